@@ -1,0 +1,119 @@
+/**
+ * The page's start-up: create the game from the project data, give it a canvas and the input, load
+ * the assets (real files where present, painted art or stand-ins otherwise), then run the frame
+ * loop from the first scene.
+ */
+import { sceneRules } from "../../game/scenes";
+import { AssetStore, loadManifest, type FetchedFile } from "../../platform/assets";
+import { bindDomInput, InputState } from "../../platform/input";
+import { Game, RealClock, entropySeed } from "../../platform/runtime";
+import { SoundSystem, WebAudioOutput } from "../../platform/sound";
+import { LocalStorageBackend, Storage } from "../../platform/storage";
+import { GameView } from "../../platform/view";
+import { WindowControl, chooseHost } from "../../platform/window";
+import { projectData } from "../../project";
+import { kindPictures, PaintedArt } from "./art";
+import { runLoop } from "./loop";
+
+interface PageSettings {
+  title?: string;
+}
+
+declare global {
+  interface Window {
+    /** The running game, for the browser tests and the bench. */
+    __game?: Game;
+    /** `performance.now()` of the first rendered frame. */
+    __firstFrameAt?: number;
+  }
+}
+
+async function getJson<T>(url: string, fallback: T): Promise<T> {
+  try {
+    const r = await fetch(url);
+    return r.ok ? ((await r.json()) as T) : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+function showLoading(): (done: number, total: number) => void {
+  const el = document.createElement("div");
+  el.style.cssText = "position:fixed;inset:0;display:flex;align-items:center;justify-content:center;color:#aaa;font:24px sans-serif;background:#000";
+  document.body.appendChild(el);
+  return (done, total) => {
+    el.textContent = `Loading ${done} / ${total}`;
+    if (done >= total) el.remove();
+  };
+}
+
+async function boot(): Promise<void> {
+  const settings = await getJson<PageSettings>("settings.json", {});
+  if (settings.title) document.title = settings.title;
+
+  // Only files that exist are fetched: the server lists them, so a missing asset costs no request.
+  const present = new Set(await getJson<string[]>("asset-files.json", []));
+  const missing: FetchedFile = { ok: false, status: 404, headers: { get: () => null }, arrayBuffer: async () => new ArrayBuffer(0) };
+  const skipped: string[] = [];
+
+  const audio = new AudioContext();
+  const assets = new AssetStore({
+    audio,
+    fetch: (url) => (present.has(decodeURI(url)) || present.has(url) ? fetch(url) : Promise.resolve(missing)),
+    warn: (m) => skipped.push(m),
+  });
+  const project = projectData;
+  const manifest = loadManifest();
+  const progress = showLoading();
+  await assets.loadAll([...manifest.keys(), ...kindPictures(project)], (done, total) => progress(done, total));
+  progress(1, 1);
+  if (skipped.length > 0) console.info(`${skipped.length} asset files are not installed; generated stand-ins are used in their place.`);
+
+  const canvas = document.createElement("canvas");
+  document.body.appendChild(canvas);
+  const art = new PaintedArt();
+  const view = new GameView(canvas, {
+    width: project.width,
+    height: project.height,
+    getImage: (path) => (assets.isStandin(path) || !assets.isLoaded(path) ? art.get(path) : undefined) ?? assets.getImage(path),
+  });
+  const fit = () => view.resize(window.innerWidth, window.innerHeight);
+  window.addEventListener("resize", fit);
+  fit();
+
+  const input = new InputState();
+  bindDomInput(input, canvas, project.width, project.height);
+  const output = new WebAudioOutput(audio, (p) => assets.getAudio(p) ?? undefined);
+  const resume = () => void audio.resume().catch(() => {});
+  window.addEventListener("keydown", resume, { once: true });
+  window.addEventListener("pointerdown", resume, { once: true });
+
+  const game = new Game({
+    project,
+    scenes: sceneRules,
+    storage: new Storage(new LocalStorageBackend(window.localStorage)),
+    sound: new SoundSystem({ duration: (p) => assets.duration(p), output }),
+    input,
+    window: new WindowControl(chooseHost()),
+    assets: { requestScene() {}, sceneLoaded: () => true },
+    seed: entropySeed(),
+  });
+  window.__game = game;
+  game.start();
+  let first = true;
+  const clock = new RealClock();
+  runLoop(
+    game,
+    clock,
+    () => {
+      view.render(game.scene);
+      if (first) {
+        first = false;
+        window.__firstFrameAt = clock.now() * 1000;
+      }
+    },
+    () => view.dispose(),
+  );
+}
+
+void boot();

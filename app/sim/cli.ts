@@ -1,0 +1,90 @@
+/** `npm run sim -- --scene <name> …`: runs a scene headless and prints the run as one JSON object. */
+import { readFileSync } from "node:fs";
+import { parseEvents, SimArgumentError } from "./events";
+import { runSim, type SimOptions } from "./runner";
+
+const USAGE =
+  "usage: npm run sim -- --scene <name> [--frames N] [--until-scene <name>] [--input FILE] [--storage FILE] " +
+  "[--globals JSON] [--seed S] [--settings FILE] [--service ok|fail|slow|off] [--watch Kind,Kind…]";
+
+const FLAGS = new Set(["--scene", "--frames", "--until-scene", "--input", "--storage", "--globals", "--seed", "--settings", "--service", "--watch"]);
+
+function readJson(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SimArgumentError(`${what}: not valid JSON`);
+  }
+}
+
+function readFileJson(path: string, what: string): unknown {
+  let text: string;
+  try {
+    text = readFileSync(path, "utf8");
+  } catch {
+    throw new SimArgumentError(`${what}: cannot read ${path}`);
+  }
+  return readJson(text, what);
+}
+
+const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+
+export function parseArgs(argv: string[]): SimOptions & { settings?: string } {
+  const args = new Map<string, string>();
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    if (!FLAGS.has(flag)) throw new SimArgumentError(`unknown argument "${flag}"`);
+    const value = argv[i + 1];
+    if (value === undefined) throw new SimArgumentError(`${flag} needs a value`);
+    args.set(flag, value);
+    i++;
+  }
+  const scene = args.get("--scene");
+  if (!scene) throw new SimArgumentError("--scene is required");
+  const o: SimOptions & { settings?: string } = { scene };
+  const int = (flag: string, min: number) => {
+    const v = args.get(flag);
+    if (v === undefined) return undefined;
+    const n = Number(v);
+    if (!Number.isInteger(n) || n < min) throw new SimArgumentError(`${flag}: expected a whole number from ${min}`);
+    return n;
+  };
+  o.frames = int("--frames", 0);
+  o.seed = int("--seed", 0);
+  o.untilScene = args.get("--until-scene");
+  if (args.has("--input")) o.input = parseEvents(readFileJson(args.get("--input")!, "--input"));
+  if (args.has("--storage")) {
+    const st = readFileJson(args.get("--storage")!, "--storage");
+    if (!isObj(st) || !Object.values(st).every(isObj)) throw new SimArgumentError("--storage: expected { group: { element: value } }");
+    o.storage = st as SimOptions["storage"];
+  }
+  if (args.has("--globals")) {
+    const g = readJson(args.get("--globals")!, "--globals");
+    if (!isObj(g)) throw new SimArgumentError("--globals: expected a JSON object");
+    o.globals = g as SimOptions["globals"];
+  }
+  const service = args.get("--service");
+  if (service !== undefined) {
+    if (!["ok", "fail", "slow", "off"].includes(service)) throw new SimArgumentError("--service: expected ok, fail, slow or off");
+    o.service = service as SimOptions["service"];
+  }
+  if (args.has("--watch")) o.watch = args.get("--watch")!.split(",").map((k) => k.trim()).filter(Boolean);
+  o.settings = args.get("--settings");
+  return o;
+}
+
+function main(): void {
+  try {
+    const o = parseArgs(process.argv.slice(2));
+    const result = runSim(o);
+    process.stdout.write(JSON.stringify(result) + "\n");
+  } catch (e) {
+    if (e instanceof SimArgumentError) {
+      process.stderr.write(`sim: ${e.message} (${USAGE})\n`);
+      process.exit(2);
+    }
+    throw e;
+  }
+}
+
+main();

@@ -1,0 +1,178 @@
+/**
+ * The headless runner: one scene's rules frame by frame from a scripted input, with storage,
+ * sound, window and service recorded. `npm run sim` prints what `runSim` returns; scene tests call
+ * it in-process.
+ */
+import type { Instance, Scene, VarStruct, VarValue } from "../../platform/runtime";
+import type { StoredGroups } from "../../platform/storage";
+import { createHeadlessGame, type HeadlessGame } from "./headless";
+import { SimArgumentError, type SimEvent } from "./events";
+
+export interface SimOptions {
+  scene: string;
+  frames?: number;
+  untilScene?: string;
+  input?: SimEvent[];
+  storage?: StoredGroups;
+  globals?: VarStruct;
+  seed?: number;
+  service?: "ok" | "fail" | "slow" | "off";
+  watch?: string[];
+  /** Called after every frame (tests use it to look inside a run). */
+  onFrame?: (h: HeadlessGame, frame: number) => void;
+}
+
+export interface WatchedInstance {
+  x: number;
+  y: number;
+  z: number;
+  angle: number;
+  visible: boolean;
+  layer: string;
+  vars: VarStruct;
+  animation?: string;
+  animationFrame?: number;
+  text?: string;
+  opacity?: number;
+  faces?: Record<string, string>;
+}
+
+export interface SimResult {
+  frames: number;
+  scene: string;
+  stopped: boolean;
+  sceneChanges: { frame: number; scene: string }[];
+  globals: VarStruct;
+  storage: StoredGroups;
+  sounds: unknown[];
+  window: unknown[];
+  requests: unknown[];
+  alerts: { frame: number; text: string }[];
+  watch: Record<string, WatchedInstance[]>;
+  sceneState: { background: string; layers: Record<string, boolean>; timeScale: number; vars: VarStruct };
+}
+
+function mergeInto(target: Scene["globals"], values: VarStruct, path: string[] = []): void {
+  for (const [k, v] of Object.entries(values)) {
+    if (typeof v === "object") mergeInto(target, v, [...path, k]);
+    else target.set(...path, k, v as VarValue);
+  }
+}
+
+function matches(inst: Instance, vars: VarStruct | undefined, animation: string | undefined): boolean {
+  if (animation !== undefined && inst.animation !== animation) return false;
+  const check = (values: VarStruct, path: string[]): boolean =>
+    Object.entries(values).every(([k, v]) =>
+      typeof v === "object" ? check(v, [...path, k]) : inst.vars.get(...path, k) === v,
+    );
+  return vars ? check(vars, []) : true;
+}
+
+function applyEvent(h: HeadlessGame, e: SimEvent): void {
+  const { game } = h;
+  const input = game.input;
+  const s = game.scene;
+  if ("keyDown" in e) input.keyDown(e.keyDown);
+  else if ("keyUp" in e) input.keyUp(e.keyUp);
+  else if ("mouseDown" in e) input.mouseDown(e.mouseDown);
+  else if ("mouseUp" in e) input.mouseUp(e.mouseUp);
+  else if ("mouseTo" in e) input.moveTo(e.mouseTo[0], e.mouseTo[1]);
+  else if ("mouseMove" in e) input.moveBy(e.mouseMove[0], e.mouseMove[1]);
+  else if ("wheel" in e) input.wheel(e.wheel);
+  else if ("pointerLock" in e) input.setPointerLock(e.pointerLock);
+  else if ("focus" in e) input.setFocus(e.focus);
+  else if ("type" in e) input.type(e.type);
+  else if ("mouseToObject" in e) {
+    const target = s.all(e.mouseToObject.kind).find((i) => matches(i, e.mouseToObject.vars, e.mouseToObject.animation));
+    if (target) {
+      const p = s.screenPosition(target);
+      input.moveTo(p.x, p.y);
+    }
+  } else if ("set" in e) {
+    const a = e.set;
+    const inst = s.first(a.kind);
+    if (!inst) return;
+    if (a.near !== undefined) {
+      const other = s.first(a.near);
+      if (other) inst.setCenter(other.centerX + (a.dx ?? 0), other.centerY + (a.dy ?? 0));
+    }
+    if (a.x !== undefined) inst.x = a.x;
+    if (a.y !== undefined) inst.y = a.y;
+    if (a.z !== undefined) inst.z = a.z;
+    if (a.vars) mergeInto(inst.vars, a.vars);
+  }
+}
+
+export function watchInstance(inst: Instance): WatchedInstance {
+  const w: WatchedInstance = {
+    x: inst.x,
+    y: inst.y,
+    z: inst.z,
+    angle: inst.angle,
+    visible: inst.visible,
+    layer: inst.layer,
+    vars: inst.vars.snapshot(),
+  };
+  if (inst.anim) {
+    w.animation = inst.animation;
+    w.animationFrame = inst.animationFrame;
+  }
+  if (inst.type === "text" || inst.type === "textInput") w.text = inst.text;
+  if (inst.type === "sprite" || inst.type === "text" || inst.type === "tiled" || inst.type === "panel") w.opacity = inst.opacity;
+  if (inst.type === "box") w.faces = { ...inst.faces } as Record<string, string>;
+  return w;
+}
+
+/** Runs a scene headless; throws SimArgumentError for an unknown scene. */
+export function runSim(o: SimOptions): SimResult {
+  const h = createHeadlessGame({ seed: o.seed ?? 1, service: o.service ?? "off" });
+  const { game } = h;
+  if (!game.hasScene(o.scene)) throw new SimArgumentError(`unknown scene "${o.scene}"`);
+  if (o.untilScene !== undefined && !game.hasScene(o.untilScene)) throw new SimArgumentError(`unknown scene "${o.untilScene}"`);
+  if (o.storage) game.storage.load(o.storage);
+  if (o.globals) mergeInto(game.globals, o.globals);
+
+  const sceneChanges: { frame: number; scene: string }[] = [];
+  h.onSceneChange = (scene, frame) => {
+    if (frame > 0) sceneChanges.push({ frame, scene });
+  };
+  game.start(o.scene);
+
+  const maxFrames = o.frames ?? 600;
+  const byFrame = new Map<number, SimEvent[]>();
+  for (const e of o.input ?? []) {
+    const list = byFrame.get(e.frame) ?? [];
+    list.push(e);
+    byFrame.set(e.frame, list);
+  }
+
+  let frames = 0;
+  while (frames < maxFrames && !game.stopped) {
+    const n = frames + 1;
+    for (const e of byFrame.get(n) ?? []) applyEvent(h, e);
+    game.step();
+    frames = n;
+    o.onFrame?.(h, n);
+    if (o.untilScene !== undefined && game.scene.name === o.untilScene) break;
+  }
+
+  const watch: Record<string, WatchedInstance[]> = {};
+  for (const kind of o.watch ?? []) watch[kind] = game.scene.all(kind).map(watchInstance);
+  const layers: Record<string, boolean> = {};
+  for (const name of game.scene.layerOrder) layers[name] = game.scene.layers.get(name)!.visible;
+
+  return {
+    frames,
+    scene: game.scene.name,
+    stopped: game.stopped,
+    sceneChanges,
+    globals: game.globals.snapshot(),
+    storage: game.storage.snapshot(),
+    sounds: game.sound.log,
+    window: game.window.log,
+    requests: h.requests(),
+    alerts: game.window.alerts,
+    watch,
+    sceneState: { background: game.scene.background, layers, timeScale: game.scene.timeScale, vars: game.scene.vars.snapshot() },
+  };
+}

@@ -1,0 +1,7 @@
+/** Posting into the achievement mailbox `AchievementRequest`; a later post in the same frame overwrites it. */
+import type { Scene } from "../../platform/runtime";
+
+export function requestAchievement(s: Scene, key: string): void {
+  s.globals.set("AchievementRequest", "achievement", key);
+  s.globals.set("AchievementRequest", "giveachievement", true);
+}

@@ -1,0 +1,159 @@
+/**
+ * The game: the project data, the global variables, the platform services and the one current
+ * scene. `step()` runs one fixed frame:
+ *   1. advance the scene clock, timers and waits by dt × timeScale;
+ *   2. the movement step (forces, behaviours, tweens, animations);
+ *   3. the wait continuations that fell due;
+ *   4. the scene's rules, top to bottom;
+ *   5. the pending scene request (the last one written wins);
+ * then the frame's sound, window and input bookkeeping. Rendering reads the state afterwards.
+ */
+import type { InputState } from "../input";
+import type { SoundSystem } from "../sound";
+import type { Storage } from "../storage";
+import type { WindowControl } from "../window";
+import type { ProjectData } from "./project-types";
+import { Random } from "./random";
+import { Scene } from "./scene";
+import { Variables } from "./variables";
+
+/** One frame of the simulation, seconds. */
+export const FRAME_DT = 1 / 60;
+
+/** The rules of a scene: one function run once per frame. */
+export type SceneRules = (scene: Scene) => void;
+
+export type SceneRequest = { kind: "replace"; scene: string } | { kind: "stop" };
+
+/** What the game asks of asset loading. */
+export interface SceneAssets {
+  /** Moves a scene's assets to the front of the loading. */
+  requestScene(name: string): void;
+  /** True once every asset of the scene has loaded or been given its stand-in. */
+  sceneLoaded(name: string): boolean;
+}
+
+/** Platform behaviours stepped in the movement step (pathfinding, head-bob movements, …). */
+export interface BehaviorStepper {
+  step(scene: Scene, dt: number): void;
+}
+
+/** The trophy service as the scenes use it; the full client lives in platform/net. */
+export interface TrophyServicePort {
+  /** Hands the installation's game identifier and private key to the client; sends nothing. */
+  registerGame(): void;
+  isAuthenticated(): boolean;
+  /** Called once per frame with the frame number, so answers land inside frames. */
+  update?(scene: Scene): void;
+}
+
+export interface GameOptions {
+  project: ProjectData;
+  scenes: Record<string, SceneRules>;
+  storage: Storage;
+  sound: SoundSystem;
+  input: InputState;
+  window: WindowControl;
+  assets: SceneAssets;
+  service?: TrophyServicePort;
+  behaviors?: BehaviorStepper;
+  seed?: number;
+  /** Called after each scene change, with the frame it happened on. */
+  onSceneChange?: (name: string, frame: number) => void;
+}
+
+const NULL_SERVICE: TrophyServicePort = { registerGame() {}, isAuthenticated: () => false };
+const NO_BEHAVIORS: BehaviorStepper = { step() {} };
+
+export class Game {
+  readonly project: ProjectData;
+  readonly globals: Variables;
+  readonly storage: Storage;
+  readonly sound: SoundSystem;
+  readonly input: InputState;
+  readonly window: WindowControl;
+  readonly assets: SceneAssets;
+  readonly service: TrophyServicePort;
+  readonly behaviors: BehaviorStepper;
+  readonly random: Random;
+  readonly scenes: Record<string, SceneRules>;
+  scene!: Scene;
+  /** Frames run since the game started. */
+  frame = 0;
+  stopped = false;
+  private pending: SceneRequest | null = null;
+  private onSceneChange?: (name: string, frame: number) => void;
+
+  constructor(o: GameOptions) {
+    this.project = o.project;
+    this.scenes = o.scenes;
+    this.globals = new Variables(o.project.globals);
+    this.storage = o.storage;
+    this.sound = o.sound;
+    this.input = o.input;
+    this.window = o.window;
+    this.assets = o.assets;
+    this.service = o.service ?? NULL_SERVICE;
+    this.behaviors = o.behaviors ?? NO_BEHAVIORS;
+    this.random = new Random(o.seed ?? 1);
+    this.onSceneChange = o.onSceneChange;
+  }
+
+  get width(): number {
+    return this.project.width;
+  }
+
+  get height(): number {
+    return this.project.height;
+  }
+
+  hasScene(name: string): boolean {
+    return name in this.scenes && name in this.project.layouts;
+  }
+
+  /** Starts the game on a scene (the project's first scene by default). */
+  start(name = this.project.firstScene): void {
+    this.enter(name);
+  }
+
+  /** Records a scene request; it takes effect at the end of the frame, and the last one wins. */
+  request(r: SceneRequest): void {
+    this.pending = r;
+  }
+
+  /** Runs one frame. Does nothing once stopped or while a blocking alert is open. */
+  step(dt = FRAME_DT): void {
+    if (this.stopped || this.window.alertOpen) return;
+    this.frame++;
+    this.sound.currentFrame = this.frame;
+    const scene = this.scene;
+    scene.frame++;
+    const sdt = dt * scene.timeScale;
+    scene.advanceTime(sdt);
+    scene.stepObjects(sdt);
+    scene.waits.runDue();
+    this.scenes[scene.name](scene);
+    this.service.update?.(scene);
+    scene.onceMemory.rotate();
+    this.sound.advance(dt);
+    this.sound.commit();
+    this.input.endFrame();
+    const req = this.pending;
+    this.pending = null;
+    if (req?.kind === "stop") {
+      this.stopped = true;
+      this.window.flush(this.frame);
+      this.window.close();
+      return;
+    }
+    if (req?.kind === "replace") this.enter(req.scene);
+    this.window.flush(this.frame);
+  }
+
+  private enter(name: string): void {
+    const layout = this.project.layouts[name];
+    if (!layout || !this.scenes[name]) throw new Error(`unknown scene "${name}"`);
+    this.scene = new Scene(this, name, layout);
+    this.onSceneChange?.(name, this.frame);
+  }
+}

@@ -1,0 +1,140 @@
+/**
+ * Ground-plane geometry of instances: X and Y span the ground, Z grows upward. Footprints are the
+ * instance's rectangle rotated by its angle about its centre; touching edges count as overlap.
+ */
+import type { Instance } from "./instance";
+
+const DEG = Math.PI / 180;
+
+/** Centre-to-centre distance in the ground plane, px. */
+export function distance(a: Instance, b: Instance): number {
+  return Math.hypot(a.centerX - b.centerX, a.centerY - b.centerY);
+}
+
+/** "Within D px", the limit included. */
+export function within(a: Instance, b: Instance, d: number): boolean {
+  const dx = a.centerX - b.centerX;
+  const dy = a.centerY - b.centerY;
+  return dx * dx + dy * dy <= d * d;
+}
+
+/** Bearing in degrees from a's centre to b's centre. */
+export function bearing(a: Instance, b: Instance): number {
+  return Math.atan2(b.centerY - a.centerY, b.centerX - a.centerX) / DEG;
+}
+
+/** The smallest difference between two angles, in degrees, 0..180. */
+export function angleDifference(a: number, b: number): number {
+  const d = (((a - b) % 360) + 540) % 360 - 180;
+  return Math.abs(d);
+}
+
+/** Whether a viewer at `from` with yaw `yaw` is turned toward `target` within `tolerance` degrees either side. */
+export function turnedToward(from: Instance, yaw: number, target: Instance, tolerance: number): boolean {
+  return angleDifference(yaw, bearing(from, target)) <= tolerance;
+}
+
+type Corners = [number, number, number, number, number, number, number, number];
+
+function corners(o: Instance, out: Corners): Corners {
+  const cx = o.centerX;
+  const cy = o.centerY;
+  const hw = o.width / 2;
+  const hh = o.height / 2;
+  if (o.angle % 360 === 0) {
+    out[0] = cx - hw; out[1] = cy - hh;
+    out[2] = cx + hw; out[3] = cy - hh;
+    out[4] = cx + hw; out[5] = cy + hh;
+    out[6] = cx - hw; out[7] = cy + hh;
+    return out;
+  }
+  const c = Math.cos(o.angle * DEG);
+  const s = Math.sin(o.angle * DEG);
+  const pts = [-hw, -hh, hw, -hh, hw, hh, -hw, hh];
+  for (let i = 0; i < 8; i += 2) {
+    out[i] = cx + pts[i] * c - pts[i + 1] * s;
+    out[i + 1] = cy + pts[i] * s + pts[i + 1] * c;
+  }
+  return out;
+}
+
+const ca: Corners = [0, 0, 0, 0, 0, 0, 0, 0];
+const cb: Corners = [0, 0, 0, 0, 0, 0, 0, 0];
+
+/** Separation that would move `a` out of `b`: the smallest push, or null when they do not overlap (touching gives a zero push). */
+function sat(a: Instance, b: Instance): { x: number; y: number } | null {
+  corners(a, ca);
+  corners(b, cb);
+  let best = Infinity;
+  let bx = 0;
+  let by = 0;
+  for (const poly of [ca, cb]) {
+    for (let i = 0; i < 2; i++) {
+      // The two edge normals of each rectangle are enough.
+      const ex = poly[(i + 1) * 2] - poly[i * 2];
+      const ey = poly[(i + 1) * 2 + 1] - poly[i * 2 + 1];
+      const len = Math.hypot(ex, ey);
+      if (len === 0) continue;
+      const nx = -ey / len;
+      const ny = ex / len;
+      let minA = Infinity, maxA = -Infinity, minB = Infinity, maxB = -Infinity;
+      for (let k = 0; k < 8; k += 2) {
+        const pa = ca[k] * nx + ca[k + 1] * ny;
+        const pb = cb[k] * nx + cb[k + 1] * ny;
+        if (pa < minA) minA = pa;
+        if (pa > maxA) maxA = pa;
+        if (pb < minB) minB = pb;
+        if (pb > maxB) maxB = pb;
+      }
+      if (maxA < minB || maxB < minA) return null;
+      const pushPos = maxB - minA; // move a along +n
+      const pushNeg = maxA - minB; // move a along -n
+      if (pushPos < best) { best = pushPos; bx = nx * pushPos; by = ny * pushPos; }
+      if (pushNeg < best) { best = pushNeg; bx = -nx * pushNeg; by = -ny * pushNeg; }
+    }
+  }
+  return { x: bx, y: by };
+}
+
+/** Ground-plane overlap of footprints; touching counts, hidden objects count. */
+export function overlaps(a: Instance, b: Instance): boolean {
+  if (a === b) return false;
+  if (a.angle % 360 === 0 && b.angle % 360 === 0) {
+    return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
+  }
+  return sat(a, b) !== null;
+}
+
+/** Overlap in 3D: footprints and Z ranges, touching counting. */
+export function overlaps3D(a: Instance, b: Instance): boolean {
+  return overlaps(a, b) && a.z <= b.z + b.depth && b.z <= a.z + a.depth;
+}
+
+/** Moves `a` the shortest way out of each of `others` in turn; touching leaves nothing to move. Returns whether it moved. */
+export function separate(a: Instance, others: readonly Instance[]): boolean {
+  let moved = false;
+  for (const b of others) {
+    if (b === a || b.deleted) continue;
+    const push = sat(a, b);
+    if (push && (push.x !== 0 || push.y !== 0)) {
+      a.x += push.x;
+      a.y += push.y;
+      moved = true;
+    }
+  }
+  return moved;
+}
+
+/** Whether a point (in the instance's layer coordinates) lies on the instance's rectangle, edges included. */
+export function containsPoint(o: Instance, px: number, py: number): boolean {
+  let x = px - o.centerX;
+  let y = py - o.centerY;
+  if (o.angle % 360 !== 0) {
+    const c = Math.cos(-o.angle * DEG);
+    const s = Math.sin(-o.angle * DEG);
+    const rx = x * c - y * s;
+    y = x * s + y * c;
+    x = rx;
+  }
+  return Math.abs(x) <= o.width / 2 && Math.abs(y) <= o.height / 2;
+}

@@ -1,0 +1,134 @@
+/** An object instance: plain data that the rules change and the view reads. */
+import { AnimationState } from "./animation";
+import type { FaceName, InstanceDef, KindDef, ObjectType } from "./project-types";
+import { TimerSet } from "./timers";
+import { Variables } from "./variables";
+
+/** A force in px per second along the ground plane. */
+export interface Force {
+  x: number;
+  y: number;
+}
+
+let nextInstanceId = 1;
+
+export class Instance {
+  readonly id = nextInstanceId++;
+  readonly type: ObjectType;
+  x: number;
+  y: number;
+  /** The lowest point along Z (up). */
+  z: number;
+  /** Yaw in degrees: angle a points along (cos a, sin a). */
+  angle: number;
+  rotationX: number;
+  rotationY: number;
+  width: number;
+  height: number;
+  depth: number;
+  visible: boolean;
+  layer: string;
+  zOrder: number;
+  /** 0..255 */
+  opacity: number;
+  /** "r;g;b" */
+  tint = "255;255;255";
+  text: string;
+  vars: Variables;
+  readonly timers = new TimerSet();
+  readonly anim: AnimationState | null;
+  /** Forces applied once at the next movement step, then cleared. */
+  instantForces: Force[] = [];
+  permanentForces: Force[] = [];
+  /** Effect parameters by effect name. */
+  effects: Record<string, Record<string, number>> = {};
+  /** A 3D box's picture per face. */
+  faces: Partial<Record<FaceName, string>>;
+  /** A slider's value. */
+  value = 0;
+  /** Set when a rule deletes the instance; loops skip it from then on. */
+  deleted = false;
+  /** Free slot for platform behaviours (pathfinding, text-field focus, …). */
+  readonly behavior: Record<string, unknown> = {};
+
+  constructor(
+    readonly kind: string,
+    readonly def: KindDef,
+    init: Partial<InstanceDef> = {},
+  ) {
+    this.type = def.type;
+    this.x = init.x ?? 0;
+    this.y = init.y ?? 0;
+    this.z = init.z ?? 0;
+    this.angle = init.angle ?? 0;
+    this.rotationX = init.rotationX ?? 0;
+    this.rotationY = init.rotationY ?? 0;
+    this.width = init.width ?? def.width;
+    this.height = init.height ?? def.height;
+    this.depth = init.depth ?? def.depth ?? 0;
+    this.visible = init.visible ?? true;
+    this.layer = init.layer ?? "";
+    this.zOrder = init.zOrder ?? 0;
+    this.opacity = init.opacity ?? 255;
+    this.text = init.text ?? def.text ?? "";
+    this.vars = new Variables({ ...(def.vars ?? {}), ...(init.vars ?? {}) });
+    this.anim = def.animations && def.animations.length > 0 ? new AnimationState(def.animations) : null;
+    if (this.anim && init.animation) this.anim.setByName(init.animation);
+    this.faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };
+    if (def.slider) this.value = def.slider.value;
+    for (const [name, e] of Object.entries(def.effects ?? {})) this.effects[name] = { ...e.params };
+  }
+
+  get centerX(): number {
+    return this.x + this.width / 2;
+  }
+
+  get centerY(): number {
+    return this.y + this.height / 2;
+  }
+
+  /** Puts the centre at (x, y). */
+  setCenter(x: number, y: number): void {
+    this.x = x - this.width / 2;
+    this.y = y - this.height / 2;
+  }
+
+  /** Adds a force in px per second; an instant force lasts one movement step. */
+  addForce(x: number, y: number, permanent = false): void {
+    (permanent ? this.permanentForces : this.instantForces).push({ x, y });
+  }
+
+  /** Adds a force of `length` px per second toward `angle` degrees. */
+  addPolarForce(angle: number, length: number, permanent = false): void {
+    const r = (angle * Math.PI) / 180;
+    this.addForce(Math.cos(r) * length, Math.sin(r) * length, permanent);
+  }
+
+  /** Drops every force. */
+  clearForces(): void {
+    this.instantForces = [];
+    this.permanentForces = [];
+  }
+
+  /** The current animation's name, or "" for kinds without animations. */
+  get animation(): string {
+    return this.anim?.name ?? "";
+  }
+
+  setAnimation(name: string): void {
+    this.anim?.setByName(name);
+  }
+
+  get animationFrame(): number {
+    return this.anim?.frame ?? 0;
+  }
+
+  setEffectParam(effect: string, param: string, value: number): void {
+    (this.effects[effect] ??= {})[param] = value;
+  }
+
+  /** Sets a 3D box face's picture; setting the picture it already has changes nothing. */
+  setFace(face: FaceName, picture: string): void {
+    if (this.faces[face] !== picture) this.faces[face] = picture;
+  }
+}

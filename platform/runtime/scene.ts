@@ -1,0 +1,295 @@
+/**
+ * A running scene: its instances in creation order, layers, variables, timers, waits, tweens and
+ * once-memory. The rules get the scene as their one argument; everything a rule does takes effect
+ * at once, except the scene requests (replace, restart, stop), which wait for the frame's end.
+ */
+import type { Game } from "./game";
+import { Instance } from "./instance";
+import { LayerState } from "./layers";
+import { OnceMemory, type OnceSite } from "./once";
+import type { InstanceDef, Layout } from "./project-types";
+import { TimerSet } from "./timers";
+import { TweenSet } from "./tweens";
+import { Variables, type VarValue } from "./variables";
+import { TIME_EPSILON, WaitQueue } from "./waits";
+
+const EMPTY: readonly Instance[] = Object.freeze([]);
+
+export class Scene {
+  readonly vars: Variables;
+  readonly layers = new Map<string, LayerState>();
+  /** Layer names, bottom first. */
+  readonly layerOrder: string[] = [];
+  /** Every live instance in creation order. */
+  readonly instances: Instance[] = [];
+  private byKind = new Map<string, Instance[]>();
+  readonly timers = new TimerSet();
+  readonly waits = new WaitQueue();
+  readonly tweens = new TweenSet();
+  readonly onceMemory = new OnceMemory();
+  private everyFired = new Map<string, number>();
+  /** Frames run in this scene; 1 during the rules of its first frame. */
+  frame = 0;
+  /** Scaled seconds since the scene started. */
+  time = 0;
+  /** Scaled seconds of the current frame. */
+  dt = 0;
+  /** Multiplies the frame time; starts at 1 at every scene start. */
+  timeScale = 1;
+  /** "r;g;b" */
+  background: string;
+
+  constructor(
+    readonly game: Game,
+    readonly name: string,
+    readonly layout: Layout,
+  ) {
+    this.vars = new Variables(layout.vars ?? {});
+    this.background = layout.background ?? "0;0;0";
+    const layerDefs = layout.layers.some((l) => l.name === "") ? layout.layers : [{ name: "" }, ...layout.layers];
+    for (const def of layerDefs) {
+      this.layers.set(def.name, new LayerState(def, game.width, game.height));
+      this.layerOrder.push(def.name);
+    }
+    for (const def of layout.instances) this.createFrom(def);
+  }
+
+  // ----- shortcuts to the game's services -----
+  get globals(): Variables {
+    return this.game.globals;
+  }
+  get storage() {
+    return this.game.storage;
+  }
+  get sound() {
+    return this.game.sound;
+  }
+  get input() {
+    return this.game.input;
+  }
+  get window() {
+    return this.game.window;
+  }
+  get random() {
+    return this.game.random;
+  }
+  get service() {
+    return this.game.service;
+  }
+
+  /** True during the rules of the scene's first frame ("at the beginning of the scene"). */
+  isFirstFrame(): boolean {
+    return this.frame === 1;
+  }
+
+  /** A once-condition reached here: true on the first frame it is reached after a frame it was not. */
+  once(site: OnceSite, key?: number): boolean {
+    return this.onceMemory.reach(site, key);
+  }
+
+  // ----- instances -----
+  /** The live instances of a kind in creation order. Do not keep the array across frames. */
+  all(kind: string): readonly Instance[] {
+    return this.byKind.get(kind) ?? EMPTY;
+  }
+
+  /** The first instance of a kind in creation order, if any. */
+  first(kind: string): Instance | undefined {
+    return this.byKind.get(kind)?.[0];
+  }
+
+  count(kind: string): number {
+    return this.byKind.get(kind)?.length ?? 0;
+  }
+
+  /**
+   * Visits a snapshot of the kind's instances taken now: an instance created during the loop is
+   * first visited next frame; one deleted during the loop is skipped.
+   */
+  each(kind: string, fn: (inst: Instance) => void): void {
+    const list = this.byKind.get(kind);
+    if (!list || list.length === 0) return;
+    for (const inst of [...list]) if (!inst.deleted) fn(inst);
+  }
+
+  /** Creates one instance of a kind at (x, y) on a layer. */
+  create(kind: string, x: number, y: number, layer = ""): Instance {
+    return this.createFrom({ kind, x, y, layer });
+  }
+
+  createFrom(def: InstanceDef): Instance {
+    const kindDef = this.game.project.kinds[def.kind];
+    if (!kindDef) throw new Error(`unknown object kind "${def.kind}"`);
+    const inst = new Instance(def.kind, kindDef, def);
+    this.instances.push(inst);
+    let list = this.byKind.get(def.kind);
+    if (!list) this.byKind.set(def.kind, (list = []));
+    list.push(inst);
+    return inst;
+  }
+
+  /** Deletes an instance at once; loops already running skip it. */
+  delete(inst: Instance): void {
+    if (inst.deleted) return;
+    inst.deleted = true;
+    const list = this.byKind.get(inst.kind);
+    if (list) list.splice(list.indexOf(inst), 1);
+    this.instances.splice(this.instances.indexOf(inst), 1);
+    this.tweens.removeOwner(inst.id);
+  }
+
+  /** Creates the instances of an external layout, offset by (dx, dy). */
+  createExternalLayout(name: string, dx = 0, dy = 0): void {
+    const defs = this.game.project.externalLayouts[name];
+    if (!defs) return;
+    for (const def of defs) this.createFrom({ ...def, x: def.x + dx, y: def.y + dy });
+  }
+
+  // ----- layers -----
+  layer(name: string): LayerState | undefined {
+    return this.layers.get(name);
+  }
+
+  showLayer(name: string): void {
+    const l = this.layers.get(name);
+    if (l) l.visible = true;
+  }
+
+  hideLayer(name: string): void {
+    const l = this.layers.get(name);
+    if (l) l.visible = false;
+  }
+
+  isLayerVisible(name: string): boolean {
+    return this.layers.get(name)?.visible ?? false;
+  }
+
+  /** The pointer's position in a 2D layer's coordinates. */
+  pointerOn(layer: string): { x: number; y: number } {
+    const l = this.layers.get(layer);
+    const p = this.game.input.pointer;
+    if (!l) return { x: p.x, y: p.y };
+    return { x: p.x - this.game.width / 2 + l.cameraX, y: p.y - this.game.height / 2 + l.cameraY };
+  }
+
+  /** Where an instance's centre is on screen, in game pixels. */
+  screenPosition(inst: Instance): { x: number; y: number } {
+    const l = this.layers.get(inst.layer);
+    const cx = l?.cameraX ?? this.game.width / 2;
+    const cy = l?.cameraY ?? this.game.height / 2;
+    return { x: inst.centerX - cx + this.game.width / 2, y: inst.centerY - cy + this.game.height / 2 };
+  }
+
+  // ----- time -----
+  /**
+   * A repeat-every-N-seconds condition keyed by a timer name: the timer starts at the first test;
+   * the test holds when it reaches N, at most once per frame, and restarts it at 0 (the excess is dropped).
+   */
+  every(timer: string, seconds: number): boolean {
+    if (!this.timers.started(timer)) this.timers.reset(timer);
+    if (this.everyFired.get(timer) === this.frame) return false;
+    if (this.timers.read(timer) + TIME_EPSILON >= seconds) {
+      this.timers.reset(timer);
+      this.everyFired.set(timer, this.frame);
+      return true;
+    }
+    return false;
+  }
+
+  /** Scene timer test "timer ≥ seconds" (false for a timer never started). */
+  timerAtLeast(timer: string, seconds: number): boolean {
+    return this.timers.started(timer) && this.timers.read(timer) + TIME_EPSILON >= seconds;
+  }
+
+  /** Goes on after `seconds` (scaled, running on during a pause) with the instances given; dropped by a scene change. */
+  wait(seconds: number, picked: readonly Instance[], then: (picked: Instance[]) => void): void {
+    this.waits.add(seconds, picked, then);
+  }
+
+  /** Tweens a variable toward `to` over `seconds`. */
+  tweenVariable(vars: Variables, path: string[], name: string, to: number, seconds: number, easing = "linear"): void {
+    const from = vars.num(...path);
+    this.tweens.start({ owner: 0, name, from, to, duration: seconds, easing, apply: (v) => vars.set(...path, v) });
+  }
+
+  /** Tweens a numeric property of an instance (x, y, z, opacity, width, height, angle, …). */
+  tweenInstance(
+    inst: Instance,
+    name: string,
+    prop: "x" | "y" | "z" | "opacity" | "width" | "height" | "depth" | "angle" | "rotationX" | "rotationY",
+    to: number,
+    seconds: number,
+    easing = "linear",
+  ): void {
+    this.tweens.start({ owner: inst.id, name, from: inst[prop], to, duration: seconds, easing, apply: (v) => (inst[prop] = v) });
+  }
+
+  // ----- scene requests (they take effect at the end of the frame; later rules still run) -----
+  /** Asks to replace this scene by another at the end of the frame. */
+  replaceScene(name: string): void {
+    this.game.request({ kind: "replace", scene: name });
+  }
+
+  /** Asks to start this scene afresh at the end of the frame; globals are kept. */
+  restartScene(): void {
+    this.game.request({ kind: "replace", scene: this.name });
+  }
+
+  /** Asks to stop the game (and close the window) at the end of the frame. */
+  stopGame(): void {
+    this.game.request({ kind: "stop" });
+  }
+
+  /** Moves a scene's assets to the front of the loading. */
+  loadSceneAssets(name: string): void {
+    this.game.assets.requestScene(name);
+  }
+
+  sceneAssetsLoaded(name: string): boolean {
+    return this.game.assets.sceneLoaded(name);
+  }
+
+  // ----- helpers the rules use often -----
+  /** Reads a stored number into a variable; a missing element leaves the variable as it was. */
+  readStoredNumber(group: string, element: string, into: Variables, ...path: string[]): void {
+    const v = this.game.storage.readNumber(group, element);
+    if (v !== undefined) into.set(...path, v);
+  }
+
+  readStoredText(group: string, element: string, into: Variables, ...path: string[]): void {
+    const v = this.game.storage.readText(group, element);
+    if (v !== undefined) into.set(...path, v);
+  }
+
+  setVar(path: string[], value: VarValue): void {
+    this.vars.set(...path, value);
+  }
+
+  /** The movement step: forces, tweens and animations, in scaled time. */
+  stepObjects(dt: number): void {
+    for (const inst of this.instances) {
+      const inF = inst.instantForces;
+      const pF = inst.permanentForces;
+      if (inF.length > 0 || pF.length > 0) {
+        let fx = 0;
+        let fy = 0;
+        for (const f of inF) { fx += f.x; fy += f.y; }
+        for (const f of pF) { fx += f.x; fy += f.y; }
+        inst.x += fx * dt;
+        inst.y += fy * dt;
+        if (inF.length > 0) inst.instantForces = [];
+      }
+    }
+    this.game.behaviors.step(this, dt);
+    this.tweens.advance(dt);
+    for (const inst of this.instances) inst.anim?.advance(dt);
+  }
+
+  advanceTime(dt: number): void {
+    this.dt = dt;
+    this.time += dt;
+    this.timers.advance(dt);
+    for (const inst of this.instances) inst.timers.advance(dt);
+    this.waits.advance(dt);
+  }
+}

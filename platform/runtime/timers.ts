@@ -1,0 +1,51 @@
+/** Named timers of a scene or an object, in scaled seconds. They run on during a pause of the game. */
+interface Timer {
+  time: number;
+  paused: boolean;
+}
+
+export class TimerSet {
+  private timers = new Map<string, Timer>();
+
+  /** Starts (or restarts) a timer at 0. */
+  reset(name: string): void {
+    this.timers.set(name, { time: 0, paused: false });
+  }
+
+  pause(name: string): void {
+    const t = this.timers.get(name);
+    if (t) t.paused = true;
+  }
+
+  resume(name: string): void {
+    const t = this.timers.get(name);
+    if (t) t.paused = false;
+  }
+
+  remove(name: string): void {
+    this.timers.delete(name);
+  }
+
+  started(name: string): boolean {
+    return this.timers.has(name);
+  }
+
+  isPaused(name: string): boolean {
+    return this.timers.get(name)?.paused ?? false;
+  }
+
+  /** Seconds on the timer; 0 when it was never started. */
+  read(name: string): number {
+    return this.timers.get(name)?.time ?? 0;
+  }
+
+  /** The test "timer ≥ seconds": false for a timer that was never started. */
+  atLeast(name: string, seconds: number): boolean {
+    const t = this.timers.get(name);
+    return t !== undefined && t.time >= seconds;
+  }
+
+  advance(dt: number): void {
+    for (const t of this.timers.values()) if (!t.paused) t.time += dt;
+  }
+}

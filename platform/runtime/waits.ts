@@ -1,0 +1,35 @@
+/** Waits: an event that goes on after N seconds with the instances it had picked. */
+import type { Instance } from "./instance";
+
+/** Float sums of 1/60 fall a hair short of round numbers; a wait or timer within this of its mark is due. */
+export const TIME_EPSILON = 1e-9;
+
+interface Wait {
+  remaining: number;
+  picked: Instance[];
+  run: (picked: Instance[]) => void;
+}
+
+export class WaitQueue {
+  private waits: Wait[] = [];
+
+  add(seconds: number, picked: readonly Instance[], run: (picked: Instance[]) => void): void {
+    this.waits.push({ remaining: seconds, picked: [...picked], run });
+  }
+
+  get size(): number {
+    return this.waits.length;
+  }
+
+  advance(dt: number): void {
+    for (const w of this.waits) w.remaining -= dt;
+  }
+
+  /** Runs the continuations that fell due, in the order they were started; deleted instances drop out. */
+  runDue(): void {
+    const due = this.waits.filter((w) => w.remaining <= TIME_EPSILON);
+    if (due.length === 0) return;
+    this.waits = this.waits.filter((w) => w.remaining > TIME_EPSILON);
+    for (const w of due) w.run(w.picked.filter((i) => !i.deleted));
+  }
+}

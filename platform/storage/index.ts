@@ -1,0 +1,2 @@
+export { Storage, MemoryBackend, LocalStorageBackend } from "./storage";
+export type { StorageBackend, StoredGroups, StoredValue } from "./storage";

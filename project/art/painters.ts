@@ -1,0 +1,162 @@
+/**
+ * The game's own drawn pictures: each painter draws one picture on a 2D canvas of its size. The
+ * asset loader uses a real file when one is present, a painter next, and a labelled stand-in last.
+ */
+import { ART } from "./paths";
+
+type Ctx = CanvasRenderingContext2D;
+export interface Painter {
+  width: number;
+  height: number;
+  paint(ctx: Ctx): void;
+}
+
+const BAYER4 = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5];
+
+/** An ordered-dither field of black cells, `level` of 16 filled (0 clear … 16 black). */
+function dither(level: number): Painter {
+  const cell = 8;
+  return {
+    width: 1920 / cell,
+    height: 1080 / cell,
+    paint(ctx) {
+      ctx.clearRect(0, 0, this.width, this.height);
+      ctx.fillStyle = "#000";
+      for (let y = 0; y < this.height; y++)
+        for (let x = 0; x < this.width; x++) if (BAYER4[(y % 4) * 4 + (x % 4)] < level) ctx.fillRect(x, y, 1, 1);
+    },
+  };
+}
+
+function cursor(select: boolean): Painter {
+  return {
+    width: 64,
+    height: 64,
+    paint(ctx) {
+      ctx.beginPath();
+      ctx.moveTo(4, 4);
+      ctx.lineTo(4, 52);
+      ctx.lineTo(17, 40);
+      ctx.lineTo(27, 60);
+      ctx.lineTo(35, 56);
+      ctx.lineTo(25, 37);
+      ctx.lineTo(42, 37);
+      ctx.closePath();
+      ctx.fillStyle = select ? "#ffd23f" : "#ffffff";
+      ctx.strokeStyle = "#000";
+      ctx.lineWidth = 3;
+      ctx.fill();
+      ctx.stroke();
+    },
+  };
+}
+
+function disc(look: "normal" | "zud" | "empty", hover: boolean): Painter {
+  return {
+    width: 128,
+    height: 128,
+    paint(ctx) {
+      const body = look === "normal" ? "#3a7bd5" : look === "zud" ? "#5a0000" : "#c8c8c8";
+      ctx.fillStyle = hover ? "#ffe066" : "#222";
+      ctx.beginPath();
+      ctx.arc(64, 64, 62, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = body;
+      ctx.beginPath();
+      ctx.arc(64, 64, 56, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.strokeStyle = "rgba(255,255,255,0.35)";
+      ctx.lineWidth = 4;
+      for (const r of [44, 34]) {
+        ctx.beginPath();
+        ctx.arc(64, 64, r, -0.6, 0.9);
+        ctx.stroke();
+      }
+      ctx.fillStyle = "#eee";
+      ctx.beginPath();
+      ctx.arc(64, 64, 14, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = "#222";
+      ctx.beginPath();
+      ctx.arc(64, 64, 6, 0, Math.PI * 2);
+      ctx.fill();
+      if (look === "zud") {
+        ctx.fillStyle = "#ff2a2a";
+        ctx.font = "bold 40px monospace";
+        ctx.textAlign = "center";
+        ctx.fillText("☣", 64, 40);
+      }
+    },
+  };
+}
+
+function trash(hover: boolean): Painter {
+  return {
+    width: 64,
+    height: 64,
+    paint(ctx) {
+      ctx.fillStyle = hover ? "#e03131" : "#555";
+      ctx.fillRect(14, 18, 36, 40);
+      ctx.fillRect(10, 10, 44, 6);
+      ctx.fillRect(26, 5, 12, 5);
+      ctx.fillStyle = "#fff";
+      for (const x of [21, 30, 39]) ctx.fillRect(x, 24, 4, 28);
+    },
+  };
+}
+
+const badge: Painter = {
+  width: 64,
+  height: 64,
+  paint(ctx) {
+    ctx.fillStyle = "#f5c518";
+    ctx.beginPath();
+    for (let i = 0; i < 10; i++) {
+      const r = i % 2 === 0 ? 30 : 13;
+      const a = -Math.PI / 2 + (i * Math.PI) / 5;
+      ctx.lineTo(32 + Math.cos(a) * r, 32 + Math.sin(a) * r);
+    }
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = "#7a5c00";
+    ctx.lineWidth = 2;
+    ctx.stroke();
+  },
+};
+
+const stripes: Painter = {
+  width: 64,
+  height: 64,
+  paint(ctx) {
+    ctx.fillStyle = "#111";
+    ctx.fillRect(0, 0, 64, 64);
+    ctx.fillStyle = "#f7c600";
+    for (let i = -64; i < 128; i += 32) {
+      ctx.beginPath();
+      ctx.moveTo(i, 64);
+      ctx.lineTo(i + 16, 64);
+      ctx.lineTo(i + 80, 0);
+      ctx.lineTo(i + 64, 0);
+      ctx.closePath();
+      ctx.fill();
+    }
+  },
+};
+
+export const PAINTERS: Record<string, Painter> = {
+  [ART.ditherClear]: dither(0),
+  [ART.cursor]: cursor(false),
+  [ART.cursorSelect]: cursor(true),
+  [ART.disc("normal", false)]: disc("normal", false),
+  [ART.disc("normal", true)]: disc("normal", true),
+  [ART.disc("zud", false)]: disc("zud", false),
+  [ART.disc("zud", true)]: disc("zud", true),
+  [ART.disc("empty", false)]: disc("empty", false),
+  [ART.disc("empty", true)]: disc("empty", true),
+  [ART.trash(false)]: trash(false),
+  [ART.trash(true)]: trash(true),
+  [ART.badge]: badge,
+  [ART.warningStripes]: stripes,
+};
+ART.ditherIn.forEach((p, i) => (PAINTERS[p] = dither(i + 1)));
+ART.ditherOut.forEach((p, i) => (PAINTERS[p] = dither(15 - i)));

@@ -1,0 +1,222 @@
+import { describe, expect, it } from "vitest";
+import type { Instance, Scene } from "../../../platform/runtime";
+import { makeGame, run } from "../../helpers/test-game";
+
+describe("waits", () => {
+  it("go on after their time with the instances they picked, less the deleted ones", () => {
+    const got: number[][] = [];
+    let doneFrame = 0;
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) {
+          const picked = [s.create("Box", 0, 0), s.create("Box", 1, 0), s.create("Box", 2, 0)];
+          s.wait(0.5, picked, (p) => {
+            got.push(p.map((i) => i.x));
+            doneFrame = s.frame;
+          });
+        }
+        if (s.frame === 10) s.delete(s.all("Box")[1]);
+      },
+    });
+    run(game, 40);
+    expect(got).toEqual([[0, 2]]);
+    expect(doneFrame).toBe(31);
+  });
+
+  it("are dropped by a scene change", () => {
+    let ran = false;
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) s.wait(0.1, [], () => (ran = true));
+        s.replaceScene("B");
+      },
+      B: () => {},
+    });
+    run(game, 30);
+    expect(ran).toBe(false);
+    expect(game.scene.name).toBe("B");
+  });
+});
+
+describe("repeat-every", () => {
+  it("holds at most once per frame and drops the excess", () => {
+    const fires: number[] = [];
+    const game = makeGame({
+      A: (s: Scene) => {
+        // Tested twice per frame: the second test never fires on the same frame.
+        if (s.every("t", 0.25)) fires.push(s.frame);
+        if (s.every("t", 0.25)) fires.push(-s.frame);
+      },
+    });
+    run(game, 40);
+    // Created on frame 1 at 0; due after 15 frames each time, restarted at 0.
+    expect(fires).toEqual([16, 31]);
+  });
+
+  it("reads N at every test", () => {
+    const fires: number[] = [];
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.every("t", s.frame < 10 ? 1 : 0.05)) fires.push(s.frame);
+      },
+    });
+    run(game, 14);
+    expect(fires[0]).toBe(10);
+  });
+});
+
+describe("timers", () => {
+  it("a timer never started fails the ≥ test; a started one counts scaled time", () => {
+    const seen: boolean[] = [];
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) s.timeScale = 2;
+        seen.push(s.timerAtLeast("never", 0));
+        if (s.frame === 1) s.timers.reset("t");
+        if (s.frame === 16) seen.push(s.timerAtLeast("t", 0.5));
+      },
+    });
+    run(game, 16);
+    expect(seen.slice(0, 3)).toEqual([false, false, false]);
+    expect(seen.at(-1)).toBe(true);
+  });
+});
+
+describe("forces", () => {
+  it("move in the step after the rules that added them; instant ones last one step", () => {
+    const xs: number[] = [];
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) s.create("Mover", 0, 0);
+        const m = s.first("Mover")!;
+        xs.push(m.x);
+        if (s.frame === 1) m.addForce(60, 0);
+        if (s.frame === 1) m.addForce(60, 0);
+        if (s.frame === 3) m.addForce(0, 0, true);
+      },
+    });
+    run(game, 4);
+    expect(xs).toEqual([0, 2, 2, 2]);
+  });
+
+  it("permanent forces keep moving every step", () => {
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) s.create("Mover", 0, 0).addPolarForce(90, 60, true);
+      },
+    });
+    run(game, 61);
+    expect(game.scene.first("Mover")!.y).toBeCloseTo(60, 6);
+  });
+});
+
+describe("scene requests", () => {
+  it("take effect at the frame's end, the last one winning, and later actions still run", () => {
+    const game = makeGame(
+      {
+        A: (s: Scene) => {
+          s.replaceScene("B");
+          s.replaceScene("C");
+          s.globals.set("after", 1);
+          s.vars.set("local", 5);
+        },
+        B: () => {},
+        C: () => {},
+      },
+      {},
+      { after: 0 },
+    );
+    run(game, 1);
+    expect(game.scene.name).toBe("C");
+    expect(game.globals.num("after")).toBe(1);
+    expect(game.scene.vars.has("local")).toBe(false);
+  });
+
+  it("restart gives a fresh scene with globals kept", () => {
+    const game = makeGame(
+      {
+        A: (s: Scene) => {
+          if (s.isFirstFrame()) s.globals.add("starts", 1);
+          s.vars.add("frames", 1);
+          if (s.frame === 3) s.restartScene();
+        },
+      },
+      { A: { vars: { frames: 0 } } },
+      { starts: 0 },
+    );
+    run(game, 4);
+    expect(game.globals.num("starts")).toBe(2);
+    expect(game.scene.vars.num("frames")).toBe(1);
+  });
+
+  it("stop ends the game after the frame", () => {
+    const game = makeGame({ A: (s: Scene) => s.stopGame() });
+    run(game, 3);
+    expect(game.stopped).toBe(true);
+    expect(game.frame).toBe(1);
+  });
+});
+
+describe("for-each", () => {
+  it("visits a snapshot: created instances wait for next frame, deleted ones are skipped", () => {
+    const visited: number[][] = [];
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) [1, 2, 3].forEach((n) => (s.create("Box", 0, 0).vars.set("n", n), 0));
+        const seen: number[] = [];
+        s.each("Box", (b: Instance) => {
+          seen.push(b.vars.num("n"));
+          if (b.vars.num("n") === 1 && s.frame === 1) {
+            s.delete(s.all("Box")[1]);
+            s.create("Box", 0, 0).vars.set("n", 9);
+          }
+        });
+        visited.push(seen);
+      },
+    });
+    run(game, 2);
+    expect(visited).toEqual([
+      [1, 3],
+      [1, 3, 9],
+    ]);
+  });
+
+  it("external layouts create their instances offset", () => {
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) s.createExternalLayout("Extra", 10, 20);
+      },
+    });
+    run(game, 1);
+    const b = game.scene.first("Box")!;
+    expect([b.x, b.y]).toEqual([11, 22]);
+  });
+});
+
+describe("animations", () => {
+  it("a non-looping animation holds its last frame and reports ended", () => {
+    const frames: number[] = [];
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) s.create("Fader", 0, 0).setAnimation("FadeIn");
+        frames.push(s.first("Fader")!.animationFrame);
+      },
+    });
+    run(game, 20);
+    expect(frames.slice(0, 3)).toEqual([0, 1, 2]);
+    expect(frames[15]).toBe(15);
+    expect(frames[19]).toBe(15);
+    expect(game.scene.first("Fader")!.anim!.ended).toBe(true);
+  });
+
+  it("setting the animation already playing does not restart it", () => {
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) s.create("Fader", 0, 0).setAnimation("Spin");
+        s.first("Fader")!.setAnimation("Spin");
+      },
+    });
+    run(game, 3);
+    expect(game.scene.first("Fader")!.animationFrame).toBe(2);
+  });
+});

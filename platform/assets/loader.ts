@@ -1,0 +1,305 @@
+/**
+ * The page's asset store: fetches each asset's file from `assets/`, decodes it by its kind, and
+ * puts a generated stand-in in its place when the file is missing or cannot be decoded. A failed
+ * asset is reported once on the console and never holds the game back.
+ */
+import { assetUrl, durationOf, extensionOf, fileNameOf, kindOf, loadManifest } from "./manifest";
+import type { AssetKind, AssetManifest } from "./manifest";
+import { drawStandinPicture, standinSoundSamples, standinVideo } from "./standins";
+import type { Canvas2D, StandinVideo } from "./standins";
+
+/** A decoded picture, or the canvas of its stand-in. */
+export type AssetPicture = HTMLImageElement | HTMLCanvasElement;
+
+/** The part of a fetch response the store reads. */
+export interface FetchedFile {
+  readonly ok: boolean;
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** How the store is wired; every field has a page default, and tests hand in their own. */
+export interface AssetStoreOptions {
+  /** Defaults to the project's manifest. */
+  manifest?: AssetManifest;
+  /** Decodes sounds and music and builds their stand-ins; without one, audio is recorded as null. */
+  audio?: BaseAudioContext | null;
+  /** Put before "assets/…" in every request, e.g. "./" or an absolute base ending in "/". */
+  baseUrl?: string;
+  /** Files fetched at once. */
+  concurrency?: number;
+  /** Side length in pixels of stand-in pictures. */
+  standinSize?: number;
+  fetch?: (url: string) => Promise<FetchedFile>;
+  warn?: (message: string) => void;
+  makeCanvas?: (width: number, height: number) => HTMLCanvasElement;
+  decodeImage?: (data: ArrayBuffer, mimeType: string) => Promise<AssetPicture>;
+  loadFont?: (family: string, data: ArrayBuffer) => Promise<FontFace>;
+  objectUrl?: (data: ArrayBuffer, mimeType: string) => string;
+}
+
+/** Called after each asset is done (loaded or replaced): `done` of `total` so far. */
+export type LoadProgress = (done: number, total: number, path: string) => void;
+
+interface Held {
+  readonly kind: AssetKind;
+  /** True when the file failed and a stand-in (or null) took its place. */
+  readonly standin: boolean;
+  readonly picture?: AssetPicture;
+  readonly audio?: AudioBuffer | null;
+  readonly font?: FontFace | null;
+  readonly model?: ArrayBuffer | null;
+  readonly video?: string | StandinVideo;
+}
+
+/** Thrown inside a load to say why a stand-in is used; never leaves the store. */
+class Missing extends Error {}
+
+const MIME: Record<string, string> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+  webp: "image/webp",
+  bmp: "image/bmp",
+  mp4: "video/mp4",
+  webm: "video/webm",
+  ogv: "video/ogg",
+};
+
+/** Loads assets by name and hands out what was loaded or its stand-in. */
+export class AssetStore {
+  readonly manifest: AssetManifest;
+  private readonly audio: BaseAudioContext | null;
+  private readonly baseUrl: string;
+  private readonly concurrency: number;
+  private readonly standinSize: number;
+  private readonly fetchFile: (url: string) => Promise<FetchedFile>;
+  private readonly warn: (message: string) => void;
+  private readonly makeCanvas: (width: number, height: number) => HTMLCanvasElement;
+  private readonly decodeImage: (data: ArrayBuffer, mimeType: string) => Promise<AssetPicture>;
+  private readonly loadFont: (family: string, data: ArrayBuffer) => Promise<FontFace>;
+  private readonly objectUrl: (data: ArrayBuffer, mimeType: string) => string;
+
+  private readonly held = new Map<string, Held>();
+  private readonly pending = new Map<string, Promise<void>>();
+  private readonly reported = new Set<string>();
+  private readonly madePictures = new Map<string, HTMLCanvasElement>();
+  private readonly madeAudio = new Map<string, AudioBuffer>();
+
+  constructor(options: AssetStoreOptions = {}) {
+    this.manifest = options.manifest ?? loadManifest();
+    this.audio = options.audio ?? null;
+    this.baseUrl = options.baseUrl ?? "";
+    this.concurrency = Math.max(1, Math.floor(options.concurrency ?? 8));
+    this.standinSize = options.standinSize ?? 256;
+    this.fetchFile = options.fetch ?? ((url) => fetch(url));
+    this.warn = options.warn ?? ((message) => console.warn(message));
+    this.makeCanvas = options.makeCanvas ?? defaultCanvas;
+    this.decodeImage = options.decodeImage ?? defaultDecodeImage;
+    this.loadFont = options.loadFont ?? defaultLoadFont;
+    this.objectUrl = options.objectUrl ?? ((data, type) => URL.createObjectURL(new Blob([data], { type })));
+  }
+
+  /**
+   * Loads every path not yet loaded, a few files at a time. Resolves once each one has loaded or
+   * been replaced by its stand-in; it never rejects.
+   */
+  async loadAll(paths: Iterable<string>, onProgress?: LoadProgress): Promise<void> {
+    const unique = [...new Set(paths)];
+    const total = unique.length;
+    let done = 0;
+    let next = 0;
+    const worker = async (): Promise<void> => {
+      while (next < unique.length) {
+        const path = unique[next++];
+        await this.loadOne(path);
+        done++;
+        onProgress?.(done, total, path);
+      }
+    };
+    const workers: Promise<void>[] = [];
+    for (let i = 0; i < Math.min(this.concurrency, total); i++) workers.push(worker());
+    await Promise.all(workers);
+  }
+
+  /** True once `path` has loaded or been replaced by its stand-in. */
+  isLoaded(path: string): boolean {
+    return this.held.has(path);
+  }
+
+  /** True when `path` is done and its file failed, so a stand-in is used. */
+  isStandin(path: string): boolean {
+    return this.held.get(path)?.standin ?? false;
+  }
+
+  /** The picture `path`, or its stand-in (made now for a name never loaded or not a picture). */
+  getImage(path: string): AssetPicture {
+    return this.held.get(path)?.picture ?? this.standinPicture(path);
+  }
+
+  /** The sound or music `path` as decoded audio, or its stand-in; null without an audio context. */
+  getAudio(path: string): AudioBuffer | null {
+    const held = this.held.get(path);
+    if (held?.audio) return held.audio;
+    return this.audio ? this.standinAudio(path, kindOf(path, this.manifest) === "music" ? "music" : "sound") : null;
+  }
+
+  /** The font face of `path`, or null when it is not loaded (text then uses the default font). */
+  getFont(path: string): FontFace | null {
+    return this.held.get(path)?.font ?? null;
+  }
+
+  /** The bytes of the model `path`, or null: the view then shows a box. */
+  getModel(path: string): ArrayBuffer | null {
+    return this.held.get(path)?.model ?? null;
+  }
+
+  /** The address of the video `path`, or its stand-in clip. */
+  getVideo(path: string): string | StandinVideo {
+    return this.held.get(path)?.video ?? standinVideo(path);
+  }
+
+  /** Seconds: the decoded length of a loaded sound or music, else the manifest's. */
+  duration(path: string): number {
+    const held = this.held.get(path);
+    if (held && !held.standin && held.audio) return held.audio.duration;
+    return durationOf(path, this.manifest);
+  }
+
+  private loadOne(path: string): Promise<void> {
+    if (this.held.has(path)) return Promise.resolve();
+    let job = this.pending.get(path);
+    if (!job) {
+      job = this.attempt(path).finally(() => this.pending.delete(path));
+      this.pending.set(path, job);
+    }
+    return job;
+  }
+
+  private async attempt(path: string): Promise<void> {
+    const kind = kindOf(path, this.manifest);
+    try {
+      if ((kind === "sound" || kind === "music") && !this.audio) {
+        this.held.set(path, { kind, standin: false, audio: null });
+        return;
+      }
+      const data = await this.fetchData(path);
+      this.held.set(path, await this.decode(path, kind, data));
+    } catch (err) {
+      const reason = err instanceof Missing ? err.message : `could not be decoded (${describe(err)})`;
+      this.report(path, reason);
+      this.held.set(path, this.standinFor(path, kind));
+    }
+  }
+
+  private async fetchData(path: string): Promise<ArrayBuffer> {
+    let url: string;
+    try {
+      url = this.baseUrl + assetUrl(path);
+    } catch (err) {
+      throw new Missing(`has a name outside the assets folder (${describe(err)})`);
+    }
+    let response: FetchedFile;
+    try {
+      response = await this.fetchFile(url);
+    } catch (err) {
+      throw new Missing(`could not be fetched (${describe(err)})`);
+    }
+    if (!response.ok) throw new Missing(`was not found (${response.status})`);
+    // A development server answers an unknown path with the page itself.
+    if ((response.headers.get("content-type") ?? "").startsWith("text/html")) throw new Missing("was not found (got a page)");
+    return response.arrayBuffer();
+  }
+
+  private async decode(path: string, kind: AssetKind, data: ArrayBuffer): Promise<Held> {
+    const mime = MIME[extensionOf(path)] ?? "application/octet-stream";
+    switch (kind) {
+      case "picture":
+        return { kind, standin: false, picture: await this.decodeImage(data, mime) };
+      case "sound":
+      case "music":
+        return { kind, standin: false, audio: await this.audio!.decodeAudioData(data) };
+      case "font": {
+        const name = fileNameOf(path);
+        return { kind, standin: false, font: await this.loadFont(name.replace(/\.[^.]*$/, ""), data) };
+      }
+      case "model":
+        return { kind, standin: false, model: data };
+      case "video":
+        return { kind, standin: false, video: this.objectUrl(data, mime) };
+    }
+  }
+
+  private standinFor(path: string, kind: AssetKind): Held {
+    switch (kind) {
+      case "picture":
+        return { kind, standin: true, picture: this.standinPicture(path) };
+      case "sound":
+      case "music":
+        return { kind, standin: true, audio: this.audio ? this.standinAudio(path, kind) : null };
+      case "font":
+        return { kind, standin: true, font: null };
+      case "model":
+        return { kind, standin: true, model: null };
+      case "video":
+        return { kind, standin: true, video: standinVideo(path) };
+    }
+  }
+
+  private standinPicture(path: string): HTMLCanvasElement {
+    let canvas = this.madePictures.get(path);
+    if (!canvas) {
+      canvas = this.makeCanvas(this.standinSize, this.standinSize);
+      const ctx = canvas.getContext("2d") as Canvas2D | null;
+      if (ctx) drawStandinPicture(ctx, path, canvas.width, canvas.height);
+      this.madePictures.set(path, canvas);
+    }
+    return canvas;
+  }
+
+  private standinAudio(path: string, kind: "sound" | "music"): AudioBuffer {
+    let buffer = this.madeAudio.get(path);
+    if (!buffer) {
+      const audio = this.audio!;
+      const channels = standinSoundSamples(path, kind, audio.sampleRate, durationOf(path, this.manifest));
+      buffer = audio.createBuffer(channels.length, channels[0].length, audio.sampleRate);
+      for (let c = 0; c < channels.length; c++) buffer.getChannelData(c).set(channels[c]);
+      this.madeAudio.set(path, buffer);
+    }
+    return buffer;
+  }
+
+  private report(path: string, reason: string): void {
+    if (this.reported.has(path)) return;
+    this.reported.add(path);
+    this.warn(`asset "${path}" ${reason}; using a stand-in`);
+  }
+}
+
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+function defaultCanvas(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  return canvas;
+}
+
+async function defaultDecodeImage(data: ArrayBuffer, mimeType: string): Promise<HTMLImageElement> {
+  // The object address stays valid for the store's life: textures may read the image again later.
+  const image = new Image();
+  image.src = URL.createObjectURL(new Blob([data], { type: mimeType }));
+  await image.decode();
+  return image;
+}
+
+async function defaultLoadFont(family: string, data: ArrayBuffer): Promise<FontFace> {
+  const face = new FontFace(family, data);
+  await face.load();
+  document.fonts.add(face);
+  return face;
+}

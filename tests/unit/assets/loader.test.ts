@@ -1,0 +1,156 @@
+import { describe, expect, it } from "vitest";
+import { AssetStore, HeadlessAssets, loadManifest } from "../../../platform/assets";
+import type { AssetPicture, AssetStoreOptions, FetchedFile } from "../../../platform/assets";
+
+const CLICK = "assets\\sounds\\Computer sounds\\Mouse_Click_Kez_0.wav";
+const MUSIC = "assets\\sounds\\music\\SelectSavefile.wav";
+const MOON = "assets\\Moon.png";
+const MANIFEST = loadManifest();
+
+class FakeBuffer {
+  readonly channels: Float32Array[];
+  constructor(
+    readonly numberOfChannels: number,
+    readonly length: number,
+    readonly sampleRate: number,
+  ) {
+    this.channels = Array.from({ length: numberOfChannels }, () => new Float32Array(length));
+  }
+  get duration(): number {
+    return this.length / this.sampleRate;
+  }
+  getChannelData(c: number): Float32Array {
+    return this.channels[c];
+  }
+}
+
+/** Files by URL: a first byte of 1 decodes, anything else is broken data. */
+type Served = Record<string, { status?: number; type?: string; bytes?: number[] }>;
+
+function rig(served: Served, extra: Partial<AssetStoreOptions> = {}) {
+  const warnings: string[] = [];
+  const fetched: string[] = [];
+  let inFlight = 0;
+  let mostInFlight = 0;
+  const fetch = async (url: string): Promise<FetchedFile> => {
+    fetched.push(url);
+    inFlight++;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    await new Promise((r) => setImmediate(r));
+    inFlight--;
+    const file = served[url];
+    const status = file ? (file.status ?? 200) : 404;
+    return {
+      ok: status >= 200 && status < 300,
+      status,
+      headers: { get: (name) => (name === "content-type" ? (file?.type ?? "application/octet-stream") : null) },
+      arrayBuffer: async () => new Uint8Array(file?.bytes ?? [0]).buffer,
+    };
+  };
+  const ok = (data: ArrayBuffer) => new Uint8Array(data)[0] === 1;
+  const audio = {
+    sampleRate: 8000,
+    createBuffer: (c: number, l: number, sr: number) => new FakeBuffer(c, l, sr),
+    decodeAudioData: async (data: ArrayBuffer) => {
+      if (!ok(data)) throw new Error("not audio");
+      return new FakeBuffer(2, 8000 * 2.5, 8000);
+    },
+  } as unknown as BaseAudioContext;
+  const store = new AssetStore({
+    manifest: MANIFEST,
+    audio,
+    fetch,
+    warn: (m) => warnings.push(m),
+    makeCanvas: (width, height) => ({ width, height, standin: true, getContext: () => null }) as unknown as HTMLCanvasElement,
+    decodeImage: async (data) => {
+      if (!ok(data)) throw new Error("not a picture");
+      return { decoded: true } as unknown as AssetPicture;
+    },
+    ...extra,
+  });
+  return { store, warnings, fetched, mostInFlight: () => mostInFlight };
+}
+
+describe("AssetStore", () => {
+  it("replaces missing and broken files by stand-ins, warning once for each, and never rejects", async () => {
+    const { store, warnings } = rig({
+      "assets/Moon.png": { bytes: [9] },
+      "assets/sounds/music/SelectSavefile.wav": { type: "text/html; charset=utf-8", bytes: [1] },
+    });
+    await store.loadAll([CLICK, MOON, MUSIC]);
+    await store.loadAll([CLICK, MOON, MUSIC]);
+    for (const path of [CLICK, MOON, MUSIC]) {
+      expect(store.isLoaded(path)).toBe(true);
+      expect(store.isStandin(path)).toBe(true);
+    }
+    expect(warnings).toHaveLength(3);
+    expect(warnings.find((w) => w.includes(CLICK))).toContain("404");
+    expect((store.getImage(MOON) as unknown as { standin: boolean }).standin).toBe(true);
+    const music = store.getAudio(MUSIC)!;
+    expect(music.numberOfChannels).toBe(2);
+    expect(store.duration(MUSIC)).toBe(MANIFEST.get(MUSIC)!.duration);
+    expect(store.getAudio(CLICK)!.length).toBe(Math.round(MANIFEST.get(CLICK)!.duration! * 8000));
+  });
+
+  it("uses files that decode, and a sound's decoded length", async () => {
+    const { store, warnings, fetched } = rig({
+      "assets/sounds/Computer%20sounds/Mouse_Click_Kez_0.wav": { bytes: [1] },
+      "assets/Moon.png": { bytes: [1] },
+    });
+    await store.loadAll([CLICK, MOON]);
+    expect(fetched).toContain("assets/sounds/Computer%20sounds/Mouse_Click_Kez_0.wav");
+    expect(warnings).toEqual([]);
+    expect(store.isStandin(CLICK)).toBe(false);
+    expect(store.duration(CLICK)).toBe(2.5);
+    expect(store.getImage(MOON)).toEqual({ decoded: true });
+  });
+
+  it("fetches nothing for a name outside the assets folder, and stands it in", async () => {
+    const { store, warnings, fetched } = rig({});
+    await store.loadAll(["assets\\..\\..\\etc\\passwd.png"]);
+    expect(fetched).toEqual([]);
+    expect(store.isLoaded("assets\\..\\..\\etc\\passwd.png")).toBe(true);
+    expect(warnings).toHaveLength(1);
+  });
+
+  it("keeps to its concurrency and reports progress up to the total", async () => {
+    const { store, mostInFlight } = rig({}, { concurrency: 3 });
+    const paths = [...MANIFEST.keys()].filter((p) => p.endsWith(".png")).slice(0, 10);
+    const progress: number[] = [];
+    await store.loadAll([...paths, paths[0]], (done, total) => progress.push(done * 100 + total));
+    expect(mostInFlight()).toBe(3);
+    expect(progress).toEqual(paths.map((_, i) => (i + 1) * 100 + paths.length));
+  });
+
+  it("shares one fetch between loads of the same name that overlap", async () => {
+    const { store, fetched } = rig({});
+    await Promise.all([store.loadAll([MOON]), store.loadAll([MOON])]);
+    expect(fetched).toHaveLength(1);
+  });
+
+  it("makes a stand-in on demand for a picture it never loaded, the same one each time", () => {
+    const { store } = rig({});
+    const a = store.getImage("assets\\Sprites\\Unlisted.png");
+    expect(store.getImage("assets\\Sprites\\Unlisted.png")).toBe(a);
+    expect(store.isLoaded("assets\\Sprites\\Unlisted.png")).toBe(false);
+  });
+
+  it("without an audio context records sounds as loaded with no data", async () => {
+    const { store, fetched } = rig({}, { audio: null });
+    await store.loadAll([CLICK]);
+    expect(fetched).toEqual([]);
+    expect(store.isLoaded(CLICK)).toBe(true);
+    expect(store.getAudio(CLICK)).toBeNull();
+    expect(store.duration(CLICK)).toBe(MANIFEST.get(CLICK)!.duration);
+  });
+});
+
+describe("HeadlessAssets", () => {
+  it("answers from the manifest: every asset loaded, lengths as listed", () => {
+    const assets = new HeadlessAssets();
+    expect(assets.isLoaded(MUSIC)).toBe(true);
+    expect(assets.sceneLoaded("School")).toBe(true);
+    expect(assets.duration(MUSIC)).toBe(MANIFEST.get(MUSIC)!.duration);
+    expect(assets.duration("assets\\sounds\\NotThere.wav")).toBe(1);
+  });
+});

@@ -1,0 +1,95 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { ASSET_KINDS, assetFilePath, durationOf, kindOf, loadManifest } from "../../../platform/assets";
+import type { AssetEntry } from "../../../platform/assets";
+
+const manifestFile = fileURLToPath(new URL("../../../project/assets/manifest.json", import.meta.url));
+
+/** The keys as written in the file: JSON.parse would silently keep only the last of two equal keys. */
+function keysAsWritten(): string[] {
+  const text = readFileSync(manifestFile, "utf8");
+  return [...text.matchAll(/^\s*("(?:[^"\\]|\\.)*")\s*:/gm)].map((m) => JSON.parse(m[1]) as string);
+}
+
+describe("the project manifest", () => {
+  const manifest = loadManifest();
+
+  it("lists each name once, sorted, and every name maps to its own file", () => {
+    const keys = keysAsWritten();
+    expect(keys.length).toBe(manifest.size);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).toEqual([...keys].sort());
+    const files = keys.map(assetFilePath);
+    expect(new Set(files).size).toBe(files.length);
+  });
+
+  it("gives every entry a known kind, and every sound and music a positive length", () => {
+    for (const [path, entry] of manifest) {
+      expect(ASSET_KINDS, path).toContain(entry.kind);
+      if (entry.kind === "sound" || entry.kind === "music") {
+        expect(Number.isFinite(entry.duration) && entry.duration! > 0, path).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ["assets\\sounds\\music\\SelectSavefile.wav", "music"],
+    ["assets\\Savedata\\Enter.wav", "sound"],
+    ["assets\\sounds\\Computer sounds\\Mouse_Click_Kez_0.wav", "sound"],
+    ["assets\\sounds\\GameSounds\\GrabItem.mp3", "sound"],
+    ["assets\\Pause\\Mus_Pausemenu.wav", "music"],
+    ["assets\\ScaryPerson\\MUSIC\\FAILED EXPERIMENT.mp3", "music"],
+    ["assets\\sounds\\music\\ZOLK\\WELCOME!.mp3", "music"],
+    ["assets\\Items\\Item11\\Item.png", "picture"],
+    ["assets\\Gub 3D\\Gub3D0005.png", "picture"],
+    ["assets\\Textures\\DrumoTexture\\Door_0 - Copie.png", "picture"],
+  ])("holds %s as %s", (path, kind) => {
+    expect(manifest.get(path)?.kind).toBe(kind);
+  });
+
+  it("holds no folder names or partial names", () => {
+    for (const path of manifest.keys()) expect(path, path).toMatch(/\.[A-Za-z0-9]+$/);
+  });
+});
+
+describe("extra entries", () => {
+  it("are merged over the project's, which stay", () => {
+    const extra: Record<string, AssetEntry> = {
+      "assets\\Sprites\\Poster.png": { kind: "picture" },
+      "assets\\Savedata\\Enter.wav": { kind: "sound", duration: 0.9 },
+    };
+    const merged = loadManifest(extra);
+    expect(merged.get("assets\\Sprites\\Poster.png")).toEqual({ kind: "picture" });
+    expect(durationOf("assets\\Savedata\\Enter.wav", merged)).toBe(0.9);
+    expect(merged.get("assets\\sounds\\music\\SelectSavefile.wav")?.kind).toBe("music");
+    expect(loadManifest().has("assets\\Sprites\\Poster.png")).toBe(false);
+  });
+
+  it.each([
+    ["an unknown kind", { kind: "texture" }],
+    ["a zero length", { kind: "sound", duration: 0 }],
+    ["a length that is not a number", { kind: "music", duration: "30" }],
+  ])("are refused with %s", (_what, entry) => {
+    expect(() => loadManifest({ "assets\\x.wav": entry as unknown as AssetEntry })).toThrow();
+  });
+});
+
+describe("lookups", () => {
+  it("give the listed length, and 1 s for a name the manifest does not hold", () => {
+    const manifest = loadManifest();
+    const path = "assets\\sounds\\music\\ZOLK\\ZUDGubBossParts\\ZUDGubBossIntroMad.wav";
+    expect(durationOf(path)).toBe(manifest.get(path)!.duration);
+    expect(durationOf("assets\\sounds\\NotThere.wav")).toBe(1);
+  });
+
+  it.each([
+    ["assets\\Sprites\\New.PNG", "picture"],
+    ["assets\\Models\\Desk.glb", "model"],
+    ["assets\\Tapes\\lasanga.mp4", "video"],
+    ["assets\\Fonts\\Pixel.ttf", "font"],
+    ["assets\\sounds\\New.ogg", "sound"],
+  ])("guess the kind of the unlisted %s as %s", (path, kind) => {
+    expect(kindOf(path)).toBe(kind);
+  });
+});

@@ -1,0 +1,153 @@
+/**
+ * The game's picture: one WebGL renderer that draws a scene's visible layers bottom to top each
+ * frame, inside a 16:9 rectangle centred in the window with black bars around it. The view only
+ * reads the scene; meshes, textures and text pictures are kept between frames and remade only
+ * when what they show changes.
+ */
+import { Color, WebGLRenderer } from "three";
+import type { Instance, Scene } from "../runtime";
+import { setColor } from "./color";
+import { Layer2DRenderer } from "./layer-2d";
+import { Layer3DRenderer } from "./layer-3d";
+import { cssFilterOf } from "./layer-effects";
+import { drawingPixelRatio, fitLetterbox, type ScreenRect } from "./letterbox";
+import { PictureCache } from "./picture-cache";
+import { isSkybox } from "./skybox";
+
+export interface GameViewOptions {
+  /** The game's resolution, px. */
+  width: number;
+  height: number;
+  /** The picture of a path (a loaded image or a stand-in canvas). */
+  getImage: (path: string) => CanvasImageSource;
+  /** The video element of a path, for video objects; without one they show black. */
+  getVideo?: (path: string) => HTMLVideoElement | undefined;
+}
+
+const EMPTY: Instance[] = [];
+
+export class GameView {
+  readonly renderer: WebGLRenderer;
+  /** Where the game's picture is in the window, CSS px; the rest of the canvas is the bars. */
+  gameRect: ScreenRect;
+  private readonly width: number;
+  private readonly height: number;
+  private readonly pictures: PictureCache;
+  private readonly layers2d = new Map<string, Layer2DRenderer>();
+  private readonly layers3d = new Map<string, Layer3DRenderer>();
+  private readonly buckets = new Map<string, Instance[]>();
+  private readonly background = new Color();
+  private cssWidth: number;
+  private cssHeight: number;
+  private scene: Scene | null = null;
+  private filter = "";
+
+  constructor(readonly canvas: HTMLCanvasElement, opts: GameViewOptions) {
+    this.width = opts.width;
+    this.height = opts.height;
+    this.pictures = new PictureCache(opts.getImage, opts.getVideo);
+    this.renderer = new WebGLRenderer({ canvas, antialias: false, powerPreference: "high-performance" });
+    this.renderer.autoClear = false;
+    // The counts cover a whole frame of several layers, not only its last render call.
+    this.renderer.info.autoReset = false;
+    this.cssWidth = canvas.clientWidth || opts.width;
+    this.cssHeight = canvas.clientHeight || opts.height;
+    this.gameRect = fitLetterbox(this.cssWidth, this.cssHeight, this.width, this.height);
+    this.resize(this.cssWidth, this.cssHeight);
+  }
+
+  /** Fits the canvas to a window of `cssWidth` x `cssHeight` CSS px. */
+  resize(cssWidth: number, cssHeight: number): void {
+    this.cssWidth = Math.max(1, Math.floor(cssWidth));
+    this.cssHeight = Math.max(1, Math.floor(cssHeight));
+    this.gameRect = fitLetterbox(this.cssWidth, this.cssHeight, this.width, this.height);
+    const dpr = typeof window !== "undefined" ? window.devicePixelRatio : 1;
+    this.renderer.setPixelRatio(drawingPixelRatio(this.gameRect, this.width, dpr));
+    this.renderer.setSize(this.cssWidth, this.cssHeight, true);
+  }
+
+  /** Draws the scene as it is now. */
+  render(scene: Scene): void {
+    if (scene !== this.scene) this.enter(scene);
+    const skybox = this.sortIntoLayers(scene);
+    const r = this.renderer;
+    const rect = this.gameRect;
+    r.info.reset();
+    r.setScissorTest(false);
+    if (rect.width < this.cssWidth || rect.height < this.cssHeight) {
+      r.setViewport(0, 0, this.cssWidth, this.cssHeight);
+      r.setClearColor(0x000000, 1);
+      r.clear(true, true, false);
+    }
+    // WebGL counts viewport rows from the bottom.
+    const bottom = this.cssHeight - rect.top - rect.height;
+    r.setViewport(rect.left, bottom, rect.width, rect.height);
+    r.setScissor(rect.left, bottom, rect.width, rect.height);
+    r.setScissorTest(true);
+    r.setClearColor(setColor(this.background, scene.background), 1);
+    r.clear(true, true, false);
+    let filter = "";
+    for (const name of scene.layerOrder) {
+      const layer = scene.layers.get(name);
+      if (!layer || !layer.visible) continue;
+      const list = this.buckets.get(name) ?? EMPTY;
+      if (layer.mode === "3d") {
+        let l3 = this.layers3d.get(name);
+        if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height)));
+        r.clearDepth();
+        l3.draw(r, layer, list, skybox);
+        if (filter === "") filter = cssFilterOf(l3.look);
+      } else {
+        let l2 = this.layers2d.get(name);
+        if (!l2) this.layers2d.set(name, (l2 = new Layer2DRenderer(this.pictures, this.width, this.height)));
+        l2.draw(r, layer, list);
+      }
+    }
+    if (filter !== this.filter) {
+      this.filter = filter;
+      this.canvas.style.filter = filter;
+    }
+  }
+
+  /** Meshes kept for a layer's objects (for tests and the bench); 0 for a layer not drawn yet. */
+  objectCount(layer: string): number {
+    return this.layers3d.get(layer)?.objectCount ?? this.layers2d.get(layer)?.objectCount ?? 0;
+  }
+
+  /** Sorts the scene's instances by layer, in creation order; returns the sky's instance, if any. */
+  private sortIntoLayers(scene: Scene): Instance | undefined {
+    for (const list of this.buckets.values()) list.length = 0;
+    let skybox: Instance | undefined;
+    for (const inst of scene.instances) {
+      let list = this.buckets.get(inst.layer);
+      if (!list) this.buckets.set(inst.layer, (list = []));
+      list.push(inst);
+      if (!skybox && isSkybox(inst)) skybox = inst;
+    }
+    return skybox;
+  }
+
+  /** A new scene: layers it lacks (or has in the other mode) are let go. */
+  private enter(scene: Scene): void {
+    this.scene = scene;
+    for (const [name, l] of this.layers2d) {
+      if (scene.layers.get(name)?.mode === "2d") continue;
+      l.dispose();
+      this.layers2d.delete(name);
+    }
+    for (const [name, l] of this.layers3d) {
+      if (scene.layers.get(name)?.mode === "3d") continue;
+      l.dispose();
+      this.layers3d.delete(name);
+    }
+  }
+
+  dispose(): void {
+    for (const l of this.layers2d.values()) l.dispose();
+    for (const l of this.layers3d.values()) l.dispose();
+    this.layers2d.clear();
+    this.layers3d.clear();
+    this.pictures.dispose();
+    this.renderer.dispose();
+  }
+}

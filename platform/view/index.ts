@@ -1,0 +1,10 @@
+export { GameView } from "./game-view";
+export type { GameViewOptions } from "./game-view";
+export { measureText, layoutText, fontOf, DEFAULT_FONT, DEFAULT_TEXT_SIZE, LINE_HEIGHT } from "./text-layout";
+export type { MeasureWidth, TextLayout, LaidLine, LaidRun, LayoutOptions } from "./text-layout";
+export { parseRichText } from "./rich-text";
+export type { TextRun } from "./rich-text";
+export { fitLetterbox } from "./letterbox";
+export type { ScreenRect } from "./letterbox";
+export { FACE_BY_GROUP, FACE_DIRECTION } from "./box-faces";
+export { isStaticSolid, SETTLE_FRAMES } from "./static-batch";

@@ -1,0 +1,97 @@
+/**
+ * A 2D layer: an orthographic camera over the game's width x height px centred on the layer's
+ * camera, Y down, and the layer's objects drawn by zOrder, then creation order, over what is there.
+ */
+import { OrthographicCamera, Scene as ThreeScene, type WebGLRenderer } from "three";
+import type { Instance, LayerState } from "../runtime";
+import { sortForDrawing } from "./draw-order";
+import {
+  BarDrawing,
+  ORDER_STEPS,
+  PictureDrawing,
+  SliderDrawing,
+  TextDrawing,
+  TextInputDrawing,
+  type Drawn2D,
+} from "./drawings-2d";
+import type { PictureCache } from "./picture-cache";
+
+export class Layer2DRenderer {
+  readonly scene = new ThreeScene();
+  readonly camera: OrthographicCamera;
+  private readonly drawn = new Map<number, Drawn2D>();
+  private stamp = 0;
+
+  constructor(private readonly pictures: PictureCache, width: number, height: number) {
+    this.camera = new OrthographicCamera(-width / 2, width / 2, height / 2, -height / 2, -10, 10);
+  }
+
+  /** Draws the layer; sorts `instances` in place into drawing order. */
+  draw(renderer: WebGLRenderer, layer: LayerState, instances: Instance[]): void {
+    sortForDrawing(instances);
+    const stamp = ++this.stamp;
+    let order = 0;
+    let shown = 0;
+    let kept = 0;
+    for (const inst of instances) {
+      let d = this.drawn.get(inst.id);
+      if (!d) {
+        const made = this.make(inst);
+        if (!made) continue;
+        d = made;
+        this.drawn.set(inst.id, d);
+        this.scene.add(d.object);
+      }
+      d.stamp = stamp;
+      kept++;
+      d.object.visible = inst.visible;
+      if (!inst.visible) continue;
+      d.update(inst, order);
+      order += ORDER_STEPS;
+      shown++;
+    }
+    // Only a frame that lost instances looks for the drawings to let go.
+    if (kept < this.drawn.size) {
+      for (const [id, d] of this.drawn) {
+        if (d.stamp === stamp) continue;
+        this.scene.remove(d.object);
+        d.dispose();
+        this.drawn.delete(id);
+      }
+    }
+    if (shown === 0) return;
+    this.camera.position.set(layer.cameraX, -layer.cameraY, 5);
+    renderer.render(this.scene, this.camera);
+  }
+
+  /** The drawing for an instance's type, or null for types a 2D layer does not show (3D objects). */
+  private make(inst: Instance): Drawn2D | null {
+    switch (inst.type) {
+      case "sprite":
+      case "tiled":
+      case "panel":
+      case "video":
+        return new PictureDrawing(this.pictures);
+      case "text":
+        return new TextDrawing();
+      case "bar":
+        return new BarDrawing();
+      case "slider":
+        return new SliderDrawing();
+      case "textInput":
+        return new TextInputDrawing();
+      default:
+        return null;
+    }
+  }
+
+  /** Objects drawn or kept for the layer now. */
+  get objectCount(): number {
+    return this.drawn.size;
+  }
+
+  dispose(): void {
+    for (const d of this.drawn.values()) d.dispose();
+    this.drawn.clear();
+  }
+}

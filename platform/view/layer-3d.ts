@@ -1,0 +1,165 @@
+/**
+ * A 3D layer: a perspective camera at the layer's camera, the level's static boxes merged per
+ * picture, every other box and sprite as its own object, and the layer's fog, lights and sky.
+ */
+import {
+  AmbientLight,
+  DirectionalLight,
+  Fog,
+  FogExp2,
+  Mesh,
+  PerspectiveCamera,
+  Scene as ThreeScene,
+  SRGBColorSpace,
+  type WebGLRenderer,
+} from "three";
+import type { Instance, LayerState } from "../runtime";
+import { emptyLook, FALLBACK_AMBIENT, isLit, readLayerLook, type LayerLook, type Rgb } from "./layer-effects";
+import type { PictureCache } from "./picture-cache";
+import { Skybox, SKY_ROTATION } from "./skybox";
+import { SolidDrawing, Sprite3DDrawing, type Context3D, type Drawn3D } from "./solids-3d";
+import { isStaticSolid, StaticBatch } from "./static-batch";
+import { SurfaceMaterials } from "./surface-materials";
+import { placeCamera } from "./world-space";
+
+/** Near and far planes of a 3D layer's camera, px. */
+export const NEAR = 1;
+export const FAR = 20000;
+/** How far the directional light sits from its target; only its direction matters, px. */
+const SUN_DISTANCE = 1000;
+const DEG = Math.PI / 180;
+
+function setRgb(target: { setRGB(r: number, g: number, b: number, space: string): unknown }, c: Rgb): void {
+  target.setRGB(c.r / 255, c.g / 255, c.b / 255, SRGBColorSpace);
+}
+
+export class Layer3DRenderer {
+  readonly scene = new ThreeScene();
+  readonly camera: PerspectiveCamera;
+  /** The layer's look as read in the last drawn frame. */
+  readonly look: LayerLook = emptyLook();
+  readonly batch = new StaticBatch();
+  private readonly materials: SurfaceMaterials;
+  private readonly drawn = new Map<number, Drawn3D>();
+  private readonly merged = new Map<string, Mesh>();
+  private mergedVersion = -1;
+  private mergedLit: boolean | null = null;
+  private readonly sun = new DirectionalLight();
+  private readonly ambient = new AmbientLight();
+  private readonly linearFog = new Fog(0xffffff, 0, 1);
+  private readonly densityFog = new FogExp2(0xffffff, 0);
+  private readonly sky = new Skybox();
+  private stamp = 0;
+  private readonly ctx: { -readonly [K in keyof Context3D]: Context3D[K] };
+
+  constructor(private readonly pictures: PictureCache, aspect: number) {
+    this.camera = new PerspectiveCamera(70, aspect, NEAR, FAR);
+    this.materials = new SurfaceMaterials(pictures);
+    this.scene.backgroundRotation.copy(SKY_ROTATION);
+    this.sun.visible = false;
+    this.ambient.visible = false;
+    this.scene.add(this.sun, this.ambient);
+    this.ctx = { camera: { x: 0, y: 0, z: 0, yaw: 0, pitch: 0, roll: 0 }, lit: false, materials: this.materials, pictures };
+  }
+
+  /** Draws the layer's objects (in any order) into the current viewport, over what is there. */
+  draw(renderer: WebGLRenderer, layer: LayerState, instances: readonly Instance[], skybox: Instance | undefined): void {
+    const look = readLayerLook(layer.effects, this.look);
+    const lit = isLit(look);
+    this.applyLook(look);
+    placeCamera(this.camera, layer.camera3d, layer.fov);
+    const ctx = this.ctx;
+    ctx.camera = layer.camera3d;
+    ctx.lit = lit;
+    const stamp = ++this.stamp;
+    this.batch.begin();
+    let kept = 0;
+    for (const inst of instances) {
+      const type = inst.type;
+      if (type !== "box" && type !== "model" && type !== "sprite") continue;
+      if (type !== "sprite" && isStaticSolid(inst) && this.batch.visit(inst)) continue;
+      let d = this.drawn.get(inst.id);
+      if (!d) {
+        d = type === "sprite" ? new Sprite3DDrawing() : new SolidDrawing();
+        this.drawn.set(inst.id, d);
+        this.scene.add(d.object);
+      }
+      d.stamp = stamp;
+      kept++;
+      d.object.visible = inst.visible;
+      if (inst.visible) d.update(inst, ctx);
+    }
+    // Only a frame that lost instances looks for the drawings to let go.
+    if (kept < this.drawn.size) {
+      for (const [id, d] of this.drawn) {
+        if (d.stamp === stamp) continue;
+        this.scene.remove(d.object);
+        d.dispose();
+        this.drawn.delete(id);
+      }
+    }
+    this.batch.end();
+    if (this.batch.version !== this.mergedVersion || this.mergedLit !== lit) this.remerge(lit);
+    this.scene.background = this.sky.update(skybox, this.pictures);
+    renderer.render(this.scene, this.camera);
+  }
+
+  /** Meshes drawn for the layer's objects, merged level included (for tests and the bench). */
+  get objectCount(): number {
+    return this.drawn.size + this.merged.size;
+  }
+
+  private remerge(lit: boolean): void {
+    for (const m of this.merged.values()) this.scene.remove(m);
+    this.merged.clear();
+    for (const [picture, geometry] of this.batch.geometries) {
+      if (picture === "") continue;
+      const mesh = new Mesh(geometry, this.materials.get(picture, "255;255;255", lit, true));
+      mesh.matrixAutoUpdate = false;
+      this.merged.set(picture, mesh);
+      this.scene.add(mesh);
+    }
+    this.mergedVersion = this.batch.version;
+    this.mergedLit = lit;
+  }
+
+  private applyLook(look: LayerLook): void {
+    if (look.fog === "linear") {
+      setRgb(this.linearFog.color, look.fogColor);
+      this.linearFog.near = look.fogNear;
+      this.linearFog.far = look.fogFar;
+      this.scene.fog = this.linearFog;
+    } else if (look.fog === "density") {
+      setRgb(this.densityFog.color, look.fogColor);
+      this.densityFog.density = look.fogDensity;
+      this.scene.fog = this.densityFog;
+    } else this.scene.fog = null;
+
+    // Lambert shading divides light by pi; intensity 1 is meant to show a surface's own colour.
+    this.sun.visible = look.light;
+    if (look.light) {
+      setRgb(this.sun.color, look.lightColor);
+      this.sun.intensity = look.lightIntensity * Math.PI;
+      const e = look.lightElevation * DEG;
+      const r = look.lightRotation * DEG;
+      this.sun.position.set(Math.cos(e) * Math.cos(r), -Math.cos(e) * Math.sin(r), Math.sin(e)).multiplyScalar(SUN_DISTANCE);
+    }
+    this.ambient.visible = look.light || look.ambient;
+    if (look.ambient) {
+      setRgb(this.ambient.color, look.ambientColor);
+      this.ambient.intensity = look.ambientIntensity * Math.PI;
+    } else if (look.light) {
+      this.ambient.color.set(0xffffff);
+      this.ambient.intensity = FALLBACK_AMBIENT * Math.PI;
+    }
+  }
+
+  dispose(): void {
+    for (const d of this.drawn.values()) d.dispose();
+    this.drawn.clear();
+    this.batch.dispose();
+    this.merged.clear();
+    this.materials.dispose();
+    this.sky.dispose();
+  }
+}

@@ -1,0 +1,133 @@
+/**
+ * A 3D layer's look from its effects. By effect type (case ignored): "fog" (r, g, b 0..255;
+ * "density" for thickening fog, or "near"/"far" in px), "light" (a directional light: r, g, b,
+ * "intensity", "elevation" and "rotation" in degrees, the light coming from the angle "rotation"
+ * at "elevation" above the ground), "ambient" (r, g, b, "intensity") and "contrast" ("contrast",
+ * 0 = as drawn; "brightness", 1 = as drawn). Disabled effects count as absent.
+ */
+import type { LayerState } from "../runtime";
+
+export interface Rgb {
+  r: number;
+  g: number;
+  b: number;
+}
+
+/** What the view draws a 3D layer with; read anew every frame into the same object. */
+export interface LayerLook {
+  fog: "none" | "linear" | "density";
+  fogColor: Rgb;
+  /** px */
+  fogNear: number;
+  fogFar: number;
+  fogDensity: number;
+  light: boolean;
+  lightColor: Rgb;
+  lightIntensity: number;
+  /** degrees */
+  lightElevation: number;
+  lightRotation: number;
+  ambient: boolean;
+  ambientColor: Rgb;
+  ambientIntensity: number;
+  /** 0 = as drawn; 1 doubles the contrast. */
+  contrast: number;
+  /** 1 = as drawn. */
+  brightness: number;
+}
+
+export const DEFAULT_FOG_NEAR = 0;
+export const DEFAULT_FOG_FAR = 2000;
+/** The ambient light of a layer that has a directional light but no ambient one. */
+export const FALLBACK_AMBIENT = 0.35;
+
+export function emptyLook(): LayerLook {
+  return {
+    fog: "none",
+    fogColor: { r: 255, g: 255, b: 255 },
+    fogNear: DEFAULT_FOG_NEAR,
+    fogFar: DEFAULT_FOG_FAR,
+    fogDensity: 0,
+    light: false,
+    lightColor: { r: 255, g: 255, b: 255 },
+    lightIntensity: 1,
+    lightElevation: 45,
+    lightRotation: 0,
+    ambient: false,
+    ambientColor: { r: 255, g: 255, b: 255 },
+    ambientIntensity: 1,
+    contrast: 0,
+    brightness: 1,
+  };
+}
+
+function num(params: Record<string, number>, name: string, fallback: number): number {
+  const v = params[name];
+  return typeof v === "number" && Number.isFinite(v) ? v : fallback;
+}
+
+function readRgb(params: Record<string, number>, out: Rgb): void {
+  out.r = num(params, "r", 255);
+  out.g = num(params, "g", 255);
+  out.b = num(params, "b", 255);
+}
+
+/** Reads the layer's effects into `out` (no allocation); the first effect of each kind counts. */
+export function readLayerLook(effects: LayerState["effects"], out: LayerLook): LayerLook {
+  out.fog = "none";
+  out.light = false;
+  out.ambient = false;
+  out.contrast = 0;
+  out.brightness = 1;
+  let contrastSeen = false;
+  for (const name in effects) {
+    const e = effects[name];
+    if (!e.enabled) continue;
+    const type = e.type.toLowerCase();
+    const p = e.params;
+    if (type.includes("fog")) {
+      if (out.fog !== "none") continue;
+      readRgb(p, out.fogColor);
+      const density = num(p, "density", 0);
+      if (density > 0 && p.far === undefined) {
+        out.fog = "density";
+        out.fogDensity = density;
+      } else {
+        out.fog = "linear";
+        out.fogNear = num(p, "near", DEFAULT_FOG_NEAR);
+        out.fogFar = num(p, "far", DEFAULT_FOG_FAR);
+      }
+    } else if (type.includes("ambient")) {
+      if (out.ambient) continue;
+      out.ambient = true;
+      readRgb(p, out.ambientColor);
+      out.ambientIntensity = num(p, "intensity", 1);
+    } else if (type.includes("light")) {
+      if (out.light) continue;
+      out.light = true;
+      readRgb(p, out.lightColor);
+      out.lightIntensity = num(p, "intensity", 1);
+      out.lightElevation = num(p, "elevation", 45);
+      out.lightRotation = num(p, "rotation", 0);
+    } else if (type.includes("contrast")) {
+      if (contrastSeen) continue;
+      contrastSeen = true;
+      out.contrast = num(p, "contrast", 0);
+      out.brightness = num(p, "brightness", 1);
+    }
+  }
+  return out;
+}
+
+/** True when the layer's surfaces are shaded by lights rather than drawn unlit. */
+export function isLit(look: LayerLook): boolean {
+  return look.light || look.ambient;
+}
+
+/** The CSS filter that shows the look's contrast and brightness, or "" for none. */
+export function cssFilterOf(look: LayerLook): string {
+  const parts: string[] = [];
+  if (look.contrast !== 0) parts.push(`contrast(${Math.max(0, 1 + look.contrast)})`);
+  if (look.brightness !== 1) parts.push(`brightness(${Math.max(0, look.brightness)})`);
+  return parts.join(" ");
+}

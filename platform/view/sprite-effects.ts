@@ -1,0 +1,49 @@
+/**
+ * The object effects the view draws: a "brightness" parameter on any effect (1 = as drawn, above 1
+ * brighter) and the "pixelate" effect, which shows the picture in square cells of "size" px.
+ */
+import type { Material, MeshBasicMaterial } from "three";
+import type { Instance } from "../runtime";
+
+/** The product of every "brightness" parameter of the instance's effects; 1 without any. */
+export function brightnessOf(inst: Instance): number {
+  let b = 1;
+  for (const name in inst.effects) {
+    const v = inst.effects[name].brightness;
+    if (typeof v === "number" && Number.isFinite(v)) b *= Math.max(0, v);
+  }
+  return b;
+}
+
+/** The cell size (px) of the instance's pixelate effect, or 0 when it has none. */
+export function pixelSizeOf(inst: Instance): number {
+  for (const name in inst.effects) {
+    const type = inst.def.effects?.[name]?.type ?? name;
+    if (type.toLowerCase() !== "pixelate") continue;
+    const size = inst.effects[name].size;
+    return typeof size === "number" && size > 1 ? size : 0;
+  }
+  return 0;
+}
+
+/** The shader uniform that a pixelated material reads: cells across and down the picture. */
+export interface PixelCells {
+  value: { x: number; y: number };
+}
+
+/** Makes a material sample its picture in `cells` blocks instead of per pixel. */
+export function pixelate(material: MeshBasicMaterial, cells: PixelCells): Material {
+  material.onBeforeCompile = (shader) => {
+    shader.uniforms.pixelCells = cells;
+    shader.fragmentShader = "uniform vec2 pixelCells;\n" + shader.fragmentShader.replace(
+      "#include <map_fragment>",
+      `#ifdef USE_MAP
+  vec4 sampledDiffuseColor = texture2D( map, ( floor( vMapUv * pixelCells ) + 0.5 ) / pixelCells );
+  diffuseColor *= sampledDiffuseColor;
+#endif`,
+    );
+  };
+  material.customProgramCacheKey = () => "pixelate";
+  material.needsUpdate = true;
+  return material;
+}

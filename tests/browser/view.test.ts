@@ -1,0 +1,174 @@
+/**
+ * The view in a real browser: one hand-made scene drawn by three.js in software WebGL, checked by
+ * the colours at known places and saved as screenshots (/tmp/view-*.png) to look at.
+ */
+import { createServer as createNetServer } from "node:net";
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { canvasIsBlank, GAME_DIR, launchBrowser, openGame } from "./harness";
+
+type Rgb = [number, number, number];
+interface Fixture {
+  look(x: number, y: number, z: number, yaw: number, pitch?: number): void;
+  sample(points: [number, number][]): Rgb[];
+  enter(name: string): void;
+  effect(layer: string, name: string, type: string, params: Record<string, number>): void;
+  render(): void;
+  drawCalls(): number;
+  objectCount(layer: string): number;
+  colors: Record<string, Rgb>;
+  find(kind: string): { x: number; y: number; angle: number; value: number; visible: boolean; behavior: Record<string, unknown> };
+}
+declare const fixture: Fixture;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createNetServer();
+    s.once("error", reject);
+    s.listen(0, "127.0.0.1", () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** True when two colours differ by at most `tolerance` per channel. */
+function near(a: Rgb, b: Rgb, tolerance = 40): boolean {
+  return a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
+}
+
+let server: ViteDevServer;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  const port = await freePort();
+  server = await createServer({ root: GAME_DIR, logLevel: "error", server: { port, strictPort: true, host: "127.0.0.1" } });
+  await server.listen();
+  browser = await launchBrowser(["--use-angle=swiftshader"]);
+  page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  errors = await openGame(page, `http://127.0.0.1:${port}/tests/browser/fixtures/view-fixture.html`);
+  await page.waitForFunction(() => "fixture" in window, null, { timeout: 60_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe("the view", () => {
+  it("draws the level, its objects and the 2D layer over it", async () => {
+    await page.evaluate(() => fixture.render());
+    await page.screenshot({ path: "/tmp/view-main.png" });
+    expect(await canvasIsBlank(page)).toBe(false);
+    const c = await page.evaluate(() => fixture.colors);
+    const [logo, panel, bar, barEnd, field, hidden, dim] = await page.evaluate(() =>
+      fixture.sample([
+        [160, 160],
+        [300, 140],
+        [100, 955],
+        [440, 955],
+        [1600, 75],
+        [1000, 600],
+        [360, 400],
+      ]),
+    );
+    expect(near(logo, c["logo.png"])).toBe(true);
+    expect(near(hidden, c["logo.png"])).toBe(false);
+    // sRGB 0.4 brightness in linear light: each channel about two thirds of its own.
+    expect(dim[2]).toBeLessThan(c["logo.png"][2] * 0.8);
+    expect(dim[2]).toBeGreaterThan(c["logo.png"][2] * 0.4);
+    expect(near(panel, [30, 30, 30], 12)).toBe(true);
+    expect(near(bar, [220, 40, 40])).toBe(true);
+    expect(near(barEnd, [220, 40, 40])).toBe(false);
+    expect(near(field, [255, 255, 255], 10)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("merges the static level into a mesh per picture", async () => {
+    const { meshes, calls } = await page.evaluate(() => {
+      fixture.render();
+      return { meshes: fixture.objectCount(""), calls: fixture.drawCalls() };
+    });
+    // 200 static boxes in two pictures, a crate and a billboard.
+    expect(meshes).toBe(4);
+    expect(calls).toBeLessThan(30);
+  });
+
+  it("letterboxes the picture with black bars in a window of another shape", async () => {
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.waitForFunction(() => window.innerWidth === 1000);
+    await page.evaluate(() => fixture.render());
+    await page.screenshot({ path: "/tmp/view-letterbox.png" });
+    const [top, inside] = await page.evaluate(() => {
+      const gl = (document.querySelector("canvas") as HTMLCanvasElement).getContext("webgl2")!;
+      fixture.render();
+      const read = (x: number, y: number) => {
+        const px = new Uint8Array(4);
+        gl.readPixels(x, gl.drawingBufferHeight - 1 - y, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        return [px[0], px[1], px[2]];
+      };
+      const ratio = gl.drawingBufferWidth / 1000;
+      return [read(500 * ratio, 20 * ratio), read(100 * ratio, 140 * ratio)];
+    });
+    expect(top).toEqual([0, 0, 0]);
+    expect(near(inside as Rgb, [30, 30, 30], 12)).toBe(true);
+    await page.setViewportSize({ width: 1280, height: 720 });
+  });
+
+  it("shows the base layer's contrast on the canvas, and drops it when it returns to 0", async () => {
+    const filters = await page.evaluate(() => {
+      const canvas = document.querySelector("canvas")!;
+      fixture.effect("", "Constrast", "contrast", { contrast: 0.35 });
+      fixture.render();
+      const raised = canvas.style.filter;
+      fixture.effect("", "Constrast", "contrast", { contrast: 0 });
+      fixture.render();
+      return [raised, canvas.style.filter];
+    });
+    expect(filters).toEqual(["contrast(1.35)", ""]);
+  });
+
+  it.each([
+    ["px", 0, 0],
+    ["py", 90, 0],
+    ["nx", 180, 0],
+    ["ny", -90, 0],
+    ["pz", 0, 89],
+    ["nz", 0, -89],
+  ])("shows the sky's %s picture looking at yaw %d, pitch %d", async (name, yaw, pitch) => {
+    const got = await page.evaluate(
+      ([yaw, pitch]) => {
+        fixture.enter("Sky");
+        fixture.look(0, 0, 0, yaw, pitch);
+        return fixture.sample([[960, 700]])[0];
+      },
+      [yaw, pitch],
+    );
+    await page.screenshot({ path: `/tmp/view-sky-${name}.png` });
+    const c = await page.evaluate(() => fixture.colors);
+    expect(got).toEqual(c[`sky-${name}.png`]);
+  });
+
+  it.each([
+    ["front", 0, -400, 0, 90, 0],
+    ["back", 0, 400, 0, -90, 0],
+    ["left", -400, 0, 0, 0, 0],
+    ["right", 400, 0, 0, 180, 0],
+    ["top", 0, 0, 400, 0, -89.9],
+    ["bottom", 0, 0, -400, 0, 89.9],
+  ])("shows a box's %s face from that side", async (face, x, y, z, yaw, pitch) => {
+    const got = await page.evaluate(
+      ([x, y, z, yaw, pitch]) => {
+        fixture.enter("Faces");
+        fixture.look(x, y, z, yaw, pitch);
+        return fixture.sample([[960, 540]])[0];
+      },
+      [x, y, z, yaw, pitch],
+    );
+    const c = await page.evaluate(() => fixture.colors);
+    expect(got).toEqual(c[`face-${face}.png`]);
+  });
+});

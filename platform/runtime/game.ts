@@ -9,6 +9,7 @@
  * then the frame's sound, window and input bookkeeping. Rendering reads the state afterwards.
  */
 import type { InputState } from "../input";
+import type { ScoreEntry, ServiceCall, ServiceCallOptions } from "../net/service-types";
 import type { SoundSystem } from "../sound";
 import type { Storage } from "../storage";
 import type { WindowControl } from "../window";
@@ -43,8 +44,18 @@ export interface TrophyServicePort {
   /** Hands the installation's game identifier and private key to the client; sends nothing. */
   registerGame(): void;
   isAuthenticated(): boolean;
-  /** Called once per frame with the frame number, so answers land inside frames. */
+  /** Called once per frame after the rules, so answers land inside frames of the scene. */
   update?(scene: Scene): void;
+  /** Authenticates a user in the background: not authenticated from this call until the service accepts the pair. */
+  authenticate?(username: string, token: string, options?: ServiceCallOptions): ServiceCall;
+  /** Adds an achieved trophy for the authenticated user (ends at once, sending nothing, without one). */
+  addAchievedTrophy?(trophyId: string, options?: ServiceCallOptions): ServiceCall;
+  /** Posts a leaderboard score as the authenticated user, or as `entry.guest`. */
+  addScore?(entry: ScoreEntry, options?: ServiceCallOptions): ServiceCall;
+  /** Sends the slot's held achievements as trophies, each at most once per authenticated session; called every frame. */
+  syncTrophies?(slot: number, heldKeys: Iterable<string>): void;
+  /** True while an authentication has not ended. */
+  isBusy?(): boolean;
 }
 
 export interface GameOptions {

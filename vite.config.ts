@@ -7,6 +7,8 @@ export default defineConfig({
   base: "./",
   build: {
     outDir: "dist",
+    // Bundles live apart from the game's own assets/ folder, which the server serves beside them.
+    assetsDir: "bundle",
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
   },

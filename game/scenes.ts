@@ -1,6 +1,8 @@
 /** Every scene's rules by scene name. */
 import type { SceneRules } from "../platform/runtime";
 import { PLACEHOLDER_SCENES } from "../project/layouts/placeholders";
+import { ComeScene, LabScene, TestScene, ZudsRoomScene } from "./gameplay";
+import { MainMenuScene } from "./menus/mainmenu";
 import { SavedatasScene } from "./menus/savedatas";
 import { WarningScene } from "./menus/warning";
 
@@ -10,4 +12,9 @@ export const sceneRules: Record<string, SceneRules> = {
   ...Object.fromEntries(PLACEHOLDER_SCENES.map((n) => [n, nothing])),
   Warning: WarningScene,
   Savedatas: SavedatasScene,
+  mainmenu: MainMenuScene,
+  Test: TestScene,
+  Come: ComeScene,
+  LAB: LabScene,
+  "ZUD's Room": ZudsRoomScene,
 };

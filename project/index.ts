@@ -1,7 +1,14 @@
 /** The project data: resolution, globals, object kinds, scene layouts and external layouts. */
 import type { Layout, ProjectData } from "../platform/runtime";
 import { globals } from "./globals";
+import { mainMenuKinds } from "./kinds/mainmenu";
+import { gameplayKinds } from "./kinds/gameplay";
+import { gameplayHudKinds } from "./kinds/gameplay-hud";
 import { menuKinds } from "./kinds/menus";
+import { pauseMenuLayout } from "./layouts/external/pause-menu";
+import { uiLayout } from "./layouts/external/ui";
+import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gameplay-scenes";
+import { mainmenuLayout } from "./layouts/mainmenu";
 import { emptyLayout, PLACEHOLDER_SCENES } from "./layouts/placeholders";
 import { savedatasLayout } from "./layouts/savedatas";
 import { warningLayout } from "./layouts/warning";
@@ -10,13 +17,18 @@ const layouts: Record<string, Layout> = {};
 for (const name of PLACEHOLDER_SCENES) layouts[name] = emptyLayout();
 layouts["Warning"] = warningLayout;
 layouts["Savedatas"] = savedatasLayout;
+layouts["mainmenu"] = mainmenuLayout;
+layouts["Test"] = testLayout();
+layouts["Come"] = comeLayout();
+layouts["LAB"] = labLayout();
+layouts["ZUD's Room"] = zudsRoomLayout();
 
 export const projectData: ProjectData = {
   firstScene: "Warning",
   width: 1920,
   height: 1080,
   globals,
-  kinds: { ...menuKinds },
+  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds },
   layouts,
-  externalLayouts: {},
+  externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
 };

@@ -47,6 +47,20 @@ function showLoading(): (done: number, total: number) => void {
   };
 }
 
+/** "assets/a%20b/c%26d.wav" → "assets/a b/c&d.wav", as the server lists files. */
+function decodePath(url: string): string {
+  return url
+    .split("/")
+    .map((part) => {
+      try {
+        return decodeURIComponent(part);
+      } catch {
+        return part;
+      }
+    })
+    .join("/");
+}
+
 async function boot(): Promise<void> {
   const settings = await getJson<PageSettings>("settings.json", {});
   if (settings.title) document.title = settings.title;
@@ -59,7 +73,7 @@ async function boot(): Promise<void> {
   const audio = new AudioContext();
   const assets = new AssetStore({
     audio,
-    fetch: (url) => (present.has(decodeURI(url)) || present.has(url) ? fetch(url) : Promise.resolve(missing)),
+    fetch: (url) => (present.has(decodePath(url)) ? fetch(url) : Promise.resolve(missing)),
     warn: (m) => skipped.push(m),
   });
   const project = projectData;
@@ -82,7 +96,7 @@ async function boot(): Promise<void> {
   fit();
 
   const input = new InputState();
-  bindDomInput(input, canvas, project.width, project.height);
+  const domInput = bindDomInput(input, canvas, project.width, project.height);
   const output = new WebAudioOutput(audio, (p) => assets.getAudio(p) ?? undefined);
   const resume = () => void audio.resume().catch(() => {});
   window.addEventListener("keydown", resume, { once: true });
@@ -106,6 +120,7 @@ async function boot(): Promise<void> {
     game,
     clock,
     () => {
+      domInput.apply();
       view.render(game.scene);
       if (first) {
         first = false;

@@ -46,6 +46,8 @@ export class Instance {
   faces: Partial<Record<FaceName, string>>;
   /** A slider's value. */
   value = 0;
+  /** A tiled sprite's texture offset, px: the pattern moves by the opposite amount. */
+  readonly textureOffset = { x: 0, y: 0 };
   /** Set when a rule deletes the instance; loops skip it from then on. */
   deleted = false;
   /** Free slot for platform behaviours (pathfinding, text-field focus, …). */

@@ -88,7 +88,7 @@ export class Scene {
   }
 
   // ----- instances -----
-  /** The live instances of a kind in creation order. Do not keep the array across frames. */
+  /** The live instances of a kind in creation order. Do not keep the array, and loop with `each` when the loop creates or deletes. */
   all(kind: string): readonly Instance[] {
     return this.byKind.get(kind) ?? EMPTY;
   }

@@ -155,7 +155,7 @@ export class PictureDrawing implements Drawn2D {
     const ry = inst.height / size.height;
     // The plane's V runs up; shifting by the part-tile keeps whole tiles at the top edge.
     t.repeat.set(rx, ry);
-    t.offset.set(0, Math.ceil(ry) - ry);
+    t.offset.set(inst.textureOffset.x / size.width, Math.ceil(ry) - ry - inst.textureOffset.y / size.height);
     return t;
   }
 

@@ -2,6 +2,9 @@
  * The game's own drawn pictures: each painter draws one picture on a 2D canvas of its size. The
  * asset loader uses a real file when one is present, a painter next, and a labelled stand-in last.
  */
+import { HUD_PAINTERS } from "./hud-painters";
+import { LEVEL_PAINTERS } from "./level-painters";
+import { MAINMENU_PAINTERS } from "./mainmenu-painters";
 import { ART } from "./paths";
 
 type Ctx = CanvasRenderingContext2D;
@@ -157,6 +160,9 @@ export const PAINTERS: Record<string, Painter> = {
   [ART.trash(true)]: trash(true),
   [ART.badge]: badge,
   [ART.warningStripes]: stripes,
+  ...MAINMENU_PAINTERS,
+  ...LEVEL_PAINTERS,
+  ...HUD_PAINTERS,
 };
 ART.ditherIn.forEach((p, i) => (PAINTERS[p] = dither(i + 1)));
 ART.ditherOut.forEach((p, i) => (PAINTERS[p] = dither(15 - i)));

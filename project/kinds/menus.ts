@@ -17,7 +17,8 @@ export const menuKinds: Record<string, KindDef> = {
     height: 1080,
     // The first animation is not "FadeIn"; "FadeIn" has 16 frames and holds on frame 15.
     animations: [
-      still("Clear", [ART.ditherClear]),
+      // One still frame that ends at once, so "ended" tests on the resting look pass.
+      { name: "Clear", frames: [ART.ditherClear], fps: 60, loop: false },
       { name: "FadeIn", frames: ART.ditherIn, fps: 30, loop: false },
       { name: "FadeOut", frames: ART.ditherOut, fps: 30, loop: false },
     ],

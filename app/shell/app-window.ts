@@ -1,0 +1,209 @@
+/**
+ * The desktop window, driven over the DevTools protocol. The page asks for content sizes; the
+ * window's frame is measured (outer bounds less the page's inner size) and added on top.
+ */
+import type { CDPSession, Page } from "playwright-core";
+import type { Position, Size } from "../../platform/window";
+import type { WindowSnapshot } from "../../platform/window/shell-protocol";
+import { centredCorner, frameExtents, outerForContent, validPosition, validSize } from "./window-maths";
+
+interface Bounds {
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  windowState?: "normal" | "minimized" | "maximized" | "fullscreen";
+}
+
+/** How long a resize may take to reach the page, ms. */
+const SETTLE_TIMEOUT_MS = 1500;
+
+/** One app window and the state the game asked of it. */
+export class AppWindow {
+  private frame: Size = { width: 0, height: 0 };
+  private fullscreen = false;
+  private kiosk = false;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    private readonly windowId: number,
+    private content: Size,
+  ) {}
+
+  /** Takes over the window of `page` and gives it a content area of `content` px. */
+  static async open(page: Page, content: Size): Promise<AppWindow> {
+    const cdp = await page.context().newCDPSession(page);
+    const { windowId } = await cdp.send("Browser.getWindowForTarget");
+    const win = new AppWindow(page, cdp, windowId, content);
+    await win.fitContent();
+    return win;
+  }
+
+  private async bounds(): Promise<Bounds> {
+    return (await this.cdp.send("Browser.getWindowBounds", { windowId: this.windowId })).bounds as Bounds;
+  }
+
+  private async setBounds(bounds: Bounds): Promise<void> {
+    await this.cdp.send("Browser.setWindowBounds", { windowId: this.windowId, bounds });
+  }
+
+  private async inner(): Promise<Size> {
+    return this.page.evaluate(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  }
+
+  private async settle(want: Size): Promise<void> {
+    await this.page
+      .waitForFunction(([w, h]) => window.innerWidth === w && window.innerHeight === h, [want.width, want.height], {
+        timeout: SETTLE_TIMEOUT_MS,
+        polling: 50,
+      })
+      .catch(() => {});
+  }
+
+  /** Resizes the window until its content is the wanted size (a few tries: the frame can change). */
+  private async fitContent(): Promise<void> {
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const [outer, inner] = await Promise.all([this.bounds(), this.inner()]);
+      if (outer.windowState !== "normal") return;
+      if (inner.width === this.content.width && inner.height === this.content.height) return;
+      this.frame = frameExtents({ width: outer.width ?? 0, height: outer.height ?? 0 }, inner);
+      const target = outerForContent(this.content, this.frame);
+      if (outer.width === target.width && outer.height === target.height) return; // as close as the system allows
+      await this.setBounds({ width: target.width, height: target.height });
+      await this.settle(this.content);
+    }
+  }
+
+  private async applyFullscreen(): Promise<void> {
+    const want = this.fullscreen || this.kiosk;
+    const now = (await this.bounds()).windowState;
+    if (want && now !== "fullscreen") await this.setBounds({ windowState: "fullscreen" });
+    if (!want && now !== "normal") {
+      await this.setBounds({ windowState: "normal" });
+      await this.fitContent();
+    }
+  }
+
+  private async screenArea(): Promise<Size & Position> {
+    return this.page.evaluate(() => {
+      const s = window.screen as Screen & { availLeft?: number; availTop?: number };
+      return { width: s.availWidth, height: s.availHeight, x: s.availLeft ?? 0, y: s.availTop ?? 0 };
+    });
+  }
+
+  /** What the page is told about the window after each request. */
+  async snapshot(): Promise<WindowSnapshot> {
+    const [outer, inner, screen] = await Promise.all([
+      this.bounds(),
+      this.inner(),
+      this.page.evaluate(() => ({ width: window.screen.width, height: window.screen.height })),
+    ]);
+    return {
+      screenWidth: screen.width,
+      screenHeight: screen.height,
+      frameWidth: this.frame.width,
+      frameHeight: this.frame.height,
+      x: outer.left ?? 0,
+      y: outer.top ?? 0,
+      width: inner.width,
+      height: inner.height,
+      fullscreen: outer.windowState === "fullscreen",
+    };
+  }
+
+  /** Gives the window a content area of `size` px (kept for later while in full screen). */
+  async setContentSize(size: Size): Promise<void> {
+    this.content = size;
+    if ((await this.bounds()).windowState === "normal") await this.fitContent();
+  }
+
+  async setFullscreen(on: boolean): Promise<void> {
+    this.fullscreen = on;
+    await this.applyFullscreen();
+  }
+
+  /** Kiosk mode is full screen that the rules alone may end. */
+  async setKiosk(on: boolean): Promise<void> {
+    this.kiosk = on;
+    await this.applyFullscreen();
+  }
+
+  async setPosition(corner: Position): Promise<void> {
+    if ((await this.bounds()).windowState !== "normal") return;
+    await this.setBounds({ left: corner.x, top: corner.y });
+  }
+
+  /** Centres the window on the screen's usable area (a window larger than the screen overhangs it). */
+  async center(): Promise<void> {
+    const outer = await this.bounds();
+    if (outer.windowState !== "normal") return;
+    const area = await this.screenArea();
+    const corner = centredCorner(area, { width: outer.width ?? 0, height: outer.height ?? 0 }, area);
+    await this.setBounds({ left: corner.x, top: corner.y });
+  }
+
+  /**
+   * Brings the window, opened off the screen so that nothing but black is ever seen, onto the
+   * screen: centred, with its top-left corner kept on the screen.
+   */
+  async bringOnScreen(): Promise<void> {
+    // Two frames: the black page has been painted by then.
+    await this.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const outer = await this.bounds();
+    const area = await this.screenArea();
+    const corner = centredCorner(area, { width: outer.width ?? 0, height: outer.height ?? 0 }, area);
+    await this.setBounds({ left: Math.max(area.x, corner.x), top: Math.max(area.y, corner.y) });
+  }
+
+  /**
+   * Carries out one window request of the page, after the ones before it. The request comes from
+   * the page and is checked field by field; anything malformed is ignored. Answers the window's
+   * state afterwards, or null for a request it does not handle.
+   */
+  handle(request: unknown): Promise<WindowSnapshot | null> {
+    const run = this.queue.then(() => this.dispatch(request));
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  private async dispatch(request: unknown): Promise<WindowSnapshot | null> {
+    if (typeof request !== "object" || request === null) return null;
+    const r = request as Record<string, unknown>;
+    switch (r.op) {
+      case "size": {
+        const size = validSize(r.width, r.height);
+        if (!size) return null;
+        await this.setContentSize(size);
+        break;
+      }
+      case "fullscreen":
+        if (typeof r.on !== "boolean") return null;
+        await this.setFullscreen(r.on);
+        break;
+      case "kiosk":
+        if (typeof r.on !== "boolean") return null;
+        await this.setKiosk(r.on);
+        break;
+      case "position": {
+        const corner = validPosition(r.x, r.y);
+        if (!corner) return null;
+        await this.setPosition(corner);
+        break;
+      }
+      case "center":
+        await this.center();
+        break;
+      case "alwaysOnTop":
+        // The DevTools protocol has no way to raise a window above others; the request stays recorded by the game.
+        if (typeof r.on !== "boolean") return null;
+        break;
+      case "screen":
+        break;
+      default:
+        return null;
+    }
+    return this.snapshot();
+  }
+}

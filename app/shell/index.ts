@@ -1,0 +1,21 @@
+// The desktop shell and the web mode's server, as modules (main.ts and web.ts are the programs).
+export { startStaticServer, parseRange, listAssetFiles, LOOPBACK } from "./static-server";
+export type { StaticServer, StaticServerOptions } from "./static-server";
+export { resolveRequestPath, isInside, SETTINGS_PATH, ASSET_LIST_PATH } from "./static-path";
+export type { ResolvedPath, ServedFolders } from "./static-path";
+export { contentTypeOf } from "./mime";
+export { needsBuild, newestMtime, buildPage, ensureBuilt, SOURCES } from "./build";
+export { findChromium, installHint, CHROMIUM_NAMES } from "./chromium";
+export type { ChromiumSearch } from "./chromium";
+export { frameExtents, outerForContent, centredCorner, validSize, validPosition, MAX_EXTENT } from "./window-maths";
+export { openInSystemBrowser, openCommand } from "./external";
+export type { Spawner } from "./external";
+export { planLaunch, launchApp, GAME_FLAGS, OFF_SCREEN } from "./launch";
+export type { LaunchPlan, LaunchRequest } from "./launch";
+export { AppWindow } from "./app-window";
+export { handOffPopups, NEW_WINDOW_SCRIPT } from "./popups";
+export { startShell } from "./desktop";
+export type { ShellOptions, RunningShell } from "./desktop";
+export { dataDir, profileDir } from "./paths";
+export { serveGame, readPort, GAME_DIR } from "./serve";
+export type { ServeOptions } from "./serve";

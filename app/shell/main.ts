@@ -1,0 +1,41 @@
+/**
+ * `npm start`: the desktop game. Serves the built page on loopback and opens it in one Chromium
+ * app window whose content is 1920 x 1080; closing that window ends the application.
+ */
+import { join } from "node:path";
+import { loadSettings } from "../../platform/settings/file";
+import { findChromium, installHint } from "./chromium";
+import { startShell } from "./desktop";
+import { dataDir, profileDir } from "./paths";
+import { GAME_DIR, serveGame } from "./serve";
+
+/** The shell's port on its first start; later starts reuse the one remembered. */
+const FIRST_PORT = 41937;
+
+async function main(): Promise<void> {
+  const { settings } = loadSettings(GAME_DIR);
+  const executablePath = findChromium({ configured: settings.chromiumPath, path: process.env.PATH ?? "" });
+  if (!executablePath) {
+    console.error(installHint());
+    process.exit(1);
+  }
+  const server = await serveGame({ gameDir: GAME_DIR, settings, portFile: join(dataDir(), "port"), firstPort: FIRST_PORT });
+  const shell = await startShell({
+    server,
+    settings,
+    executablePath,
+    profileDir: profileDir(),
+    isRoot: process.getuid?.() === 0,
+  });
+  const quit = () => void shell.close();
+  process.on("SIGINT", quit);
+  process.on("SIGTERM", quit);
+  await shell.closed;
+  await server.close();
+  process.exit(0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,58 @@
+/** What `npm start` and `npm run web` share: build if needed, then serve the game on loopback. */
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gameSideSettings, type Settings } from "../../platform/settings";
+import { ensureBuilt } from "./build";
+import { startStaticServer, type StaticServer } from "./static-server";
+
+/** The game folder: two levels above this file. */
+export const GAME_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
+
+/** A port remembered in `file`, or undefined. */
+export function readPort(file: string): number | undefined {
+  try {
+    const port = Number(readFileSync(file, "utf8").trim());
+    return Number.isInteger(port) && port > 1023 && port < 65536 ? port : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** How to serve. */
+export interface ServeOptions {
+  gameDir: string;
+  settings: Settings;
+  /**
+   * Where the port in use is remembered. The page's saves belong to its address, port
+   * included, so the game keeps the same port from one start to the next.
+   */
+  portFile: string;
+  /** The port of the very first start. */
+  firstPort: number;
+}
+
+/** Builds the page when needed and serves `dist/` and `assets/` on 127.0.0.1. */
+export async function serveGame(options: ServeOptions): Promise<StaticServer> {
+  await ensureBuilt(options.gameDir);
+  const remembered = readPort(options.portFile);
+  const wanted = remembered ?? options.firstPort;
+  const server = await startStaticServer({
+    dist: join(options.gameDir, "dist"),
+    assets: join(options.gameDir, "assets"),
+    settings: gameSideSettings(options.settings),
+    port: wanted,
+  });
+  if (server.port !== wanted) {
+    console.warn(`port ${wanted} is busy; serving on ${server.port} (saves made on the other port are not seen here)`);
+  }
+  if (remembered === undefined) {
+    try {
+      mkdirSync(dirname(options.portFile), { recursive: true });
+      writeFileSync(options.portFile, `${server.port}\n`);
+    } catch {
+      // Without the note the next start simply tries the first port again.
+    }
+  }
+  return server;
+}

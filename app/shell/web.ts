@@ -1,0 +1,23 @@
+/** `npm run web`: serves the game on loopback for an ordinary browser tab and prints its address. */
+import { join } from "node:path";
+import { loadSettings } from "../../platform/settings/file";
+import { dataDir } from "./paths";
+import { GAME_DIR, serveGame } from "./serve";
+
+/** The web mode's port on its first start (apart from the shell's: each has its own saves). */
+const FIRST_PORT = 41938;
+
+async function main(): Promise<void> {
+  const { settings } = loadSettings(GAME_DIR);
+  const server = await serveGame({ gameDir: GAME_DIR, settings, portFile: join(dataDir(), "web-port"), firstPort: FIRST_PORT });
+  console.log(`School of Gub is served at ${server.url}`);
+  console.log("Open that address in a browser tab. Press Ctrl+C to stop.");
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,2 @@
+/** The blue and yellow in-level doors. */
+export { InLevelDoors } from "./in-level-doors";

@@ -1,0 +1,2 @@
+/** The use of the item in the selected slot. */
+export { UseSelectedItem } from "./use-selected-item";

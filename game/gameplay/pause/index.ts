@@ -1,0 +1,15 @@
+/** The pause control and menu, and the pausing of the shared sound channels. */
+export {
+  PauseControl,
+  PauseArming,
+  PauseMenuFrame,
+  PauseMusicByMode,
+  PAUSE_OPEN_SOUND,
+  PAUSE_CLOSE_SOUND,
+  PAUSE_MUSIC,
+  PAUSE_MUSIC_BALLIE,
+  PAUSE_OPEN_CHANNEL,
+  PAUSE_CLOSE_CHANNEL,
+  PAUSE_MUSIC_CHANNEL,
+} from "./pause-control";
+export { SharedChannelPause, SHARED_SOUND_CHANNELS } from "./shared-channel-pause";

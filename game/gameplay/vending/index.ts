@@ -1,0 +1,2 @@
+/** The three vending machines. */
+export { VendingMachines } from "./vending-machines";

@@ -1,0 +1,10 @@
+// The installation settings. Page-safe exports only: the file lookup lives in ./file (Node).
+export {
+  DEFAULT_TITLE,
+  ACHIEVEMENT_KEYS,
+  defaultSettings,
+  parseSettings,
+  settingsFromValue,
+  gameSideSettings,
+} from "./settings";
+export type { AchievementKey, GamejoltSettings, Settings, GameSideSettings, SettingsReport } from "./settings";

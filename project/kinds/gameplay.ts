@@ -1,0 +1,145 @@
+/**
+ * Object kinds of the gameplay scenes' levels: the eleven level solids, stairs and triggers, the
+ * player rig, the chasing enemy, items and the small objects the frames make. Sizes are px; Z and
+ * depth are along the height, in the same unit.
+ */
+import type { KindDef } from "../../platform/runtime";
+import { HUD_ART, LEVEL_ART, WIPE_FRAMES } from "../art/level-paths";
+
+/** The level-solid kinds in their fixed order; every gameplay scene declares all eleven. */
+export const LEVEL_SOLIDS = [
+  "Block1",
+  "BlockInv",
+  "Wood",
+  "GrassGround",
+  "VendingMachine1",
+  "VendingMachine2",
+  "VendingMachine3",
+  "DrumoTextures",
+  "Hills",
+  "Wood2",
+  "Black",
+] as const;
+export type LevelSolidKind = (typeof LEVEL_SOLIDS)[number];
+
+/** Level geometry that never moves: the view merges it into one mesh per picture. */
+const STATIC = { render: { static: true } };
+
+const solid = (): KindDef => ({ type: "box", width: 100, height: 100, depth: 200, vars: { PF: false }, behaviors: STATIC });
+
+const vending = (machine: 1 | 2 | 3): KindDef => ({
+  type: "box",
+  width: 90,
+  height: 60,
+  depth: 170,
+  vars: { PF: true, Broken: false },
+  behaviors: STATIC,
+  faces: {
+    front: LEVEL_ART.vendingFront(machine),
+    back: LEVEL_ART.vendingSide,
+    left: LEVEL_ART.vendingSide,
+    right: LEVEL_ART.vendingSide,
+    top: LEVEL_ART.vendingTop,
+  },
+});
+
+const still = (name: string, frames: string[]) => ({ name, frames, fps: 0, loop: false });
+
+export const gameplayKinds: Record<string, KindDef> = {
+  Block1: solid(),
+  BlockInv: solid(),
+  Wood: solid(),
+  GrassGround: solid(),
+  VendingMachine1: vending(1),
+  VendingMachine2: vending(2),
+  VendingMachine3: vending(3),
+  DrumoTextures: solid(),
+  Hills: solid(),
+  Wood2: solid(),
+  Black: solid(),
+  // Stairs are drawn but take no part in the collision.
+  Stairs1: { type: "box", width: 100, height: 100, depth: 20, behaviors: STATIC },
+  StairsInv: { type: "box", width: 100, height: 100, depth: 20 },
+  WoodStrs: { type: "box", width: 100, height: 100, depth: 20, behaviors: STATIC },
+  /** Decoration above the floors: not a level solid. */
+  CeilingTiles: { type: "box", width: 100, height: 100, depth: 10, behaviors: STATIC },
+  StopCrouchTrg: { type: "box", width: 100, height: 100, depth: 60 },
+  /** Markers some layouts place; the frame deletes them on the first frame. */
+  Drumocator: { type: "sprite", width: 40, height: 40 },
+
+  // The player rig: the body, moved by forces, and the eye above it. Neither has a picture.
+  CameraCollider: {
+    type: "box",
+    width: 35,
+    height: 35,
+    depth: 30,
+    vars: {
+      Crouching: false,
+      Speed: 100,
+      Running: false,
+      CrouchBlocked: false,
+      ControlEnabled: true,
+      Equipment: { StaminaNecklace: false, SpeedNecklace: false },
+      PlayerCaught: false,
+      SolidCollision: true,
+      BossMovement: { UseBossSpeed: false, BossSpeed: 0 },
+    },
+  },
+  Camera: {
+    type: "box",
+    width: 1,
+    height: 1,
+    depth: 1,
+    vars: { EyeHeight: 90, CrouchOffset: 0, ShakeAmount: 0, AngleV: 0, LookBehind: false },
+  },
+
+  DrumoEnemy: {
+    type: "sprite",
+    width: 80,
+    height: 130,
+    billboard: true,
+    vars: { Active: false, StepDelay: 3, Busy: false, FreeToMove: true, StepClock: 0, ReactionClock: 0, SodaHit: false },
+    animations: [still("Gub3D", ["assets\\Gub 3D\\Gub3D0000.png"])],
+  },
+  /** An item lying in the level: a thin card that turns in place, its picture chosen by `ItemId`. */
+  Item: {
+    type: "box",
+    width: 40,
+    height: 4,
+    depth: 40,
+    vars: { ItemId: 0, ZPos: 30 },
+    faces: { front: "assets\\Items\\Test\\Item.png", back: "assets\\Items\\Test\\Item.png" },
+  },
+  /** Test's key "f" stream: a drop that flies along `FlightAngle` and rises by `FallSpeed` px per frame, which falls by 0.2 per frame. */
+  Piss: {
+    type: "box",
+    width: 6,
+    height: 6,
+    depth: 6,
+    vars: { FlightAngle: 0, FallSpeed: 3 },
+    faces: {
+      front: LEVEL_ART.piss, back: LEVEL_ART.piss, left: LEVEL_ART.piss,
+      right: LEVEL_ART.piss, top: LEVEL_ART.piss, bottom: LEVEL_ART.piss,
+    },
+  },
+  /** ZUD's Room's office marker, a sign over the office door. */
+  ZUDGubOffice: {
+    type: "box",
+    width: 100,
+    height: 6,
+    depth: 38,
+    vars: { Found: false },
+    faces: { front: LEVEL_ART.officeSign, back: LEVEL_ART.officeSign },
+  },
+  /** The story levels' wipe, full screen. */
+  transition: {
+    type: "sprite",
+    width: 1920,
+    height: 1080,
+    vars: { Destination: "" },
+    animations: [
+      { name: "sineOut", frames: Array.from({ length: WIPE_FRAMES }, (_, i) => HUD_ART.wipe(WIPE_FRAMES - 1 - i)), fps: 20, loop: false },
+      { name: "sineIn", frames: Array.from({ length: WIPE_FRAMES }, (_, i) => HUD_ART.wipe(i)), fps: 20, loop: false },
+    ],
+  },
+};

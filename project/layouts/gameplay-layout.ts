@@ -1,0 +1,71 @@
+/**
+ * What every gameplay scene's layout holds besides its level: the layers (the 3D base layer with
+ * its fog and light, the HUD and overlay layers, the pause menu's two layers), the stamina and
+ * item-slot holders, the letterbox bars and the scene variables the frame reads.
+ */
+import type { EffectDef, InstanceDef, LayerDef, Layout, VarStruct } from "../../platform/runtime";
+
+/** The base layer's look: fog colour (0..255) and distances (px), and the sun's light. */
+export interface LevelLook {
+  fog: { r: number; g: number; b: number; near: number; far: number };
+  sun: { r: number; g: number; b: number; intensity: number; elevation: number; rotation: number };
+  ambient: { r: number; g: number; b: number; intensity: number };
+}
+
+/** A school by day under strip lights: a light grey haze far away. */
+export const SCHOOL_LOOK: LevelLook = {
+  fog: { r: 70, g: 72, b: 78, near: 300, far: 2600 },
+  sun: { r: 255, g: 248, b: 230, intensity: 0.8, elevation: 60, rotation: 35 },
+  ambient: { r: 255, g: 255, b: 255, intensity: 0.6 },
+};
+
+export interface GameplayLayoutOptions {
+  level: InstanceDef[];
+  look?: LevelLook;
+  /** Scene layers of this scene alone, drawn over the HUD and under the pause menu. */
+  overlays?: LayerDef[];
+  /** 3D layers of this scene alone, drawn right over the base layer. */
+  worlds?: LayerDef[];
+  instances?: InstanceDef[];
+  /** Scene variables beyond the frame's own. */
+  vars?: VarStruct;
+}
+
+function baseLayer(look: LevelLook): LayerDef {
+  const effects: Record<string, EffectDef> = {
+    Fog: { type: "fog", params: { ...look.fog } },
+    Sun: { type: "light", params: { ...look.sun } },
+    Ambient: { type: "ambient", params: { ...look.ambient } },
+  };
+  return { name: "", mode: "3d", fov: 70, effects };
+}
+
+/** A gameplay scene's layout around its level. */
+export function gameplayLayout(o: GameplayLayoutOptions): Layout {
+  return {
+    background: "0;0;0",
+    layers: [
+      baseLayer(o.look ?? SCHOOL_LOOK),
+      ...(o.worlds ?? []),
+      { name: "UIHand" },
+      { name: "UI" },
+      { name: "PaperUI", visible: false },
+      { name: "Fade" },
+      { name: "BlackBars", visible: false },
+      ...(o.overlays ?? []),
+      { name: "AchievementThing" },
+      { name: "Pause", visible: false },
+      { name: "Pause2", visible: false },
+    ],
+    instances: [
+      ...o.level,
+      // The holders of the stamina and the item slots: they exist before the HUD is created.
+      { kind: "Stamina", x: 40, y: 1010, layer: "UI", visible: false },
+      { kind: "ItemSlot", x: 1784, y: 944, layer: "UI", visible: false },
+      { kind: "BlackBar", x: 0, y: 0, layer: "BlackBars" },
+      { kind: "BlackBar", x: 0, y: 945, layer: "BlackBars" },
+      ...(o.instances ?? []),
+    ],
+    vars: { Gub3D: 1, Camera3D: 0, fullscreenset: 1, screensizeset: 5, ...(o.vars ?? {}) },
+  };
+}

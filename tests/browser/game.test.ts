@@ -1,0 +1,111 @@
+/**
+ * The game in headless Chromium, played as a person would: the Warning screen, a key to the save
+ * slots, a click on a disc, the slot kept across a reload, then the menu: Settings, a window size,
+ * back, and Story mode down to School.
+ */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import type { StaticServer } from "../../app/shell/static-server";
+import { canvasIsBlank, launchBrowser, openGame, startServer } from "./harness";
+
+let server: StaticServer;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  errors = await openGame(page, server.url);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const sceneName = () => page.evaluate(() => window.__game?.scene.name ?? "");
+
+async function waitForScene(name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((n) => window.__game?.scene.name === n, name, { timeout, polling: 50 });
+}
+
+/** Clicks the centre of the first instance of a kind whose variables match (the viewport is the game's 1920 x 1080). */
+async function clickObject(kind: string, vars: Record<string, number> = {}): Promise<void> {
+  await page.waitForFunction(
+    ({ kind, vars }) =>
+      window.__game?.scene.all(kind).some((i) => Object.entries(vars).every(([k, v]) => i.vars.get(k) === v)) ?? false,
+    { kind, vars },
+    { polling: 50 },
+  );
+  const p = await page.evaluate(
+    ({ kind, vars }) => {
+      const s = window.__game!.scene;
+      const inst = s.all(kind).find((i) => Object.entries(vars).every(([k, v]) => i.vars.get(k) === v))!;
+      return s.screenPosition(inst);
+    },
+    { kind, vars },
+  );
+  await page.mouse.move(p.x, p.y, { steps: 3 });
+  await page.waitForTimeout(150);
+  await page.mouse.down();
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+describe("the game in Chromium", () => {
+  it("draws the Warning screen with no console error", async () => {
+    await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
+    expect(await sceneName()).toBe("Warning");
+    expect(await canvasIsBlank(page)).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it("a key leads to the save-slot screen", async () => {
+    await page.keyboard.down("KeyA");
+    await waitForScene("Savedatas");
+    await page.keyboard.up("KeyA");
+    expect(await canvasIsBlank(page)).toBe(false);
+  });
+
+  it("clicking a disc leads on, and the slot is stored across a reload", async () => {
+    await clickObject("Savedata_disc", { SaveNumber: 2 });
+    await waitForScene("mainmenu");
+    expect(await page.evaluate(() => window.__game!.globals.num("SaveSlot"))).toBe(2);
+    await page.reload();
+    await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
+    expect(await page.evaluate(() => window.__game!.storage.exists("Saves", "Save2"))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it("goes from the slot to the hub, changes the window size in Settings and starts Story mode", async () => {
+    await page.keyboard.press("Space");
+    await waitForScene("Savedatas");
+    await clickObject("Savedata_disc", { SaveNumber: 2 });
+    await waitForScene("mainmenu");
+    const visible = (layer: string) => page.evaluate((l) => window.__game!.scene.isLayerVisible(l), layer);
+    await page.waitForFunction(() => window.__game!.scene.isLayerVisible("MainMenu"), null, { polling: 50 });
+
+    await clickObject("SettingsButtonMainMenu");
+    await page.waitForFunction(() => window.__game!.scene.isLayerVisible("Settings"), null, { timeout: 10_000, polling: 50 });
+    const before = await page.evaluate(() => window.__game!.storage.readNumber("GraphicSettings2", "ScreenSize"));
+    await page.waitForFunction(() => window.__game!.scene.all("DitherEffect").every((d) => d.animation !== "FadeIn"), null, { polling: 50 });
+    await clickObject("SettingsBarButton", {});
+    const after = await page.evaluate(() => window.__game!.storage.readNumber("GraphicSettings2", "ScreenSize"));
+    expect(after).not.toBe(before);
+
+    await clickObject("BackSettings");
+    await page.waitForFunction(() => window.__game!.scene.isLayerVisible("MainMenu"), null, { timeout: 10_000, polling: 50 });
+    expect(await visible("Settings")).toBe(false);
+
+    await page.waitForFunction(() => window.__game!.scene.all("DitherEffect").every((d) => d.animation !== "FadeIn"), null, { polling: 50 });
+    await clickObject("PlayButtonMainMenu");
+    await page.waitForFunction(() => window.__game!.scene.isLayerVisible("Play"), null, { timeout: 10_000, polling: 50 });
+    await page.waitForFunction(() => window.__game!.scene.all("DitherEffect").every((d) => d.animation !== "FadeIn"), null, { polling: 50 });
+    await clickObject("ModeButton", { ModeId: 1 });
+    await waitForScene("School", 30_000);
+    expect(await page.evaluate(() => window.__game!.globals.text("GameMode"))).toBe("StoryMode");
+    expect(errors).toEqual([]);
+  });
+});

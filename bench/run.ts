@@ -1,4 +1,4 @@
-/** `npm run bench`: headless frame costs and, when Chromium is there, the page's start-up time. */
+/** `npm run bench`: headless frame costs and, when Chromium is there, the page's start-up time and rendered frame time. */
 import { sceneCost, syntheticCost, type FrameCost } from "./headless";
 import { browserBench } from "./browser";
 
@@ -8,7 +8,7 @@ function line(c: FrameCost): string {
 
 async function main(): Promise<void> {
   console.log("Headless frame cost");
-  const costs = [sceneCost("Warning"), sceneCost("Savedatas", { SaveSlot: 1 }), syntheticCost(2000)];
+  const costs = [sceneCost("Warning"), sceneCost("Savedatas", { SaveSlot: 1 }), sceneCost("Test", { SaveSlot: 1 }), syntheticCost(2000)];
   for (const c of costs) console.log("  " + line(c));
   console.log("\nIn headless Chromium");
   const b = await browserBench();

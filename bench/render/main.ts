@@ -1,0 +1,131 @@
+/**
+ * The bench page: the real game plays the scene "Test" and the real view draws it on a small
+ * canvas, then a bare three.js scene draws the same boxes from the same camera; both are timed
+ * per frame, render through to the finished picture. The small canvas keeps software rasterising
+ * out of the figures, so what is compared is the CPU side of drawing a frame.
+ */
+import { PaintedArt } from "../../app/page/art";
+import { createHeadlessGame } from "../../app/sim/headless";
+import { RealClock } from "../../platform/runtime";
+import { GameView } from "../../platform/view";
+import { BareBoxScene } from "./bare-scene";
+
+/** What the page measured: ms per frame and draw calls per frame of each side. */
+export interface RenderFigures {
+  scene: string;
+  frames: number;
+  width: number;
+  height: number;
+  ours: { msPerFrame: number; drawCalls: number; meshes: number };
+  bare: { msPerFrame: number; drawCalls: number; meshes: number };
+}
+
+declare global {
+  interface Window {
+    /** Set once the page has measured both sides (or failed, as a message). */
+    __renderBench?: RenderFigures | { error: string };
+  }
+}
+
+const SCENE = "Test";
+const WIDTH = 320;
+const HEIGHT = 180;
+/** Frames played before the view first draws, so the scene has settled into play. */
+const SETTLE = 30;
+const WARMUP = 30;
+const FRAMES = 300;
+/** The timed frames of each side are taken in this many rounds, in turn. */
+const ROUNDS = 6;
+
+const art = new PaintedArt();
+const flat = new Map<string, HTMLCanvasElement>();
+/** The painted picture of a path, or a flat grey stand-in of the painters' usual size. */
+function getImage(path: string): CanvasImageSource {
+  const painted = art.get(path);
+  if (painted) return painted;
+  let c = flat.get(path);
+  if (!c) {
+    c = document.createElement("canvas");
+    c.width = c.height = 64;
+    const ctx = c.getContext("2d")!;
+    ctx.fillStyle = "#8a8a8a";
+    ctx.fillRect(0, 0, 64, 64);
+    flat.set(path, c);
+  }
+  return c;
+}
+
+function canvas(): HTMLCanvasElement {
+  const c = document.createElement("canvas");
+  c.width = WIDTH;
+  c.height = HEIGHT;
+  document.body.appendChild(c);
+  return c;
+}
+
+/** Waits for the finished picture by reading one pixel back. */
+function finish(gl: WebGLRenderingContext | WebGL2RenderingContext, px: Uint8Array): void {
+  gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+}
+
+async function run(): Promise<RenderFigures> {
+  const clock = new RealClock();
+  const h = createHeadlessGame({ seed: 1 });
+  const game = h.game;
+  game.globals.set("SaveSlot", 1);
+  game.start(SCENE);
+  // One game step per drawn frame, as play at 60 Hz does; the scene starts again if it leaves.
+  const step = () => {
+    game.step();
+    if (game.scene.name !== SCENE || game.stopped) game.start(SCENE);
+  };
+  for (let i = 0; i < SETTLE; i++) step();
+  const px = new Uint8Array(4);
+
+  const view = new GameView(canvas(), { width: game.project.width, height: game.project.height, getImage });
+  view.resize(WIDTH, HEIGHT);
+  const ourGl = view.renderer.getContext();
+  const bareScene = new BareBoxScene(canvas(), WIDTH, HEIGHT, game.project.width / game.project.height, getImage);
+  bareScene.build(game.scene, "");
+  const bareGl = bareScene.renderer.getContext();
+
+  /** Plays `frames` frames, drawing each with `draw`; answers the ms spent drawing. */
+  const time = (frames: number, before: () => void, draw: () => void, gl: WebGLRenderingContext | WebGL2RenderingContext): number => {
+    let ms = 0;
+    for (let i = 0; i < frames; i++) {
+      step();
+      before();
+      const t0 = clock.now();
+      draw();
+      finish(gl, px);
+      ms += (clock.now() - t0) * 1000;
+    }
+    return ms;
+  };
+  const ourFrame = () => view.render(game.scene);
+  const bareFollow = () => bareScene.follow(game.scene.layer("")!);
+  const bareFrame = () => bareScene.render();
+  const nothing = () => {};
+  time(WARMUP, nothing, ourFrame, ourGl);
+  time(WARMUP, bareFollow, bareFrame, bareGl);
+  // Short rounds taken in turn, so a slow spell of the machine falls on both sides alike.
+  let ourMs = 0;
+  let bareMs = 0;
+  for (let r = 0; r < ROUNDS; r++) {
+    ourMs += time(FRAMES / ROUNDS, nothing, ourFrame, ourGl);
+    bareMs += time(FRAMES / ROUNDS, bareFollow, bareFrame, bareGl);
+  }
+  return {
+    scene: SCENE,
+    frames: FRAMES,
+    width: WIDTH,
+    height: HEIGHT,
+    ours: { msPerFrame: ourMs / FRAMES, drawCalls: view.renderer.info.render.calls, meshes: view.objectCount("") },
+    bare: { msPerFrame: bareMs / FRAMES, drawCalls: bareScene.renderer.info.render.calls, meshes: bareScene.meshCount },
+  };
+}
+
+run().then(
+  (figures) => (window.__renderBench = figures),
+  (e: unknown) => (window.__renderBench = { error: e instanceof Error ? `${e.message}\n${e.stack}` : String(e) }),
+);

@@ -15,6 +15,8 @@ export interface Footprint {
 }
 
 const DEG = Math.PI / 180;
+/** Rings kept around the area numbers. */
+const PAD = 2;
 /** Overlaps thinner than this, px, count as touching. */
 const EPS = 1e-7;
 
@@ -25,6 +27,8 @@ export class ObstacleGrid {
   readonly cols: number;
   readonly rows: number;
   private readonly blocked: Uint8Array;
+  /** Per cell: 0 blocked, otherwise the number of its connected free area; 1 is the area joined to the outside. */
+  private readonly areas: Int32Array;
 
   constructor(
     readonly cellSize: number,
@@ -43,6 +47,7 @@ export class ObstacleGrid {
       this.i0 = this.j0 = 0;
       this.cols = this.rows = 0;
       this.blocked = new Uint8Array(0);
+      this.areas = new Int32Array(0);
       return;
     }
     const c = cellSize;
@@ -52,6 +57,31 @@ export class ObstacleGrid {
     this.rows = Math.floor(maxY / c) - this.j0 + 1;
     this.blocked = new Uint8Array(this.cols * this.rows);
     for (let k = 0; k < footprints.length; k++) this.rasterise(footprints[k], boxes[k]);
+    this.areas = labelAreas(this.blocked, this.cols, this.rows);
+  }
+
+  /**
+   * The free area a cell belongs to: two free cells with the same number are joined by a path,
+   * with different numbers by none; 0 for a blocked cell. Every cell outside the bounds is area 1.
+   */
+  areaOf(i: number, j: number): number {
+    const li = i - this.i0;
+    const lj = j - this.j0;
+    if (li < 0 || lj < 0 || li >= this.cols || lj >= this.rows) return 1;
+    const a = this.areas[(lj + PAD) * (this.cols + 2 * PAD) + li + PAD];
+    return a < 0 ? 0 : a;
+  }
+
+  /** Copies the blocked flags of the cells from (i0, j0), w × h, into `out` (row by row, 1 blocked). */
+  copyBlocked(out: Uint8Array, i0: number, j0: number, w: number, h: number): void {
+    out.fill(0, 0, w * h);
+    const a = Math.max(i0, this.i0);
+    const b = Math.min(i0 + w, this.i0 + this.cols);
+    if (a >= b) return;
+    for (let j = Math.max(j0, this.j0); j < Math.min(j0 + h, this.j0 + this.rows); j++) {
+      const src = (j - this.j0) * this.cols;
+      out.set(this.blocked.subarray(src + a - this.i0, src + b - this.i0), (j - j0) * w + (a - i0));
+    }
   }
 
   /** Whether cell (i, j) is blocked. */
@@ -77,14 +107,62 @@ export class ObstacleGrid {
     // Cells the bounds only touch at their far edge are not covered.
     const ia = Math.floor(b.minX / c), ib = Math.ceil(b.maxX / c) - 1;
     const ja = Math.floor(b.minY / c), jb = Math.ceil(b.maxY / c) - 1;
-    const axisAligned = f.angle % 90 === 0;
-    const rect = axisAligned ? null : turnedRect(f, this.border);
+    if (ib < ia) return;
+    if (f.angle % 90 === 0) {
+      for (let j = ja; j <= jb; j++) {
+        const row = (j - this.j0) * this.cols - this.i0;
+        this.blocked.fill(1, row + ia, row + ib + 1);
+      }
+      return;
+    }
+    const rect = turnedRect(f, this.border);
     for (let j = ja; j <= jb; j++) {
       for (let i = ia; i <= ib; i++) {
-        if (rect && !rectOverlapsCell(rect, i * c, j * c, c)) continue;
-        this.blocked[(j - this.j0) * this.cols + (i - this.i0)] = 1;
+        if (rectOverlapsCell(rect, i * c, j * c, c)) this.blocked[(j - this.j0) * this.cols + (i - this.i0)] = 1;
       }
     }
+  }
+}
+
+/**
+ * Numbers the free areas by flood fill over the four side neighbours (a diagonal step is allowed
+ * only between two free side neighbours, so it joins nothing more). The numbers are kept with two
+ * rings around the grid: the inner one is the outside, area 1, from which the fill starts; the
+ * outer one stops the fill, so no read leaves the array.
+ */
+function labelAreas(blocked: Uint8Array, cols: number, rows: number): Int32Array {
+  const pw = cols + 2 * PAD;
+  const ph = rows + 2 * PAD;
+  const size = pw * ph;
+  const areas = new Int32Array(size);
+  const queue = new Int32Array(size);
+  let tail = 0;
+  for (let j = 0; j < ph; j++) {
+    for (let i = 0; i < pw; i++) {
+      const k = j * pw + i;
+      const ring = Math.min(i, j, pw - 1 - i, ph - 1 - j);
+      if (ring === 0) areas[k] = -1;
+      else if (ring === 1) {
+        areas[k] = 1;
+        queue[tail++] = k;
+      } else if (blocked[(j - PAD) * cols + (i - PAD)] === 1) areas[k] = -1;
+    }
+  }
+  let head = 0;
+  let next = 1;
+  for (let seed = 0; ; ) {
+    while (head < tail) {
+      const k = queue[head++];
+      const a = areas[k];
+      if (areas[k - 1] === 0) { areas[k - 1] = a; queue[tail++] = k - 1; }
+      if (areas[k + 1] === 0) { areas[k + 1] = a; queue[tail++] = k + 1; }
+      if (areas[k - pw] === 0) { areas[k - pw] = a; queue[tail++] = k - pw; }
+      if (areas[k + pw] === 0) { areas[k + pw] = a; queue[tail++] = k + pw; }
+    }
+    while (seed < size && areas[seed] !== 0) seed++;
+    if (seed === size) return areas;
+    areas[seed] = ++next;
+    queue[tail++] = seed;
   }
 }
 

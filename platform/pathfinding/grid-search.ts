@@ -1,0 +1,214 @@
+/**
+ * Shortest paths between two free cells of the obstacle grid. With diagonal steps it runs jump
+ * point search (A* that scans straight and diagonal runs and only queues the cells where a path may
+ * turn, so open floor costs array reads instead of queue work); with side steps only, plain A*.
+ * A diagonal step needs both side cells free (no cutting across a blocked corner). The search is
+ * held to the obstacles' bounds plus a free margin, since beyond them nothing needs walking round,
+ * and gives up after `limit` expanded cells. The arrays are kept between searches.
+ */
+import type { ObstacleGrid } from "./grid";
+import { IndexHeap } from "./heap";
+
+const SQRT2 = Math.SQRT2;
+/** Free cells kept around the obstacles' bounds, then a closing ring that no step enters. */
+const MARGIN = 2;
+/** Slight weight on the estimate so that ties break toward the goal. */
+const TIE_BREAK = 1 + 1e-3;
+const FREE = 0;
+/** Closed ring around the searched area (blocked cells are 1). */
+const WALL = 2;
+
+const heap = new IndexHeap();
+let gScore = new Float64Array(0);
+let parent = new Int32Array(0);
+let seen = new Uint32Array(0);
+let closed = new Uint32Array(0);
+let cells = new Uint8Array(0);
+let generation = 0;
+
+function reserve(n: number): void {
+  if (gScore.length >= n) return;
+  const size = Math.max(n, gScore.length * 2);
+  gScore = new Float64Array(size);
+  parent = new Int32Array(size);
+  seen = new Uint32Array(size);
+  closed = new Uint32Array(size);
+  cells = new Uint8Array(size);
+  generation = 0;
+}
+
+function nextGeneration(): number {
+  if (generation === 0xffffffff) {
+    seen.fill(0);
+    closed.fill(0);
+    generation = 0;
+  }
+  return ++generation;
+}
+
+/** The searched area: the first column and row and the width, each in cells. */
+interface Area {
+  i0: number;
+  j0: number;
+  w: number;
+}
+
+/**
+ * The cells where the shortest path from free cell (si, sj) to free cell (ti, tj) turns, as
+ * column, row pairs from the start to the target (straight runs between them); null when the
+ * target cannot be reached within `limit` expanded cells.
+ */
+export function findCellPath(
+  grid: ObstacleGrid,
+  si: number,
+  sj: number,
+  ti: number,
+  tj: number,
+  diagonals: boolean,
+  limit: number,
+): number[] | null {
+  const empty = grid.cols === 0;
+  const i0 = Math.min(empty ? si : grid.i0, si, ti) - MARGIN;
+  const j0 = Math.min(empty ? sj : grid.j0, sj, tj) - MARGIN;
+  const w = Math.max(empty ? si : grid.i0 + grid.cols - 1, si, ti) + MARGIN - i0 + 1;
+  const h = Math.max(empty ? sj : grid.j0 + grid.rows - 1, sj, tj) + MARGIN - j0 + 1;
+  reserve(w * h);
+  grid.copyBlocked(cells, i0, j0, w, h);
+  cells.fill(WALL, 0, w);
+  cells.fill(WALL, (h - 1) * w, h * w);
+  for (let j = 1; j < h - 1; j++) cells[j * w] = cells[j * w + w - 1] = WALL;
+  const area: Area = { i0, j0, w };
+  const start = (sj - j0) * w + (si - i0);
+  const target = (tj - j0) * w + (ti - i0);
+  const end = diagonals ? jumpSearch(start, target, w, limit) : sideSearch(start, target, w, limit);
+  return end === -1 ? null : trace(end, area);
+}
+
+function trace(end: number, a: Area): number[] {
+  const rev: number[] = [];
+  for (let k = end; k !== -1; k = parent[k]) rev.push(k);
+  const out: number[] = [];
+  for (let k = rev.length - 1; k >= 0; k--) out.push((rev[k] % a.w) + a.i0, Math.floor(rev[k] / a.w) + a.j0);
+  return out;
+}
+
+function octile(a: number, b: number, w: number): number {
+  const ax = Math.abs((a % w) - (b % w));
+  const ay = Math.abs(Math.floor(a / w) - Math.floor(b / w));
+  return ax + ay + (SQRT2 - 2) * Math.min(ax, ay);
+}
+
+/** Queues cell n at cost g from `from`, when that is better than what it has. */
+function relax(n: number, from: number, g: number, target: number, w: number, gen: number, estimate: (a: number, b: number, w: number) => number): void {
+  if (closed[n] === gen) return;
+  if (seen[n] === gen && g >= gScore[n]) return;
+  seen[n] = gen;
+  gScore[n] = g;
+  parent[n] = from;
+  heap.push(n, g + estimate(n, target, w) * TIE_BREAK);
+}
+
+function manhattan(a: number, b: number, w: number): number {
+  return Math.abs((a % w) - (b % w)) + Math.abs(Math.floor(a / w) - Math.floor(b / w));
+}
+
+/** A* over side steps; the cell index of the target, or -1. */
+function sideSearch(start: number, target: number, w: number, limit: number): number {
+  const gen = nextGeneration();
+  heap.clear();
+  parent[start] = -1;
+  relax(start, -1, 0, target, w, gen, manhattan);
+  const steps = [1, -1, w, -w];
+  let expanded = 0;
+  while (heap.size > 0) {
+    const cur = heap.pop();
+    if (closed[cur] === gen) continue;
+    closed[cur] = gen;
+    if (cur === target) return cur;
+    if (++expanded > limit) return -1;
+    const g = gScore[cur] + 1;
+    for (const s of steps) if (cells[cur + s] === FREE) relax(cur + s, cur, g, target, w, gen, manhattan);
+  }
+  return -1;
+}
+
+/** Jump point search over side and diagonal steps; the cell index of the target, or -1. */
+function jumpSearch(start: number, target: number, w: number, limit: number): number {
+  const gen = nextGeneration();
+  heap.clear();
+  parent[start] = -1;
+  relax(start, -1, 0, target, w, gen, octile);
+  let expanded = 0;
+  while (heap.size > 0) {
+    const cur = heap.pop();
+    if (closed[cur] === gen) continue;
+    closed[cur] = gen;
+    if (cur === target) return cur;
+    if (++expanded > limit) return -1;
+    const from = parent[cur];
+    let dx = 0;
+    let dy = 0;
+    if (from !== -1) {
+      dx = Math.sign((cur % w) - (from % w));
+      dy = Math.sign(Math.floor(cur / w) - Math.floor(from / w));
+    }
+    if (from === -1) {
+      for (let sy = -1; sy <= 1; sy++) for (let sx = -1; sx <= 1; sx++) if (sx !== 0 || sy !== 0) visit(cur, sx, sy, target, w, gen);
+    } else if (dx !== 0 && dy !== 0) {
+      visit(cur, dx, 0, target, w, gen);
+      visit(cur, 0, dy, target, w, gen);
+      visit(cur, dx, dy, target, w, gen);
+    } else if (dx !== 0) {
+      // Forward, and the turns that a blocked cell behind may have forced.
+      visit(cur, dx, 0, target, w, gen);
+      visit(cur, 0, 1, target, w, gen);
+      visit(cur, 0, -1, target, w, gen);
+      visit(cur, dx, 1, target, w, gen);
+      visit(cur, dx, -1, target, w, gen);
+    } else {
+      visit(cur, 0, dy, target, w, gen);
+      visit(cur, 1, 0, target, w, gen);
+      visit(cur, -1, 0, target, w, gen);
+      visit(cur, 1, dy, target, w, gen);
+      visit(cur, -1, dy, target, w, gen);
+    }
+  }
+  return -1;
+}
+
+/** Runs from cell c in direction (sx, sy) and queues the jump point it finds, if any. */
+function visit(c: number, sx: number, sy: number, target: number, w: number, gen: number): void {
+  if (!canStep(c, sx, sy, w)) return;
+  const jp = jump(c + sx + sy * w, sx, sy, target, w);
+  if (jp !== -1) relax(jp, c, gScore[c] + octile(c, jp, w), target, w, gen, octile);
+}
+
+/** Whether a step (sx, sy) from cell c is allowed: a free cell, and for a diagonal both side cells free. */
+function canStep(c: number, sx: number, sy: number, w: number): boolean {
+  if (cells[c + sx + sy * w] !== FREE) return false;
+  return sx === 0 || sy === 0 || (cells[c + sx] === FREE && cells[c + sy * w] === FREE);
+}
+
+/**
+ * Runs from cell n, reached by a step (dx, dy), on in that direction until a cell where a path
+ * may have to turn (a jump point), the target, or a blocked cell (then -1).
+ */
+function jump(n: number, dx: number, dy: number, target: number, w: number): number {
+  const up = dy * w;
+  for (;;) {
+    if (cells[n] !== FREE) return -1;
+    if (n === target) return n;
+    if (dx !== 0 && dy !== 0) {
+      if (jump(n + dx, dx, 0, target, w) !== -1 || jump(n + up, 0, dy, target, w) !== -1) return n;
+      if (cells[n + dx] !== FREE || cells[n + up] !== FREE) return -1;
+      n += dx + up;
+    } else if (dx !== 0) {
+      // A free cell beside whose cell behind is blocked can only be reached through here.
+      if ((cells[n - w] === FREE && cells[n - dx - w] !== FREE) || (cells[n + w] === FREE && cells[n - dx + w] !== FREE)) return n;
+      n += dx;
+    } else {
+      if ((cells[n - 1] === FREE && cells[n - 1 - up] !== FREE) || (cells[n + 1] === FREE && cells[n + 1 - up] !== FREE)) return n;
+      n += up;
+    }
+  }
+}

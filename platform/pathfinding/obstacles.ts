@@ -1,0 +1,38 @@
+/**
+ * The `PathfindingObstacle` capability: while it is on, the instance's whole ground-plane
+ * footprint (its rectangle turned by its angle, whatever its height) blocks the paths of every
+ * mover in the scene. Kinds that declare the capability start with it on (unless declared
+ * `enabled: false`); any instance can be switched.
+ */
+import type { Instance, Scene } from "../runtime";
+import { OBSTACLE_BEHAVIOR, kindIsObstacle } from "./settings";
+import { worldOf } from "./world";
+
+/**
+ * Switches an instance's obstacle capability on or off. Asking for the state it already has is a
+ * single test and leaves the scene's obstacle set, and so its grids, untouched.
+ */
+export function setObstacle(scene: Scene, inst: Instance, on: boolean): void {
+  if (inst.behavior[OBSTACLE_BEHAVIOR] === on) return;
+  if (inst.deleted) return;
+  inst.behavior[OBSTACLE_BEHAVIOR] = on;
+  const world = worldOf(scene);
+  if (on) world.add(inst);
+  else world.remove(inst);
+}
+
+/** Whether an instance's obstacle capability is on. */
+export function isObstacle(inst: Instance): boolean {
+  const state = inst.behavior[OBSTACLE_BEHAVIOR];
+  return state === undefined ? kindIsObstacle(inst) : state === true;
+}
+
+/** The scene's obstacles, in the order they joined the set. */
+export function obstaclesOf(scene: Scene): Instance[] {
+  return worldOf(scene).obstacles();
+}
+
+/** How many times the scene's obstacle grids have been built: a switch that changes nothing adds none. */
+export function gridRebuilds(scene: Scene): number {
+  return worldOf(scene).rebuilds;
+}

@@ -238,7 +238,8 @@ export class AssetStore {
         return { kind, standin: true, picture: this.standinPicture(path) };
       case "sound":
       case "music":
-        return { kind, standin: true, audio: this.audio ? this.standinAudio(path, kind) : null };
+        // Made on first use by getAudio: synthesising every stand-in up front slows the start.
+        return { kind, standin: true, audio: null };
       case "font":
         return { kind, standin: true, font: null };
       case "model":

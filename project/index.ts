@@ -1,10 +1,16 @@
 /** The project data: resolution, globals, object kinds, scene layouts and external layouts. */
 import type { Layout, ProjectData } from "../platform/runtime";
 import { globals } from "./globals";
+import { achievementKinds } from "./kinds/achievements";
+import { doorKinds } from "./kinds/doors";
 import { mainMenuKinds } from "./kinds/mainmenu";
+import { enemyKinds } from "./kinds/enemy";
 import { gameplayKinds } from "./kinds/gameplay";
 import { gameplayHudKinds } from "./kinds/gameplay-hud";
+import { interactionKinds } from "./kinds/interaction";
+import { itemKinds } from "./kinds/items";
 import { menuKinds } from "./kinds/menus";
+import { playerKinds } from "./kinds/player";
 import { pauseMenuLayout } from "./layouts/external/pause-menu";
 import { uiLayout } from "./layouts/external/ui";
 import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gameplay-scenes";
@@ -28,7 +34,7 @@ export const projectData: ProjectData = {
   width: 1920,
   height: 1080,
   globals,
-  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds },
+  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds },
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
 };

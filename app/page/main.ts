@@ -5,19 +5,19 @@
  */
 import { sceneRules } from "../../game/scenes";
 import { AssetStore, loadManifest, type FetchedFile } from "../../platform/assets";
+import { combineBehaviors, ellipseStepper } from "../../platform/behaviors";
 import { bindDomInput, InputState } from "../../platform/input";
+import { fetchTransport, GameJoltClient } from "../../platform/net";
+import { pathfindingStepper } from "../../platform/pathfinding";
 import { Game, RealClock, entropySeed } from "../../platform/runtime";
 import { SoundSystem, WebAudioOutput } from "../../platform/sound";
-import { LocalStorageBackend, Storage } from "../../platform/storage";
+import { settingsFromValue } from "../../platform/settings";
+import { LocalStorageBackend, pageCredentialStore, Storage } from "../../platform/storage";
 import { GameView } from "../../platform/view";
 import { WindowControl, chooseHost } from "../../platform/window";
 import { projectData } from "../../project";
 import { kindPictures, PaintedArt } from "./art";
 import { runLoop } from "./loop";
-
-interface PageSettings {
-  title?: string;
-}
 
 declare global {
   interface Window {
@@ -62,8 +62,12 @@ function decodePath(url: string): string {
 }
 
 async function boot(): Promise<void> {
-  const settings = await getJson<PageSettings>("settings.json", {});
-  if (settings.title) document.title = settings.title;
+  // The installation's game side: the title and the trophy service (off without its part).
+  const settings = settingsFromValue(await getJson<unknown>("settings.json", {}), "settings.json");
+  document.title = settings.title;
+  // The remembered tokens are read before the first frame, so the menu finds them at once.
+  const credentials = pageCredentialStore();
+  const credentialsLoaded = credentials.load();
 
   // Only files that exist are fetched: the server lists them, so a missing asset costs no request.
   const present = new Set(await getJson<string[]>("asset-files.json", []));
@@ -102,6 +106,9 @@ async function boot(): Promise<void> {
   window.addEventListener("keydown", resume, { once: true });
   window.addEventListener("pointerdown", resume, { once: true });
 
+  await credentialsLoaded;
+  const clock = new RealClock();
+  const service = new GameJoltClient({ settings: settings.gamejolt, transport: fetchTransport(), now: () => clock.now() });
   const game = new Game({
     project,
     scenes: sceneRules,
@@ -110,12 +117,14 @@ async function boot(): Promise<void> {
     input,
     window: new WindowControl(chooseHost()),
     assets: { requestScene() {}, sceneLoaded: () => true },
+    service,
+    credentials,
+    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper),
     seed: entropySeed(),
   });
   window.__game = game;
   game.start();
   let first = true;
-  const clock = new RealClock();
   runLoop(
     game,
     clock,

@@ -1,11 +1,12 @@
 /** `npm run sim -- --scene <name> …`: runs a scene headless and prints the run as one JSON object. */
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import { readSettingsFile } from "../../platform/settings/file";
 import { parseEvents, SimArgumentError } from "./events";
 import { runSim, type SimOptions } from "./runner";
 
 const USAGE =
   "usage: npm run sim -- --scene <name> [--frames N] [--until-scene <name>] [--input FILE] [--storage FILE] " +
-  "[--globals JSON] [--seed S] [--settings FILE] [--service ok|fail|slow|off] [--watch Kind,Kind…]";
+  "[--globals JSON] [--seed S] [--settings FILE] [--service ok|fail|slow|never|off] [--watch Kind,Kind…]";
 
 const FLAGS = new Set(["--scene", "--frames", "--until-scene", "--input", "--storage", "--globals", "--seed", "--settings", "--service", "--watch"]);
 
@@ -29,7 +30,8 @@ function readFileJson(path: string, what: string): unknown {
 
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
-export function parseArgs(argv: string[]): SimOptions & { settings?: string } {
+/** Parses the command line; `--settings` is read here, its problems reported on standard error. */
+export function parseArgs(argv: string[]): SimOptions {
   const args = new Map<string, string>();
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
@@ -41,7 +43,7 @@ export function parseArgs(argv: string[]): SimOptions & { settings?: string } {
   }
   const scene = args.get("--scene");
   if (!scene) throw new SimArgumentError("--scene is required");
-  const o: SimOptions & { settings?: string } = { scene };
+  const o: SimOptions = { scene };
   const int = (flag: string, min: number) => {
     const v = args.get(flag);
     if (v === undefined) return undefined;
@@ -65,11 +67,18 @@ export function parseArgs(argv: string[]): SimOptions & { settings?: string } {
   }
   const service = args.get("--service");
   if (service !== undefined) {
-    if (!["ok", "fail", "slow", "off"].includes(service)) throw new SimArgumentError("--service: expected ok, fail, slow or off");
+    if (!["ok", "fail", "slow", "never", "off"].includes(service)) {
+      throw new SimArgumentError("--service: expected ok, fail, slow, never or off");
+    }
     o.service = service as SimOptions["service"];
   }
   if (args.has("--watch")) o.watch = args.get("--watch")!.split(",").map((k) => k.trim()).filter(Boolean);
-  o.settings = args.get("--settings");
+  const settingsFile = args.get("--settings");
+  if (settingsFile !== undefined) {
+    if (!existsSync(settingsFile)) throw new SimArgumentError(`--settings: cannot read ${settingsFile}`);
+    const settings = readSettingsFile(settingsFile, (line) => process.stderr.write(`sim: ${line}\n`));
+    o.settings = { gamejolt: settings.gamejolt };
+  }
   return o;
 }
 

@@ -1,9 +1,13 @@
 /** A game with headless services: memory storage, a recording sound model, a recorded window. */
+import { combineBehaviors, ellipseStepper } from "../../platform/behaviors";
 import { InputState } from "../../platform/input";
-import { Game, type SceneRules } from "../../platform/runtime";
+import { createHeadlessService, type HeadlessService, type ServiceMode } from "../../platform/net";
+import { pathfindingStepper } from "../../platform/pathfinding";
+import { FRAME_DT, Game, type SceneRules, type TrophyServicePort } from "../../platform/runtime";
 import type { ProjectData } from "../../platform/runtime";
 import { SoundSystem } from "../../platform/sound";
-import { MemoryBackend, Storage } from "../../platform/storage";
+import type { GamejoltSettings } from "../../platform/settings";
+import { MemoryBackend, MemoryCredentialStore, Storage, type CredentialStore } from "../../platform/storage";
 import { NullHost, WindowControl } from "../../platform/window";
 import { durationOf } from "../../platform/assets/manifest";
 import { projectData } from "../../project";
@@ -11,7 +15,14 @@ import { sceneRules } from "../../game/scenes";
 
 export interface HeadlessOptions {
   seed?: number;
-  service?: "ok" | "fail" | "slow" | "off";
+  /** The in-process stand-in trophy service's answers; `off` (the default) is no service. */
+  service?: ServiceMode;
+  /** The installation's trophy-service settings for the stand-in; the built-in test settings otherwise. */
+  settings?: GamejoltSettings;
+  /** A client of the run's own instead of the stand-in (a test over the loopback server). */
+  client?: TrophyServicePort;
+  /** The remembered tokens; an empty memory store by default. */
+  credentials?: CredentialStore;
   project?: ProjectData;
   scenes?: Record<string, SceneRules>;
   /** Storage warnings go here (default: the console). */
@@ -21,6 +32,8 @@ export interface HeadlessOptions {
 export interface HeadlessGame {
   game: Game;
   backend: MemoryBackend;
+  /** The stand-in service of the run and its record; undefined with an own `client`. */
+  service?: HeadlessService;
   /** Service requests sent so far, as the runner prints them. */
   requests(): unknown[];
   onSceneChange?: (scene: string, frame: number) => void;
@@ -29,6 +42,17 @@ export interface HeadlessGame {
 export function createHeadlessGame(o: HeadlessOptions = {}): HeadlessGame {
   const backend = new MemoryBackend();
   const h: HeadlessGame = { game: undefined as unknown as Game, backend, requests: () => [] };
+  // The service runs on the game's clock: its answers and time-outs land on exact frames.
+  const service = o.client
+    ? undefined
+    : createHeadlessService({
+        mode: o.service ?? "off",
+        settings: o.settings,
+        now: () => h.game.frame * FRAME_DT,
+        frame: () => h.game.frame,
+      });
+  h.service = service;
+  if (service) h.requests = () => service.requests;
   h.game = new Game({
     project: o.project ?? projectData,
     scenes: o.scenes ?? sceneRules,
@@ -37,6 +61,9 @@ export function createHeadlessGame(o: HeadlessOptions = {}): HeadlessGame {
     input: new InputState(),
     window: new WindowControl(new NullHost()),
     assets: { requestScene() {}, sceneLoaded: () => true },
+    service: o.client ?? service?.client,
+    credentials: o.credentials ?? new MemoryCredentialStore(),
+    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper),
     seed: o.seed ?? 1,
     onSceneChange: (scene, frame) => h.onSceneChange?.(scene, frame),
   });

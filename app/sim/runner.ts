@@ -3,7 +3,9 @@
  * sound, window and service recorded. `npm run sim` prints what `runSim` returns; scene tests call
  * it in-process.
  */
+import type { ServiceMode } from "../../platform/net";
 import type { Instance, Scene, VarStruct, VarValue } from "../../platform/runtime";
+import type { GamejoltSettings } from "../../platform/settings";
 import type { StoredGroups } from "../../platform/storage";
 import { createHeadlessGame, type HeadlessGame } from "./headless";
 import { SimArgumentError, type SimEvent } from "./events";
@@ -16,7 +18,10 @@ export interface SimOptions {
   storage?: StoredGroups;
   globals?: VarStruct;
   seed?: number;
-  service?: "ok" | "fail" | "slow" | "off";
+  /** How the stand-in service answers; without it `ok` when settings name the service, else `off`. */
+  service?: ServiceMode;
+  /** The installation settings the run was given (`--settings`): without their service part the service is off. */
+  settings?: { gamejolt?: GamejoltSettings };
   watch?: string[];
   /** Called after every frame (tests use it to look inside a run). */
   onFrame?: (h: HeadlessGame, frame: number) => void;
@@ -117,15 +122,35 @@ export function watchInstance(inst: Instance): WatchedInstance {
     w.animation = inst.animation;
     w.animationFrame = inst.animationFrame;
   }
-  if (inst.type === "text" || inst.type === "textInput") w.text = inst.text;
+  if (inst.type === "text" || inst.type === "textInput") w.text = shownText(inst);
   if (inst.type === "sprite" || inst.type === "text" || inst.type === "tiled" || inst.type === "panel") w.opacity = inst.opacity;
   if (inst.type === "box") w.faces = { ...inst.faces } as Record<string, string>;
   return w;
 }
 
+/** What the output shows in place of a secret. */
+export const MASK = "***";
+
+/** A text as the output may show it: a masked field's text (a token) is never printed. */
+function shownText(inst: Instance): string {
+  return inst.vars.bool("masked") && inst.text !== "" ? MASK : inst.text;
+}
+
+/** The globals as the output shows them: the remembered token masked. */
+function shownGlobals(globals: VarStruct): VarStruct {
+  if (typeof globals.GamejoltUserToken === "string" && globals.GamejoltUserToken !== "") globals.GamejoltUserToken = MASK;
+  return globals;
+}
+
+/** The run's service: the stand-in with the given settings, the test settings, or none. */
+function serviceOf(o: SimOptions): { service: ServiceMode; settings?: GamejoltSettings } {
+  if (o.settings && !o.settings.gamejolt) return { service: "off" };
+  return { service: o.service ?? (o.settings ? "ok" : "off"), settings: o.settings?.gamejolt };
+}
+
 /** Runs a scene headless; throws SimArgumentError for an unknown scene. */
 export function runSim(o: SimOptions): SimResult {
-  const h = createHeadlessGame({ seed: o.seed ?? 1, service: o.service ?? "off" });
+  const h = createHeadlessGame({ seed: o.seed ?? 1, ...serviceOf(o) });
   const { game } = h;
   if (!game.hasScene(o.scene)) throw new SimArgumentError(`unknown scene "${o.scene}"`);
   if (o.untilScene !== undefined && !game.hasScene(o.untilScene)) throw new SimArgumentError(`unknown scene "${o.untilScene}"`);
@@ -166,7 +191,7 @@ export function runSim(o: SimOptions): SimResult {
     scene: game.scene.name,
     stopped: game.stopped,
     sceneChanges,
-    globals: game.globals.snapshot(),
+    globals: shownGlobals(game.globals.snapshot()),
     storage: game.storage.snapshot(),
     sounds: game.sound.log,
     window: game.window.log,

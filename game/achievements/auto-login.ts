@@ -1,5 +1,10 @@
-/** The main menu's automatic login to the trophy service with the slot's remembered account. */
+/** `AccountAutoLogin`: the main menu's automatic login with the slot's remembered account. */
 import type { Scene } from "../../platform/runtime";
 
-/** Authenticates with `GamejoltUserName` and `GamejoltUserToken`; the rules arrive with the achievements. */
-export function AccountAutoLogin(_s: Scene): void {}
+/**
+ * Sends an authentication with `GamejoltUserName` and `GamejoltUserToken` in the background.
+ * Nothing waits for it; the answer counts only while this scene runs.
+ */
+export function AccountAutoLogin(s: Scene): void {
+  s.service.authenticate?.(s.globals.text("GamejoltUserName"), s.globals.text("GamejoltUserToken"), { sceneToken: s });
+}

@@ -1,5 +1,24 @@
-/** Achievements the main menu derives from the slot's wins and record. */
+/** `DerivedAchievements`: the achievements the main menu writes from the slot's wins and hard-mode record. */
 import type { Scene } from "../../platform/runtime";
+import { groupOf } from "../state/slots";
+import { ACHIEVEMENTS_GROUP } from "./grant";
 
-/** Stores the achievements earned by the slot's wins and hard-mode record; the rules arrive with the achievements. */
-export function DerivedAchievements(_s: Scene): void {}
+/** The hard-mode points from which the slot earns "GradeUp". */
+export const GRADE_UP_RECORD = 3500;
+
+/**
+ * Every frame, on every screen: writes "Escape" for a won story mode, "SecretEnding" and
+ * "DefeatZUD" for a won ZUD mode and "GradeUp" for a record of 3500 or more, each as the number 1
+ * when the slot lacks it. No request, pop-up or sound.
+ */
+export function DerivedAchievements(s: Scene): void {
+  const wins = groupOf(s, "Achivements");
+  const earned = groupOf(s, ACHIEVEMENTS_GROUP);
+  const derive = (holds: boolean, key: string) => {
+    if (holds && !s.storage.exists(earned, key)) s.storage.writeNumber(earned, key, 1);
+  };
+  derive(s.storage.exists(wins, "WonStoryMode"), "Escape");
+  derive(s.storage.exists(wins, "WonZUDMode"), "SecretEnding");
+  derive(s.storage.exists(wins, "WonZUDMode"), "DefeatZUD");
+  derive(s.vars.num("HardModeRecord") >= GRADE_UP_RECORD, "GradeUp");
+}

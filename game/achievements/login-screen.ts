@@ -1,15 +1,25 @@
-/** The trophy-service login screen of the main menu (layer `GamejoltLogin`). */
-import type { Scene } from "../../platform/runtime";
-import { openDithers, pointerOver, ScreenSwitch } from "../menus/mainmenu/screen-switch";
+/**
+ * `AccountLoginScreen`: the main menu's trophy-service login (layer "GamejoltLogin"), run while
+ * the layer is shown. The two fields take the focus and typing; while no screen switch is under
+ * way the login button grows under the pointer, and a press stores the typed pair as the slot's
+ * login and authenticates with it. When that request ends, whatever its answer, the screen
+ * returns to the hub. The screen has no other way out and shows no message.
+ */
+import { onceSite, type Scene } from "../../platform/runtime";
+import { MENU_SOUND_CHANNEL, openDithers, pointerOver, ScreenSwitch } from "../menus/mainmenu/screen-switch";
+import { TextFields } from "../menus/text-field";
+import { StoreRememberedLogin } from "./remembered-login";
 
 /** How much the login button grows under the pointer. */
-const HOVER_SCALE = 1.05;
+export const HOVER_SCALE = 1.05;
+export const LOGIN_CLICK_SOUND = "assets\\sounds\\mouseclick.wav";
+/** The login fields, name first. */
+export const LOGIN_FIELDS = ["GamejoltName", "GamejoltGameToken"] as const;
 
-/**
- * The login button grows under the pointer and, while the fade lock is open, a press returns to
- * the hub. Storing the account and the login request itself arrive with the achievements.
- */
+const press = onceSite("mainmenu.login.press");
+
 export function AccountLoginScreen(s: Scene): void {
+  TextFields(s, LOGIN_FIELDS);
   const open = openDithers(s);
   if (open.length === 0) return;
   let pressed = false;
@@ -21,7 +31,23 @@ export function AccountLoginScreen(s: Scene): void {
     b.width = b.def.width * scale;
     b.height = b.def.height * scale;
     b.setCenter(cx, cy);
-    if (over && s.input.isMouseDown("Left")) pressed = true;
+    // Sliding off and back on while holding the button is a new press.
+    if (over && s.input.isMouseDown("Left") && s.once(press)) pressed = true;
   });
-  if (pressed) ScreenSwitch(s, open, ["GamejoltLogin"], ["MainMenu"]);
+  if (pressed) LoginPress(s);
+}
+
+/**
+ * The press: the fields' texts as they stand (no trimming), stored as the slot's login, the click,
+ * then the authentication with that very pair. Its end, in the first frame after it, plays the
+ * return to the hub; an answer that comes after the menu has ended does nothing.
+ */
+export function LoginPress(s: Scene): void {
+  const name = s.first("GamejoltName")?.text ?? "";
+  const token = s.first("GamejoltGameToken")?.text ?? "";
+  StoreRememberedLogin(s, name, token);
+  s.sound.play("sound", MENU_SOUND_CHANNEL, LOGIN_CLICK_SOUND, false, 100, 1);
+  const returnToHub = () => s.wait(0, [], () => ScreenSwitch(s, s.all("DitherEffect"), ["GamejoltLogin"], ["MainMenu"]));
+  if (s.service.authenticate) s.service.authenticate(name, token, { sceneToken: s, onDone: returnToHub });
+  else returnToHub();
 }

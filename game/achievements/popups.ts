@@ -1,5 +1,31 @@
-/** The achievement pop-ups (`AchivementObject`) that the frames fade and glide. */
+/**
+ * `AchievementPopupMotion`: the achievement pop-ups (`AchivementObject` on the layer
+ * "AchievementThing") fade out over 6 s and glide toward their `TargetY`, and
+ * `AchievementPopupCleanup` removes the faded ones. Pop-ups belong to their scene.
+ */
 import type { Instance, Scene } from "../../platform/runtime";
 
-/** Removes the faded-out pop-ups among `popups`; the rules arrive with the achievements. */
-export function AchievementPopupCleanup(_s: Scene, _popups: readonly Instance[]): void {}
+/** The pop-up object's kind. */
+export const POPUP_KIND = "AchivementObject";
+/** The layer pop-ups are created on. */
+export const POPUP_LAYER = "AchievementThing";
+/** Opacity a pop-up loses per second of frame time (0..255 scale): gone 6 s after it appears. */
+export const POPUP_FADE_PER_SECOND = 255 / 6;
+/** The share of its way to `TargetY` a pop-up covers each frame: per frame, not per second. */
+export const POPUP_GLIDE_PER_FRAME = 0.1;
+
+/** Every pop-up fades by its share of the frame's time and glides a tenth of the way to `TargetY`; X stays. */
+export function AchievementPopupMotion(s: Scene): void {
+  const popups = s.all(POPUP_KIND);
+  for (const p of popups) {
+    // The object's opacity keeps to 0..255.
+    p.opacity = Math.max(0, Math.min(255, p.opacity - POPUP_FADE_PER_SECOND * s.dt));
+    p.y = p.y + (p.vars.num("TargetY") - p.y) * POPUP_GLIDE_PER_FRAME;
+  }
+  AchievementPopupCleanup(s, popups);
+}
+
+/** Deletes the pop-ups among `popups` (the ones the motion picked: all of them) whose opacity is 0 or less. */
+export function AchievementPopupCleanup(s: Scene, popups: readonly Instance[]): void {
+  for (const p of [...popups]) if (p.opacity <= 0) s.delete(p);
+}

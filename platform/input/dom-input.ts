@@ -99,6 +99,13 @@ export function bindDomInput(
     const name = keyNameFromCode(e.code);
     if (name) state.keyUp(name);
   });
+  // A paste (Ctrl+V types nothing above) is typed as it is, less the characters that would act as keys.
+  on<ClipboardEvent>(win, "paste", (e) => {
+    if (isEditable(e.target)) return;
+    const text = e.clipboardData?.getData("text") ?? "";
+    e.preventDefault();
+    state.type(text.replace(/[\b\r\n]/g, ""));
+  });
 
   on<PointerEvent>(win, "pointerdown", (e) => {
     if (!isLocked()) moveTo(e.clientX, e.clientY);

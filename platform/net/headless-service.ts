@@ -7,8 +7,8 @@ import { GameJoltClient } from "./gamejolt-client";
 import type { RequestLogEntry } from "./service-types";
 import { standinTransport, TEST_SERVICE_SETTINGS, type StandinTransport } from "./standin";
 
-/** How the runner's stand-in answers; `off` means no service at all. */
-export type ServiceMode = "ok" | "fail" | "slow" | "off";
+/** How the runner's stand-in answers (`never`: requests time out); `off` means no service at all. */
+export type ServiceMode = "ok" | "fail" | "slow" | "never" | "off";
 
 /** One sent request as the runner prints it. */
 export interface RequestRecord extends RequestLogEntry {

@@ -11,7 +11,7 @@
 import type { InputState } from "../input";
 import type { ScoreEntry, ServiceCall, ServiceCallOptions } from "../net/service-types";
 import type { SoundSystem } from "../sound";
-import type { Storage } from "../storage";
+import { MemoryCredentialStore, type CredentialStore, type Storage } from "../storage";
 import type { WindowControl } from "../window";
 import type { ProjectData } from "./project-types";
 import { Random } from "./random";
@@ -56,6 +56,10 @@ export interface TrophyServicePort {
   syncTrophies?(slot: number, heldKeys: Iterable<string>): void;
   /** True while an authentication has not ended. */
   isBusy?(): boolean;
+  /** The user name the service accepted while authenticated, else undefined; the token is never handed out. */
+  readonly username?: string;
+  /** Forgets the user: nobody is authenticated, and answers to earlier authentications no longer count. */
+  logout?(): void;
 }
 
 export interface GameOptions {
@@ -67,6 +71,8 @@ export interface GameOptions {
   window: WindowControl;
   assets: SceneAssets;
   service?: TrophyServicePort;
+  /** Where the remembered trophy-service tokens are kept, loaded before the first frame; memory only by default. */
+  credentials?: CredentialStore;
   behaviors?: BehaviorStepper;
   seed?: number;
   /** Called after each scene change, with the frame it happened on. */
@@ -85,6 +91,7 @@ export class Game {
   readonly window: WindowControl;
   readonly assets: SceneAssets;
   readonly service: TrophyServicePort;
+  readonly credentials: CredentialStore;
   readonly behaviors: BehaviorStepper;
   readonly random: Random;
   readonly scenes: Record<string, SceneRules>;
@@ -105,6 +112,7 @@ export class Game {
     this.window = o.window;
     this.assets = o.assets;
     this.service = o.service ?? NULL_SERVICE;
+    this.credentials = o.credentials ?? new MemoryCredentialStore();
     this.behaviors = o.behaviors ?? NO_BEHAVIORS;
     this.random = new Random(o.seed ?? 1);
     this.onSceneChange = o.onSceneChange;

@@ -35,6 +35,7 @@ export interface GamejoltSettings {
   privateKey: string;
   /** Achievement key to the service's trophy identifier; keys without a trophy are not sent. */
   trophies: Partial<Record<AchievementKey, string>>;
+  /** The leaderboard's table; empty when the settings name none (scores then go to the game's main table). */
   scoreTableId: string;
 }
 
@@ -59,7 +60,8 @@ export function defaultSettings(): Settings {
   return { title: DEFAULT_TITLE };
 }
 
-const GAMEJOLT_TEXT_FIELDS = ["baseUrl", "gameId", "privateKey", "scoreTableId"] as const;
+/** The fields without which the trophy service is off; `scoreTableId` may be left out. */
+const GAMEJOLT_TEXT_FIELDS = ["baseUrl", "gameId", "privateKey"] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -105,7 +107,7 @@ function parseGamejolt(raw: unknown, where: string, report: SettingsReport): Gam
     gameId: textOf(raw.gameId) as string,
     privateKey: textOf(raw.privateKey) as string,
     trophies,
-    scoreTableId: textOf(raw.scoreTableId) as string,
+    scoreTableId: textOf(raw.scoreTableId) ?? "",
   };
 }
 

@@ -131,7 +131,8 @@ export class PictureDrawing implements Drawn2D {
         q.setMap(null);
         color = inst.def.color ?? "255;255;255";
     }
-    q.place(leftOf(inst), topOf(inst), inst.width, inst.height, inst.angle);
+    // A negative size (a meter below empty) draws nothing rather than a mirrored picture; the instance keeps its value.
+    q.place(leftOf(inst), topOf(inst), Math.max(0, inst.width), Math.max(0, inst.height), inst.angle);
     q.paint(color, inst, brightnessOf(inst));
     if (pixel > 0) this.cells.value.set(Math.max(1, inst.width / pixel), Math.max(1, inst.height / pixel));
     q.renderOrder = order;

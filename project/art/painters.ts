@@ -2,9 +2,13 @@
  * The game's own drawn pictures: each painter draws one picture on a 2D canvas of its size. The
  * asset loader uses a real file when one is present, a painter next, and a labelled stand-in last.
  */
+import { ACHIEVEMENT_PAINTERS } from "./achievement-painters";
+import { DOOR_PAINTERS } from "./door-art";
 import { HUD_PAINTERS } from "./hud-painters";
+import { ITEM_PAINTERS } from "./item-painters";
 import { LEVEL_PAINTERS } from "./level-painters";
 import { MAINMENU_PAINTERS } from "./mainmenu-painters";
+import { PLAYER_PAINTERS } from "./player-painters";
 import { ART } from "./paths";
 
 type Ctx = CanvasRenderingContext2D;
@@ -161,8 +165,12 @@ export const PAINTERS: Record<string, Painter> = {
   [ART.badge]: badge,
   [ART.warningStripes]: stripes,
   ...MAINMENU_PAINTERS,
+  ...DOOR_PAINTERS,
   ...LEVEL_PAINTERS,
   ...HUD_PAINTERS,
+  ...PLAYER_PAINTERS,
+  ...ACHIEVEMENT_PAINTERS,
+  ...ITEM_PAINTERS,
 };
 ART.ditherIn.forEach((p, i) => (PAINTERS[p] = dither(i + 1)));
 ART.ditherOut.forEach((p, i) => (PAINTERS[p] = dither(15 - i)));

@@ -3,13 +3,16 @@
  * item-slot holders, the black curtain and bars, and the pause menu of the external layout "PauseMenu".
  */
 import type { KindDef } from "../../platform/runtime";
+import { ITEM_ART } from "../art/item-paths";
 import { HUD_ART, PAUSE_ART } from "../art/level-paths";
+import { PLAYER_ART } from "../art/player-paths";
 
 const still = (name: string, frames: string[]) => ({ name, frames, fps: 0, loop: false });
 const white = "255;255;255";
 
 export const gameplayHudKinds: Record<string, KindDef> = {
-  Cross: { type: "sprite", width: 135, height: 135, animations: [still("Cross", [HUD_ART.cross]), still("Point", [HUD_ART.crossPoint])] },
+  /** The crosshair; its position is its centre. */
+  Cross: { type: "sprite", width: 135, height: 135, origin: { x: 67.5, y: 67.5 }, animations: [still("Cross", [HUD_ART.cross]), still("Point", [HUD_ART.crossPoint])] },
   InteractText: { type: "text", width: 600, height: 60, style: { size: 36, color: white, outline: { color: "0;0;0", thickness: 5 } } },
   /** The notice that a key was taken; it fades by 1 opacity per frame. */
   Info_Text: { type: "text", width: 1200, height: 60, style: { size: 40, color: white, align: "center", outline: { color: "0;0;0", thickness: 4 } } },
@@ -28,13 +31,24 @@ export const gameplayHudKinds: Record<string, KindDef> = {
   /** The three item slots: `SelectedSlot` 1..3 and the `ItemKind` in each of "1", "2", "3" of `SlotItems`. */
   ItemSlot: {
     type: "sprite",
-    width: 96,
+    width: 288,
     height: 96,
     vars: { SelectedSlot: 1, SlotItems: { "1": 0, "2": 0, "3": 0 } },
-    animations: [still("Slot", [HUD_ART.slot])],
+    // The bar of three slots with the selected one highlighted.
+    animations: ([1, 2, 3] as const).map((n) => still(String(n), [ITEM_ART.slotBar(n)])),
   },
-  /** The view hand at the bottom right of the screen. */
-  UIHand: { type: "sprite", width: 420, height: 420, vars: { Using: false }, animations: [still("Idle", [HUD_ART.hand])] },
+  /** The view hand at the bottom right of the screen: idle and walk loops, and a one-shot use gesture ("Use" must not loop). */
+  UIHand: {
+    type: "sprite",
+    width: 640,
+    height: 640,
+    vars: { Using: false },
+    animations: [
+      { name: "Idle", frames: PLAYER_ART.handFrames("idle"), fps: 3, loop: true },
+      { name: "Walk", frames: PLAYER_ART.handFrames("walk"), fps: 8, loop: true },
+      { name: "Use", frames: PLAYER_ART.handFrames("use"), fps: 12, loop: false },
+    ],
+  },
 
   /** The black curtain that the teleporting doors fade in and out; created by the frame. */
   FadeBLACK: { type: "panel", width: 100, height: 100, color: "0;0;0" },

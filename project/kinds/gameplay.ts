@@ -24,8 +24,10 @@ export type LevelSolidKind = (typeof LEVEL_SOLIDS)[number];
 
 /** Level geometry that never moves: the view merges it into one mesh per picture. */
 const STATIC = { render: { static: true } };
+/** A level solid: static, and a pathfinding obstacle that the player's rules switch by its `PF`. */
+const SOLID = { ...STATIC, PathfindingObstacle: {} };
 
-const solid = (): KindDef => ({ type: "box", width: 100, height: 100, depth: 200, vars: { PF: false }, behaviors: STATIC });
+const solid = (): KindDef => ({ type: "box", width: 100, height: 100, depth: 200, vars: { PF: false }, behaviors: SOLID });
 
 const vending = (machine: 1 | 2 | 3): KindDef => ({
   type: "box",
@@ -33,7 +35,7 @@ const vending = (machine: 1 | 2 | 3): KindDef => ({
   height: 60,
   depth: 170,
   vars: { PF: true, Broken: false },
-  behaviors: STATIC,
+  behaviors: SOLID,
   faces: {
     front: LEVEL_ART.vendingFront(machine),
     back: LEVEL_ART.vendingSide,

@@ -1,6 +1,6 @@
 /**
  * Object kinds of the scene "mainmenu": the hub's title and buttons, the screens' texts and
- * controls, the tiled backgrounds, the mode buttons, the loading card and the login fields.
+ * controls, the tiled backgrounds, the mode buttons and the loading card.
  * Buttons show animation 0 normally and animation 1 under the pointer.
  */
 import type { AnimationDef, KindDef } from "../../platform/runtime";
@@ -109,14 +109,5 @@ export const mainMenuKinds: Record<string, KindDef> = {
     height: 180,
     animations: [{ name: "Loading", frames: [...MENU_ART.loading], fps: 4, loop: true }, still("begin", [MENU_ART.loadingBegin])],
   },
-
-  // Achievements: the list and its scroll bar come with the achievements.
-  AchievementLIST: { type: "text", width: 1200, height: 800, style: { size: 44, color: "255;255;255", align: "center", wrap: true, outline: outlined } },
-  AchievementScroll: { type: "slider", width: 28, height: 760, slider: { min: 0, max: 1200, value: 0, step: 1 }, color: "200;200;200" },
-  AchievementBack: backButton,
-
-  // The trophy-service login.
-  GamejoltName: { type: "textInput", width: 800, height: 90, style: { size: 44, color: "20;20;20" } },
-  GamejoltGameToken: { type: "textInput", width: 800, height: 90, style: { size: 44, color: "20;20;20" } },
-  GamejoltLoginButton: { type: "sprite", width: 360, height: 110, animations: [still("Login", [MENU_ART.loginButton])] },
+  // The achievements screen and the trophy-service login are in ./achievements.
 };

@@ -40,6 +40,19 @@ function baseLayer(look: LevelLook): LayerDef {
   return { name: "", mode: "3d", fov: 70, effects };
 }
 
+/** One icon over each slot of the bar, starting hidden (animation 0) until the first frame shows it. */
+function itemSlotIcons(): InstanceDef[] {
+  return [1, 2, 3].map((n) => ({ kind: "ItemInventory", x: 824 + (n - 1) * 96, y: 968, layer: "UI", vars: { SlotNumber: n } }));
+}
+
+/** The open note: a page at the centre of the screen and its text, on the layer "PaperUI". */
+function paperOverlay(): InstanceDef[] {
+  return [
+    { kind: "PaperPage", x: 460, y: 110, layer: "PaperUI" },
+    { kind: "PaperText", x: 530, y: 180, layer: "PaperUI" },
+  ];
+}
+
 /** A gameplay scene's layout around its level. */
 export function gameplayLayout(o: GameplayLayoutOptions): Layout {
   return {
@@ -59,13 +72,16 @@ export function gameplayLayout(o: GameplayLayoutOptions): Layout {
     ],
     instances: [
       ...o.level,
-      // The holders of the stamina and the item slots: they exist before the HUD is created.
-      { kind: "Stamina", x: 40, y: 1010, layer: "UI", visible: false },
-      { kind: "ItemSlot", x: 1784, y: 944, layer: "UI", visible: false },
+      // The holders of the stamina and the item slots: they exist before the HUD is created. The
+      // stamina gauge is never seen; the marker goes 50 px below its end, onto the run meter.
+      { kind: "Stamina", x: 50, y: 944, layer: "UI", visible: false, vars: { Amount: 100 } },
+      { kind: "ItemSlot", x: 816, y: 960, layer: "UI" },
+      ...itemSlotIcons(),
+      ...paperOverlay(),
       { kind: "BlackBar", x: 0, y: 0, layer: "BlackBars" },
       { kind: "BlackBar", x: 0, y: 945, layer: "BlackBars" },
       ...(o.instances ?? []),
     ],
-    vars: { Gub3D: 1, Camera3D: 0, fullscreenset: 1, screensizeset: 5, ...(o.vars ?? {}) },
+    vars: { Gub3D: 1, Camera3D: 0, fullscreenset: 1, screensizeset: 5, ItemPlaced: false, ...(o.vars ?? {}) },
   };
 }

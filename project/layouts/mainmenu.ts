@@ -4,6 +4,8 @@
  * trophy-service login and the loading card. Each screen is a layer; the frame shows one at a time.
  */
 import type { InstanceDef, Layout } from "../../platform/runtime";
+import { ACHIEVEMENT_KEYS } from "../../platform/settings";
+import { lockedLook } from "../kinds/achievements";
 
 const heading = (layer: string, text: string): InstanceDef => ({ kind: "MenuHeading", x: 0, y: 50, layer, text });
 
@@ -17,6 +19,18 @@ function modeButtons(): InstanceDef[] {
     y: 210 + Math.floor(i / 3) * 290,
     layer: "Play",
     vars: { ModeId: id },
+  }));
+}
+
+/** The achievements list: one row per key under the list's summary, 130 px apart. */
+function achievementRows(): InstanceDef[] {
+  return ACHIEVEMENT_KEYS.map((key, i) => ({
+    kind: "AchievementEntry",
+    x: 360,
+    y: 290 + i * 130,
+    layer: "AchievementSelections",
+    vars: { AchievementKey: key },
+    animation: lockedLook(key),
   }));
 }
 
@@ -117,11 +131,14 @@ export const mainmenuLayout: Layout = {
     { kind: "CreditsText", x: 260, y: 260, layer: "Credits", text: CREDITS_TEXT },
     { kind: "CreditsSettings", x: 40, y: 40, layer: "Credits" },
 
-    // Achievements: the list scrolls on its own layer, the frame around it stays.
-    { kind: "AchievementLIST", x: 360, y: 240, layer: "AchievementSelections", text: "Earn achievements by playing: they are kept for this save." },
+    // Achievements: the list scrolls on its own layer, under the fixed band, heading and slider.
+    { kind: "AchievementLIST", x: 360, y: 210, layer: "AchievementSelections" },
+    ...achievementRows(),
+    { kind: "AchievementHeaderBand", x: 0, y: 0, layer: "Achievement" },
     heading("Achievement", "Achievements"),
+    { kind: "AchievementTitleTrophy", x: 1460, y: 40, layer: "Achievement" },
     { kind: "AchievementBack", x: 40, y: 40, layer: "Achievement" },
-    { kind: "AchievementScroll", x: 1820, y: 200, layer: "Achievement" },
+    { kind: "AchievementScroll", x: 1820, y: 220, layer: "Achievement" },
 
     // The trophy-service login.
     { kind: "PaperPanel", x: 0, y: 0, layer: "GamejoltLogin" },

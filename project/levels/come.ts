@@ -1,6 +1,7 @@
 /**
  * "Come": a ring corridor of lockers around a courtyard, classrooms on both sides, the vending
- * machines on the south side, and Gub awake in the far classroom.
+ * machines on the south side, and Gub awake in the far classroom. Every classroom has a door: blue
+ * single doors (the south-west room's locked) and yellow swing doors (the north-east room's locked).
  */
 import type { InstanceDef } from "../../platform/runtime";
 import { buildSchoolLevel, playerRig, SCHOOL_LEGEND } from "./legend";
@@ -11,7 +12,7 @@ export const COME_LEVEL = `
   B..P...#........#....s....#....B
   B......#...c....#.........#..n.B
   B......#........#.........#....B
-  BBB.BBBB####.######.#######.BBBB
+  BBB+BBBB####=######+#######%BBBB
   L..............................L
   L..............................L
   L...LLLLLLLLL..LLLLLLLLLLLL....L
@@ -21,7 +22,7 @@ export const COME_LEVEL = `
   L...LLLLLLLLLLLLLLLLLLLLLLL....L
   L......1.2.3...................L
   L..............................L
-  BBB.BBBBBBBB.######.########.BBB
+  BBB*BBBBBBBB=######+########+BBB
   B......w.......#.........#T....B
   B......w.......#....A....#T..i.B
   B......w.......#.........#T....B

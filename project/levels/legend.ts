@@ -23,11 +23,14 @@
  * | `1`-`3` | lino with `VendingMachine1`-`3`, its front away from the wall behind it |
  * | `i`  | lino with an `Item` of kind 0; `s` soda (2), `c` a coin (3), `n` a stamina necklace (6) |
  * | `O`  | stained floor with the office marker `ZUDGubOffice` over it |
+ * | `+`  | lino with a blue door (`DoorBlue`) across the cell, along the walls on both sides; `*` a locked one |
+ * | `=`  | lino with yellow swing doors (`DoorYellow`) across the cell; `%` locked ones |
  *
  * Floors on the grass have no ceiling; every other floor has one at the wall height.
  */
 import type { InstanceDef } from "../../platform/runtime";
 import { LEVEL_ART, type Surface } from "../art/level-paths";
+import { DOOR_THICKNESS, DOOR_WIDTH } from "../kinds/doors";
 import { buildGrid, centredOn, DEFAULT_WALL_HEIGHT, type CellDef, type CellSpot, type GridOptions, type Legend } from "./grid";
 
 const pic = (s: Surface) => (cells: number) => LEVEL_ART.surface(s, cells);
@@ -41,11 +44,17 @@ export const EYE_HEIGHT = 90;
 /** The rest height of items above the floor, px. */
 export const ITEM_HEIGHT = 30;
 
-/** The player rig standing at a spot, turned to `angle` degrees. */
+/** The body's walking speed at the start, px per second. */
+export const START_SPEED = 100;
+
+/** The player rig standing at a spot, turned to `angle` degrees, able to move and held out of the solids. */
 export function playerRig(at: CellSpot, angle = at.facing): InstanceDef[] {
   return [
-    centredOn(at, "CameraCollider", 35, 35, { angle }),
-    centredOn(at, "Camera", 1, 1, { angle, z: EYE_HEIGHT }),
+    centredOn(at, "CameraCollider", 35, 35, {
+      angle,
+      vars: { Speed: START_SPEED, ControlEnabled: true, SolidCollision: true, Crouching: false, Running: false },
+    }),
+    centredOn(at, "Camera", 1, 1, { angle, z: EYE_HEIGHT, vars: { EyeHeight: EYE_HEIGHT, CrouchOffset: 0, ShakeAmount: 0 } }),
   ];
 }
 
@@ -61,6 +70,14 @@ const machine = (n: 1 | 2 | 3) => (at: CellSpot): InstanceDef[] => [
 ];
 
 const office = (at: CellSpot): InstanceDef[] => [centredOn(at, "ZUDGubOffice", 100, 6, { z: 150, angle: at.facing + 90 })];
+
+/**
+ * A door filling a one-cell gap in a wall: the cell opens across the wall, so turned a quarter from
+ * its facing the door runs along the wall, thin across the way through.
+ */
+const door = (kind: "DoorBlue" | "DoorYellow", locked: boolean) => (at: CellSpot): InstanceDef[] => [
+  centredOn(at, kind, DOOR_WIDTH, DOOR_THICKNESS, { angle: at.facing + 90, vars: { DoorLocked: locked, OpenTime: 0, Opened: false } }),
+];
 
 export const SCHOOL_LEGEND: Legend = {
   "#": wall("Block1", "paintedBlock"),
@@ -87,6 +104,10 @@ export const SCHOOL_LEGEND: Legend = {
   c: floor("DrumoTextures", "lino", item(3)),
   n: floor("DrumoTextures", "lino", item(6)),
   O: floor("DrumoTextures", "stainedFloor", office),
+  "+": floor("DrumoTextures", "lino", door("DoorBlue", false)),
+  "*": floor("DrumoTextures", "lino", door("DoorBlue", true)),
+  "=": floor("DrumoTextures", "lino", door("DoorYellow", false)),
+  "%": floor("DrumoTextures", "lino", door("DoorYellow", true)),
 };
 
 /** The school's grid settings: 100 px cells, walls 200 px tall, a suspended ceiling over the rooms. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { SimEvent } from "../../app/sim/events";
 import { GameplayFrameEvents, SHARED_GROUPS, type SharedGroups } from "../../game/gameplay";
 import { StoredSkinChoice } from "../../game/gameplay/frame";
 import type { Scene } from "../../platform/runtime";
@@ -220,7 +221,8 @@ describe("the scenes' own extras after the groups", () => {
     { name: "a release of one frame", held: [2, 3, 5], drops: [2, 5] },
   ])("holding \"f\" for $name drops at the body on frames $drops, each costing 1 stamina", ({ held, drops }) => {
     const made: number[] = [];
-    const input = [];
+    // Above 100 the stamina does not refill at rest, so only the drops change it.
+    const input: SimEvent[] = [{ frame: 1, set: { kind: "Stamina", vars: { Amount: 200 } } }];
     for (let f = 1; f <= 8; f++) input.push(held.includes(f) ? { frame: f, keyDown: "f" } : { frame: f, keyUp: "f" });
     const { scene } = runScene({
       frames: 8,
@@ -231,7 +233,7 @@ describe("the scenes' own extras after the groups", () => {
       },
     });
     expect(made).toEqual(drops);
-    expect(scene.first("Stamina")!.vars.num("Amount")).toBe(100 - drops.length);
+    expect(scene.first("Stamina")!.vars.num("Amount")).toBe(200 - drops.length);
   });
 
   it("sends a drop from the body's middle height along the view, rising and then falling", () => {

@@ -105,10 +105,11 @@ describe("the main menu at scene start", () => {
 });
 
 describe("the main menu and the trophy-service account", () => {
-  it("copies the slot's remembered login into the globals on every frame", () => {
+  it("copies the slot's remembered login into the globals on every frame, the token masked in the output", () => {
     const { r, scene } = runMenu({ frames: 3, storage: { Gamejolt1: { Logged: 1, Name: "gubfan", GameToken: "abc123" } } });
     expect(r.globals.GamejoltUserName).toBe("gubfan");
-    expect(r.globals.GamejoltUserToken).toBe("abc123");
+    expect(scene.globals.text("GamejoltUserToken")).toBe("abc123");
+    expect(r.globals.GamejoltUserToken).toBe("***");
     expect(scene.first("gamejolt_login")!.animation).toBe("login");
   });
 

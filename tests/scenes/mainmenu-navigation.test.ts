@@ -70,15 +70,16 @@ describe("the main menu's screen switch", () => {
     { button: "AboutButtonMainMenu", shown: ["About"], back: "AboutSettings" },
     { button: "CreditsButtonMainMenu", shown: ["Credits"], back: "CreditsSettings" },
     { button: "AchievementButtonMainMenu", shown: ["AchievementSelections", "Achievement"], back: "AchievementBack" },
-    { button: "gamejolt_login", shown: ["GamejoltLogin"], back: "GamejoltLoginButton" },
-  ])("$button opens its screen alone, and $back leads back to the hub", ({ button, shown, back }) => {
+    // The login's return waits for its request to end: without a service that is the press frame, so it starts a frame later.
+    { button: "gamejolt_login", shown: ["GamejoltLogin"], back: "GamejoltLoginButton", later: 1 },
+  ])("$button opens its screen alone, and $back leads back to the hub", ({ button, shown, back, later = 0 }) => {
     const screens = ["MainMenu", "Play", "Settings", "About", "Credits", "AchievementSelections", "Achievement", "GamejoltLogin", "Loading"];
     const only = (visible: string[]) => Object.fromEntries(screens.map((n) => [n, visible.includes(n)]));
     const open = runMenu({ frames: SCREEN_READY, input: openFromHub(button) });
     expect(layersOf(open.scene)).toMatchObject(only(shown));
 
     const back1 = SCREEN_READY + 2;
-    const home = runMenu({ frames: back1 + 1 + SWITCH_FRAMES, input: [...openFromHub(button), ...click(back, back1)] });
+    const home = runMenu({ frames: back1 + 1 + SWITCH_FRAMES + later, input: [...openFromHub(button), ...click(back, back1)] });
     expect(layersOf(home.scene)).toMatchObject(only(["MainMenu"]));
     expect(layersOf(home.scene)).toMatchObject({ Effects: true, Effects2: true, Cursor: true });
   });

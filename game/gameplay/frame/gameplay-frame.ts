@@ -5,15 +5,13 @@
  * runs whether or not the game is paused; each sees what the earlier ones changed in the same frame.
  */
 import { onceSite, type Scene } from "../../../platform/runtime";
-import { AchievementPopupCleanup, GrantAchievement, TrophySync } from "../../achievements";
+import { AchievementBlock } from "../../achievements";
 import { GraphicSettingsBlock } from "../../menus/graphic-settings";
 import { groupOf } from "../../state/slots";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { setTextOutline } from "./object-looks";
 import { RunSharedGroups, SHARED_GROUPS, type SharedGroups } from "./shared-groups";
 
-/** Pop-ups lose this much opacity per second of scene time: gone 6 s after they appear. */
-const POPUP_FADE_PER_SECOND = 255 / 6;
 /** The base layer's field of view from the scene's start, degrees. */
 export const GAMEPLAY_FOV = 90;
 /** The curtain covers any level, px. */
@@ -23,18 +21,6 @@ const CURTAIN_SIZE = 1000000;
 export const BASE_LAYER_KINDS: readonly string[] = [...LEVEL_SOLIDS, "Stairs1", "StairsInv", "WoodStrs"];
 /** Invisible level objects, hidden every frame. */
 const HIDDEN_KINDS = ["BlockInv", "StairsInv", "StopCrouchTrg"] as const;
-
-const takeRequest = onceSite("gameplay.achievementRequest");
-
-/** Step 3: every pop-up fades and glides a tenth of its way to `TargetY`, then the faded ones go. */
-function AchievementPopups(s: Scene): void {
-  const popups = s.all("AchivementObject");
-  for (const p of popups) {
-    p.opacity = Math.max(0, Math.min(255, p.opacity - POPUP_FADE_PER_SECOND * s.dt));
-    p.y = p.y + (p.vars.num("TargetY") - p.y) * 0.1;
-  }
-  AchievementPopupCleanup(s, popups);
-}
 
 /** Step 6: the slot's stored 3D-camera option into `GameOptions`; values other than 0 and 1 change nothing. */
 function CameraOption(s: Scene): void {
@@ -84,17 +70,8 @@ export function GameplayFrameEvents(s: Scene, groups: SharedGroups = SHARED_GROU
   // 2. Graphics settings (at window size -3 it posts "Unplayable" before step 4).
   GraphicSettingsBlock(s);
 
-  // 3. Achievement pop-ups.
-  AchievementPopups(s);
-
-  // 4. The pending achievement request, taken on the rising edge of the flag.
-  if (s.globals.bool("AchievementRequest", "giveachievement") && s.once(takeRequest)) {
-    s.globals.set("AchievementRequest", "giveachievement", false);
-    GrantAchievement(s);
-  }
-
-  // 5. Trophy sync.
-  if (s.service.isAuthenticated()) TrophySync(s);
+  // 3 to 5. The achievement block: pop-ups, the pending request, the trophy sync.
+  AchievementBlock(s);
 
   // 6. The 3D-camera option.
   CameraOption(s);

@@ -4,7 +4,6 @@ export { RunSharedGroups, SHARED_GROUPS } from "./shared-groups";
 export type { SharedGroups } from "./shared-groups";
 export { StoredSkinChoice, ForcedGubSkin } from "./skin";
 export { ItemSpin, FKeyStream, PissMotion, ITEM_SPIN_PER_FRAME } from "./test-toys";
-export { FollowCameraView } from "./view-follow";
 export { setTextOutline, textOutline } from "./object-looks";
 export type { TextOutline } from "./object-looks";
 export { TestScene, ComeScene, LabScene, ZudsRoomScene, ZUDS_ROOM_YAW, OFFICE_RANGE } from "./scenes";

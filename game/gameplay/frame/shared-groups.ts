@@ -12,7 +12,6 @@ import { CrosshairSize, InventoryFrame, PickUpItems, SodaPushesScaryPerson, Thro
 import { PauseControl } from "../pause";
 import { CrouchBlockerCheck, PlayerController, StaminaMeter } from "../player";
 import { VendingMachines } from "../vending";
-import { FollowCameraView } from "./view-follow";
 
 type Group = (s: Scene) => void;
 
@@ -62,8 +61,6 @@ export const SHARED_GROUPS: SharedGroups = {
 
 /** Runs the shared groups once, in order; the enemy step visits the `DrumoEnemy` instances that exist when it begins. */
 export function RunSharedGroups(s: Scene, g: SharedGroups = SHARED_GROUPS): void {
-  // Placed before the controller, so that the controller's own view placement wins once it has one.
-  FollowCameraView(s);
   g.PlayerController(s);
   g.CrouchBlockerCheck(s);
   g.CrosshairSetup(s);

@@ -1,4 +1,12 @@
 import type { Scene } from "../../../platform/runtime";
 
-/** Will keep every `Cross` at 135 x 135 px. */
-export function CrosshairSize(_s: Scene): void {}
+/** The crosshair's side, px, whatever the layout gave it. */
+export const CROSS_SIZE = 135;
+
+/** `CrosshairSize`: every `Cross` is 135 x 135 px, every frame, paused or not. */
+export function CrosshairSize(s: Scene): void {
+  for (const c of s.all("Cross")) {
+    c.width = CROSS_SIZE;
+    c.height = CROSS_SIZE;
+  }
+}

@@ -1,4 +1,85 @@
-import type { Scene } from "../../../platform/runtime";
+/**
+ * `StaminaMeter`: shows `Stamina`.`Amount` on the HUD (the run meter's width and colour, the
+ * hidden gauge's width and the marker at its end), then, unless paused, refills or drains it by
+ * fixed amounts per frame, times the time scale. Nothing clamps it: a step may overshoot 100 or 0.
+ */
+import type { Instance, Scene } from "../../../platform/runtime";
+import { anyMoveKeyHeld, BODY, isPaused } from "./rig";
 
-/** Will draw the run meter from `Stamina`.`Amount` and, while not paused, refill or drain the stamina per frame. */
-export function StaminaMeter(_s: Scene): void {}
+/** The run meter's full width, px, reached above 100. */
+export const METER_WIDTH = 480;
+/** The meter's tints, "r;g;b": full, part, and at 10 or below. */
+export const TINT_FULL = "126;211;33";
+export const TINT_PART = "255;235;0";
+export const TINT_LOW = "208;2;27";
+/** The gauge's px per unit of stamina up to 110, and the px per 20 units beyond. */
+const GAUGE_PER_UNIT = 4.42;
+const GAUGE_KNEE = 110;
+const GAUGE_PER_20_BEYOND = 2.39;
+/** How far below the gauge the marker sits, px. */
+const MARKER_DROP = 50;
+/** Per-frame changes, times the time scale: at rest, walking, running. */
+export const REST_REFILL = 0.25;
+export const WALK_REFILL = 0.05;
+export const RUN_DRAIN = 0.2;
+const FULL = 100;
+const LOW = 10;
+
+/** The whole number nearest to x, the greater one when exactly halfway. */
+const nearest = (x: number) => Math.round(x) + 0;
+
+const amountOf = (holder: Instance) => holder.vars.num("Amount");
+
+/** The hidden gauge's width for an amount: 4.42 px per unit up to 110, 2.39 px per 20 units beyond. */
+export function gaugeWidth(amount: number): number {
+  return amount <= GAUGE_KNEE ? GAUGE_PER_UNIT * amount : GAUGE_KNEE * GAUGE_PER_UNIT + ((amount - GAUGE_KNEE) * GAUGE_PER_20_BEYOND) / 20;
+}
+
+/** Every marker goes under the end of the gauge given, on an even pixel column. */
+function placeMarker(s: Scene, gauge: Instance): void {
+  for (const m of s.all("DrumoUIStamina")) {
+    m.x = gauge.x + gauge.width;
+    m.y = gauge.y + MARKER_DROP;
+    m.x = 2 * nearest(m.x / 2);
+  }
+}
+
+export function StaminaMeter(s: Scene): void {
+  const holders = s.all("Stamina");
+  for (const h of holders) h.visible = false;
+
+  // The meter's width: from the first holder at 100 or below, and full when any is above.
+  const within = holders.filter((h) => amountOf(h) <= FULL);
+  if (within.length > 0) {
+    const a = amountOf(within[0]);
+    for (const m of s.all("RunOMeterYellow")) m.width = 2 * nearest((METER_WIDTH * (a / 100)) / 2);
+  }
+  if (holders.some((h) => amountOf(h) > FULL)) for (const m of s.all("RunOMeterYellow")) m.width = METER_WIDTH;
+
+  // The meter's colour: among the holders above 10, yellow wins over green; red at 10 or below wins over both.
+  const above = holders.filter((h) => amountOf(h) > LOW).map(amountOf);
+  if (above.length > 0) {
+    if (above.some((a) => a >= FULL)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_FULL;
+    if (above.some((a) => a < FULL)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_PART;
+  }
+  if (holders.some((h) => amountOf(h) <= LOW)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_LOW;
+
+  // The gauge's width and the marker at its end, in two rules that meet at 110.
+  const upTo = holders.filter((h) => amountOf(h) <= GAUGE_KNEE);
+  for (const g of upTo) g.width = gaugeWidth(amountOf(g));
+  if (upTo.length > 0) placeMarker(s, upTo[0]);
+  const beyond = holders.filter((h) => amountOf(h) > GAUGE_KNEE);
+  for (const g of beyond) g.width = gaugeWidth(amountOf(g));
+  if (beyond.length > 0) placeMarker(s, beyond[0]);
+
+  if (isPaused(s)) return;
+  // Per frame, not per second: the balance of running depends on it.
+  const t = s.timeScale;
+  const bodies = s.all(BODY);
+  const resting = bodies.some((b) => !b.vars.bool("Running"));
+  const running = bodies.some((b) => b.vars.bool("Running"));
+  const walking = anyMoveKeyHeld(s);
+  if (resting && !walking) for (const h of holders) if (amountOf(h) < FULL) h.vars.add("Amount", REST_REFILL * t);
+  if (resting && walking) for (const h of holders) if (amountOf(h) < FULL) h.vars.add("Amount", WALK_REFILL * t);
+  if (running) for (const h of holders) if (amountOf(h) > 0) h.vars.add("Amount", -RUN_DRAIN * t);
+}

@@ -1,4 +1,35 @@
+/**
+ * `VendingMachines`: the three vending machines, run once per frame after the items and before the
+ * enemies, in the order `VendingMachine1`, `VendingMachine2`, `VendingMachine3`; what one changes in
+ * the slots the next one sees. The two selling machines share `ItemMachineRules`: a coin under a left
+ * hold turns into the machine's item, and a right press breaks the machine with the breaker or buys
+ * with a card.
+ */
 import type { Scene } from "../../../platform/runtime";
+import { ItemKind } from "../inventory";
+import { BearTrapMachineRules } from "./bear-trap-machine";
+import { BreakerTest } from "./break-open";
+import { MachineFrame } from "./machine-frame";
+import { CardPurchase, CoinPurchase } from "./purchases";
 
-/** Will run the rules of `VendingMachine1`, `VendingMachine2` and `VendingMachine3`: buying with coins and cards, breaking them open. */
-export function VendingMachines(_s: Scene): void {}
+/** The selling machines and what each sells. */
+export const SOLD_BY = { VendingMachine1: ItemKind.StaminaRefill, VendingMachine2: ItemKind.Soda } as const;
+/** A selling machine spills 2 to this many items when broken. */
+export const SPILL_MOST = 25;
+
+/** The rules of a selling machine object with the kind it sells. */
+export function ItemMachineRules(s: Scene, machine: keyof typeof SOLD_BY, sold: number): void {
+  MachineFrame(s, machine, {
+    left: () => CoinPurchase(s, sold),
+    right: (_, usable) => {
+      BreakerTest(s, usable, sold, SPILL_MOST);
+      CardPurchase(s, sold);
+    },
+  });
+}
+
+export function VendingMachines(s: Scene): void {
+  ItemMachineRules(s, "VendingMachine1", SOLD_BY.VendingMachine1);
+  ItemMachineRules(s, "VendingMachine2", SOLD_BY.VendingMachine2);
+  BearTrapMachineRules(s);
+}

@@ -8,13 +8,12 @@ import { onceSite, type Scene } from "../../../platform/runtime";
 import {
   AccountAutoLogin,
   AccountLoginScreen,
-  AchievementPopupCleanup,
+  AchievementBlock,
+  AchievementListLooks,
   AchievementsListScreen,
   DerivedAchievements,
-  GrantAchievement,
-  readRememberedToken,
   requestAchievement,
-  TrophySync,
+  SlotLogin,
 } from "../../achievements";
 import { groupOf } from "../../state/slots";
 import { GraphicSettingsBlock } from "../graphic-settings";
@@ -42,10 +41,6 @@ export const SCREEN_LAYERS = [
   "Achievement",
 ] as const;
 
-/** Pop-ups lose this much opacity per second. */
-const POPUP_FADE_PER_SECOND = 255 / 6;
-
-const takeRequest = onceSite("mainmenu.achievementRequest");
 const autoLogin = onceSite("mainmenu.autoLogin");
 const loginAchievement = onceSite("mainmenu.loginAchievement");
 
@@ -55,28 +50,6 @@ export function MenuSlotDefaults(s: Scene): void {
   if (!s.storage.exists(early, "EarlyAcces")) s.storage.writeNumber(early, "EarlyAcces", 1);
   const settings = groupOf(s, "Settings");
   if (!s.storage.exists(settings, "Camera3D")) s.storage.writeNumber(settings, "Camera3D", 0);
-}
-
-function AchievementPopups(s: Scene): void {
-  const popups = s.all("AchivementObject");
-  for (const p of popups) {
-    p.opacity = Math.max(0, p.opacity - POPUP_FADE_PER_SECOND * s.dt);
-    p.y += (p.vars.num("TargetY") - p.y) * 0.1;
-  }
-  AchievementPopupCleanup(s, popups);
-}
-
-/** The remembered login of the slot; a slot without one leaves nobody's account in the globals. */
-function RememberedLogin(s: Scene): void {
-  const group = groupOf(s, "Gamejolt");
-  if (s.storage.exists(group, "Logged")) {
-    s.readStoredText(group, "Name", s.globals, "GamejoltUserName");
-    const token = readRememberedToken(s);
-    if (token !== undefined) s.globals.set("GamejoltUserToken", token);
-  } else {
-    s.globals.set("GamejoltUserName", "");
-    s.globals.set("GamejoltUserToken", "");
-  }
 }
 
 function ScreenSetup(s: Scene): void {
@@ -90,7 +63,11 @@ function ScreenDispatch(s: Scene): void {
   if (s.isLayerVisible("Settings")) SettingsScreen(s);
   if (s.isLayerVisible("About")) AboutScreen(s);
   if (s.isLayerVisible("Play")) PlayScreen(s);
-  if (s.isLayerVisible("AchievementSelections") && s.isLayerVisible("Achievement")) AchievementsListScreen(s);
+  if (s.isLayerVisible("AchievementSelections") && s.isLayerVisible("Achievement")) {
+    // The list object's own look first, so the rows shown match the slot's store.
+    AchievementListLooks(s);
+    AchievementsListScreen(s);
+  }
   if (s.isLayerVisible("Loading")) LoadingScreen(s);
 }
 
@@ -115,12 +92,7 @@ export function MainMenuFrameEvents(s: Scene): void {
 
   // 4-8. Graphics settings and the achievement services.
   GraphicSettingsBlock(s);
-  AchievementPopups(s);
-  if (s.globals.bool("AchievementRequest", "giveachievement") && s.once(takeRequest)) {
-    s.globals.set("AchievementRequest", "giveachievement", false);
-    GrantAchievement(s);
-  }
-  if (authenticated()) TrophySync(s);
+  AchievementBlock(s);
   // On the first frame this sees `HardModeRecord` at its initial value: the record is read below.
   DerivedAchievements(s);
 
@@ -133,7 +105,7 @@ export function MainMenuFrameEvents(s: Scene): void {
   }
 
   // 11-13. The remembered login and the trophy-service account.
-  RememberedLogin(s);
+  SlotLogin(s);
   if (logged() && !authenticated() && s.once(autoLogin)) AccountAutoLogin(s);
   if (authenticated() && s.once(loginAchievement)) requestAchievement(s, "GamejoltLogin");
 

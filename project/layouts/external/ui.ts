@@ -8,5 +8,5 @@ export const uiLayout: InstanceDef[] = [
   { kind: "ItemsUI", x: 40, y: 40, layer: "UI", text: "None <\nNone" },
   { kind: "RunOMeterYellow", x: 40, y: 1010, layer: "UI" },
   { kind: "DrumoUIStamina", x: 492, y: 994, layer: "UI" },
-  { kind: "UIHand", x: 1280, y: 700, layer: "UI" },
+  { kind: "UIHand", x: 1280, y: 416, layer: "UI", animation: "Idle" },
 ];

@@ -119,6 +119,13 @@ describe("the DOM keyboard", () => {
     key("keydown", "ShiftLeft", "Shift");
     expect(state.typed).toEqual({ text: "HH@", backspaces: 1 });
   });
+
+  it("types a paste whole, without its line breaks", () => {
+    const { state, fire, win } = setup();
+    const e = fire(win, "paste", { clipboardData: { getData: (kind: string) => (kind === "text" ? "tok\bE n#1\r\n" : "") } });
+    expect(state.typed).toEqual({ text: "tokE n#1", backspaces: 0 });
+    expect(e.defaultPrevented).toBe(true);
+  });
 });
 
 describe("the DOM mouse", () => {

@@ -5,7 +5,7 @@ import { buildGrid, centredOn, gridRows, type Legend } from "../../../project/le
 import { COME_LEVEL } from "../../../project/levels/come";
 import { LAB_LEVEL } from "../../../project/levels/lab";
 import { SCHOOL_LEGEND } from "../../../project/levels/legend";
-import { TEST_LEVEL } from "../../../project/levels/test";
+import { TEST_LEGEND, TEST_LEVEL } from "../../../project/levels/test";
 import { ZUDS_ROOM_LEVEL } from "../../../project/levels/zuds-room";
 
 const legend: Legend = {
@@ -86,15 +86,15 @@ describe("a level grid", () => {
 });
 
 describe("the school's levels", () => {
-  const walls = new Set(Object.entries(SCHOOL_LEGEND).filter(([, d]) => "wall" in d).map(([c]) => c));
-  const floors = new Set(Object.entries(SCHOOL_LEGEND).filter(([, d]) => "floor" in d).map(([c]) => c));
-
-  it.each([
-    { name: "Test", text: TEST_LEVEL },
+  it.each<{ name: string; text: string; legend?: Legend }>([
+    { name: "Test", text: TEST_LEVEL, legend: TEST_LEGEND },
     { name: "Come", text: COME_LEVEL },
     { name: "ZUD's Room", text: ZUDS_ROOM_LEVEL },
     { name: "LAB", text: LAB_LEVEL },
-  ])("$name is closed, has one start and uses only the legend", ({ text }) => {
+  ])("$name is closed, has one start and uses only the legend", ({ text, legend }) => {
+    const all = Object.entries({ ...SCHOOL_LEGEND, ...legend });
+    const walls = new Set(all.filter(([, d]) => "wall" in d).map(([c]) => c));
+    const floors = new Set(all.filter(([, d]) => "floor" in d).map(([c]) => c));
     const rows = gridRows(text);
     const at = (c: number, r: number) => rows[r]?.[c] ?? " ";
     const leaks: string[] = [];

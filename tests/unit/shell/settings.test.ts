@@ -86,6 +86,13 @@ describe("the settings parser", () => {
     expect(lines.join("\n")).not.toContain(KEY);
   });
 
+  it("keeps the service on without a score table, whose identifier is then empty", () => {
+    const { settings, lines } = parse(JSON.stringify({ gamejolt: { ...full.gamejolt, scoreTableId: undefined } }));
+    expect(settings.gamejolt?.scoreTableId).toBe("");
+    expect(settings.gamejolt?.gameId).toBe("123456");
+    expect(lines).toEqual([]);
+  });
+
   it.each([
     ["a number", 5],
     ["an empty text", "   "],

@@ -1,0 +1,45 @@
+/**
+ * `DoorSoundChannels`: every in-level door gets a sound channel of its own, once, from the global
+ * `DoorChannelCounter` (blue doors first, then yellow ones, each in the scene's order), and every
+ * door channel is paused on each paused frame and continued on the first frame after a pause.
+ */
+import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
+
+/** The door kinds in the order they are numbered. */
+export const DOOR_KINDS = ["DoorBlue", "DoorYellow"] as const;
+
+/** Door channels lie just above this one: door n plays on 11 + n / 1000000. */
+export const DOOR_CHANNEL_BASE = 11;
+/** How many door numbers fit between two whole channels. */
+export const DOOR_CHANNEL_STEPS = 1000000;
+
+/** The channel of the door numbered while the counter holds `n`. */
+export const doorChannel = (n: number): number => DOOR_CHANNEL_BASE + n / DOOR_CHANNEL_STEPS;
+
+/** One edge for all doors: the first frame of each run of unpaused frames that visit a door. */
+const firstUnpaused = onceSite("inLevelDoors.channelsContinue");
+
+/** The doors of both kinds, blue first, each kind in the scene's order. */
+export function allDoors(s: Scene): Instance[] {
+  return DOOR_KINDS.flatMap((kind) => [...s.all(kind)]);
+}
+
+/** Gives a door without a channel the next number. */
+function number(s: Scene, door: Instance): void {
+  if (door.vars.bool("SoundID_hasSet")) return;
+  door.vars.set("SoundID_hasSet", true);
+  door.vars.set("SoundID", doorChannel(s.globals.num("DoorChannelCounter")));
+  s.globals.add("DoorChannelCounter", 1);
+}
+
+export function DoorSoundChannels(s: Scene): void {
+  if (s.isFirstFrame()) s.globals.set("DoorChannelCounter", 1);
+  // Read once: every door of the frame sees the same flag.
+  const paused = s.globals.bool("PauseState", "paused");
+  for (const door of allDoors(s)) {
+    number(s, door);
+    const channel = door.vars.num("SoundID");
+    if (!paused && s.once(firstUnpaused) && !s.sound.isStopped("sound", channel)) s.sound.resume("sound", channel);
+    if (paused) s.sound.pause("sound", channel);
+  }
+}

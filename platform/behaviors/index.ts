@@ -1,0 +1,12 @@
+/** Platform behaviours stepped in the movement step, and the combination the game is given. */
+export { combineBehaviors } from "./combine";
+export {
+  ELLIPSE_BEHAVIOR,
+  ellipseStepper,
+  stepEllipses,
+  stepEllipse,
+  setEllipseEnabled,
+  ellipseEnabled,
+  setEllipseLoopDuration,
+  ellipseLoopDuration,
+} from "./ellipse-movement";

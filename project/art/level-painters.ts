@@ -175,8 +175,9 @@ function surfacePainter(s: Surface, cells: number): Painter {
 }
 
 function vendingFront(machine: 1 | 2 | 3): Painter {
-  const body = machine === 1 ? "#c0272d" : machine === 2 ? "#2a5db0" : "#2e8b4f";
-  const label = machine === 1 ? "SODA" : machine === 2 ? "SNACKS" : "CARDS";
+  // What each sells: stamina refills, sodas, bear traps.
+  const body = machine === 1 ? "#2a5db0" : machine === 2 ? "#c0272d" : "#4b5a3a";
+  const label = machine === 1 ? "ENERGY" : machine === 2 ? "SODA" : "TRAPS";
   return {
     width: 64,
     height: 128,
@@ -192,7 +193,7 @@ function vendingFront(machine: 1 | 2 | 3): Painter {
       ctx.fillRect(5, 18, 40, 72);
       for (let r = 0; r < 5; r++)
         for (let c = 0; c < 4; c++) {
-          ctx.fillStyle = shade(machine === 2 ? "#e3b341" : "#d9d9d9", (hash01(c, r, machine) - 0.5) * 0.6);
+          ctx.fillStyle = shade(machine === 1 ? "#e3b341" : "#d9d9d9", (hash01(c, r, machine) - 0.5) * 0.6);
           ctx.fillRect(8 + c * 9, 22 + r * 14, 7, 10);
         }
       // Coin slot, buttons and the tray.

@@ -4,6 +4,7 @@
  * depth are along the height, in the same unit.
  */
 import type { KindDef } from "../../platform/runtime";
+import { ENEMY_FACES } from "../art/enemy-paths";
 import { HUD_ART, LEVEL_ART, WIPE_FRAMES } from "../art/level-paths";
 
 /** The level-solid kinds in their fixed order; every gameplay scene declares all eleven. */
@@ -95,13 +96,19 @@ export const gameplayKinds: Record<string, KindDef> = {
     vars: { EyeHeight: 90, CrouchOffset: 0, ShakeAmount: 0, AngleV: 0, LookBehind: false },
   },
 
+  /**
+   * The chasing enemy: a picture standing in the level, turned to the camera. Each look is named by
+   * its picture (its "front"); its paths go round the solids in 20 px cells, kept 30 px clear.
+   */
   DrumoEnemy: {
     type: "sprite",
-    width: 80,
-    height: 130,
+    width: 100,
+    height: 96,
     billboard: true,
     vars: { Active: false, StepDelay: 3, Busy: false, FreeToMove: true, StepClock: 0, ReactionClock: 0, SodaHit: false },
-    animations: [still("Gub3D", ["assets\\Gub 3D\\Gub3D0000.png"])],
+    animations: ENEMY_FACES.map((p) => still(p, [p])),
+    faces: { front: ENEMY_FACES[0] },
+    behaviors: { Pathfinding: { cellSize: 20, extraBorder: 30, maxSpeed: 400, acceleration: 0, rotateObject: false, allowDiagonals: true } },
   },
   /** An item lying in the level: a thin card that turns in place, its picture chosen by `ItemId`. */
   Item: {

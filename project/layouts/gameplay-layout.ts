@@ -36,6 +36,10 @@ function baseLayer(look: LevelLook): LayerDef {
     Fog: { type: "fog", params: { ...look.fog } },
     Sun: { type: "light", params: { ...look.sun } },
     Ambient: { type: "ambient", params: { ...look.ambient } },
+    // The heavy fog of a caught player; the enemy's rules switch it off on the first frame.
+    FogDead: { type: "fog", params: { r: 0, g: 0, b: 0, near: 0, far: 600 } },
+    // Raised by the fake crash's flicker.
+    Constrast: { type: "contrast", params: { contrast: 0 } },
   };
   return { name: "", mode: "3d", fov: 70, effects };
 }
@@ -82,6 +86,6 @@ export function gameplayLayout(o: GameplayLayoutOptions): Layout {
       { kind: "BlackBar", x: 0, y: 945, layer: "BlackBars" },
       ...(o.instances ?? []),
     ],
-    vars: { Gub3D: 1, Camera3D: 0, fullscreenset: 1, screensizeset: 5, ItemPlaced: false, ...(o.vars ?? {}) },
+    vars: { Gub3D: 1, Camera3D: 0, fullscreenset: 1, screensizeset: 5, ItemPlaced: false, Glitch: 0, Glitchify: 0, TimeDestroy: 1.5, ...(o.vars ?? {}) },
   };
 }

@@ -1,6 +1,6 @@
 /**
  * "Come": a ring corridor of lockers around a courtyard, classrooms on both sides, the vending
- * machines on the south side, and Gub awake in the far classroom. Every classroom has a door: blue
+ * machines on the south side, the apparition in the north corridor and Gub awake in the far classroom. Every classroom has a door: blue
  * single doors (the south-west room's locked) and yellow swing doors (the north-east room's locked).
  */
 import type { InstanceDef } from "../../platform/runtime";
@@ -14,7 +14,7 @@ export const COME_LEVEL = `
   B......#........#.........#....B
   BBB+BBBB####=######+#######%BBBB
   L..............................L
-  L..............................L
+  L...............S..............L
   L...LLLLLLLLL..LLLLLLLLLLLL....L
   L...L,,,,,,,,,,,,,,,,,,,,,L....L
   L...L,,hhh,,,,,,,,,,,hhh,,L....L

@@ -19,7 +19,8 @@
  * | `,`  | grass (`GrassGround`), open to the sky |
  * | `r`  | stained floor of ZUD's Room (`DrumoTextures`) |
  * | `P`  | lino with the player's start: `CameraCollider` and `Camera`, facing away from a wall beside it |
- * | `E`  | lino with a sleeping `DrumoEnemy` (`Active` false); `A` one that is awake |
+ * | `E`  | lino with a sleeping `DrumoEnemy` (`Active` false); `A` one that is awake, stepping every 1.5 s after standing for its first step |
+ * | `S`  | lino with the flickering apparition `Scary_Person` |
  * | `1`-`3` | lino with `VendingMachine1`-`3`, its front away from the wall behind it |
  * | `i`  | lino with an `Item` of kind 0; `s` soda (2), `c` a coin (3), `n` a stamina necklace (6) |
  * | `O`  | stained floor with the office marker `ZUDGubOffice` over it |
@@ -62,7 +63,23 @@ const item = (id: number) => (at: CellSpot): InstanceDef[] => [
   centredOn(at, "Item", 40, 4, { z: ITEM_HEIGHT, vars: { ItemId: id, ZPos: ITEM_HEIGHT } }),
 ];
 
-const enemy = (active: boolean) => (at: CellSpot): InstanceDef[] => [centredOn(at, "DrumoEnemy", 80, 130, { vars: { Active: active } })];
+/**
+ * Seconds per step of an enemy that is awake from the start, about the player's walking pace; its
+ * step clock starts past the moving phase, so it stands for its first step and the player has a moment.
+ */
+export const AWAKE_STEP_DELAY = 1.5;
+const AWAKE_START_CLOCK = 0.4;
+
+const enemy = (active: boolean) => (at: CellSpot): InstanceDef[] => [
+  centredOn(at, "DrumoEnemy", 100, 96, {
+    vars: active ? { Active: true, StepDelay: AWAKE_STEP_DELAY, StepClock: AWAKE_START_CLOCK } : { Active: false },
+  }),
+];
+
+/** The apparition floats at the eye's height, its front toward the cell's open side. */
+const apparition = (at: CellSpot): InstanceDef[] => [
+  centredOn(at, "Scary_Person", 70, 2, { z: EYE_HEIGHT, angle: at.facing + 90, visible: false }),
+];
 
 /** A vending machine whose front looks out of its cell: at angle a a box's front looks toward a - 90. */
 const machine = (n: 1 | 2 | 3) => (at: CellSpot): InstanceDef[] => [
@@ -96,6 +113,7 @@ export const SCHOOL_LEGEND: Legend = {
   P: floor("DrumoTextures", "lino", (at) => playerRig(at)),
   E: floor("DrumoTextures", "lino", enemy(false)),
   A: floor("DrumoTextures", "lino", enemy(true)),
+  S: floor("DrumoTextures", "lino", apparition),
   "1": floor("DrumoTextures", "lino", machine(1)),
   "2": floor("DrumoTextures", "lino", machine(2)),
   "3": floor("DrumoTextures", "lino", machine(3)),

@@ -1,7 +1,7 @@
 /**
  * The test wing: a classroom with the player's start and a note, two small rooms, a corridor of
  * lockers with the three vending machines, an item of every kind and the storeroom key, a hall, a
- * second classroom with the storeroom's locked door, a washroom with a sleeping Gub, a courtyard
+ * second classroom with the storeroom's locked door where Gub waits awake, a washroom, a courtyard
  * with hedges behind the brick wall, and the storeroom below, reached only through its doors.
  * Blue doors lead to the small west room, the washroom and, locked, the hall; yellow
  * swing doors to the small east room and, locked, before the washroom; coins and a second pay card
@@ -50,7 +50,7 @@ export const TEST_LEVEL = `
   wwwwwww#..........#TT+TTTT
   w_____w#....n...VD#T.....T
   w_____*.....c.....#T..i..T
-  w_____w#..........#T....ET
+  w_____w#....A.....#T.....T
   wwwwwww###########TTTTTTTT
   #d........#
   #....W....#

@@ -13,7 +13,7 @@ type Eyes = "wide" | "tiny" | "squint" | "x" | "glow" | "stretched" | "one" | "s
 type Mouth = "grin" | "open" | "full" | "scream" | "wavy" | "none" | "o" | "teeth";
 type Extra = "bandage" | "tears" | "soda" | "glitch" | "brows" | "sweat";
 
-interface FaceSpec {
+interface FaceParts {
   shape: Shape;
   /** Head colour, and the darker rim of a shaded head. */
   skin: string;
@@ -27,7 +27,7 @@ interface FaceSpec {
 const SIZE = 256;
 const C = SIZE / 2;
 
-function head(ctx: Ctx, f: FaceSpec): void {
+function head(ctx: Ctx, f: FaceParts): void {
   const fill = f.shaded ? (() => {
     const g = ctx.createRadialGradient(C - 40, C - 50, 20, C, C, 130);
     g.addColorStop(0, "#ffffff");
@@ -241,7 +241,7 @@ function extras(ctx: Ctx, list: Extra[]): void {
   }
 }
 
-function face(f: FaceSpec): Painter {
+function face(f: FaceParts): Painter {
   return {
     width: SIZE,
     height: SIZE,
@@ -266,32 +266,37 @@ const black = (eyes: Eyes, m: Mouth, ex: Extra[] = []): Painter => face({ shape:
 const drumo = (eyes: Eyes, m: Mouth, ex: Extra[] = []): Painter => face({ shape: "drum", skin: "#e9e2cf", rim: "#a89c7c", shaded: false, eyes, mouth: m, extras: ex });
 const vuz = (eyes: Eyes, m: Mouth): Painter => face({ shape: "round", skin: "#5a8cff", rim: "#1b3d99", shaded: false, eyes, mouth: m });
 
-/** A pale, thin figure with a hooded head and hollow eyes, for the flickering apparition. */
+/** A pale hooded head with hollow eyes and a long mouth, fading out below, for the flickering apparition. */
 const apparition: Painter = {
   width: 128,
-  height: 256,
+  height: 128,
   paint(ctx) {
-    ctx.clearRect(0, 0, 128, 256);
-    const g = ctx.createLinearGradient(0, 0, 0, 256);
-    g.addColorStop(0, "rgba(235,235,240,0.95)");
-    g.addColorStop(1, "rgba(60,60,70,0)");
-    ctx.fillStyle = g;
+    ctx.clearRect(0, 0, 128, 128);
+    const hood = ctx.createLinearGradient(0, 0, 0, 128);
+    hood.addColorStop(0, "rgba(40,40,48,0.95)");
+    hood.addColorStop(1, "rgba(40,40,48,0)");
+    ctx.fillStyle = hood;
     ctx.beginPath();
-    ctx.moveTo(64, 6);
-    ctx.bezierCurveTo(112, 6, 118, 70, 104, 120);
-    ctx.lineTo(122, 256);
-    ctx.lineTo(6, 256);
-    ctx.lineTo(24, 120);
-    ctx.bezierCurveTo(10, 70, 16, 6, 64, 6);
+    ctx.moveTo(64, 2);
+    ctx.bezierCurveTo(124, 4, 126, 80, 116, 128);
+    ctx.lineTo(12, 128);
+    ctx.bezierCurveTo(2, 80, 4, 4, 64, 2);
+    ctx.fill();
+    const skin = ctx.createLinearGradient(0, 20, 0, 120);
+    skin.addColorStop(0, "rgba(238,236,228,1)");
+    skin.addColorStop(1, "rgba(200,198,190,0.2)");
+    ctx.fillStyle = skin;
+    ctx.beginPath();
+    ctx.ellipse(64, 66, 34, 46, 0, 0, Math.PI * 2);
     ctx.fill();
     ctx.fillStyle = "#000";
-    for (const x of [46, 82]) {
+    for (const x of [50, 78]) {
       ctx.beginPath();
-      ctx.ellipse(x, 62, 10, 16, 0, 0, Math.PI * 2);
+      ctx.ellipse(x, 56, 8, 13, 0, 0, Math.PI * 2);
       ctx.fill();
     }
     ctx.beginPath();
-    ctx.ellipse(64, 104, 9, 20, 0, 0, Math.PI * 2);
+    ctx.ellipse(64, 92, 7, 16, 0, 0, Math.PI * 2);
     ctx.fill();
   },
 };

@@ -34,5 +34,5 @@ export const ENEMY_FACES: readonly string[] = [
   "assets\\Vuz\\VuzGubStyleSlap.png",
 ];
 
-/** The flickering apparition: a pale figure with hollow eyes. */
+/** The flickering apparition: a pale hooded head with hollow eyes. */
 export const APPARITION_PICTURE = "assets\\art\\enemy\\scary_person.png";

@@ -1,7 +1,7 @@
 /**
  * Object kinds of the chase beside the enemy itself: the flickering apparition `Scary_Person`, a
- * thin upright card whose front and back show a pale figure. Its angle turns the card; its rules
- * set the angle so that the front faces the player after each lunge.
+ * thin upright card whose front and back show a pale hooded head, standing from its Z (the eye's
+ * height after each lunge) up. Its rules turn it so that the front faces the player after a lunge.
  */
 import type { KindDef } from "../../platform/runtime";
 import { APPARITION_PICTURE } from "../art/enemy-paths";
@@ -12,7 +12,7 @@ export const enemyKinds: Record<string, KindDef> = {
     type: "box",
     width: 70,
     height: 2,
-    depth: 140,
+    depth: 70,
     vars: { Flicker: 0 },
     faces: { front: APPARITION_PICTURE, back: APPARITION_PICTURE },
   },

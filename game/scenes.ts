@@ -4,12 +4,12 @@ import { PLACEHOLDER_SCENES } from "../project/layouts/placeholders";
 import { ComeScene, LabScene, TestScene, ZudsRoomScene } from "./gameplay";
 import { MainMenuScene } from "./menus/mainmenu";
 import { SavedatasScene } from "./menus/savedatas";
+import { UnbuiltScene } from "./menus/unbuilt-scene";
 import { WarningScene } from "./menus/warning";
 
-const nothing: SceneRules = () => {};
 
 export const sceneRules: Record<string, SceneRules> = {
-  ...Object.fromEntries(PLACEHOLDER_SCENES.map((n) => [n, nothing])),
+  ...Object.fromEntries(PLACEHOLDER_SCENES.map((n) => [n, UnbuiltScene])),
   Warning: WarningScene,
   Savedatas: SavedatasScene,
   mainmenu: MainMenuScene,

@@ -178,6 +178,9 @@ export function bindDomInput(
       if (state.takeLockRequest()) {
         wantLock = true;
         if (!awaitGesture) tryLock();
+      } else if (!state.pointerLockPending && !state.pointerLocked) {
+        // The rules stopped asking (the pause menu is open): a later click must not take the lock.
+        wantLock = false;
       }
       const cursor = state.cursorHidden ? "none" : "";
       if (canvas.style.cursor !== cursor) canvas.style.cursor = cursor;

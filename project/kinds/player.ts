@@ -24,5 +24,5 @@ export const playerKinds: Record<string, KindDef> = {
   /** The items' bob driver: hidden; the items lying in the level sink by its Y. */
   ItemBopping: { type: "sprite", width: 1, height: 1, behaviors: { EllipseMovement: { ...ITEM_BOB } } },
   /** The held item: a small box ahead of the eye and to its right; `HeldItem` is the item kind shown on its front. */
-  ItemHand: { type: "box", width: 10, height: 10, depth: 10, vars: { HeldItem: 0 } },
+  ItemHand: { type: "box", width: 10, height: 10, depth: 10, billboard: true, vars: { HeldItem: 0 } },
 };

@@ -1,5 +1,6 @@
 /**
- * The test wing: a classroom with the player's start and a note, two small rooms, a corridor of
+ * The test wing: a classroom with the player's start and a note, two small rooms (the east one
+ * haunted by the apparition), a corridor of
  * lockers with the three vending machines, an item of every kind and the storeroom key, a hall, a
  * second classroom with the storeroom's locked door where Gub waits awake, a washroom, a courtyard
  * with hedges behind the brick wall, and the storeroom below, reached only through its doors.
@@ -41,7 +42,7 @@ export const TEST_LEVEL = `
   BBBBBBBBBBBB..BBBBBBBBBBBB
   #......#..........#......#
   #..i...#....P.....#...s..#
-  #......#...p......#......#
+  #......#...p......#...S..#
   ####+#######..#######=####
   LLLL.L.1.2.3.....LLLL.LLLL
   L.....c.c.v..............L

@@ -36,6 +36,8 @@ describe("the chase in Chromium", () => {
     await page.evaluate(() => {
       const game = window.__game!;
       game.globals.set("SaveSlot", 1);
+      // Every draw at 0.5: the rare jump to veneno (a draw under 3 %) cannot happen in this run.
+      game.random.next = () => 0.5;
       game.start("Test");
     });
     const samples: Sample[] = [];

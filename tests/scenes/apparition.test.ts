@@ -15,10 +15,11 @@ interface Lunge {
 }
 
 /** Runs a scene frame by frame and records every lunge (a frame that leaves an instant force on an apparition). */
-function watchLunges(o: { scene: string; frames: number; setup?: (s: Scene) => void; at?: number }) {
+function watchLunges(o: { scene: string; frames: number; setup?: (s: Scene) => void; at?: number; prepare?: (s: Scene) => void }) {
   const lunges: Lunge[] = [];
   const shown = new Map<Instance, boolean[]>();
   const h = startGame(o.scene);
+  o.prepare?.(h.game.scene);
   if ((o.at ?? 0) === 0) o.setup?.(h.game.scene);
   for (let n = 1; n <= o.frames; n++) {
     h.game.step();
@@ -68,6 +69,12 @@ describe("the apparition", () => {
     expect(Math.hypot(lunges[0].push.x, lunges[0].push.y)).not.toBe(Math.hypot(lunges[1].push.x, lunges[1].push.y));
   });
 
+  it.each(["Test", "Come"])("haunts %s from its layout: one apparition, lunging 2 s after the first frame", (scene) => {
+    const { lunges, shown } = watchLunges({ scene, frames: 125 });
+    expect(shown.size).toBe(1);
+    expect(lunges.map((l) => [l.frame, l.who])).toEqual([[121, 0]]);
+  });
+
   it("flickers frame by frame, each on its own draws, and silences sound channel -10 on every frame", () => {
     const { shown, silenced } = watchLunges({ scene: "Come", frames: 60, setup: second });
     const [a, b] = [...shown.values()];
@@ -83,7 +90,13 @@ describe("the apparition", () => {
   });
 
   it("starts its clock on the first frame on which the scene holds one", () => {
-    const { lunges, silenced } = watchLunges({ scene: "Test", frames: 140, at: 10, setup: (s) => s.create("Scary_Person", 300, 300, "") });
+    const { lunges, silenced } = watchLunges({
+      scene: "Test",
+      frames: 140,
+      prepare: (s) => s.each("Scary_Person", (p) => s.delete(p)),
+      at: 10,
+      setup: (s) => s.create("Scary_Person", 300, 300, ""),
+    });
     expect(lunges.map((l) => l.frame)).toEqual([131]);
     // Before it came, nothing was silenced.
     expect(silenced[0]).toEqual([11, "stop"]);

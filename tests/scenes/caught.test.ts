@@ -67,6 +67,29 @@ describe("a Gub catch", () => {
     expect((r.storage.Achievements1 as Record<string, number>).Caught).toBe(1);
   });
 
+  it("runs the catch once when a later enemy of the loop makes it", () => {
+    const posted: number[] = [];
+    const { r } = caught({
+      skin: "Gub3D",
+      frames: 200,
+      draw: 0.5,
+      setup: (s, first) => {
+        // The first enemy in creation order stays far off; a second one makes the catch.
+        const catcher = s.create("DrumoEnemy", first.x, first.y, first.layer);
+        catcher.vars.set("Active", true);
+        catcher.vars.set("StepClock", 0.5);
+        catcher.vars.set("StepDelay", 100);
+        first.x += 2000;
+      },
+      after: (s) => {
+        if (requests(s.globals.snapshot()).giveachievement) posted.push(s.frame);
+      },
+    });
+    expect(posted).toHaveLength(1);
+    expect(unchanneledPlays(r)).toHaveLength(1);
+    expect(r.sceneChanges.map((c) => c.scene)).toEqual(["mainmenu"]);
+  });
+
   it("freezes every enemy, the sleeping one too, and takes the player's control again on every frame of the catch", () => {
     let frozen = true;
     caught({

@@ -3,12 +3,14 @@ import { runScene, startGame } from "../helpers/gameplay";
 
 describe("the enemies of the layouts", () => {
   it.each([
-    { scene: "Test", within: 1200 },
-    { scene: "Come", within: 2400 },
-  ])("chase a player who stands still in $scene from the start, in steps, until the catch returns to the menu", ({ scene, within }) => {
+    // Seeds whose veneno roll at the catch falls above 3 %.
+    { scene: "Test", within: 1200, seed: 2 },
+    { scene: "Come", within: 2400, seed: 1 },
+  ])("chase a player who stands still in $scene from the start, in steps, until the catch returns to the menu", ({ scene, within, seed }) => {
     const slaps: number[] = [];
     const { r } = runScene({
       scene,
+      seed,
       frames: within,
       untilScene: "mainmenu",
       onFrame: (h, n) => {

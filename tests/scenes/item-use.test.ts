@@ -237,7 +237,7 @@ describe("thrown soda", () => {
     soda.angle = 90;
     soda.vars.set("Lifetime", 10);
     const ghost = s.create("Scary_Person", 1010, 1010);
-    s.create("Scary_Person", 5000, 5000);
+    const farAway = s.create("Scary_Person", 5000, 5000);
     h.game.globals.set("PauseState", "paused", true);
     SodaPushesScaryPerson(s);
     expect(ghost.instantForces).toHaveLength(1);
@@ -245,6 +245,6 @@ describe("thrown soda", () => {
     expect(Math.atan2(f.y, f.x)).toBeCloseTo(0, 9);
     expect(Math.hypot(f.x, f.y)).toBeGreaterThanOrEqual(5000);
     expect(Math.hypot(f.x, f.y)).toBeLessThanOrEqual(10000);
-    expect(s.all("Scary_Person")[1].instantForces).toHaveLength(0);
+    expect(farAway.instantForces).toHaveLength(0);
   });
 });

@@ -29,7 +29,7 @@ export function VenenoWait(s: Scene): void {
 
 /** Once per catch (and pass): one draw from the seeded source, and the jump when it falls under 3 %. */
 export function VenenoRoll(s: Scene, pass: Instance): void {
-  if (!s.once(venenoRoll, pass.id)) return;
+  if (!s.once(venenoRoll)) return;
   if (s.random.next() * 100 <= VENENO_CHANCE) VenenoWait(s);
 }
 
@@ -62,7 +62,7 @@ function dispatch(s: Scene, pass: Instance, skin: string): void {
 
 /** One pass of the catch, with every enemy and every body picked; `pass` is the enemy whose pass this is. */
 export function CatchDispatcher(s: Scene, pass: Instance): void {
-  if (s.once(caughtRequest, pass.id)) requestAchievement(s, "Caught");
+  if (s.once(caughtRequest)) requestAchievement(s, "Caught");
   const skin = s.globals.text("EnemySkin");
   dispatch(s, pass, skin);
   if (VENENO_SKINS.includes(skin)) VenenoRoll(s, pass);

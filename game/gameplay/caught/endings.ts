@@ -2,7 +2,8 @@
  * The catch endings that close with a wait or loop on: the game over of "Gub" and "Gub3D" (the tune,
  * then the main menu 3 s on), the jumpscare that starts the "ZUDGub" catch (the game stops 8 s on)
  * and the glitch ending of "ZUDGubOld2". Their once-steps run on the first frame of the catch; the
- * once-conditions, like all of the enemy loop's, are kept per enemy pass.
+ * once-conditions are kept per rule, not per enemy: the catch happens once for the scene, and an
+ * enemy whose pass first reaches these steps a frame after the catcher's must not run them again.
  */
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { firstEnemy } from "./catch-view";
@@ -31,14 +32,14 @@ const old2Tail = onceSite("caught.old2Tail");
 
 /** Once: the game-over tune on no channel, and the main menu 3 s later. */
 export function GameOverEnding(s: Scene, pass: Instance): void {
-  if (!s.once(gameOver, pass.id)) return;
+  if (!s.once(gameOver)) return;
   s.sound.playUnchanneled("sound", GAME_OVER_TUNE, false, 100, 1);
   s.wait(GAME_OVER_SECONDS, [], () => s.replaceScene("mainmenu"));
 }
 
 /** Once: the shake's bound back to 0, the body free of the solids for good, the scream, and the stop 8 s later. */
 export function ZUDGubJumpscare(s: Scene, pass: Instance): void {
-  if (!s.once(zudgubJumpscare, pass.id)) return;
+  if (!s.once(zudgubJumpscare)) return;
   s.vars.set("Glitch", 0);
   for (const body of s.all("CameraCollider")) body.vars.set("SolidCollision", false);
   s.sound.playUnchanneled("sound", ZUDGUB_JUMPSCARE_SOUND, false, 100, 1);
@@ -50,7 +51,7 @@ export function ZUDGubJumpscare(s: Scene, pass: Instance): void {
  * both loops stop and the scene is replaced with the main menu, as the other catches end.
  */
 export function ZUDGubOld2Tail(s: Scene, pass: Instance, glitchVolume: number): void {
-  if (glitchVolume < 100 || !s.once(old2Tail, pass.id)) return;
+  if (glitchVolume < 100 || !s.once(old2Tail)) return;
   s.wait(OLD2_TAIL_SECONDS, [], () => {
     s.sound.stop("sound", GLITCH_CHANNEL);
     s.sound.stop("sound", OLD2_TUNE_CHANNEL);
@@ -63,7 +64,7 @@ export function ZUDGubOld2Tail(s: Scene, pass: Instance, glitchVolume: number): 
  * by 4 on every eye, every eye at the first enemy's height (its depth is 0), then the tail.
  */
 export function ZUDGubOld2Ending(s: Scene, pass: Instance): void {
-  if (s.once(old2Start, pass.id)) {
+  if (s.once(old2Start)) {
     s.sound.play("sound", GLITCH_CHANNEL, GLITCH_LOOP, true, 0, 1);
     s.sound.play("sound", OLD2_TUNE_CHANNEL, OLD2_TUNE, true, 100, 1);
   }

@@ -87,7 +87,7 @@ function EndState(s: Scene, pass: Instance, row: CrashRow): void {
   s.sound.stop("sound", DELETION_CHANNEL);
   s.sound.stop("sound", TUNE_CHANNEL);
   setBaseEffectParam(s, "Constrast", "contrast", END_CONTRAST);
-  if (!s.once(endStart, pass.id)) return;
+  if (!s.once(endStart)) return;
   s.sound.play("sound", ERROR_LOOP_CHANNEL, ERROR_LOOP, true, 100, 1);
   s.wait(ALERT_DELAY, [], () => {
     if (alerted.has(s)) return;
@@ -99,8 +99,8 @@ function EndState(s: Scene, pass: Instance, row: CrashRow): void {
 
 export function FakeCrash(s: Scene, pass: Instance, row: CrashRow): void {
   // 1 and 2. The first frame of the catch.
-  if (s.once(tuneStart, pass.id)) s.sound.play("sound", TUNE_CHANNEL, row.tune, true, 100, 1);
-  if (s.once(countersStart, pass.id)) {
+  if (s.once(tuneStart)) s.sound.play("sound", TUNE_CHANNEL, row.tune, true, 100, 1);
+  if (s.once(countersStart)) {
     s.vars.set("Glitchify", 0);
     s.vars.set("TimeDestroy", FIRST_PERIOD);
   }

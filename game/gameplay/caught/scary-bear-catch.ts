@@ -15,7 +15,7 @@ const FULL_TURN = 360;
 const start = onceSite("caught.scaryBearStart");
 
 export function ScaryBearCatch(s: Scene, pass: Instance): void {
-  if (s.once(start, pass.id)) {
+  if (s.once(start)) {
     s.vars.set("Glitch", 0);
     for (const body of s.all("CameraCollider")) body.vars.set("SolidCollision", false);
     // The view reads this free slot: off, the picture shows its own rotations.

@@ -266,6 +266,24 @@ describe("the DOM pointer lock", () => {
     expect([canvas.lockAttempts, state.pointerLocked]).toEqual([1, true]);
   });
 
+  it("takes no lock on a click once the rules stopped asking for it", async () => {
+    const { state, canvas, binding, pointer } = setup();
+    state.requestPointerLock();
+    binding.apply();
+    state.endFrame();
+    await flush();
+    // A frame on which nothing asks, as while the pause menu is open.
+    binding.apply();
+    state.endFrame();
+    canvas.inGesture = true;
+    pointer("pointerdown", { button: 0, buttons: 1 });
+    expect([canvas.lockAttempts, state.pointerLocked]).toEqual([1, false]);
+    // Asked again, the next click takes it.
+    state.requestPointerLock();
+    binding.apply();
+    expect([canvas.lockAttempts, state.pointerLocked]).toEqual([2, true]);
+  });
+
   it("releases the lock on request and stops retrying on clicks", () => {
     const { state, canvas, doc, binding, pointer } = setup();
     state.requestPointerLock();

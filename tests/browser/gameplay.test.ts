@@ -1,0 +1,84 @@
+/**
+ * A gameplay scene in Chromium: Test draws its level from the player's eyes, the pointer lock is
+ * taken by a click, losing it (as Escape does in the browser) opens the pause menu, and "resume"
+ * closes it again.
+ */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import type { StaticServer } from "../../app/shell/static-server";
+import { canvasIsBlank, launchBrowser, openGame, startServer } from "./harness";
+
+let server: StaticServer;
+let browser: Browser;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  errors = await openGame(page, server.url);
+  await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const paused = () => page.evaluate(() => window.__game!.globals.bool("PauseState", "paused"));
+const pauseShown = () => page.evaluate(() => window.__game!.scene.isLayerVisible("Pause"));
+
+describe("a gameplay scene in Chromium", () => {
+  it("draws Test's level from the player's eyes", async () => {
+    await page.evaluate(() => {
+      const game = window.__game!;
+      game.globals.set("SaveSlot", 1);
+      game.start("Test");
+    });
+    await page.waitForFunction(() => window.__game!.scene.name === "Test" && window.__game!.scene.frame > 60, null, { timeout: 30_000, polling: 50 });
+    expect(await canvasIsBlank(page)).toBe(false);
+    const { view, eye } = await page.evaluate(() => {
+      const s = window.__game!.scene;
+      const c = s.layer("")!.camera3d;
+      const e = s.first("CameraCollider")!;
+      return { view: { x: c.x, y: c.y }, eye: { x: e.centerX, y: e.centerY } };
+    });
+    // The eye follows the body; the view sits where the body stands, within a step.
+    expect(Math.hypot(view.x - eye.x, view.y - eye.y)).toBeLessThan(40);
+    await page.screenshot({ path: "/tmp/gameplay-test.png" });
+    expect(errors).toEqual([]);
+  });
+
+  it("opens the pause menu when the pointer lock is lost, and resumes from its button", async () => {
+    await page.mouse.click(960, 540);
+    await page.waitForFunction(() => document.pointerLockElement !== null, null, { timeout: 10_000, polling: 50 });
+    // Let the click's user activation run out (about 5 s) with the lock held, so that, as after
+    // Escape, the browser refuses the request the rules make on the frame the lock goes.
+    await page.waitForTimeout(5_500);
+    expect(await paused()).toBe(false);
+    // Headless Chromium keeps the lock on an Escape key press; leave it as the browser would.
+    await page.evaluate(() => document.exitPointerLock());
+    await page.waitForFunction(() => window.__game!.globals.bool("PauseState", "paused"), null, { timeout: 10_000, polling: 50 });
+    expect(await pauseShown()).toBe(true);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.pointerLockElement)).toBe(null);
+    await page.screenshot({ path: "/tmp/gameplay-pause.png" });
+    expect(await canvasIsBlank(page)).toBe(false);
+
+    const p = await page.evaluate(() => {
+      const s = window.__game!.scene;
+      const b = s.all("pauseButtons").find((i) => i.animation === "resume")!;
+      return s.screenPosition(b);
+    });
+    await page.mouse.move(p.x, p.y, { steps: 3 });
+    await page.waitForTimeout(150);
+    await page.mouse.down();
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    await page.waitForFunction(() => !window.__game!.globals.bool("PauseState", "paused"), null, { timeout: 10_000, polling: 50 });
+    expect(await pauseShown()).toBe(false);
+    expect(await page.evaluate(() => window.__game!.scene.name)).toBe("Test");
+    expect(errors).toEqual([]);
+  });
+});

@@ -123,8 +123,10 @@ export function bindDomInput(
     if (e.pointerType === "touch") state.mouseUp("Left");
   });
   on<PointerEvent>(win, "pointermove", (e) => {
-    if (isLocked()) state.moveBy(e.movementX, e.movementY);
-    else moveTo(e.clientX, e.clientY);
+    // The movement is summed locked or not: the view hand sways with it either way, and the mouse
+    // look tests the lock itself. Only a free pointer moves the cursor position.
+    state.moveBy(e.movementX ?? 0, e.movementY ?? 0);
+    if (!isLocked()) moveTo(e.clientX, e.clientY);
     // A second button pressed or released while another is held comes as a move, not a down or up.
     const chord = e.pointerType === "mouse" ? BUTTONS[e.button] : undefined;
     if (chord) {

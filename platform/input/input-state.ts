@@ -114,7 +114,7 @@ export class InputState {
     return this.wheeledDown;
   }
 
-  /** The pointer movement under lock summed since the previous frame's rules, in pixels; the same for every read in a frame. */
+  /** The pointer movement summed since the previous frame's rules, locked or not, in pixels; the same for every read in a frame. */
   get movement(): PointerMovement {
     return this.moved;
   }
@@ -178,7 +178,7 @@ export class InputState {
     this.pointerAt = Object.freeze({ x, y });
   }
 
-  /** Adds raw movement under lock, in pixels. */
+  /** Adds raw pointer movement, in pixels. */
   moveBy(dx: number, dy: number): void {
     this.moved = Object.freeze({ dx: this.moved.dx + dx, dy: this.moved.dy + dy });
   }

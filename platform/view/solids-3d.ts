@@ -2,14 +2,14 @@
  * The objects of a 3D layer drawn one by one: boxes (and models, as boxes) that move or change,
  * and sprites, either always facing the camera or standing upright like a box's front face.
  */
-import { DoubleSide, Group, Mesh, MeshBasicMaterial, MeshLambertMaterial, Sprite, SpriteMaterial, type Material, type Object3D } from "three";
+import { DoubleSide, Group, Mesh, MeshBasicMaterial, MeshLambertMaterial, Sprite, SpriteMaterial, type Material, type Object3D, type Texture } from "three";
 import type { Camera3D, Instance } from "../runtime";
 import { makeUnitBox, makeUprightPlane, solidFacePicture } from "./box-faces";
 import { setColor } from "./color";
 import type { PictureCache } from "./picture-cache";
 import { brightnessOf } from "./sprite-effects";
 import { ALPHA_CUT, type SurfaceMaterials } from "./surface-materials";
-import { bearingToCamera, placeSolid } from "./world-space";
+import { placeSolid } from "./world-space";
 
 const DEG = Math.PI / 180;
 const UNIT_BOX = makeUnitBox();
@@ -31,7 +31,11 @@ export interface Drawn3D {
   dispose(): void;
 }
 
-/** True while the instance keeps turning toward the camera; a rule may switch it off per instance. */
+/**
+ * True while the instance keeps turning toward the camera; a rule may switch it off per instance.
+ * A sprite then faces the picture plane; a box turns its front to face back along the view, so its
+ * front stands parallel to the picture plane, upright, wherever on the screen it is.
+ */
 export function facesCamera(inst: Instance): boolean {
   return inst.def.billboard === true && inst.behavior.billboard !== false;
 }
@@ -52,7 +56,8 @@ export class SolidDrawing implements Drawn3D {
   }
 
   update(inst: Instance, ctx: Context3D): void {
-    const yaw = facesCamera(inst) ? bearingToCamera(inst.centerX, inst.centerY, ctx.camera) + 90 : inst.angle;
+    // At angle a a box's front looks toward a - 90: here the view's heading turned half about.
+    const yaw = facesCamera(inst) ? ctx.camera.yaw - 90 : inst.angle;
     placeSolid(this.object, inst, yaw);
     let changed = this.tint !== inst.tint || this.opacity !== inst.opacity || this.lit !== ctx.lit;
     for (let g = 0; g < 6; g++) {
@@ -116,15 +121,7 @@ export class Sprite3DDrawing implements Drawn3D {
         this.path = null;
       }
       s.visible = true;
-      const m = s.material;
-      if (this.path !== path || m.map !== map) {
-        if ((m.map === null) !== (map === null)) m.needsUpdate = true;
-        m.map = map;
-        this.path = path;
-      }
-      setColor(m.color, inst.tint, bright);
-      m.opacity = opacity;
-      m.transparent = opacity < 1;
+      this.dress(s.material, path, map, inst.tint, bright, opacity);
       s.position.set(inst.centerX, -inst.centerY, inst.z);
       s.scale.set(inst.width, inst.height, 1);
       return;
@@ -143,18 +140,23 @@ export class Sprite3DDrawing implements Drawn3D {
       this.path = null;
     }
     p.visible = true;
-    const m = p.material as MeshBasicMaterial | MeshLambertMaterial;
+    this.dress(p.material as MeshBasicMaterial | MeshLambertMaterial, path, map, inst.tint, bright, opacity);
+    p.position.set(inst.centerX, -inst.centerY, inst.z);
+    p.rotation.set(-inst.rotationX * DEG, inst.rotationY * DEG, -inst.angle * DEG, "ZYX");
+    p.scale.set(Math.max(1e-3, inst.width), 1, Math.max(1e-3, inst.height));
+  }
+
+  /** Puts the picture at `path` (its texture `map`, null for none), the tint, brightness and opacity (0..1) on the shown material. */
+  private dress(m: SpriteMaterial | MeshBasicMaterial | MeshLambertMaterial, path: string, map: Texture | null, tint: Instance["tint"], bright: number, opacity: number): void {
     if (this.path !== path || m.map !== map) {
+      // Going from no picture to one (or back) changes the shader.
       if ((m.map === null) !== (map === null)) m.needsUpdate = true;
       m.map = map;
       this.path = path;
     }
-    setColor(m.color, inst.tint, bright);
+    setColor(m.color, tint, bright);
     m.opacity = opacity;
     m.transparent = opacity < 1;
-    p.position.set(inst.centerX, -inst.centerY, inst.z);
-    p.rotation.set(-inst.rotationX * DEG, inst.rotationY * DEG, -inst.angle * DEG, "ZYX");
-    p.scale.set(Math.max(1e-3, inst.width), 1, Math.max(1e-3, inst.height));
   }
 
   dispose(): void {

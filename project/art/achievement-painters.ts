@@ -2,22 +2,11 @@
  * The achievements' painted art: a dark card with a gold trophy for each pop-up, a list row per key
  * (gold and bright once earned, grey with a padlock before), and the screen's big trophy.
  */
+import { FONT, fillCircle, roundRectPath } from "./draw";
 import type { Painter } from "./painters";
 import { ACHIEVEMENT_ART, ACHIEVEMENT_CARDS, ACHIEVEMENT_KEYS, type AchievementCard } from "./achievement-paths";
 
 type Ctx = CanvasRenderingContext2D;
-
-const FONT = "Arial, Helvetica, 'Liberation Sans', sans-serif";
-
-function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  ctx.beginPath();
-  ctx.moveTo(x + r, y);
-  ctx.arcTo(x + w, y, x + w, y + h, r);
-  ctx.arcTo(x + w, y + h, x, y + h, r);
-  ctx.arcTo(x, y + h, x, y, r);
-  ctx.arcTo(x, y, x + w, y, r);
-  ctx.closePath();
-}
 
 /** Left-aligned text shrunk to fit `maxWidth`. */
 function text(ctx: Ctx, s: string, x: number, y: number, size: number, color: string, maxWidth: number, bold = true): void {
@@ -79,7 +68,7 @@ function padlock(ctx: Ctx, cx: number, cy: number, size: number): void {
   ctx.lineTo(-2.4 * u, -1.5 * u);
   ctx.stroke();
   ctx.fillStyle = "#8a8a8a";
-  roundRect(ctx, -4 * u, -0.4 * u, 8 * u, 5.4 * u, u);
+  roundRectPath(ctx, -4 * u, -0.4 * u, 8 * u, 5.4 * u, u);
   ctx.fill();
   ctx.fillStyle = "#444";
   ctx.fillRect(-0.5 * u, 1.4 * u, u, 2 * u);
@@ -94,15 +83,12 @@ function popup(card: AchievementCard): Painter {
     paint(ctx) {
       ctx.clearRect(0, 0, this.width, this.height);
       ctx.fillStyle = "rgba(16,16,22,0.92)";
-      roundRect(ctx, 4, 4, 632, 152, 24);
+      roundRectPath(ctx, 4, 4, 632, 152, 24);
       ctx.fill();
       ctx.lineWidth = 5;
       ctx.strokeStyle = "#f5c518";
       ctx.stroke();
-      ctx.fillStyle = "#2a2a36";
-      ctx.beginPath();
-      ctx.arc(84, 80, 56, 0, Math.PI * 2);
-      ctx.fill();
+      fillCircle(ctx, 84, 80, 56, "#2a2a36");
       trophy(ctx, 84, 80, 80, true);
       text(ctx, "Achievement unlocked!", 164, 38, 24, "#f5c518", 450);
       text(ctx, card.title, 164, 80, 40, "#ffffff", 450);
@@ -119,7 +105,7 @@ function entry(card: AchievementCard, earned: boolean): Painter {
     paint(ctx) {
       ctx.clearRect(0, 0, this.width, this.height);
       ctx.fillStyle = earned ? "rgba(58,44,8,0.9)" : "rgba(20,20,24,0.75)";
-      roundRect(ctx, 3, 3, 1194, 114, 18);
+      roundRectPath(ctx, 3, 3, 1194, 114, 18);
       ctx.fill();
       ctx.lineWidth = 4;
       ctx.strokeStyle = earned ? "#f5c518" : "#555";

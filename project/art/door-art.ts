@@ -4,6 +4,7 @@
  * pixels), with the swung panels drawn at the hinges. The "- Copie" pictures are the same door seen
  * from its other side, mirrored. A face is 64 x 128 px for a door box one cell wide and 200 px tall.
  */
+import { mirrorX, polygonPath, solid } from "./draw";
 import type { Painter } from "./painters";
 
 type Ctx = CanvasRenderingContext2D;
@@ -43,10 +44,7 @@ function mirrored(paint: (ctx: Ctx) => void, mirror: boolean): Painter {
     paint(ctx) {
       ctx.clearRect(0, 0, W, H);
       ctx.save();
-      if (mirror) {
-        ctx.translate(W, 0);
-        ctx.scale(-1, 1);
-      }
+      if (mirror) mirrorX(ctx, W);
       paint(ctx);
       ctx.restore();
     },
@@ -74,12 +72,7 @@ function blueShut(ctx: Ctx): void {
 function blueOpen(ctx: Ctx): void {
   frame(ctx);
   ctx.fillStyle = "#2f63b8";
-  ctx.beginPath();
-  ctx.moveTo(FRAME, FRAME);
-  ctx.lineTo(FRAME + 10, FRAME + 10);
-  ctx.lineTo(FRAME + 10, H - 6);
-  ctx.lineTo(FRAME, H);
-  ctx.closePath();
+  polygonPath(ctx, [[FRAME, FRAME], [FRAME + 10, FRAME + 10], [FRAME + 10, H - 6], [FRAME, H]]);
   ctx.fill();
   ctx.fillStyle = "#1b3b70";
   ctx.fillRect(FRAME + 9, FRAME + 10, 2, H - FRAME - 16);
@@ -112,12 +105,7 @@ function yellowOpen(ctx: Ctx): void {
   frame(ctx);
   ctx.fillStyle = "#e7b622";
   for (const [hinge, dir] of [[FRAME, 1], [W - FRAME, -1]] as const) {
-    ctx.beginPath();
-    ctx.moveTo(hinge, FRAME);
-    ctx.lineTo(hinge + dir * 14, FRAME + 8);
-    ctx.lineTo(hinge + dir * 14, H - 4);
-    ctx.lineTo(hinge, H);
-    ctx.closePath();
+    polygonPath(ctx, [[hinge, FRAME], [hinge + dir * 14, FRAME + 8], [hinge + dir * 14, H - 4], [hinge, H]]);
     ctx.fill();
   }
   ctx.fillStyle = "#b8871a";
@@ -125,14 +113,7 @@ function yellowOpen(ctx: Ctx): void {
   ctx.fillRect(W - FRAME - 14, FRAME + 8, 2, H - FRAME - 12);
 }
 
-const doorFrame: Painter = {
-  width: 8,
-  height: H,
-  paint(ctx) {
-    ctx.fillStyle = "#5a5346";
-    ctx.fillRect(0, 0, 8, H);
-  },
-};
+const doorFrame = solid(8, H, "#5a5346");
 
 export const DOOR_PAINTERS: Record<string, Painter> = {
   [DOOR_ART.blueShut]: mirrored(blueShut, false),

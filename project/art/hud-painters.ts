@@ -1,18 +1,7 @@
-/** Painters of the gameplay HUD (crosshair, view hand, stamina bar, wipe) and of the pause menu. */
+/** Painters of the gameplay HUD (crosshair, stamina bar, item slot, wipe) and of the pause menu. */
 import { HUD_ART, PAUSE_ART, WIPE_FRAMES } from "./level-paths";
+import { centredText, fillCircle, outlineUnder, polygonPath } from "./draw";
 import type { Painter } from "./painters";
-
-type Ctx = CanvasRenderingContext2D;
-
-function outlined(ctx: Ctx, draw: () => void, fill: string, stroke = "#000", width = 4): void {
-  ctx.beginPath();
-  draw();
-  ctx.lineWidth = width;
-  ctx.strokeStyle = stroke;
-  ctx.stroke();
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
 
 const cross: Painter = {
   width: 64,
@@ -44,22 +33,6 @@ const crossPoint: Painter = {
   },
 };
 
-const hand: Painter = {
-  width: 256,
-  height: 256,
-  paint(ctx) {
-    const skin = "#f1c29a";
-    // Sleeve, palm and fingers reaching up from the bottom edge.
-    ctx.fillStyle = "#3a5f9c";
-    ctx.fillRect(70, 200, 130, 56);
-    outlined(ctx, () => ctx.ellipse(135, 170, 62, 52, 0, 0, Math.PI * 2), skin);
-    for (const [x, len] of [[88, 70], [114, 88], [140, 92], [166, 80]] as const) {
-      outlined(ctx, () => ctx.roundRect(x - 11, 150 - len, 24, len + 20, 12), skin);
-    }
-    outlined(ctx, () => ctx.ellipse(196, 178, 16, 36, -0.7, 0, Math.PI * 2), skin);
-  },
-};
-
 const bar = (fill: string): Painter => ({
   width: 64,
   height: 16,
@@ -75,19 +48,8 @@ const staminaIcon: Painter = {
   width: 64,
   height: 64,
   paint(ctx) {
-    outlined(
-      ctx,
-      () => {
-        ctx.moveTo(36, 4);
-        ctx.lineTo(14, 36);
-        ctx.lineTo(30, 36);
-        ctx.lineTo(24, 60);
-        ctx.lineTo(50, 24);
-        ctx.lineTo(34, 24);
-        ctx.closePath();
-      },
-      "#ffd23f",
-    );
+    const bolt = [[36, 4], [14, 36], [30, 36], [24, 60], [50, 24], [34, 24]] as const;
+    outlineUnder(ctx, () => polygonPath(ctx, bolt), "#ffd23f");
   },
 };
 
@@ -127,11 +89,7 @@ function button(label: string): Painter {
       ctx.strokeStyle = "#e9e4d0";
       ctx.lineWidth = 6;
       ctx.strokeRect(5, 5, 410, 100);
-      ctx.fillStyle = "#f4f1e4";
-      ctx.font = "bold 54px sans-serif";
-      ctx.textAlign = "center";
-      ctx.textBaseline = "middle";
-      ctx.fillText(label, 210, 58);
+      centredText(ctx, label, 210, 58, "bold 54px sans-serif", "#f4f1e4", "middle");
     },
   };
 }
@@ -140,22 +98,8 @@ const pauseCursor: Painter = {
   width: 48,
   height: 48,
   paint(ctx) {
-    outlined(
-      ctx,
-      () => {
-        ctx.moveTo(4, 4);
-        ctx.lineTo(4, 40);
-        ctx.lineTo(14, 31);
-        ctx.lineTo(21, 45);
-        ctx.lineTo(27, 42);
-        ctx.lineTo(20, 28);
-        ctx.lineTo(33, 28);
-        ctx.closePath();
-      },
-      "#fff",
-      "#000",
-      3,
-    );
+    const pointer = [[4, 4], [4, 40], [14, 31], [21, 45], [27, 42], [20, 28], [33, 28]] as const;
+    outlineUnder(ctx, () => polygonPath(ctx, pointer), "#fff", "#000", 3);
   },
 };
 
@@ -186,19 +130,14 @@ function face(body: string, grin: boolean): Painter {
     width: 256,
     height: 256,
     paint(ctx) {
-      outlined(ctx, () => ctx.ellipse(128, 136, 104, 112, 0, 0, Math.PI * 2), body, "#000", 8);
+      outlineUnder(ctx, () => ctx.ellipse(128, 136, 104, 112, 0, 0, Math.PI * 2), body, "#000", 8);
       ctx.fillStyle = "#fff";
       for (const x of [88, 168]) {
         ctx.beginPath();
         ctx.ellipse(x, 110, 24, 30, 0, 0, Math.PI * 2);
         ctx.fill();
       }
-      ctx.fillStyle = "#000";
-      for (const x of [94, 162]) {
-        ctx.beginPath();
-        ctx.arc(x, 116, 11, 0, Math.PI * 2);
-        ctx.fill();
-      }
+      for (const x of [94, 162]) fillCircle(ctx, x, 116, 11, "#000");
       ctx.beginPath();
       if (grin) ctx.arc(128, 170, 50, 0.15 * Math.PI, 0.85 * Math.PI);
       else ctx.ellipse(128, 186, 30, 14, 0, 0, Math.PI * 2);
@@ -226,7 +165,6 @@ const title: Painter = {
 export const HUD_PAINTERS: Record<string, Painter> = {
   [HUD_ART.cross]: cross,
   [HUD_ART.crossPoint]: crossPoint,
-  [HUD_ART.hand]: hand,
   [HUD_ART.staminaBar]: bar("#ffffff"),
   [HUD_ART.runMeter]: bar("#ffffff"),
   [HUD_ART.staminaIcon]: staminaIcon,

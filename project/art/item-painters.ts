@@ -2,20 +2,15 @@
  * Painters of the item system's pictures: the eleven item kinds (and the test item), the slot bar,
  * soda and glue splashes, the bear trap, notes, keys and doors.
  */
+import { centredText, fillCircle, outlineOver, solid, starPath } from "./draw";
 import { ITEM_ART } from "./item-paths";
 import type { Painter } from "./painters";
 
 type Ctx = CanvasRenderingContext2D;
 
-function shape(ctx: Ctx, draw: () => void, fill: string, stroke = "#1b1b1b", width = 5): void {
-  ctx.beginPath();
-  draw();
-  ctx.fillStyle = fill;
-  ctx.fill();
-  ctx.lineWidth = width;
-  ctx.strokeStyle = stroke;
-  ctx.stroke();
-}
+/** An item part: filled, with a near-black outline over it (5 px unless given). */
+const shape = (ctx: Ctx, draw: () => void, fill: string, stroke = "#1b1b1b", width = 5): void =>
+  outlineOver(ctx, draw, fill, stroke, width);
 
 /** A 128 px square picture drawn by `paint` on a clear ground. */
 const icon = (paint: (ctx: Ctx) => void): Painter => ({
@@ -52,10 +47,7 @@ const ITEM_PICTURES: Record<string, Painter> = {
   // 2: a red soda can.
   "assets\\Items\\Item2\\Item.png": icon((ctx) => {
     shape(ctx, () => ctx.roundRect(36, 14, 56, 102, 10), "#d8262e");
-    ctx.fillStyle = "#fff";
-    ctx.font = "bold 22px sans-serif";
-    ctx.textAlign = "center";
-    ctx.fillText("SODA", 64, 72);
+    centredText(ctx, "SODA", 64, 72, "bold 22px sans-serif", "#fff");
   }),
   // 3: a gold coin.
   "assets\\Items\\Item3\\Item.png": icon((ctx) => {
@@ -102,27 +94,12 @@ const ITEM_PICTURES: Record<string, Painter> = {
   "assets\\Items\\Item10\\Item.png": bottle("#f4f1e4", "#f28b1f", "#f28b1f"),
   // 11: a star, only to look at.
   "assets\\Items\\Item11\\Item.png": icon((ctx) =>
-    shape(
-      ctx,
-      () => {
-        for (let i = 0; i < 10; i++) {
-          const r = i % 2 === 0 ? 52 : 22;
-          const a = -Math.PI / 2 + (i * Math.PI) / 5;
-          ctx.lineTo(64 + Math.cos(a) * r, 64 + Math.sin(a) * r);
-        }
-        ctx.closePath();
-      },
-      "#ffd23f",
-    ),
+    shape(ctx, () => starPath(ctx, 64, 64, 5, 52, 22), "#ffd23f"),
   ),
   // 0: a question mark, the item without a kind.
   "assets\\Items\\Test\\Item.png": icon((ctx) => {
     shape(ctx, () => ctx.roundRect(14, 14, 100, 100, 16), "#b04fd0");
-    ctx.fillStyle = "#fff";
-    ctx.font = "bold 80px sans-serif";
-    ctx.textAlign = "center";
-    ctx.textBaseline = "middle";
-    ctx.fillText("?", 64, 68);
+    centredText(ctx, "?", 64, 68, "bold 80px sans-serif", "#fff", "middle");
   }),
 };
 
@@ -147,24 +124,21 @@ const splash = (fill: string, rim: string): Painter => ({
   height: 64,
   paint(ctx) {
     ctx.clearRect(0, 0, 64, 64);
-    shape(
-      ctx,
-      () => {
-        for (let i = 0; i < 16; i++) {
-          const r = i % 2 === 0 ? 30 : 18;
-          const a = (i * Math.PI) / 8;
-          ctx.lineTo(32 + Math.cos(a) * r, 32 + Math.sin(a) * r);
-        }
-        ctx.closePath();
-      },
-      fill,
-      rim,
-      3,
-    );
+    shape(ctx, () => starPath(ctx, 32, 32, 8, 30, 18, 0), fill, rim, 3);
   },
 });
 
 const flat = (w: number, h: number, paint: (ctx: Ctx) => void): Painter => ({ width: w, height: h, paint });
+
+/** A w by h sheet of notebook paper: rules `gap` px apart from `top` to before `end`, `inset` px in from each side, and a margin line at `marginX`. */
+function notepaper(ctx: Ctx, w: number, h: number, rule: string, top: number, end: number, gap: number, inset: number, margin: string, marginX: number): void {
+  ctx.fillStyle = "#f7f3e3";
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = rule;
+  for (let y = top; y < end; y += gap) ctx.fillRect(inset, y, w - 2 * inset, 1);
+  ctx.fillStyle = margin;
+  ctx.fillRect(marginX, 0, 1, h);
+}
 
 export const ITEM_PAINTERS: Record<string, Painter> = {
   ...ITEM_PICTURES,
@@ -175,25 +149,10 @@ export const ITEM_PAINTERS: Record<string, Painter> = {
   [ITEM_ART.sodaSplash]: splash("#7a2a12", "#c9552b"),
   [ITEM_ART.glueSplash]: splash("#f7f5ea", "#c9c2a3"),
   [ITEM_ART.bearTrap]: ITEM_PICTURES["assets\\Items\\Item9\\Item.png"],
-  [ITEM_ART.bearTrapSide]: flat(32, 8, (ctx) => {
-    ctx.fillStyle = "#55595f";
-    ctx.fillRect(0, 0, 32, 8);
-  }),
-  [ITEM_ART.paper]: flat(40, 52, (ctx) => {
-    ctx.fillStyle = "#f7f3e3";
-    ctx.fillRect(0, 0, 40, 52);
-    ctx.fillStyle = "#8aa0c8";
-    for (let y = 10; y < 50; y += 6) ctx.fillRect(4, y, 32, 1);
-    ctx.fillStyle = "#c0392b";
-    ctx.fillRect(8, 0, 1, 52);
-  }),
+  [ITEM_ART.bearTrapSide]: solid(32, 8, "#55595f"),
+  [ITEM_ART.paper]: flat(40, 52, (ctx) => notepaper(ctx, 40, 52, "#8aa0c8", 10, 50, 6, 4, "#c0392b", 8)),
   [ITEM_ART.page]: flat(250, 215, (ctx) => {
-    ctx.fillStyle = "#f7f3e3";
-    ctx.fillRect(0, 0, 250, 215);
-    ctx.fillStyle = "#b8c6de";
-    for (let y = 24; y < 210; y += 12) ctx.fillRect(10, y, 230, 1);
-    ctx.fillStyle = "#d9776d";
-    ctx.fillRect(22, 0, 1, 215);
+    notepaper(ctx, 250, 215, "#b8c6de", 24, 210, 12, 10, "#d9776d", 22);
     ctx.strokeStyle = "#5b4a3a";
     ctx.lineWidth = 3;
     ctx.strokeRect(1.5, 1.5, 247, 212);
@@ -211,13 +170,7 @@ export const ITEM_PAINTERS: Record<string, Painter> = {
     ctx.lineWidth = 3;
     ctx.strokeRect(8, 10, 48, 52);
     ctx.strokeRect(8, 74, 48, 60);
-    ctx.fillStyle = "#e2b93b";
-    ctx.beginPath();
-    ctx.arc(52, 76, 4, 0, Math.PI * 2);
-    ctx.fill();
+    fillCircle(ctx, 52, 76, 4, "#e2b93b");
   }),
-  [ITEM_ART.doorFrame]: flat(16, 16, (ctx) => {
-    ctx.fillStyle = "#5a3318";
-    ctx.fillRect(0, 0, 16, 16);
-  }),
+  [ITEM_ART.doorFrame]: solid(16, 16, "#5a3318"),
 };

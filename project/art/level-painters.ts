@@ -4,6 +4,7 @@
  * shade changes come from a hash of the position, so every picture is painted the same each time.
  */
 import { LEVEL_ART, SURFACE_CELL_PX, SURFACES, WALL_SURFACES, type Surface } from "./level-paths";
+import { centredText, gridLines, solid } from "./draw";
 import type { Painter } from "./painters";
 import { DEFAULT_MAX_RUN } from "../levels/grid";
 
@@ -124,9 +125,7 @@ const FLAT_PAINT: Record<string, (ctx: Ctx, w: number, h: number, cells: number)
     ctx.fillRect(0, 0, w, h);
     speckle(ctx, w, h, "#7c8874", 0.25, 13);
     speckle(ctx, w, h, "#c2c9b6", 0.12, 14);
-    ctx.fillStyle = "rgba(60,70,55,0.35)";
-    for (let x = 0; x < w; x += 32) ctx.fillRect(x, 0, 1, h);
-    for (let y = 0; y < h; y += 32) ctx.fillRect(0, y, w, 1);
+    gridLines(ctx, w, h, 32, "rgba(60,70,55,0.35)");
   },
   parquet(ctx, w, h) {
     for (let y = 0, r = 0; y < h; y += 8, r++)
@@ -145,9 +144,7 @@ const FLAT_PAINT: Record<string, (ctx: Ctx, w: number, h: number, cells: number)
     ctx.fillStyle = "#dcdad2";
     ctx.fillRect(0, 0, w, h);
     speckle(ctx, w, h, "#c4c1b6", 0.3, 18);
-    ctx.fillStyle = "#a9a69c";
-    for (let x = 0; x < w; x += 32) ctx.fillRect(x, 0, 1, h);
-    for (let y = 0; y < h; y += 32) ctx.fillRect(0, y, w, 1);
+    gridLines(ctx, w, h, 32, "#a9a69c");
     // A strip light over every third cell.
     for (let c = 1; c < cells; c += 3) {
       ctx.fillStyle = "#fffef2";
@@ -184,10 +181,7 @@ function vendingFront(machine: 1 | 2 | 3): Painter {
     paint(ctx) {
       ctx.fillStyle = body;
       ctx.fillRect(0, 0, 64, 128);
-      ctx.fillStyle = "#eee";
-      ctx.font = "bold 11px sans-serif";
-      ctx.textAlign = "center";
-      ctx.fillText(label, 32, 13);
+      centredText(ctx, label, 32, 13, "bold 11px sans-serif", "#eee");
       // The window with its rows of goods.
       ctx.fillStyle = "#1b2430";
       ctx.fillRect(5, 18, 40, 72);
@@ -207,14 +201,7 @@ function vendingFront(machine: 1 | 2 | 3): Painter {
   };
 }
 
-const flat = (colour: string): Painter => ({
-  width: 16,
-  height: 16,
-  paint(ctx) {
-    ctx.fillStyle = colour;
-    ctx.fillRect(0, 0, 16, 16);
-  },
-});
+const flat = (colour: string): Painter => solid(16, 16, colour);
 
 const officeSign: Painter = {
   width: 128,
@@ -222,10 +209,7 @@ const officeSign: Painter = {
   paint(ctx) {
     ctx.fillStyle = "#2a1a0e";
     ctx.fillRect(0, 0, 128, 48);
-    ctx.fillStyle = "#d8b86a";
-    ctx.font = "bold 22px serif";
-    ctx.textAlign = "center";
-    ctx.fillText("OFFICE", 64, 32);
+    centredText(ctx, "OFFICE", 64, 32, "bold 22px serif", "#d8b86a");
   },
 };
 

@@ -44,7 +44,6 @@ export const LEVEL_ART = {
 export const HUD_ART = {
   cross: hud("cross"),
   crossPoint: hud("cross_point"),
-  hand: hud("hand"),
   staminaBar: hud("stamina_bar"),
   runMeter: hud("run_meter"),
   staminaIcon: hud("stamina_icon"),

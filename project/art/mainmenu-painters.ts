@@ -2,36 +2,9 @@
  * The main menu's painted art: a chalk-and-crayon school look, the title, Gub peeking in, the hub's
  * buttons, the settings controls, the tiled backgrounds and the loading card.
  */
+import { FONT, fillCircle, label, mirrorX, polygonPath, roundRectPath, starPath } from "./draw";
 import type { Painter } from "./painters";
 import { HUB_BUTTONS, LOADING_FRAMES, MENU_ART, type HubButton } from "./mainmenu-paths";
-
-type Ctx = CanvasRenderingContext2D;
-
-const FONT = "Arial, Helvetica, 'Liberation Sans', sans-serif";
-
-function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
-  ctx.beginPath();
-  ctx.moveTo(x + r, y);
-  ctx.arcTo(x + w, y, x + w, y + h, r);
-  ctx.arcTo(x + w, y + h, x, y + h, r);
-  ctx.arcTo(x, y + h, x, y, r);
-  ctx.arcTo(x, y, x + w, y, r);
-  ctx.closePath();
-}
-
-function label(ctx: Ctx, text: string, x: number, y: number, size: number, fill: string, stroke?: string): void {
-  ctx.font = `bold ${size}px ${FONT}`;
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  if (stroke) {
-    ctx.lineJoin = "round";
-    ctx.lineWidth = size / 6;
-    ctx.strokeStyle = stroke;
-    ctx.strokeText(text, x, y);
-  }
-  ctx.fillStyle = fill;
-  ctx.fillText(text, x, y);
-}
 
 /** A chunky crayon button: a dark drop shadow, a coloured face, a label; the hover look lifts and brightens. */
 function button(width: number, height: number, text: string, face: string, hoverFace: string, hover: boolean): Painter {
@@ -42,10 +15,10 @@ function button(width: number, height: number, text: string, face: string, hover
       const lift = hover ? 0 : 6;
       ctx.clearRect(0, 0, width, height);
       ctx.fillStyle = "#111";
-      roundRect(ctx, 6, 12, width - 12, height - 16, 22);
+      roundRectPath(ctx, 6, 12, width - 12, height - 16, 22);
       ctx.fill();
       ctx.fillStyle = hover ? hoverFace : face;
-      roundRect(ctx, 6, 4 + lift, width - 12, height - 20, 22);
+      roundRectPath(ctx, 6, 4 + lift, width - 12, height - 20, 22);
       ctx.fill();
       ctx.lineWidth = 5;
       ctx.strokeStyle = "#111";
@@ -112,10 +85,7 @@ const gub: Painter = {
       ctx.arc(x, 110, r, 0, Math.PI * 2);
       ctx.fill();
       ctx.stroke();
-      ctx.fillStyle = "#111";
-      ctx.beginPath();
-      ctx.arc(x + 6, 114, r * 0.4, 0, Math.PI * 2);
-      ctx.fill();
+      fillCircle(ctx, x + 6, 114, r * 0.4, "#111");
     }
     ctx.fillStyle = "#5a0f0f";
     ctx.beginPath();
@@ -142,10 +112,7 @@ function infectedButton(kind: "proceed" | "change"): Painter {
         ctx.beginPath();
         ctx.ellipse(50, 50, 40, 22, 0, 0, Math.PI * 2);
         ctx.fill();
-        ctx.fillStyle = "#b00000";
-        ctx.beginPath();
-        ctx.arc(50, 50, 13, 0, Math.PI * 2);
-        ctx.fill();
+        fillCircle(ctx, 50, 50, 13, "#b00000");
       } else {
         for (let y = 0; y < 100; y += 10) {
           ctx.fillStyle = y % 20 === 0 ? "#b00000" : "#444";
@@ -165,7 +132,7 @@ function gamejolt(look: "login" | "logged" | "no"): Painter {
     paint(ctx) {
       ctx.clearRect(0, 0, 400, 100);
       ctx.fillStyle = face;
-      roundRect(ctx, 4, 4, 392, 92, 18);
+      roundRectPath(ctx, 4, 4, 392, 92, 18);
       ctx.fill();
       ctx.lineWidth = 4;
       ctx.strokeStyle = look === "no" ? "#b00000" : "#ccff00";
@@ -184,7 +151,7 @@ function checkBox(checked: boolean): Painter {
       ctx.fillStyle = "#fff";
       ctx.strokeStyle = "#111";
       ctx.lineWidth = 8;
-      roundRect(ctx, 8, 8, 84, 84, 14);
+      roundRectPath(ctx, 8, 8, 84, 84, 14);
       ctx.fill();
       ctx.stroke();
       if (!checked) return;
@@ -207,19 +174,12 @@ function arrow(side: "left" | "right", hover: boolean): Painter {
     paint(ctx) {
       ctx.clearRect(0, 0, 100, 100);
       ctx.save();
-      if (side === "left") {
-        ctx.translate(100, 0);
-        ctx.scale(-1, 1);
-      }
+      if (side === "left") mirrorX(ctx, 100);
       ctx.fillStyle = hover ? "#ffd23f" : "#3a7bd5";
       ctx.strokeStyle = "#111";
       ctx.lineWidth = 7;
       ctx.lineJoin = "round";
-      ctx.beginPath();
-      ctx.moveTo(20, 14);
-      ctx.lineTo(86, 50);
-      ctx.lineTo(20, 86);
-      ctx.closePath();
+      polygonPath(ctx, [[20, 14], [86, 50], [20, 86]]);
       ctx.fill();
       ctx.stroke();
       ctx.restore();
@@ -247,10 +207,7 @@ const aboutTile: Painter = {
     ctx.moveTo(20, 0);
     ctx.lineTo(20, 128);
     ctx.stroke();
-    ctx.fillStyle = "#c9d93b";
-    ctx.beginPath();
-    ctx.arc(84, 64, 12, 0, Math.PI * 2);
-    ctx.fill();
+    fillCircle(ctx, 84, 64, 12, "#c9d93b");
   },
 };
 
@@ -263,13 +220,7 @@ const creditsTile: Painter = {
     ctx.fillRect(0, 0, 128, 128);
     ctx.fillStyle = "#f5c518";
     for (const [cx, cy, r] of [[32, 32, 16], [96, 96, 16], [96, 28, 7], [28, 96, 7]]) {
-      ctx.beginPath();
-      for (let i = 0; i < 10; i++) {
-        const rr = i % 2 === 0 ? r : r * 0.45;
-        const a = -Math.PI / 2 + (i * Math.PI) / 5;
-        ctx.lineTo(cx + Math.cos(a) * rr, cy + Math.sin(a) * rr);
-      }
-      ctx.closePath();
+      starPath(ctx, cx, cy, 5, r, r * 0.45);
       ctx.fill();
     }
   },
@@ -304,10 +255,7 @@ function loadingFrame(i: number): Painter {
     paint(ctx) {
       ctx.clearRect(0, 0, 700, 180);
       label(ctx, "Loading" + ".".repeat(i), 330, 90, 96, "#ffd23f", "#111");
-      ctx.fillStyle = "#c9d93b";
-      ctx.beginPath();
-      ctx.arc(640, 90, 24 + i * 4, 0, Math.PI * 2);
-      ctx.fill();
+      fillCircle(ctx, 640, 90, 24 + i * 4, "#c9d93b");
     },
   };
 }

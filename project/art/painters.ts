@@ -10,6 +10,7 @@ import { ITEM_PAINTERS } from "./item-painters";
 import { LEVEL_PAINTERS } from "./level-painters";
 import { MAINMENU_PAINTERS } from "./mainmenu-painters";
 import { PLAYER_PAINTERS } from "./player-painters";
+import { centredText, fillCircle, polygonPath, starPath } from "./draw";
 import { ART } from "./paths";
 
 type Ctx = CanvasRenderingContext2D;
@@ -41,15 +42,7 @@ function cursor(select: boolean): Painter {
     width: 64,
     height: 64,
     paint(ctx) {
-      ctx.beginPath();
-      ctx.moveTo(4, 4);
-      ctx.lineTo(4, 52);
-      ctx.lineTo(17, 40);
-      ctx.lineTo(27, 60);
-      ctx.lineTo(35, 56);
-      ctx.lineTo(25, 37);
-      ctx.lineTo(42, 37);
-      ctx.closePath();
+      polygonPath(ctx, [[4, 4], [4, 52], [17, 40], [27, 60], [35, 56], [25, 37], [42, 37]]);
       ctx.fillStyle = select ? "#ffd23f" : "#ffffff";
       ctx.strokeStyle = "#000";
       ctx.lineWidth = 3;
@@ -65,14 +58,8 @@ function disc(look: "normal" | "zud" | "empty", hover: boolean): Painter {
     height: 128,
     paint(ctx) {
       const body = look === "normal" ? "#3a7bd5" : look === "zud" ? "#5a0000" : "#c8c8c8";
-      ctx.fillStyle = hover ? "#ffe066" : "#222";
-      ctx.beginPath();
-      ctx.arc(64, 64, 62, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.fillStyle = body;
-      ctx.beginPath();
-      ctx.arc(64, 64, 56, 0, Math.PI * 2);
-      ctx.fill();
+      fillCircle(ctx, 64, 64, 62, hover ? "#ffe066" : "#222");
+      fillCircle(ctx, 64, 64, 56, body);
       ctx.strokeStyle = "rgba(255,255,255,0.35)";
       ctx.lineWidth = 4;
       for (const r of [44, 34]) {
@@ -80,20 +67,9 @@ function disc(look: "normal" | "zud" | "empty", hover: boolean): Painter {
         ctx.arc(64, 64, r, -0.6, 0.9);
         ctx.stroke();
       }
-      ctx.fillStyle = "#eee";
-      ctx.beginPath();
-      ctx.arc(64, 64, 14, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.fillStyle = "#222";
-      ctx.beginPath();
-      ctx.arc(64, 64, 6, 0, Math.PI * 2);
-      ctx.fill();
-      if (look === "zud") {
-        ctx.fillStyle = "#ff2a2a";
-        ctx.font = "bold 40px monospace";
-        ctx.textAlign = "center";
-        ctx.fillText("☣", 64, 40);
-      }
+      fillCircle(ctx, 64, 64, 14, "#eee");
+      fillCircle(ctx, 64, 64, 6, "#222");
+      if (look === "zud") centredText(ctx, "☣", 64, 40, "bold 40px monospace", "#ff2a2a");
     },
   };
 }
@@ -118,13 +94,7 @@ const badge: Painter = {
   height: 64,
   paint(ctx) {
     ctx.fillStyle = "#f5c518";
-    ctx.beginPath();
-    for (let i = 0; i < 10; i++) {
-      const r = i % 2 === 0 ? 30 : 13;
-      const a = -Math.PI / 2 + (i * Math.PI) / 5;
-      ctx.lineTo(32 + Math.cos(a) * r, 32 + Math.sin(a) * r);
-    }
-    ctx.closePath();
+    starPath(ctx, 32, 32, 5, 30, 13);
     ctx.fill();
     ctx.strokeStyle = "#7a5c00";
     ctx.lineWidth = 2;
@@ -140,12 +110,7 @@ const stripes: Painter = {
     ctx.fillRect(0, 0, 64, 64);
     ctx.fillStyle = "#f7c600";
     for (let i = -64; i < 128; i += 32) {
-      ctx.beginPath();
-      ctx.moveTo(i, 64);
-      ctx.lineTo(i + 16, 64);
-      ctx.lineTo(i + 80, 0);
-      ctx.lineTo(i + 64, 0);
-      ctx.closePath();
+      polygonPath(ctx, [[i, 64], [i + 16, 64], [i + 80, 0], [i + 64, 0]]);
       ctx.fill();
     }
   },

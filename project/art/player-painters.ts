@@ -3,9 +3,8 @@
  * breathes, walk swings along a short arc, use reaches up and forward and comes back.
  */
 import { HAND_FRAMES, PLAYER_ART, type HandAnimation } from "./player-paths";
+import { outlineUnder } from "./draw";
 import type { Painter } from "./painters";
-
-type Ctx = CanvasRenderingContext2D;
 
 /** One pose: an offset (px of the 256 px picture), a turn (radians) and how far the fingers close (0..1). */
 interface Pose {
@@ -17,16 +16,6 @@ interface Pose {
 
 const SKIN = "#f1c29a";
 const SLEEVE = "#3a5f9c";
-
-function outlined(ctx: Ctx, draw: () => void, fill: string): void {
-  ctx.beginPath();
-  draw();
-  ctx.lineWidth = 4;
-  ctx.strokeStyle = "#000";
-  ctx.stroke();
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
 
 function handPainter(p: Pose): Painter {
   return {
@@ -41,12 +30,12 @@ function handPainter(p: Pose): Painter {
       // Sleeve, palm and fingers reaching up from the bottom edge.
       ctx.fillStyle = SLEEVE;
       ctx.fillRect(70, 200, 130, 90);
-      outlined(ctx, () => ctx.ellipse(135, 170, 62, 52, 0, 0, Math.PI * 2), SKIN);
+      outlineUnder(ctx, () => ctx.ellipse(135, 170, 62, 52, 0, 0, Math.PI * 2), SKIN);
       for (const [x, len] of [[88, 70], [114, 88], [140, 92], [166, 80]] as const) {
         const l = len * (1 - 0.45 * p.curl);
-        outlined(ctx, () => ctx.roundRect(x - 11, 150 - l, 24, l + 20, 12), SKIN);
+        outlineUnder(ctx, () => ctx.roundRect(x - 11, 150 - l, 24, l + 20, 12), SKIN);
       }
-      outlined(ctx, () => ctx.ellipse(196 - 10 * p.curl, 178, 16, 36, -0.7 - 0.5 * p.curl, 0, Math.PI * 2), SKIN);
+      outlineUnder(ctx, () => ctx.ellipse(196 - 10 * p.curl, 178, 16, 36, -0.7 - 0.5 * p.curl, 0, Math.PI * 2), SKIN);
       ctx.restore();
     },
   };

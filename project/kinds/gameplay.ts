@@ -71,11 +71,13 @@ export const gameplayKinds: Record<string, KindDef> = {
   Drumocator: { type: "sprite", width: 40, height: 40 },
 
   // The player rig: the body, moved by forces, and the eye above it. Neither has a picture.
+  // The body's depth places the held item, 40 above its top: 36 keeps the item in the lower right
+  // of the view from an eye at 90 (see `ItemHand`).
   CameraCollider: {
     type: "box",
     width: 35,
     height: 35,
-    depth: 30,
+    depth: 36,
     vars: {
       Crouching: false,
       Speed: 100,

@@ -23,6 +23,11 @@ export const playerKinds: Record<string, KindDef> = {
   },
   /** The items' bob driver: hidden; the items lying in the level sink by its Y. */
   ItemBopping: { type: "sprite", width: 1, height: 1, behaviors: { EllipseMovement: { ...ITEM_BOB } } },
-  /** The held item: a small box ahead of the eye and to its right; `HeldItem` is the item kind shown on its front. */
-  ItemHand: { type: "box", width: 10, height: 10, depth: 10, billboard: true, vars: { HeldItem: 0 } },
+  /**
+   * The held item: a thin card 25 px from the eye, 20 ahead and 15 to the right; `HeldItem` is the
+   * item kind shown on its front, which the view keeps facing back along the view. With the body
+   * 36 deep and the eye at 90 it stands 76 to 84 up, its middle 10 below the eye: at the lower
+   * right of the view, beside the view hand, about a fifth of the view's height.
+   */
+  ItemHand: { type: "box", width: 8, height: 1, depth: 8, billboard: true, vars: { HeldItem: 0 } },
 };

@@ -53,18 +53,32 @@ describe("a gameplay scene in Chromium", () => {
   it("opens the pause menu when the pointer lock is lost, and resumes from its button", async () => {
     await page.mouse.click(960, 540);
     await page.waitForFunction(() => document.pointerLockElement !== null, null, { timeout: 10_000, polling: 50 });
-    // Let the click's user activation run out (about 5 s) with the lock held, so that, as after
-    // Escape, the browser refuses the request the rules make on the frame the lock goes.
-    await page.waitForTimeout(5_500);
+    // Let the armed frames pass with the lock held.
+    await page.waitForTimeout(300);
     expect(await paused()).toBe(false);
-    // Headless Chromium keeps the lock on an Escape key press; leave it as the browser would.
-    await page.evaluate(() => document.exitPointerLock());
+    // Headless Chromium keeps the lock on an Escape key press and grants requests without a
+    // gesture. Leave the lock as Escape does, and refuse the next request as the browser does
+    // after Escape until the next click.
+    await page.evaluate(() => {
+      const proto = HTMLCanvasElement.prototype;
+      const original = proto.requestPointerLock;
+      proto.requestPointerLock = function () {
+        proto.requestPointerLock = original;
+        return Promise.reject(new DOMException("needs a gesture after Escape", "SecurityError"));
+      } as typeof original;
+      document.exitPointerLock();
+    });
     await page.waitForFunction(() => window.__game!.globals.bool("PauseState", "paused"), null, { timeout: 10_000, polling: 50 });
     expect(await pauseShown()).toBe(true);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => document.pointerLockElement)).toBe(null);
     await page.screenshot({ path: "/tmp/gameplay-pause.png" });
     expect(await canvasIsBlank(page)).toBe(false);
+    // A click beside the buttons leaves the pointer free for the menu.
+    await page.mouse.click(60, 1040);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => document.pointerLockElement)).toBe(null);
+    expect(await paused()).toBe(true);
 
     const p = await page.evaluate(() => {
       const s = window.__game!.scene;
@@ -79,6 +93,8 @@ describe("a gameplay scene in Chromium", () => {
     await page.waitForFunction(() => !window.__game!.globals.bool("PauseState", "paused"), null, { timeout: 10_000, polling: 50 });
     expect(await pauseShown()).toBe(false);
     expect(await page.evaluate(() => window.__game!.scene.name)).toBe("Test");
+    // Unpaused, the rules ask for the lock again and get it.
+    await page.waitForFunction(() => document.pointerLockElement !== null, null, { timeout: 10_000, polling: 50 });
     expect(errors).toEqual([]);
   });
 });

@@ -1,32 +1,19 @@
 /** Running the main menu headless for the scene tests: a slot, clicks on objects, the live scene at the end. */
 import type { SimEvent } from "../../app/sim/events";
-import { runSim, type SimOptions, type SimResult } from "../../app/sim/runner";
-import type { Scene, VarStruct } from "../../platform/runtime";
+import type { SimOptions, SimResult } from "../../app/sim/runner";
+import type { VarStruct } from "../../platform/runtime";
 import type { SoundLogEntry } from "../../platform/sound";
+import { runScene, type GameplayRun } from "./gameplay";
 
 /** Frames from a switching click to the frame on which the target screen's rules first run. */
 export const SWITCH_FRAMES = 48;
 
-export interface MenuRun {
-  r: SimResult;
-  /** The scene as it stood after the last frame. */
-  scene: Scene;
-}
+/** A menu run's result and the scene as it stood after the last frame. */
+export type MenuRun = GameplayRun;
 
 /** Runs "mainmenu" on slot 1 (unless the globals say otherwise) and keeps the last scene. */
 export function runMenu(o: Partial<SimOptions> & { globals?: VarStruct } = {}): MenuRun {
-  let scene: Scene | undefined;
-  const r = runSim({
-    scene: "mainmenu",
-    frames: 2,
-    ...o,
-    globals: { SaveSlot: 1, ...(o.globals ?? {}) },
-    onFrame: (h, n) => {
-      scene = h.game.scene;
-      o.onFrame?.(h, n);
-    },
-  });
-  return { r, scene: scene! };
+  return runScene({ scene: "mainmenu", ...o });
 }
 
 /** Points at the first instance of a kind on `frame` and clicks: down on the next frame, up on the one after. */

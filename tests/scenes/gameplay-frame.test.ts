@@ -245,8 +245,9 @@ describe("the scenes' own extras after the groups", () => {
     });
     const drop = scene.first("Piss")!;
     const body = scene.first("CameraCollider")!;
-    // The body's middle is 15 up; the drop rises by 3, 2.8 and 2.6 px on its first three frames.
-    expect(zs.map((z) => +z.toFixed(6))).toEqual([15, 17.8, 20.4]);
+    // The drop starts at the body's middle height and rises by 2.8, then 2.6 px on its next frames.
+    const middle = body.z + body.depth / 2;
+    expect(zs.map((z) => +(z - middle).toFixed(6))).toEqual([0, 2.8, 5.4]);
     expect(Math.abs(drop.vars.num("FlightAngle") - scene.first("Camera")!.angle)).toBeLessThanOrEqual(10);
     expect(Math.hypot(drop.centerX - body.centerX, drop.centerY - body.centerY)).toBeCloseTo((500 / 60) * 2, 6);
   });

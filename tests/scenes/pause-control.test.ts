@@ -100,6 +100,27 @@ describe("the open pause menu", () => {
     expect(r.sceneChanges).toEqual([]);
   });
 
+  it("ignores canPause, a catch and the focus while open, and resume still works", () => {
+    const input: SimEvent[] = [
+      ...lockThenLose(2),
+      { frame: 5, focus: false },
+      { frame: 5, set: { kind: "CameraCollider", vars: { PlayerCaught: true } } },
+      ...pressPauseButton("resume", 7),
+    ];
+    const open: boolean[] = [];
+    const { r } = runScene({
+      frames: 8,
+      input,
+      onFrame: (h, n) => {
+        if (n === 5) h.game.globals.set("PauseState", "canPause", false);
+        if (n >= 4 && n <= 6) open.push(h.game.globals.bool("PauseState", "paused") && h.game.scene.isLayerVisible("Pause"));
+      },
+    });
+    expect(open).toEqual([true, true, true]);
+    expect(paused(r)).toBe(false);
+    expect(soundLog(r).filter((e) => e.file === PAUSE_CLOSE_SOUND).map((e) => e.frame)).toEqual([7]);
+  });
+
   it("counts a button already held when the menu opens as a press on its first frame", () => {
     const input: SimEvent[] = [{ frame: 3, mouseToObject: { kind: "pauseButtons", animation: "resume" } }, { frame: 3, mouseDown: "Left" }];
     const { r } = runScene({ frames: 4, input: [...lockThenLose(2), ...input] });

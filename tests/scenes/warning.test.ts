@@ -39,6 +39,29 @@ describe("the Warning scene", () => {
     ]);
   });
 
+  it("waits on the fade's last frame for Savedatas' assets, asked for 0.1 s after frame 15, with no time-out", () => {
+    const requested: [number, string][] = [];
+    const ready = 200;
+    const r = runSim({
+      scene: "Warning",
+      frames: 300,
+      untilScene: "Savedatas",
+      input: [{ frame: 1, keyDown: "Space" }],
+      onFrame: (h, n) => {
+        if (n === 1) {
+          h.game.assets.requestScene = (name) => requested.push([h.game.frame, name]);
+          h.game.assets.sceneLoaded = (name) => name !== "Savedatas" || h.game.frame >= ready;
+        }
+      },
+    });
+    // Frame 15 of the fade shows on frame 31; the wait of 6 frames ends on frame 37.
+    expect(requested).toEqual([[37, "Savedatas"]]);
+    expect(r.sceneChanges).toEqual([{ frame: ready, scene: "Savedatas" }]);
+    const volumes = music(r).filter((e) => e.op === "volume").map((e) => e.volume);
+    expect(Math.min(...volumes.map(Number))).toBe(0);
+    expect(volumes.slice(0, 100)).toEqual(Array.from({ length: 100 }, (_, i) => 99 - i));
+  });
+
   it("gives way to Savedatas on the frame of fade frame 15 when its assets are loaded", () => {
     const r = runSim({ scene: "Warning", frames: 200, untilScene: "Savedatas", input: [{ frame: 1, keyDown: "Space" }] });
     expect(r.scene).toBe("Savedatas");

@@ -191,15 +191,18 @@ describe("the DOM mouse", () => {
     expect([state.wheelUp(), state.wheelDown()]).toEqual([up, down]);
   });
 
-  it("sums movement only while the pointer is locked, and leaves the position alone then", () => {
+  it("sums movement whether or not the pointer is locked, and leaves the position alone under lock", () => {
     const { state, doc, canvas, pointer } = setup();
     pointer("pointermove", { clientX: 10, clientY: 10, movementX: 5, movementY: 5, button: -1 });
-    expect(state.movement).toEqual({ dx: 0, dy: 0 });
+    expect(state.movement).toEqual({ dx: 5, dy: 5 });
+    const free = state.pointer;
     doc.pointerLockElement = canvas;
-    pointer("pointermove", { clientX: 10, clientY: 10, movementX: 4, movementY: -2, button: -1 });
-    pointer("pointermove", { clientX: 10, clientY: 10, movementX: 1, movementY: 1, button: -1 });
-    expect(state.movement).toEqual({ dx: 5, dy: -1 });
-    expect(state.pointer).toEqual({ x: 10, y: 10 });
+    pointer("pointermove", { clientX: 400, clientY: 300, movementX: 4, movementY: -2, button: -1 });
+    pointer("pointermove", { clientX: 400, clientY: 300, movementX: 1, movementY: 1, button: -1 });
+    expect(state.movement).toEqual({ dx: 10, dy: 4 });
+    expect(state.pointer).toEqual(free);
+    state.endFrame();
+    expect(state.movement).toEqual({ dx: 0, dy: 0 });
   });
 });
 

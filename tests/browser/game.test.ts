@@ -4,26 +4,19 @@
  * back, and Story mode down to School.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import type { StaticServer } from "../../app/shell/static-server";
-import { canvasIsBlank, launchBrowser, openGame, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { canvasIsBlank, closeGameSession, openGameSession, type GameSession } from "./harness";
 
-let server: StaticServer;
-let browser: Browser;
+let session: GameSession;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-  errors = await openGame(page, server.url);
+  session = await openGameSession({ width: 1920, height: 1080 });
+  ({ page, errors } = session);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => closeGameSession(session));
 
 const sceneName = () => page.evaluate(() => window.__game?.scene.name ?? "");
 

@@ -4,37 +4,26 @@
  * on the menu's login screen, each earned trophy reaching the service once, and, after a reload,
  * the automatic login with the token read back from the sealed credential store.
  */
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { startStaticServer, type StaticServer } from "../../app/shell/static-server";
+import type { Page } from "playwright-core";
 import { startStandinServer, type StandinServer } from "../../platform/net/standin-server";
-import { GAME_DIR, launchBrowser, openGame } from "./harness";
+import { closeGameSession, openGameSession, type GameSession } from "./harness";
 
 const USER = { username: "Zoe & Gub", token: "tok#en=42 &x" };
 
 let standin: StandinServer;
-let server: StaticServer;
-let browser: Browser;
+let session: GameSession;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
   standin = await startStandinServer({ user: USER });
-  server = await startStaticServer({
-    dist: join(GAME_DIR, "dist"),
-    assets: join(GAME_DIR, "assets"),
-    settings: { title: "School of Gub", gamejolt: standin.settings },
-  });
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-  errors = await openGame(page, server.url);
-  await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
+  session = await openGameSession({ width: 1920, height: 1080 }, { title: "School of Gub", gamejolt: standin.settings });
+  ({ page, errors } = session);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await closeGameSession(session);
   await standin?.close();
 });
 

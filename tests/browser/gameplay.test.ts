@@ -4,27 +4,19 @@
  * closes it again.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import type { StaticServer } from "../../app/shell/static-server";
-import { canvasIsBlank, launchBrowser, openGame, startServer } from "./harness";
+import type { Page } from "playwright-core";
+import { canvasIsBlank, closeGameSession, openGameSession, type GameSession } from "./harness";
 
-let server: StaticServer;
-let browser: Browser;
+let session: GameSession;
 let page: Page;
 let errors: string[];
 
 beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-  errors = await openGame(page, server.url);
-  await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
+  session = await openGameSession({ width: 1920, height: 1080 });
+  ({ page, errors } = session);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => closeGameSession(session));
 
 const paused = () => page.evaluate(() => window.__game!.globals.bool("PauseState", "paused"));
 const pauseShown = () => page.evaluate(() => window.__game!.scene.isLayerVisible("Pause"));

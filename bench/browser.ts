@@ -3,12 +3,12 @@
  * Warning, and the rendered frame time of "Test" through the view against a bare three.js draw
  * of the same boxes.
  */
-import { createServer as createNetServer } from "node:net";
 import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
 import { createServer } from "vite";
 import { ensureBuilt } from "../app/shell/build";
 import { findChromium } from "../app/shell/chromium";
+import { freePort } from "../app/shell/free-port";
 import { GAME_FLAGS } from "../app/shell/launch";
 import { startStaticServer } from "../app/shell/static-server";
 import { DEFAULT_TITLE } from "../platform/settings";
@@ -49,16 +49,6 @@ async function startUp(browser: Browser): Promise<string[]> {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 /** The bench page (bench/render/) from Vite's dev server, which needs no build. */
 async function renderedFrame(browser: Browser): Promise<string[]> {

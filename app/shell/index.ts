@@ -1,5 +1,6 @@
 // The desktop shell and the web mode's server, as modules (main.ts and web.ts are the programs).
 export { startStaticServer, parseRange, listAssetFiles, LOOPBACK } from "./static-server";
+export { freePort } from "./free-port";
 export type { StaticServer, StaticServerOptions } from "./static-server";
 export { resolveRequestPath, isInside, SETTINGS_PATH, ASSET_LIST_PATH } from "./static-path";
 export type { ResolvedPath, ServedFolders } from "./static-path";

@@ -10,7 +10,7 @@ import { OnceMemory, type OnceSite } from "./once";
 import type { InstanceDef, Layout } from "./project-types";
 import { TimerSet } from "./timers";
 import { TweenSet } from "./tweens";
-import { Variables, type VarValue } from "./variables";
+import { Variables } from "./variables";
 import { TIME_EPSILON, WaitQueue } from "./waits";
 
 const EMPTY: readonly Instance[] = Object.freeze([]);
@@ -261,9 +261,6 @@ export class Scene {
     if (v !== undefined) into.set(...path, v);
   }
 
-  setVar(path: string[], value: VarValue): void {
-    this.vars.set(...path, value);
-  }
 
   /** The movement step: forces, tweens and animations, in scaled time. */
   stepObjects(dt: number): void {

@@ -62,8 +62,3 @@ export function placeSolid(obj: Object3D, inst: Instance, yaw = inst.angle): voi
   obj.rotation.set(-inst.rotationX * DEG, inst.rotationY * DEG, -yaw * DEG, "ZYX");
   obj.scale.set(w, h, d);
 }
-
-/** The game angle (degrees) from the ground point (x, y) toward the camera. */
-export function bearingToCamera(x: number, y: number, cam: Camera3D): number {
-  return Math.atan2(cam.y - y, cam.x - x) / DEG;
-}

@@ -2,11 +2,11 @@
  * The view in a real browser: one hand-made scene drawn by three.js in software WebGL, checked by
  * the colours at known places and saved as screenshots (/tmp/view-*.png) to look at.
  */
-import { createServer as createNetServer } from "node:net";
 import type { Browser, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { canvasIsBlank, GAME_DIR, launchBrowser, openGame } from "./harness";
+import { freePort } from "../../app/shell/free-port";
 
 type Rgb = [number, number, number];
 interface Fixture {
@@ -22,16 +22,6 @@ interface Fixture {
 }
 declare const fixture: Fixture;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 /** True when two colours differ by at most `tolerance` per channel. */
 function near(a: Rgb, b: Rgb, tolerance = 40): boolean {

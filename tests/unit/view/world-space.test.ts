@@ -1,7 +1,7 @@
 import { Object3D, PerspectiveCamera, Vector3 } from "three";
 import { describe, expect, it } from "vitest";
 import { Instance } from "../../../platform/runtime";
-import { bearingToCamera, placeCamera, placeSolid, viewDirection } from "../../../platform/view/world-space";
+import { placeCamera, placeSolid, viewDirection } from "../../../platform/view/world-space";
 
 const cam = (yaw: number, pitch: number, roll = 0) => ({ x: 10, y: 20, z: 30, yaw, pitch, roll });
 
@@ -56,13 +56,5 @@ describe("game space in three.js", () => {
     placeSolid(o, inst);
     expect(o.position.toArray()).toEqual([60, -40, 35]);
     expect(o.scale.toArray()).toEqual([100, 40, 60]);
-  });
-
-  it.each([
-    [100, 0, 0],
-    [0, 100, 90],
-    [-100, 0, 180],
-  ])("measures the bearing toward a camera at (%d, %d) as %d degrees", (x, y, bearing) => {
-    expect(bearingToCamera(0, 0, { x, y, z: 0, yaw: 0, pitch: 0, roll: 0 })).toBeCloseTo(bearing);
   });
 });

@@ -80,8 +80,10 @@ export function judgeAnswer(answer: TransportAnswer): Outcome {
 }
 
 /** True for the error of a transport that gave up waiting (`AbortSignal.timeout`). */
-function isTimeout(error: unknown): boolean {
-  return (error as { name?: unknown } | null)?.name === "TimeoutError";
+/** Why a transport's promise rejected: a time-out, an answer too large to read, or the network. */
+function failureOf(error: unknown): FailureReason {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === "TimeoutError" ? "timeout" : name === "AnswerTooLargeError" ? "unreadable" : "network";
 }
 
 /** The base address as a URL parser writes it, so the signed text is the text that is sent. */
@@ -267,7 +269,7 @@ export class GameJoltClient implements TrophySyncClient {
       if ("then" in sent) {
         sent.then(
           (answer) => (pending.settled ??= judgeAnswer(answer)),
-          (error: unknown) => (pending.settled ??= { ok: false, reason: isTimeout(error) ? "timeout" : "network" }),
+          (error: unknown) => (pending.settled ??= { ok: false, reason: failureOf(error) }),
         );
       } else {
         pending.scheduled = sent;

@@ -74,6 +74,16 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** An absolute http(s) address, the only kind the service client can send to. */
+function isServiceAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === "http:" || url.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 function parseGamejolt(raw: unknown, where: string, report: SettingsReport): GamejoltSettings | undefined {
   if (raw === undefined || raw === null) return undefined;
   if (!isRecord(raw)) {
@@ -84,6 +94,10 @@ function parseGamejolt(raw: unknown, where: string, report: SettingsReport): Gam
   if (missing.length > 0) {
     // Names only, never values: one of them may be the private key.
     report(`${where}: "gamejolt" lacks ${missing.map((f) => `"${f}"`).join(", ")}; the trophy service is off`);
+    return undefined;
+  }
+  if (!isServiceAddress(textOf(raw.baseUrl) as string)) {
+    report(`${where}: "gamejolt.baseUrl" is not an http or https address; the trophy service is off`);
     return undefined;
   }
   const trophies: Partial<Record<AchievementKey, string>> = {};

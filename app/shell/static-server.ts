@@ -29,7 +29,13 @@ export interface StaticServer {
 /** The only address the server listens on. */
 export const LOOPBACK = "127.0.0.1";
 
-const BASE_HEADERS = { "X-Content-Type-Options": "nosniff", "Cache-Control": "no-cache" };
+// No other page may frame the game (a page in another tab could otherwise overlay it and steer clicks).
+const BASE_HEADERS = {
+  "X-Content-Type-Options": "nosniff",
+  "Cache-Control": "no-cache",
+  "X-Frame-Options": "DENY",
+  "Content-Security-Policy": "frame-ancestors 'none'",
+};
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -140,7 +146,8 @@ async function answer(req: IncomingMessage, res: ServerResponse, options: Static
     // The window shows the installation's title from the first paint on.
     const html = (await fs.readFile(file.path, "utf8")).replace(
       /<title>[^<]*<\/title>/i,
-      `<title>${escapeHtml(options.settings.title)}</title>`,
+      // A function, so that "$&" or "$1" in the title is shown as written.
+      () => `<title>${escapeHtml(options.settings!.title)}</title>`,
     );
     res.writeHead(200, { ...BASE_HEADERS, "Content-Type": type, "Content-Length": Buffer.byteLength(html) });
     res.end(req.method === "HEAD" ? undefined : html);

@@ -78,7 +78,8 @@ async function boot(): Promise<void> {
   const assets = new AssetStore({
     audio,
     fetch: (url) => (present.has(decodePath(url)) ? fetch(url) : Promise.resolve(missing)),
-    warn: (m) => skipped.push(m),
+    // A file that is not installed is expected (stand-ins cover it); one that is there and broken is worth a line of its own.
+    warn: (m, cause) => (cause === "missing" ? skipped.push(m) : console.warn(m)),
   });
   const project = projectData;
   const manifest = loadManifest();

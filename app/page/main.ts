@@ -7,11 +7,11 @@ import { sceneRules } from "../../game/scenes";
 import { AssetStore, loadManifest, type FetchedFile } from "../../platform/assets";
 import { combineBehaviors, ellipseStepper } from "../../platform/behaviors";
 import { bindDomInput, InputState } from "../../platform/input";
-import { fetchTransport, GameJoltClient } from "../../platform/net";
+import { GameJoltClient, proxyTransport, serviceSecretOf } from "../../platform/net";
 import { pathfindingStepper } from "../../platform/pathfinding";
 import { Game, RealClock, entropySeed } from "../../platform/runtime";
 import { SoundSystem, WebAudioOutput } from "../../platform/sound";
-import { settingsFromValue } from "../../platform/settings";
+import { gameSideFromValue } from "../../platform/settings";
 import { LocalStorageBackend, pageCredentialStore, Storage } from "../../platform/storage";
 import { GameView } from "../../platform/view";
 import { WindowControl, chooseHost } from "../../platform/window";
@@ -63,7 +63,7 @@ function decodePath(url: string): string {
 
 async function boot(): Promise<void> {
   // The installation's game side: the title and the trophy service (off without its part).
-  const settings = settingsFromValue(await getJson<unknown>("settings.json", {}), "settings.json");
+  const settings = gameSideFromValue(await getJson<unknown>("settings.json", {}), "settings.json");
   document.title = settings.title;
   // The remembered tokens are read before the first frame, so the menu finds them at once.
   const credentials = pageCredentialStore();
@@ -109,7 +109,13 @@ async function boot(): Promise<void> {
 
   await credentialsLoaded;
   const clock = new RealClock();
-  const service = new GameJoltClient({ settings: settings.gamejolt, transport: fetchTransport(), now: () => clock.now() });
+  // Requests go unsigned to the game's own server, which holds the key; without the run's secret the service is off.
+  const secret = serviceSecretOf(location.hash);
+  const service = new GameJoltClient({
+    settings: secret === undefined ? undefined : settings.gamejolt,
+    transport: secret === undefined ? () => Promise.reject(new Error("no service")) : proxyTransport(location.href, secret),
+    now: () => clock.now(),
+  });
   const game = new Game({
     project,
     scenes: sceneRules,

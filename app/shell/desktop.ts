@@ -78,6 +78,6 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     return win.handle(request);
   });
   await win.bringOnScreen();
-  await page.goto(server.url, { waitUntil: "commit" });
+  await page.goto(server.pageUrl, { waitUntil: "commit" });
   return { context, page, window: win, closed, close };
 }

@@ -2,7 +2,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gameSideSettings, type Settings } from "../../platform/settings";
+import type { Settings } from "../../platform/settings";
 import { ensureBuilt } from "./build";
 import { startStaticServer, type StaticServer } from "./static-server";
 
@@ -40,7 +40,7 @@ export async function serveGame(options: ServeOptions): Promise<StaticServer> {
   const server = await startStaticServer({
     dist: join(options.gameDir, "dist"),
     assets: join(options.gameDir, "assets"),
-    settings: gameSideSettings(options.settings),
+    settings: options.settings,
     port: wanted,
   });
   if (server.port !== wanted) {

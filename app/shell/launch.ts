@@ -67,6 +67,11 @@ export async function launchApp(plan: LaunchPlan): Promise<{ context: BrowserCon
     viewport: null,
     ignoreDefaultArgs: plan.ignoreDefaultArgs,
     args: plan.args,
+    // The shell quits on these itself, gently: Playwright's own handlers kill Chromium before it
+    // has written the profile, and the latest saves are lost.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
   });
   const page = context.pages()[0] ?? (await context.waitForEvent("page"));
   return { context, page };

@@ -19,6 +19,16 @@ export function readPort(file: string): number | undefined {
   }
 }
 
+/** Thrown when the port the saves belong to is taken by another program. */
+export class PortTaken extends Error {
+  constructor(readonly port: number) {
+    super(
+      `Port ${port}, where School of Gub keeps its saves, is in use by another program. ` +
+        "Close that program (or free the port) and start the game again.",
+    );
+  }
+}
+
 /** How to serve. */
 export interface ServeOptions {
   gameDir: string;
@@ -43,8 +53,10 @@ export async function serveGame(options: ServeOptions): Promise<StaticServer> {
     settings: options.settings,
     port: wanted,
   });
-  if (server.port !== wanted) {
-    console.warn(`port ${wanted} is busy; serving on ${server.port} (saves made on the other port are not seen here)`);
+  if (server.port !== wanted && remembered !== undefined) {
+    // The saves live with the page's address, port included: on another port every slot would look empty.
+    await server.close();
+    throw new PortTaken(wanted);
   }
   if (remembered === undefined) {
     try {

@@ -219,6 +219,16 @@ describe("the desktop shell under a bare X server", async () => {
     await expect.poll(() => shell.context.pages().length).toBe(1);
   });
 
+  it.skipIf(!xvfb)("comes back to the game when its page is navigated away, handing the address on", async () => {
+    const before = opened.length;
+    await shell.page.evaluate(() => (location.href = "https://example.com/elsewhere"));
+    await expect.poll(() => opened.slice(before), { timeout: 10_000 }).toEqual(["https://example.com/elsewhere"]);
+    // The failed load shows Chromium's error page for a moment, then the game is back.
+    await expect
+      .poll(async () => (shell.page.url().startsWith(server.url) ? shell.page.evaluate(() => document.title).catch(() => "") : ""), { timeout: 10_000 })
+      .toBe("Gub Shell Test");
+  });
+
   it.skipIf(!xvfb)("ends when the page asks to close", async () => {
     await shell.page.evaluate(() => void (window as any).gameShell({ op: "close" }));
     await shell.closed;

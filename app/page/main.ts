@@ -12,9 +12,10 @@ import { pathfindingStepper } from "../../platform/pathfinding";
 import { Game, RealClock, entropySeed } from "../../platform/runtime";
 import { SoundSystem, WebAudioOutput } from "../../platform/sound";
 import { gameSideFromValue } from "../../platform/settings";
-import { LocalStorageBackend, pageCredentialStore, Storage } from "../../platform/storage";
+import { LocalStorageBackend, pageCredentialStore, ShellCredentialStore, Storage, type ShellAsk } from "../../platform/storage";
 import { GameView } from "../../platform/view";
 import { WindowControl, chooseHost } from "../../platform/window";
+import { SHELL_BINDING } from "../../platform/window/shell-protocol";
 import { projectData } from "../../project";
 import { kindPictures, PaintedArt } from "./art";
 import { runLoop } from "./loop";
@@ -66,7 +67,10 @@ async function boot(): Promise<void> {
   const settings = gameSideFromValue(await getJson<unknown>("settings.json", {}), "settings.json");
   document.title = settings.title;
   // The remembered tokens are read before the first frame, so the menu finds them at once.
-  const credentials = pageCredentialStore();
+  // In the desktop game the tokens go to the system's credential store through the shell.
+  const shell = (globalThis as unknown as Record<string, unknown>)[SHELL_BINDING];
+  const credentials =
+    typeof shell === "function" ? new ShellCredentialStore(shell as ShellAsk, pageCredentialStore()) : pageCredentialStore();
   const credentialsLoaded = credentials.load();
 
   // Only files that exist are fetched: the server lists them, so a missing asset costs no request.

@@ -7,14 +7,15 @@ import { sceneRules } from "../../game/scenes";
 import { AssetStore, loadManifest, type FetchedFile } from "../../platform/assets";
 import { combineBehaviors, ellipseStepper } from "../../platform/behaviors";
 import { bindDomInput, InputState } from "../../platform/input";
-import { fetchTransport, GameJoltClient } from "../../platform/net";
+import { GameJoltClient, proxyTransport, serviceSecretOf } from "../../platform/net";
 import { pathfindingStepper } from "../../platform/pathfinding";
 import { Game, RealClock, entropySeed } from "../../platform/runtime";
 import { SoundSystem, WebAudioOutput } from "../../platform/sound";
-import { settingsFromValue } from "../../platform/settings";
-import { LocalStorageBackend, pageCredentialStore, Storage } from "../../platform/storage";
+import { gameSideFromValue } from "../../platform/settings";
+import { LocalStorageBackend, pageCredentialStore, ShellCredentialStore, Storage, type ShellAsk } from "../../platform/storage";
 import { GameView } from "../../platform/view";
 import { WindowControl, chooseHost } from "../../platform/window";
+import { SHELL_BINDING } from "../../platform/window/shell-protocol";
 import { projectData } from "../../project";
 import { kindPictures, PaintedArt } from "./art";
 import { runLoop } from "./loop";
@@ -63,10 +64,13 @@ function decodePath(url: string): string {
 
 async function boot(): Promise<void> {
   // The installation's game side: the title and the trophy service (off without its part).
-  const settings = settingsFromValue(await getJson<unknown>("settings.json", {}), "settings.json");
+  const settings = gameSideFromValue(await getJson<unknown>("settings.json", {}), "settings.json");
   document.title = settings.title;
   // The remembered tokens are read before the first frame, so the menu finds them at once.
-  const credentials = pageCredentialStore();
+  // In the desktop game the tokens go to the system's credential store through the shell.
+  const shell = (globalThis as unknown as Record<string, unknown>)[SHELL_BINDING];
+  const credentials =
+    typeof shell === "function" ? new ShellCredentialStore(shell as ShellAsk, pageCredentialStore()) : pageCredentialStore();
   const credentialsLoaded = credentials.load();
 
   // Only files that exist are fetched: the server lists them, so a missing asset costs no request.
@@ -78,7 +82,8 @@ async function boot(): Promise<void> {
   const assets = new AssetStore({
     audio,
     fetch: (url) => (present.has(decodePath(url)) ? fetch(url) : Promise.resolve(missing)),
-    warn: (m) => skipped.push(m),
+    // A file that is not installed is expected (stand-ins cover it); one that is there and broken is worth a line of its own.
+    warn: (m, cause) => (cause === "missing" ? skipped.push(m) : console.warn(m)),
   });
   const project = projectData;
   const manifest = loadManifest();
@@ -108,7 +113,13 @@ async function boot(): Promise<void> {
 
   await credentialsLoaded;
   const clock = new RealClock();
-  const service = new GameJoltClient({ settings: settings.gamejolt, transport: fetchTransport(), now: () => clock.now() });
+  // Requests go unsigned to the game's own server, which holds the key; without the run's secret the service is off.
+  const secret = serviceSecretOf(location.hash);
+  const service = new GameJoltClient({
+    settings: secret === undefined ? undefined : settings.gamejolt,
+    transport: secret === undefined ? () => Promise.reject(new Error("no service")) : proxyTransport(location.href, secret),
+    now: () => clock.now(),
+  });
   const game = new Game({
     project,
     scenes: sceneRules,

@@ -7,7 +7,9 @@ import type { Settings } from "../../platform/settings";
 import { INITIAL_CONTENT } from "../../platform/window";
 import { SHELL_BINDING } from "../../platform/window/shell-protocol";
 import { AppWindow } from "./app-window";
-import { openInSystemBrowser } from "./external";
+import { isExternalUrl } from "../../platform/window";
+import { rateLimitedOpener } from "./external";
+import { KeyringService, systemKeyring, type TokenKeyring } from "./keyring";
 import { launchApp, planLaunch } from "./launch";
 import { handOffPopups, NEW_WINDOW_SCRIPT } from "./popups";
 import type { StaticServer } from "./static-server";
@@ -21,6 +23,8 @@ export interface ShellOptions {
   profileDir: string;
   /** Whether this process runs as root (Chromium's sandbox cannot start then). */
   isRoot: boolean;
+  /** Where the game tokens are kept; the system's credential store by default. */
+  keyring?: TokenKeyring;
   /** Opens an address in the system browser; answers false when it refused. */
   openExternal?: (url: string) => boolean;
 }
@@ -40,10 +44,26 @@ function blankPage(title: string): string {
   return "data:text/html," + encodeURIComponent(`<!doctype html><html style="background:#000"><title>${safe}</title></html>`);
 }
 
+/**
+ * The window shows the game and nothing else: should its page ever be navigated away (a dropped
+ * link, a history key), the game comes back and an http(s) address goes to the system browser.
+ */
+function keepOnTheGame(page: Page, server: StaticServer, openExternal: (url: string) => boolean): void {
+  page.on("request", (request) => {
+    if (!request.isNavigationRequest() || request.frame() !== page.mainFrame()) return;
+    const url = request.url();
+    if (!url.startsWith(server.url) && isExternalUrl(url)) openExternal(url);
+  });
+  page.on("framenavigated", (frame) => {
+    if (frame !== page.mainFrame() || page.isClosed() || frame.url().startsWith(server.url)) return;
+    void page.goto(server.pageUrl, { waitUntil: "commit" }).catch(() => {});
+  });
+}
+
 /** Opens the game's window and loads the game into it. */
 export async function startShell(options: ShellOptions): Promise<RunningShell> {
   const { server } = options;
-  const openExternal = options.openExternal ?? ((url: string) => openInSystemBrowser(url));
+  const openExternal = options.openExternal ?? rateLimitedOpener();
   // The window first shows a black page of our own: the game's page loads once the binding is in place.
   const plan = planLaunch({
     executablePath: options.executablePath,
@@ -60,6 +80,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   page.on("close", () => void close());
   const closed = new Promise<void>((resolve) => context.once("close", () => void close().then(resolve)));
 
+  const keyring = new KeyringService(options.keyring ?? systemKeyring());
   const win = await AppWindow.open(page, INITIAL_CONTENT);
   handOffPopups(context, page, openExternal);
   await context.addInitScript(NEW_WINDOW_SCRIPT);
@@ -71,6 +92,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
       setTimeout(() => void close(), 0);
       return null;
     }
+    if (op === "credentials") return keyring.handle(request) ?? null;
     if (op === "openExternal") {
       if (!openExternal(String((request as { url?: unknown }).url))) console.warn("an address that is not http(s) was refused");
       return null;
@@ -78,6 +100,7 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
     return win.handle(request);
   });
   await win.bringOnScreen();
-  await page.goto(server.url, { waitUntil: "commit" });
+  await page.goto(server.pageUrl, { waitUntil: "commit" });
+  keepOnTheGame(page, server, openExternal);
   return { context, page, window: win, closed, close };
 }

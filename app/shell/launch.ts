@@ -14,6 +14,18 @@ export const GAME_FLAGS = [
   "--disable-quic",
 ];
 
+/**
+ * Automation defaults that weaken a player's browser: popups unblocked, passwords kept in the
+ * clear, IPC floods let through. Dropped in the game's window.
+ */
+export const AUTOMATION_WEAKENINGS = ["--disable-popup-blocking", "--password-store=basic", "--use-mock-keychain", "--disable-ipc-flooding-protection"];
+
+/**
+ * The features the game's window turns off: only background traffic. Given after the automation
+ * defaults, it replaces their list, which also turns off the upgrade of addresses to HTTPS.
+ */
+export const DISABLED_FEATURES = "--disable-features=MediaRouter,OptimizationHints,NetworkTimeServiceQuerying,AimEnabled,PreconnectToSearch,LensOverlay";
+
 /** Everything `launchPersistentContext` is given. */
 export interface LaunchPlan {
   executablePath: string;
@@ -40,7 +52,7 @@ export const OFF_SCREEN = -10000;
 /** The launch arguments: one app window, no automation bar, the sandbox kept for ordinary users. */
 export function planLaunch(request: LaunchRequest): LaunchPlan {
   // "about:blank" would open a second window beside the app window.
-  const ignoreDefaultArgs = ["--enable-automation", "about:blank"];
+  const ignoreDefaultArgs = ["--enable-automation", "about:blank", ...AUTOMATION_WEAKENINGS];
   // Playwright passes --no-sandbox for everyone, which shows a warning bar and drops the protection.
   if (!request.isRoot) ignoreDefaultArgs.push("--no-sandbox");
   // As root the sandbox cannot run; --test-type keeps Chromium from covering the game with a warning bar about it.
@@ -55,6 +67,7 @@ export function planLaunch(request: LaunchRequest): LaunchPlan {
       `--window-position=${OFF_SCREEN},${OFF_SCREEN}`,
       ...rootArgs,
       ...GAME_FLAGS,
+      DISABLED_FEATURES,
     ],
   };
 }
@@ -67,6 +80,11 @@ export async function launchApp(plan: LaunchPlan): Promise<{ context: BrowserCon
     viewport: null,
     ignoreDefaultArgs: plan.ignoreDefaultArgs,
     args: plan.args,
+    // The shell quits on these itself, gently: Playwright's own handlers kill Chromium before it
+    // has written the profile, and the latest saves are lost.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
   });
   const page = context.pages()[0] ?? (await context.waitForEvent("page"));
   return { context, page };

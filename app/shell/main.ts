@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { loadSettings } from "../../platform/settings/file";
 import { findChromium, installHint } from "./chromium";
 import { startShell } from "./desktop";
+import { stayUntilClosed, takeInstanceLock } from "./lifetime";
 import { dataDir, profileDir } from "./paths";
 import { GAME_DIR, serveGame } from "./serve";
 
@@ -19,6 +20,13 @@ async function main(): Promise<void> {
     console.error(installHint());
     process.exit(1);
   }
+  let release: () => void;
+  try {
+    release = takeInstanceLock(join(dataDir(), "running.lock"));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
   const server = await serveGame({ gameDir: GAME_DIR, settings, portFile: join(dataDir(), "port"), firstPort: FIRST_PORT });
   const shell = await startShell({
     server,
@@ -27,11 +35,9 @@ async function main(): Promise<void> {
     profileDir: profileDir(),
     isRoot: process.getuid?.() === 0,
   });
-  const quit = () => void shell.close();
-  process.on("SIGINT", quit);
-  process.on("SIGTERM", quit);
-  await shell.closed;
+  await stayUntilClosed(shell);
   await server.close();
+  release();
   process.exit(0);
 }
 

@@ -25,6 +25,8 @@ export const NEW_WINDOW_SCRIPT = `(() => {
     if (href !== undefined && href !== null && String(href) !== "") send(href);
     return null;
   };
+  // A file or link dropped on the window would replace the game.
+  for (const type of ["dragover", "drop"]) window.addEventListener(type, (event) => event.preventDefault(), true);
   document.addEventListener("click", (event) => {
     const link = event.target instanceof Element ? event.target.closest("a[href]") : null;
     if (!link) return;

@@ -2,7 +2,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gameSideSettings, type Settings } from "../../platform/settings";
+import type { Settings } from "../../platform/settings";
 import { ensureBuilt } from "./build";
 import { startStaticServer, type StaticServer } from "./static-server";
 
@@ -16,6 +16,16 @@ export function readPort(file: string): number | undefined {
     return Number.isInteger(port) && port > 1023 && port < 65536 ? port : undefined;
   } catch {
     return undefined;
+  }
+}
+
+/** Thrown when the port the saves belong to is taken by another program. */
+export class PortTaken extends Error {
+  constructor(readonly port: number) {
+    super(
+      `Port ${port}, where School of Gub keeps its saves, is in use by another program. ` +
+        "Close that program (or free the port) and start the game again.",
+    );
   }
 }
 
@@ -40,11 +50,13 @@ export async function serveGame(options: ServeOptions): Promise<StaticServer> {
   const server = await startStaticServer({
     dist: join(options.gameDir, "dist"),
     assets: join(options.gameDir, "assets"),
-    settings: gameSideSettings(options.settings),
+    settings: options.settings,
     port: wanted,
   });
-  if (server.port !== wanted) {
-    console.warn(`port ${wanted} is busy; serving on ${server.port} (saves made on the other port are not seen here)`);
+  if (server.port !== wanted && remembered !== undefined) {
+    // The saves live with the page's address, port included: on another port every slot would look empty.
+    await server.close();
+    throw new PortTaken(wanted);
   }
   if (remembered === undefined) {
     try {

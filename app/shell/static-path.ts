@@ -1,7 +1,7 @@
 /**
  * Which file a request path names. Only files under the served folders are reachable:
- * traversal (plain or percent-encoded), absolute paths, drive letters, backslashes and NUL
- * are refused before any file is looked at.
+ * traversal (plain or percent-encoded), absolute paths, drive letters, backslashes, NUL and
+ * dot-files are refused before any file is looked at.
  */
 import { resolve, sep } from "node:path";
 
@@ -51,7 +51,8 @@ export function resolveRequestPath(rawUrl: string, folders: ServedFolders): Reso
   const segments = decoded.slice(1).split("/");
   for (const segment of segments) {
     // Empty segments ("a//b", a trailing "/") would name folders, which are never listed.
-    if (segment === "" || segment === "." || segment === ".." || segment.includes(":")) {
+    // Dot-files and dot-folders (".git", ".env") are never part of the game, nor listed as assets.
+    if (segment === "" || segment.startsWith(".") || segment.includes(":")) {
       return { kind: "refused", status: 403 };
     }
   }

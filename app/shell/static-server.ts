@@ -6,22 +6,33 @@ import { createReadStream, promises as fs } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import type { GameSideSettings } from "../../platform/settings";
+import { randomBytes } from "node:crypto";
+import { gameSideSettings, type GameSideSettings, type Settings } from "../../platform/settings";
+import { answerServiceRequest, SERVICE_PATH, type ServiceProxy } from "./service-proxy";
 import { contentTypeOf } from "./mime";
 import { isInside, resolveRequestPath, type ServedFolders } from "./static-path";
 
 /** How the server is set up. */
 export interface StaticServerOptions extends ServedFolders {
-  /** The game-side settings answered at /settings.json; without it that path is not found. */
-  settings?: GameSideSettings;
+  /**
+   * The installation settings. Their game side (no private key) is answered at /settings.json;
+   * with a service part, the server also signs and sends the page's service requests. Without
+   * settings that path is not found.
+   */
+  settings?: Settings;
   /** The port to try first; 0 or a busy port gives a free one. */
   port?: number;
 }
 
 /** A running server. */
 export interface StaticServer {
-  /** The page's address, e.g. "http://127.0.0.1:41937/". */
+  /** The server's address, e.g. "http://127.0.0.1:41937/". */
   readonly url: string;
+  /**
+   * The address to open the game at: `url`, with the run's service secret in its fragment when the
+   * service is on (a fragment is never sent on the network, nor in a referrer).
+   */
+  readonly pageUrl: string;
   readonly port: number;
   close(): Promise<void>;
 }
@@ -29,7 +40,13 @@ export interface StaticServer {
 /** The only address the server listens on. */
 export const LOOPBACK = "127.0.0.1";
 
-const BASE_HEADERS = { "X-Content-Type-Options": "nosniff", "Cache-Control": "no-cache" };
+// No other page may frame the game (a page in another tab could otherwise overlay it and steer clicks).
+const BASE_HEADERS = {
+  "X-Content-Type-Options": "nosniff",
+  "Cache-Control": "no-cache",
+  "X-Frame-Options": "DENY",
+  "Content-Security-Policy": "frame-ancestors 'none'",
+};
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -110,10 +127,24 @@ async function findFile(candidates: string[], folders: ServedFolders): Promise<{
   return null;
 }
 
-async function answer(req: IncomingMessage, res: ServerResponse, options: StaticServerOptions, port: number): Promise<void> {
+interface Served {
+  options: StaticServerOptions;
+  side?: GameSideSettings;
+  proxy?: ServiceProxy;
+}
+
+async function answer(req: IncomingMessage, res: ServerResponse, served: Served, port: number): Promise<void> {
+  const { options } = served;
   // A page elsewhere can point its own name at 127.0.0.1; only our own names reach the files.
   const host = req.headers.host ?? "";
   if (host !== `${LOOPBACK}:${port}` && host !== `localhost:${port}`) return plain(res, 403, "Forbidden");
+  if ((req.url ?? "") === SERVICE_PATH && served.proxy) {
+    if (req.method !== "POST") {
+      res.setHeader("Allow", "POST");
+      return plain(res, 405, "Method Not Allowed");
+    }
+    return answerServiceRequest(req, res, served.proxy);
+  }
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.setHeader("Allow", "GET, HEAD");
     return plain(res, 405, "Method Not Allowed");
@@ -121,8 +152,8 @@ async function answer(req: IncomingMessage, res: ServerResponse, options: Static
   const resolved = resolveRequestPath(req.url ?? "", options);
   if (resolved.kind === "refused") return plain(res, resolved.status, resolved.status === 400 ? "Bad Request" : "Forbidden");
   if (resolved.kind === "settings") {
-    if (!options.settings) return plain(res, 404, "Not Found");
-    return json(req, res, options.settings);
+    if (!served.side) return plain(res, 404, "Not Found");
+    return json(req, res, served.side);
   }
   if (resolved.kind === "asset-list") return json(req, res, options.assets ? await listAssetFiles(options.assets) : []);
   const file = await findFile(resolved.candidates, options);
@@ -140,7 +171,8 @@ async function answer(req: IncomingMessage, res: ServerResponse, options: Static
     // The window shows the installation's title from the first paint on.
     const html = (await fs.readFile(file.path, "utf8")).replace(
       /<title>[^<]*<\/title>/i,
-      `<title>${escapeHtml(options.settings.title)}</title>`,
+      // A function, so that "$&" or "$1" in the title is shown as written.
+      () => `<title>${escapeHtml(options.settings!.title)}</title>`,
     );
     res.writeHead(200, { ...BASE_HEADERS, "Content-Type": type, "Content-Length": Buffer.byteLength(html) });
     res.end(req.method === "HEAD" ? undefined : html);
@@ -204,8 +236,11 @@ function listen(server: Server, port: number): Promise<number> {
 /** Starts the server on 127.0.0.1, on `options.port` when it is free, else on any free port. */
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   let port = 0;
+  const served: Served = { options };
+  if (options.settings) served.side = gameSideSettings(options.settings);
+  if (options.settings?.gamejolt) served.proxy = { settings: options.settings.gamejolt, secret: randomBytes(32).toString("base64url") };
   const server = createServer((req, res) => {
-    answer(req, res, options, port).catch(() => {
+    answer(req, res, served, port).catch(() => {
       if (!res.headersSent) plain(res, 500, "Internal Server Error");
       else res.destroy();
     });
@@ -216,8 +251,10 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     if ((error as NodeJS.ErrnoException).code !== "EADDRINUSE" || !options.port) throw error;
     port = await listen(server, 0);
   }
+  const url = `http://${LOOPBACK}:${port}/`;
   return {
-    url: `http://${LOOPBACK}:${port}/`,
+    url,
+    pageUrl: served.proxy ? `${url}#service=${served.proxy.secret}` : url,
     port,
     close: () =>
       new Promise<void>((done) => {

@@ -10,7 +10,8 @@ const FIRST_PORT = 41938;
 async function main(): Promise<void> {
   const { settings } = loadSettings(GAME_DIR);
   const server = await serveGame({ gameDir: GAME_DIR, settings, portFile: join(dataDir(), "web-port"), firstPort: FIRST_PORT });
-  console.log(`School of Gub is served at ${server.url}`);
+  // The address carries the run's secret for the trophy service: only a tab opened at it can use the service.
+  console.log(`School of Gub is served at ${server.pageUrl}`);
   console.log("Open that address in a browser tab. Press Ctrl+C to stop.");
   const stop = () => void server.close().then(() => process.exit(0));
   process.on("SIGINT", stop);

@@ -1,7 +1,7 @@
 /** `npm run sim -- --scene <name> …`: runs a scene headless and prints the run as one JSON object. */
 import { existsSync, readFileSync } from "node:fs";
 import { readSettingsFile } from "../../platform/settings/file";
-import { parseEvents, SimArgumentError } from "./events";
+import { checkVarValues, parseEvents, SimArgumentError } from "./events";
 import { runSim, type SimOptions } from "./runner";
 
 const USAGE =
@@ -36,6 +36,7 @@ export function parseArgs(argv: string[]): SimOptions {
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     if (!FLAGS.has(flag)) throw new SimArgumentError(`unknown argument "${flag}"`);
+    if (args.has(flag)) throw new SimArgumentError(`${flag} is given twice`);
     const value = argv[i + 1];
     if (value === undefined) throw new SimArgumentError(`${flag} needs a value`);
     args.set(flag, value);
@@ -47,8 +48,9 @@ export function parseArgs(argv: string[]): SimOptions {
   const int = (flag: string, min: number) => {
     const v = args.get(flag);
     if (v === undefined) return undefined;
-    const n = Number(v);
-    if (!Number.isInteger(n) || n < min) throw new SimArgumentError(`${flag}: expected a whole number from ${min}`);
+    // Decimal digits only: Number() would also take "", "0x10" and "1e3".
+    const n = /^[0-9]+$/.test(v) ? Number(v) : NaN;
+    if (!Number.isSafeInteger(n) || n < min) throw new SimArgumentError(`${flag}: expected a whole number from ${min}`);
     return n;
   };
   o.frames = int("--frames", 0);
@@ -63,6 +65,7 @@ export function parseArgs(argv: string[]): SimOptions {
   if (args.has("--globals")) {
     const g = readJson(args.get("--globals")!, "--globals");
     if (!isObj(g)) throw new SimArgumentError("--globals: expected a JSON object");
+    checkVarValues(g, "--globals");
     o.globals = g as SimOptions["globals"];
   }
   const service = args.get("--service");
@@ -76,7 +79,12 @@ export function parseArgs(argv: string[]): SimOptions {
   const settingsFile = args.get("--settings");
   if (settingsFile !== undefined) {
     if (!existsSync(settingsFile)) throw new SimArgumentError(`--settings: cannot read ${settingsFile}`);
-    const settings = readSettingsFile(settingsFile, (line) => process.stderr.write(`sim: ${line}\n`));
+    const reports: string[] = [];
+    const settings = readSettingsFile(settingsFile, (line) => reports.push(line));
+    // A service part that the run cannot use is an unusable argument, not a run with the service off.
+    const unusable = reports.find((line) => line.endsWith("the trophy service is off") || line.endsWith("using the default settings"));
+    if (unusable !== undefined) throw new SimArgumentError(`--settings: ${unusable}`);
+    for (const line of reports) process.stderr.write(`sim: ${line}\n`);
     o.settings = { gamejolt: settings.gamejolt };
   }
   return o;

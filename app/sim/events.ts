@@ -1,4 +1,5 @@
 /** The runner's scripted input events: parsing and checking, one line of error per fault. */
+import { isKeyName } from "../../platform/input";
 import type { VarStruct } from "../../platform/runtime";
 
 export type SimEvent =
@@ -37,6 +38,19 @@ const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFin
 const isPair = (v: unknown): v is [number, number] => Array.isArray(v) && v.length === 2 && isNum(v[0]) && isNum(v[1]);
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 
+/**
+ * Checks that a JSON object holds only what a variable can: numbers, texts, booleans and nested
+ * structures of them (no null, no list).
+ */
+export function checkVarValues(value: Record<string, unknown>, where: string): void {
+  for (const [k, v] of Object.entries(value)) {
+    if (isObj(v)) checkVarValues(v, `${where}.${k}`);
+    else if (!(isNum(v) || typeof v === "string" || typeof v === "boolean")) {
+      throw new SimArgumentError(`${where}.${k}: expected a number, a text, true, false or an object`);
+    }
+  }
+}
+
 /** Checks a parsed JSON value as a list of events; throws a SimArgumentError naming the first bad one. */
 export function parseEvents(value: unknown): SimEvent[] {
   if (!Array.isArray(value)) throw new SimArgumentError("input: expected a JSON array of events");
@@ -49,7 +63,8 @@ export function parseEvents(value: unknown): SimEvent[] {
     const k = keys[0];
     const v = e[k];
     const ok =
-      (k === "keyDown" || k === "keyUp" || k === "type") ? typeof v === "string"
+      k === "keyDown" || k === "keyUp" ? typeof v === "string" && isKeyName(v)
+      : k === "type" ? typeof v === "string"
       : k === "mouseDown" || k === "mouseUp" ? typeof v === "string" && BUTTONS.includes(v)
       : k === "mouseTo" || k === "mouseMove" ? isPair(v)
       : k === "wheel" ? v === 1 || v === -1
@@ -57,6 +72,7 @@ export function parseEvents(value: unknown): SimEvent[] {
       : k === "mouseToObject" ? isObj(v) && typeof v.kind === "string" && (v.vars === undefined || isObj(v.vars))
       : isObj(v) && typeof v.kind === "string" && (v.near === undefined || typeof v.near === "string") && (v.vars === undefined || isObj(v.vars));
     if (!ok) throw new SimArgumentError(`${where}: bad value for "${k}"`);
+    if (isObj(v) && isObj(v.vars)) checkVarValues(v.vars, `${where}.${k}.vars`);
     return e as unknown as SimEvent;
   });
 }

@@ -19,6 +19,23 @@ export const WindowSizeTable: ReadonlyMap<number, readonly [number, number]> = n
   [-3, [45, 25]],
 ]);
 
+/** The smallest and largest `screensizeset` values the table knows. */
+const SMALLEST_SIZE = -3;
+const LARGEST_SIZE = 5;
+
+/**
+ * A stored size outside the table (written by an older build or by hand) would request no size at
+ * all, and the settings screen would step through values that show nothing: it is taken as the
+ * nearest size the table has, and stored so.
+ */
+function BringSizeIntoRange(s: Scene, group: string): void {
+  const size = s.vars.get("screensizeset");
+  if (typeof size !== "number" || WindowSizeTable.has(size)) return;
+  const near = Number.isFinite(size) ? Math.min(LARGEST_SIZE, Math.max(SMALLEST_SIZE, Math.round(size))) : LARGEST_SIZE;
+  s.storage.writeNumber(group, "ScreenSize", near);
+  s.vars.set("screensizeset", near);
+}
+
 export function UnplayableRequest(s: Scene): void {
   requestAchievement(s, "Unplayable");
 }
@@ -30,6 +47,7 @@ export function GraphicSettingsBlock(s: Scene): void {
   if (s.isFirstFrame()) {
     s.readStoredNumber(group, "Fullscreen", s.vars, "fullscreenset");
     s.readStoredNumber(group, "ScreenSize", s.vars, "screensizeset");
+    BringSizeIntoRange(s, group);
   }
 
   const full = s.vars.get("fullscreenset");

@@ -24,5 +24,5 @@ export {
 } from "./standins";
 export type { Canvas2D, StandinPictureSpec, SoundStyle, StandinVideo } from "./standins";
 export { AssetStore } from "./loader";
-export type { AssetPicture, AssetStoreOptions, FetchedFile, LoadProgress } from "./loader";
+export type { AssetPicture, AssetStoreOptions, FetchedFile, LoadProgress, StandinCause } from "./loader";
 export { HeadlessAssets } from "./headless";

@@ -12,6 +12,9 @@ import type { Canvas2D, StandinVideo } from "./standins";
 export type AssetPicture = HTMLImageElement | HTMLCanvasElement;
 
 /** The part of a fetch response the store reads. */
+/** Why an asset fell back to its stand-in. */
+export type StandinCause = "missing" | "undecodable";
+
 export interface FetchedFile {
   readonly ok: boolean;
   readonly status: number;
@@ -32,7 +35,11 @@ export interface AssetStoreOptions {
   /** Side length in pixels of stand-in pictures. */
   standinSize?: number;
   fetch?: (url: string) => Promise<FetchedFile>;
-  warn?: (message: string) => void;
+  /**
+   * Told once per asset that fell back to its stand-in: `missing` when the file is not there (or
+   * could not be fetched), `undecodable` when it is there but broken.
+   */
+  warn?: (message: string, cause: StandinCause) => void;
   makeCanvas?: (width: number, height: number) => HTMLCanvasElement;
   decodeImage?: (data: ArrayBuffer, mimeType: string) => Promise<AssetPicture>;
   loadFont?: (family: string, data: ArrayBuffer) => Promise<FontFace>;
@@ -76,7 +83,7 @@ export class AssetStore {
   private readonly concurrency: number;
   private readonly standinSize: number;
   private readonly fetchFile: (url: string) => Promise<FetchedFile>;
-  private readonly warn: (message: string) => void;
+  private readonly warn: (message: string, cause: StandinCause) => void;
   private readonly makeCanvas: (width: number, height: number) => HTMLCanvasElement;
   private readonly decodeImage: (data: ArrayBuffer, mimeType: string) => Promise<AssetPicture>;
   private readonly loadFont: (family: string, data: ArrayBuffer) => Promise<FontFace>;
@@ -188,8 +195,8 @@ export class AssetStore {
       const data = await this.fetchData(path);
       this.held.set(path, await this.decode(path, kind, data));
     } catch (err) {
-      const reason = err instanceof Missing ? err.message : `could not be decoded (${describe(err)})`;
-      this.report(path, reason);
+      if (err instanceof Missing) this.report(path, err.message, "missing");
+      else this.report(path, `could not be decoded (${describe(err)})`, "undecodable");
       this.held.set(path, this.standinFor(path, kind));
     }
   }
@@ -272,10 +279,10 @@ export class AssetStore {
     return buffer;
   }
 
-  private report(path: string, reason: string): void {
+  private report(path: string, reason: string, cause: StandinCause): void {
     if (this.reported.has(path)) return;
     this.reported.add(path);
-    this.warn(`asset "${path}" ${reason}; using a stand-in`);
+    this.warn(`asset "${path}" ${reason}; using a stand-in`, cause);
   }
 }
 

@@ -5,7 +5,7 @@
  * the scene's rules. The private key and the user's token are kept in private fields and never
  * appear in a log entry, a call's state or an error.
  */
-import type { GamejoltSettings } from "../settings";
+import type { GamejoltSettings, PageServiceSettings } from "../settings";
 import type {
   Endpoint,
   FailureReason,
@@ -15,7 +15,7 @@ import type {
   ServiceCallOptions,
   TrophySyncClient,
 } from "./service-types";
-import { signedUrl, type RequestParams } from "./signing";
+import { signedUrl, unsignedUrl, type RequestParams } from "./signing";
 import type { ScheduledAnswer, Transport, TransportAnswer } from "./transport";
 import { TrophySyncer } from "./trophy-syncer";
 
@@ -26,8 +26,12 @@ export const REQUEST_TIMEOUT_SECONDS = 10;
 const DUE_EPSILON = 1e-9;
 
 export interface GameJoltClientOptions {
-  /** The installation's service settings; without them the service is off and every call fails quietly. */
-  settings: GamejoltSettings | undefined;
+  /**
+   * The installation's service settings; without them the service is off and every call fails
+   * quietly. Without a private key (the page's case) requests go to the transport unsigned, and
+   * the transport has them signed where the key is.
+   */
+  settings: GamejoltSettings | PageServiceSettings | undefined;
   transport: Transport;
   /** The game's clock, seconds. */
   now: () => number;
@@ -80,8 +84,10 @@ export function judgeAnswer(answer: TransportAnswer): Outcome {
 }
 
 /** True for the error of a transport that gave up waiting (`AbortSignal.timeout`). */
-function isTimeout(error: unknown): boolean {
-  return (error as { name?: unknown } | null)?.name === "TimeoutError";
+/** Why a transport's promise rejected: a time-out, an answer too large to read, or the network. */
+function failureOf(error: unknown): FailureReason {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === "TimeoutError" ? "timeout" : name === "AnswerTooLargeError" ? "unreadable" : "network";
 }
 
 /** The base address as a URL parser writes it, so the signed text is the text that is sent. */
@@ -94,7 +100,7 @@ function normalBase(baseUrl: string): string | undefined {
 }
 
 export class GameJoltClient implements TrophySyncClient {
-  readonly #settings: GamejoltSettings | undefined;
+  readonly #settings: GamejoltSettings | PageServiceSettings | undefined;
   readonly #base: string;
   readonly #transport: Transport;
   readonly #now: () => number;
@@ -256,18 +262,21 @@ export class GameJoltClient implements TrophySyncClient {
   }
 
   #send(endpoint: Endpoint, params: RequestParams, options: ServiceCallOptions, effect?: (ok: boolean) => void): ServiceCall {
-    const settings = this.#settings as GamejoltSettings;
+    const settings = this.#settings as GamejoltSettings | PageServiceSettings;
     const call = new Call(endpoint);
     const pending: Pending = { call, options, deadline: this.#now() + this.#timeout, effect };
     this.#pending.push(pending);
-    const url = signedUrl(this.#base, endpoint, settings.gameId, params, settings.privateKey);
+    const url =
+      "privateKey" in settings
+        ? signedUrl(this.#base, endpoint, settings.gameId, params, settings.privateKey)
+        : unsignedUrl(this.#base, endpoint, settings.gameId, params);
     this.#record(endpoint, settings.gameId, params);
     try {
       const sent = this.#transport(url, this.#timeout * 1000);
       if ("then" in sent) {
         sent.then(
           (answer) => (pending.settled ??= judgeAnswer(answer)),
-          (error: unknown) => (pending.settled ??= { ok: false, reason: isTimeout(error) ? "timeout" : "network" }),
+          (error: unknown) => (pending.settled ??= { ok: false, reason: failureOf(error) }),
         );
       } else {
         pending.scheduled = sent;

@@ -4,8 +4,9 @@ export { GameJoltClient, REQUEST_TIMEOUT_SECONDS, judgeAnswer } from "./gamejolt
 export type { GameJoltClientOptions } from "./gamejolt-client";
 export { TrophySyncer, FIRST_RETRY_SECONDS, MAX_RETRY_SECONDS } from "./trophy-syncer";
 export type { TrophySyncerOptions } from "./trophy-syncer";
-export { fetchTransport } from "./transport";
+export { fetchTransport, readBounded, MAX_ANSWER_BYTES, AnswerTooLargeError } from "./transport";
 export type { Transport, TransportAnswer, ScheduledAnswer } from "./transport";
+export { proxyTransport, serviceSecretOf } from "./proxy-transport";
 export { encodeValue, unsignedUrl, signedUrl, signatureOf, hasValidSignature, decodeQuery } from "./signing";
 export type { RequestParams } from "./signing";
 export { StandinService, standinTransport, TEST_SERVICE_SETTINGS, STANDIN_SLOW_SECONDS } from "./standin";

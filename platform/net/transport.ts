@@ -25,7 +25,54 @@ export interface ScheduledAnswer {
  */
 export type Transport = (url: string, timeoutMs: number) => Promise<TransportAnswer> | ScheduledAnswer;
 
-/** A transport over `fetch` (page and Node), aborted after the time-out; it never logs the URL. */
+/** The most of an answer that is read, in bytes: the game API's answers are a few hundred bytes. */
+export const MAX_ANSWER_BYTES = 256 * 1024;
+
+/** Thrown for an answer longer than `MAX_ANSWER_BYTES`; the request counts as failed. */
+export class AnswerTooLargeError extends Error {
+  constructor() {
+    super(`the service's answer is larger than ${MAX_ANSWER_BYTES} bytes`);
+    this.name = "AnswerTooLargeError";
+  }
+}
+
+/**
+ * Reads a body as UTF-8 text, giving up (and cancelling the rest of the stream) as soon as it
+ * passes `limit` bytes, so a hostile answer cannot fill the page's memory.
+ */
+export async function readBounded(response: Response, limit = MAX_ANSWER_BYTES): Promise<string> {
+  const declared = Number(response.headers.get("content-length"));
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new AnswerTooLargeError();
+  }
+  if (!response.body) return "";
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new AnswerTooLargeError();
+    }
+    chunks.push(value);
+  }
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.byteLength;
+  }
+  return new TextDecoder().decode(all);
+}
+
+/**
+ * A transport over `fetch` (page and Node), aborted after the time-out; an answer larger than
+ * `MAX_ANSWER_BYTES` is a failure. It never logs the URL.
+ */
 export function fetchTransport(fetchFn?: typeof fetch): Transport {
   return async (url, timeoutMs) => {
     const send = fetchFn ?? globalThis.fetch;
@@ -35,6 +82,6 @@ export function fetchTransport(fetchFn?: typeof fetch): Transport {
       credentials: "omit",
       referrerPolicy: "no-referrer",
     });
-    return { status: response.status, body: await response.text() };
+    return { status: response.status, body: await readBounded(response) };
   };
 }

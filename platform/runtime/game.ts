@@ -127,7 +127,7 @@ export class Game {
   }
 
   hasScene(name: string): boolean {
-    return name in this.scenes && name in this.project.layouts;
+    return Object.hasOwn(this.scenes, name) && Object.hasOwn(this.project.layouts, name);
   }
 
   /** Starts the game on a scene (the project's first scene by default). */

@@ -6,5 +6,6 @@ export {
   parseSettings,
   settingsFromValue,
   gameSideSettings,
+  gameSideFromValue,
 } from "./settings";
-export type { AchievementKey, GamejoltSettings, Settings, GameSideSettings, SettingsReport } from "./settings";
+export type { AchievementKey, GamejoltSettings, PageServiceSettings, Settings, GameSideSettings, SettingsReport } from "./settings";

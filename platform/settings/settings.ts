@@ -46,10 +46,16 @@ export interface Settings {
   gamejolt?: GamejoltSettings;
 }
 
-/** What the page may see of the settings: everything but the shell's own entries. */
+/**
+ * The service settings without the private key: what the page knows. Its requests go out unsigned
+ * to the game's own local server, which signs them; the key never leaves the Node process.
+ */
+export type PageServiceSettings = Omit<GamejoltSettings, "privateKey">;
+
+/** What the page may see of the settings: everything but the shell's own entries and the key. */
 export interface GameSideSettings {
   title: string;
-  gamejolt?: GamejoltSettings;
+  gamejolt?: PageServiceSettings;
 }
 
 /** Receives one line for each problem found in a settings file. */
@@ -74,16 +80,34 @@ function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** An absolute http(s) address, the only kind the service client can send to. */
+function isServiceAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === "http:" || url.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 function parseGamejolt(raw: unknown, where: string, report: SettingsReport): GamejoltSettings | undefined {
+  return parseService(raw, where, report, true) as GamejoltSettings | undefined;
+}
+
+function parseService(raw: unknown, where: string, report: SettingsReport, withKey: boolean): GamejoltSettings | PageServiceSettings | undefined {
   if (raw === undefined || raw === null) return undefined;
   if (!isRecord(raw)) {
     report(`${where}: "gamejolt" is not an object; the trophy service is off`);
     return undefined;
   }
-  const missing = GAMEJOLT_TEXT_FIELDS.filter((field) => textOf(raw[field]) === undefined);
+  const missing = GAMEJOLT_TEXT_FIELDS.filter((field) => (withKey || field !== "privateKey") && textOf(raw[field]) === undefined);
   if (missing.length > 0) {
     // Names only, never values: one of them may be the private key.
     report(`${where}: "gamejolt" lacks ${missing.map((f) => `"${f}"`).join(", ")}; the trophy service is off`);
+    return undefined;
+  }
+  if (!isServiceAddress(textOf(raw.baseUrl) as string)) {
+    report(`${where}: "gamejolt.baseUrl" is not an http or https address; the trophy service is off`);
     return undefined;
   }
   const trophies: Partial<Record<AchievementKey, string>> = {};
@@ -102,13 +126,13 @@ function parseGamejolt(raw: unknown, where: string, report: SettingsReport): Gam
       }
     }
   }
-  return {
+  const side: PageServiceSettings = {
     baseUrl: (textOf(raw.baseUrl) as string).replace(/\/+$/, ""),
     gameId: textOf(raw.gameId) as string,
-    privateKey: textOf(raw.privateKey) as string,
     trophies,
     scoreTableId: textOf(raw.scoreTableId) ?? "",
   };
+  return withKey ? { ...side, privateKey: textOf(raw.privateKey) as string } : side;
 }
 
 /**
@@ -150,9 +174,21 @@ export function settingsFromValue(raw: unknown, where = "settings", report: Sett
   return settings;
 }
 
-/** The part of the settings served to the page. */
+/** The part of the settings served to the page: never the chromium path, never the private key. */
 export function gameSideSettings(settings: Settings): GameSideSettings {
   const side: GameSideSettings = { title: settings.title };
-  if (settings.gamejolt) side.gamejolt = settings.gamejolt;
+  if (settings.gamejolt) {
+    const { privateKey: _kept, ...rest } = settings.gamejolt;
+    side.gamejolt = rest;
+  }
+  return side;
+}
+
+/** The page's reading of what the server answered at /settings.json (no private key in it). */
+export function gameSideFromValue(raw: unknown, where = "settings", report: SettingsReport = console.warn): GameSideSettings {
+  const full = settingsFromValue(isRecord(raw) ? { ...raw, gamejolt: undefined } : raw, where, report);
+  const side: GameSideSettings = { title: full.title };
+  const service = isRecord(raw) ? parseService(raw.gamejolt, where, report, false) : undefined;
+  if (service) side.gamejolt = service;
   return side;
 }

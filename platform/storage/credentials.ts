@@ -109,6 +109,11 @@ export class WebCryptoCredentialStore implements CredentialStore {
     return this.#tokens.get(slot);
   }
 
+  /** The slots that hold a token, from memory. */
+  slots(): number[] {
+    return [...this.#tokens.keys()];
+  }
+
   write(slot: number, token: string): Promise<boolean> {
     this.#tokens.set(slot, token);
     this.#touched.add(slot);
@@ -265,7 +270,7 @@ export class IndexedDbVault implements CredentialVault {
 }
 
 /** The page's store: WebCrypto over IndexedDB. Call `load()` before the first frame. */
-export function pageCredentialStore(): CredentialStore {
+export function pageCredentialStore(): WebCryptoCredentialStore {
   return new WebCryptoCredentialStore(new IndexedDbVault());
 }
 

@@ -10,3 +10,5 @@ export {
   LEGACY_TOKEN_ELEMENT,
 } from "./credentials";
 export type { CredentialStore, CredentialVault, SealedToken, Confirmation } from "./credentials";
+export { ShellCredentialStore } from "./shell-credentials";
+export type { ShellAsk, MovableStore } from "./shell-credentials";

@@ -10,13 +10,13 @@ import { chromium, type Browser, type Page } from "playwright-core";
 import { findChromium, installHint } from "../../app/shell/chromium";
 import { GAME_FLAGS } from "../../app/shell/launch";
 import { startStaticServer, type StaticServer } from "../../app/shell/static-server";
-import { DEFAULT_TITLE, type GameSideSettings } from "../../platform/settings";
+import { DEFAULT_TITLE, type Settings } from "../../platform/settings";
 
 /** The game folder. */
 export const GAME_DIR = fileURLToPath(new URL("../..", import.meta.url));
 
 /** Serves the built page (`npm test` builds it first) and the assets on 127.0.0.1, on a free port. */
-export function startServer(settings: GameSideSettings = { title: DEFAULT_TITLE }): Promise<StaticServer> {
+export function startServer(settings: Settings = { title: DEFAULT_TITLE }): Promise<StaticServer> {
   return startStaticServer({
     dist: join(GAME_DIR, "dist"),
     assets: join(GAME_DIR, "assets"),
@@ -35,12 +35,12 @@ export interface GameSession {
 /** Serves the game, opens it in a page of the given size and waits for its first rendered frame. */
 export async function openGameSession(
   viewport: { width: number; height: number },
-  settings?: GameSideSettings,
+  settings?: Settings,
 ): Promise<GameSession> {
   const server = await startServer(settings);
   const browser = await launchBrowser();
   const page = await browser.newPage({ viewport });
-  const errors = await openGame(page, server.url);
+  const errors = await openGame(page, server.pageUrl);
   await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
   return { server, browser, page, errors };
 }

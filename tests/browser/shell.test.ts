@@ -1,5 +1,4 @@
-import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,6 +9,7 @@ import { startShell, type RunningShell } from "../../app/shell/desktop";
 import { startStaticServer, type StaticServer } from "../../app/shell/static-server";
 import { isExternalUrl } from "../../platform/window";
 import { chromiumPath, GAME_DIR, launchBrowser, startServer } from "./harness";
+import { startXvfb } from "./xvfb";
 
 /** A GET sent exactly as written: no client-side clean-up of "..". */
 function rawGet(port: number, path: string, host = `127.0.0.1:${port}`): Promise<{ status: number; type: string; body: string }> {
@@ -145,23 +145,6 @@ describe("the staged alert and the page host in a browser tab", () => {
   });
 });
 
-/** Starts a bare X server on a free display; null where Xvfb is not installed. */
-async function startXvfb(): Promise<{ display: string; stop: () => void } | null> {
-  if (!findOnPath("Xvfb")) return null;
-  for (let n = 140; n < 160; n++) {
-    if (existsSync(`/tmp/.X11-unix/X${n}`) || existsSync(`/tmp/.X${n}-lock`)) continue;
-    const xvfb = spawn("Xvfb", [`:${n}`, "-screen", "0", "1920x1200x24", "-nolisten", "tcp"], { stdio: "ignore" });
-    for (let i = 0; i < 50 && !existsSync(`/tmp/.X11-unix/X${n}`); i++) await new Promise((r) => setTimeout(r, 100));
-    if (existsSync(`/tmp/.X11-unix/X${n}`)) return { display: `:${n}`, stop: () => xvfb.kill() };
-    xvfb.kill();
-  }
-  return null;
-}
-
-function findOnPath(name: string): boolean {
-  return (process.env.PATH ?? "").split(":").some((dir) => dir !== "" && existsSync(join(dir, name)));
-}
-
 describe("the desktop shell under a bare X server", async () => {
   const xvfb = await startXvfb();
   let shell: RunningShell;
@@ -234,6 +217,16 @@ describe("the desktop shell under a bare X server", async () => {
     await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(3);
     expect(opened[2]).toBe("https://example.com/form?q=gub");
     await expect.poll(() => shell.context.pages().length).toBe(1);
+  });
+
+  it.skipIf(!xvfb)("comes back to the game when its page is navigated away, handing the address on", async () => {
+    const before = opened.length;
+    await shell.page.evaluate(() => (location.href = "https://example.com/elsewhere"));
+    await expect.poll(() => opened.slice(before), { timeout: 10_000 }).toEqual(["https://example.com/elsewhere"]);
+    // The failed load shows Chromium's error page for a moment, then the game is back.
+    await expect
+      .poll(async () => (shell.page.url().startsWith(server.url) ? shell.page.evaluate(() => document.title).catch(() => "") : ""), { timeout: 10_000 })
+      .toBe("Gub Shell Test");
   });
 
   it.skipIf(!xvfb)("ends when the page asks to close", async () => {

@@ -16,14 +16,21 @@ describe("the graphics-settings block", () => {
     expect(size).toEqual({ width: 1920, height: 1080 });
   });
 
-  it.each<{ name: string; stored: StoredGroups; ops: Op[] }>([
-    { name: "a size below the table", stored: { GraphicSettings1: { Fullscreen: 0, ScreenSize: -4 } }, ops: [] },
-    { name: "a size above the table", stored: { GraphicSettings1: { Fullscreen: 0, ScreenSize: 6 } }, ops: [] },
-    { name: "a size between two entries", stored: { GraphicSettings1: { Fullscreen: 0, ScreenSize: 2.5 } }, ops: [] },
-    { name: "a full-screen value of 2", stored: { GraphicSettings1: { Fullscreen: 2, ScreenSize: 4 } }, ops: [{ frame: 1, op: "size", width: 1600, height: 900 }] },
-  ])("requests nothing for $name", ({ stored, ops }) => {
-    const { r } = runMenu({ frames: 3, storage: stored });
+  it("requests nothing for a full-screen value of 2", () => {
+    const { r } = runMenu({ frames: 3, storage: { GraphicSettings1: { Fullscreen: 2, ScreenSize: 4 } } });
+    expect(r.window).toEqual([{ frame: 1, op: "size", width: 1600, height: 900 }]);
+  });
+
+  it.each<{ name: string; stored: number; size: number; ops: Op[] }>([
+    { name: "below the table", stored: -4, size: -3, ops: [{ frame: 1, op: "size", width: 45, height: 25 }] },
+    { name: "far above the table", stored: 60, size: 5, ops: [] },
+    { name: "between two entries", stored: 2.5, size: 3, ops: [{ frame: 1, op: "size", width: 1366, height: 768 }] },
+    { name: "just under an entry", stored: 0.9, size: 1, ops: [{ frame: 1, op: "size", width: 1080, height: 600 }] },
+  ])("takes a stored size $name as the nearest size of the table, and stores it so", ({ stored, size, ops }) => {
+    const { r, scene } = runMenu({ frames: 3, storage: { GraphicSettings1: { Fullscreen: 0, ScreenSize: stored } } });
     expect(r.window).toEqual(ops);
+    expect(r.storage.GraphicSettings1?.ScreenSize).toBe(size);
+    expect(scene.vars.get("screensizeset")).toBe(size);
   });
 
   it("puts a window changed from outside back to the stored size and mode on the next frame", () => {

@@ -115,8 +115,6 @@ describe("the settings screen's check boxes", () => {
 
 describe("stored window settings that cannot be used", () => {
   it.each([
-    { name: "a size above the range", stored: { Fullscreen: 0, ScreenSize: 9 }, side: "Right" as const },
-    { name: "a size below the range", stored: { Fullscreen: 0, ScreenSize: -7 }, side: "Left" as const },
     { name: "a text for the size, stepped left", stored: { Fullscreen: 0, ScreenSize: "huge" }, side: "Left" as const },
     { name: "a text for the size, stepped right", stored: { Fullscreen: 0, ScreenSize: "huge" }, side: "Right" as const },
     { name: "a text for full screen", stored: { Fullscreen: "yes", ScreenSize: "big" }, side: "Right" as const },
@@ -129,10 +127,22 @@ describe("stored window settings that cannot be used", () => {
     expect(soundsOf(r, STEPPER_SOUND)).toEqual([]);
   });
 
-  it("a size out of the range steps back toward it, one press at a time", () => {
+  it.each([
+    { name: "above the range", stored: 9, size: 5, label: "Screen size : 1920x1080", ops: [] },
+    { name: "below the range", stored: -7, size: -3, label: "HOW CAN YOU PLAY", ops: [{ frame: 1, op: "size", width: 45, height: 25 }] },
+  ])("a size $name is brought to the range's end, and stepping further out does nothing", ({ stored, size, label: shown, ops }) => {
+    const side = size > 0 ? "Right" : "Left";
+    const { r, scene } = settings([...arrow(side, T)], { GraphicSettings1: { Fullscreen: 0, ScreenSize: stored } }, T + 5);
+    expect(r.storage.GraphicSettings1.ScreenSize).toBe(size);
+    expect(label(scene, 2)).toBe(shown);
+    expect(r.window).toEqual(ops);
+    expect(soundsOf(r, STEPPER_SOUND)).toEqual([]);
+  });
+
+  it("a size out of the range steps back from the range's end with one press", () => {
     const { r } = settings([...arrow("Left", T)], { GraphicSettings1: { Fullscreen: 0, ScreenSize: 9 } }, T + 5);
-    expect(r.storage.GraphicSettings1.ScreenSize).toBe(8);
-    expect(r.window).toEqual([]);
+    expect(r.storage.GraphicSettings1.ScreenSize).toBe(4);
+    expect(r.window).toEqual([{ frame: T + 2, op: "size", width: 1600, height: 900 }]);
   });
 
   it("a text for full screen leaves its check box as it is and a press does nothing", () => {

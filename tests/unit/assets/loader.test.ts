@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AssetStore, HeadlessAssets, loadManifest } from "../../../platform/assets";
-import type { AssetPicture, AssetStoreOptions, FetchedFile } from "../../../platform/assets";
+import type { AssetPicture, AssetStoreOptions, FetchedFile, StandinCause } from "../../../platform/assets";
 
 const CLICK = "assets\\sounds\\Computer sounds\\Mouse_Click_Kez_0.wav";
 const MUSIC = "assets\\sounds\\music\\SelectSavefile.wav";
@@ -29,6 +29,7 @@ type Served = Record<string, { status?: number; type?: string; bytes?: number[] 
 
 function rig(served: Served, extra: Partial<AssetStoreOptions> = {}) {
   const warnings: string[] = [];
+  const causes: Record<string, StandinCause> = {};
   const fetched: string[] = [];
   let inFlight = 0;
   let mostInFlight = 0;
@@ -60,7 +61,10 @@ function rig(served: Served, extra: Partial<AssetStoreOptions> = {}) {
     manifest: MANIFEST,
     audio,
     fetch,
-    warn: (m) => warnings.push(m),
+    warn: (m, cause) => {
+      warnings.push(m);
+      causes[/"([^"]+)"/.exec(m)![1]] = cause;
+    },
     makeCanvas: (width, height) => ({ width, height, standin: true, getContext: () => null }) as unknown as HTMLCanvasElement,
     decodeImage: async (data) => {
       if (!ok(data)) throw new Error("not a picture");
@@ -68,12 +72,12 @@ function rig(served: Served, extra: Partial<AssetStoreOptions> = {}) {
     },
     ...extra,
   });
-  return { store, warnings, fetched, mostInFlight: () => mostInFlight };
+  return { store, warnings, causes, fetched, mostInFlight: () => mostInFlight };
 }
 
 describe("AssetStore", () => {
   it("replaces missing and broken files by stand-ins, warning once for each, and never rejects", async () => {
-    const { store, warnings } = rig({
+    const { store, warnings, causes } = rig({
       "assets/Moon.png": { bytes: [9] },
       "assets/sounds/music/SelectSavefile.wav": { type: "text/html; charset=utf-8", bytes: [1] },
     });
@@ -85,6 +89,8 @@ describe("AssetStore", () => {
     }
     expect(warnings).toHaveLength(3);
     expect(warnings.find((w) => w.includes(CLICK))).toContain("404");
+    // Not there (a 404, or a page in its place) is told apart from there but broken.
+    expect(causes).toEqual({ [CLICK]: "missing", [MOON]: "undecodable", [MUSIC]: "missing" });
     expect((store.getImage(MOON) as unknown as { standin: boolean }).standin).toBe(true);
     const music = store.getAudio(MUSIC)!;
     expect(music.numberOfChannels).toBe(2);

@@ -45,6 +45,17 @@ describe("the launch plan", () => {
     expect(plan.args.some((a) => a.startsWith("--remote-debugging-port"))).toBe(false);
   });
 
+  it("drops the automation defaults that weaken the player's browser, and keeps HTTPS upgrades on", () => {
+    const plan = planLaunch({ ...base, isRoot: false });
+    for (const flag of ["--disable-popup-blocking", "--password-store=basic", "--disable-ipc-flooding-protection"]) {
+      expect(plan.ignoreDefaultArgs).toContain(flag);
+    }
+    // Chromium takes the last --disable-features it is given: ours comes after the automation's.
+    const features = plan.args.filter((a) => a.startsWith("--disable-features="));
+    expect(features).toHaveLength(1);
+    expect(features[0]).not.toMatch(/HttpsUpgrades|HttpsFirst/);
+  });
+
   it.each([
     [false, true],
     [true, false],

@@ -20,6 +20,9 @@ describe("a request path", () => {
     ["a current-folder step", "/./index.html"],
     ["an empty step", "/assets//x.png"],
     ["a folder (no listings)", "/assets/"],
+    ["a dot-file under assets", "/assets/.hidden"],
+    ["an encoded dot-file", "/assets/%2Eenv"],
+    ["a file in a dot-folder", "/assets/.git/config"],
   ])("with %s is refused", (_what, path) => {
     expect(resolveRequestPath(path, folders)).toEqual({ kind: "refused", status: 403 });
   });

@@ -45,6 +45,23 @@ describe("the static server", () => {
     expect(await res.text()).toContain("<title>Gub &#60;Deluxe&#62;</title>");
   });
 
+  it("forbids other pages to frame the game", async () => {
+    const res = await get("/");
+    expect(res.headers.get("x-frame-options")).toBe("DENY");
+    expect(res.headers.get("content-security-policy")).toBe("frame-ancestors 'none'");
+  });
+
+  it.each(["Gub $& Co", "Gub $1 $$ $` $'"])("shows the title %s as written", async (title) => {
+    const other = await startStaticServer({ dist: join(dir, "dist"), settings: { title } });
+    try {
+      const html = await (await fetch(other.url)).text();
+      const escaped = title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+      expect(html).toContain(`<title>${escaped}</title>`);
+    } finally {
+      await other.close();
+    }
+  });
+
   it("serves built files and asset files under /assets/, with their types", async () => {
     const js = await get("/assets/index-1.js");
     expect(js.headers.get("content-type")).toBe("text/javascript; charset=utf-8");

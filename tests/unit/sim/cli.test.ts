@@ -25,6 +25,17 @@ describe("the sim command line", () => {
     { name: "globals that are not JSON", args: ["--scene", "Warning", "--globals", "{x"] },
     { name: "an unknown argument", args: ["--scene", "Warning", "--fast"] },
     { name: "a missing input file", args: ["--scene", "Warning", "--input", join(dir, "none.json")] },
+    { name: "a scene named after an object's built-in", args: ["--scene", "__proto__"] },
+    { name: "a scene named after another built-in", args: ["--scene", "constructor"] },
+    { name: "null in the globals", args: ["--scene", "Warning", "--globals", '{"SaveSlot":null}'] },
+    { name: "a list in the globals", args: ["--scene", "Warning", "--globals", '{"PauseState":{"paused":[1]}}'] },
+    { name: "null in an event's variables", args: ["--scene", "Warning", "--input", file("nullvar.json", '[{"frame":1,"set":{"kind":"DitherEffect","vars":{"a":null}}}]')] },
+    { name: "an unknown key name", args: ["--scene", "Warning", "--input", file("W.json", '[{"frame":1,"keyDown":"W"}]')] },
+    ...["", "0x10", "1e3", "-1", "1.5", " 5"].map((frames) => ({ name: `--frames "${frames}"`, args: ["--scene", "Warning", "--frames", frames] })),
+    { name: "a flag given twice", args: ["--scene", "Warning", "--frames", "5", "--frames", "6"] },
+    { name: "a settings file whose service address is not a URL", args: ["--scene", "Warning", "--settings", file("s1.json", '{"gamejolt":{"baseUrl":"not a url","gameId":"1","privateKey":"k"}}')] },
+    { name: "a settings file whose service address is not http", args: ["--scene", "Warning", "--settings", file("s2.json", '{"gamejolt":{"baseUrl":"file:///etc","gameId":"1","privateKey":"k"}}')] },
+    { name: "a settings file that is not JSON", args: ["--scene", "Warning", "--settings", file("s3.json", "{")] },
   ])("refuses $name with one line on standard error and status 2", ({ args }) => {
     const r = sim(args);
     expect(r.status).toBe(2);

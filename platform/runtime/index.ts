@@ -13,6 +13,8 @@ export { Random } from "./random";
 export { RealClock, ManualClock, entropySeed } from "./clock";
 export type { Clock } from "./clock";
 export { TimerSet } from "./timers";
+export { VideoState, ClockVideoOutput, STALL_SECONDS } from "./video";
+export type { VideoOutput, VideoSettings } from "./video";
 export { easing, EASINGS } from "./easing";
 export * as geometry from "./geometry";
 export { distance, within, overlaps, overlaps3D, separate, containsPoint, turnedToward, bearing, angleDifference } from "./geometry";

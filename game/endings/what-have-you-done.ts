@@ -7,7 +7,7 @@
  * always-on-top are switched off, full screen is allowed again and the loop stops, so the window
  * is never left stuck; full screen stays on for the next scene's settings to decide.
  */
-import { onceSite, type Scene } from "../../platform/runtime";
+import { onceSite, TIME_EPSILON, type Scene } from "../../platform/runtime";
 
 export const UHOH_SOUND = "assets\\ZUDArena\\WHATHAVEYOUDONE\\UHOH.mp3";
 export const UHOH_CHANNEL = 1;
@@ -26,6 +26,8 @@ export const UHOH_GROWTH = 0.001;
 const start = onceSite("whatHaveYouDone.start");
 
 const clock = (s: Scene) => s.vars.num("SecondsSinceStart");
+// The clock sums frame times: 1200 frames of 1/60 s come a hair over 20, and must count as exactly 20.
+const above = (s: Scene, mark: number) => clock(s) > mark + TIME_EPSILON;
 
 function setVisible(s: Scene, kind: string, on: boolean): void {
   for (const o of s.all(kind)) o.visible = on;
@@ -43,14 +45,14 @@ function fullscreenThroughPermission(s: Scene, on: boolean): void {
 }
 
 function SmallWindow(s: Scene): void {
-  if (clock(s) > SMALL_UNTIL) return;
+  if (above(s, SMALL_UNTIL)) return;
   s.window.setSize(SMALL_WINDOW.width, SMALL_WINDOW.height);
   fullscreenThroughPermission(s, false);
   setVisible(s, "bsod", false);
 }
 
 function ShakeAndFlicker(s: Scene): void {
-  if (clock(s) > SHAKE_UNTIL) return;
+  if (above(s, SHAKE_UNTIL)) return;
   s.background = `${s.random.intRange(10, 50)};0;0`;
   for (const w of s.all("WHATADISASTER")) w.opacity = s.random.int(1) === 0 ? 0 : 255;
   // Offsets from the centred position, drawn anew each frame: they never add up.
@@ -60,21 +62,21 @@ function ShakeAndFlicker(s: Scene): void {
 }
 
 function Stutter(s: Scene): void {
-  if (clock(s) <= SHAKE_UNTIL) return;
+  if (!above(s, SHAKE_UNTIL)) return;
   s.vars.add("StutterClock", s.dt);
-  if (s.vars.num("StutterClock") > STUTTER_PERIOD) {
+  if (s.vars.num("StutterClock") > STUTTER_PERIOD + TIME_EPSILON) {
     s.vars.set("StutterClock", 0);
     s.sound.setPosition("sound", UHOH_CHANNEL, STUTTER_POSITION);
     setVisible(s, "mistake", true);
   }
-  if (clock(s) <= SMALL_UNTIL) {
+  if (!above(s, SMALL_UNTIL)) {
     setVisible(s, "UHOH", false);
     s.window.center();
   }
 }
 
 function Takeover(s: Scene): void {
-  if (clock(s) <= SMALL_UNTIL) return;
+  if (!above(s, SMALL_UNTIL)) return;
   for (const kind of ["WHATADISASTER", "mistake", "UHOH"]) deleteAll(s, kind);
   s.background = "0;0;0";
   fullscreenThroughPermission(s, true);
@@ -84,7 +86,7 @@ function Takeover(s: Scene): void {
 }
 
 function End(s: Scene): void {
-  if (clock(s) <= END_AFTER) return;
+  if (!above(s, END_AFTER)) return;
   s.globals.set("UnlockReason", "elevator");
   s.replaceScene("YouUnlockScreen");
   setVisible(s, "bsod", false);
@@ -109,7 +111,7 @@ export function WhatHaveYouDone(s: Scene): void {
   ShakeAndFlicker(s);
   Stutter(s);
   Takeover(s);
-  if (clock(s) > CRASH_SCREEN_FROM) setVisible(s, "bsod", true);
+  if (above(s, CRASH_SCREEN_FROM)) setVisible(s, "bsod", true);
 
   End(s);
 }

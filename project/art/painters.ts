@@ -4,6 +4,7 @@
  */
 import { ACHIEVEMENT_PAINTERS } from "./achievement-painters";
 import { DOOR_PAINTERS } from "./door-art";
+import { ENDING_PAINTERS } from "./endings-painters";
 import { ENEMY_PAINTERS } from "./enemy-painters";
 import { HUD_PAINTERS } from "./hud-painters";
 import { ITEM_PAINTERS } from "./item-painters";
@@ -138,6 +139,7 @@ export const PAINTERS: Record<string, Painter> = {
   ...ACHIEVEMENT_PAINTERS,
   ...ITEM_PAINTERS,
   ...ENEMY_PAINTERS,
+  ...ENDING_PAINTERS,
 };
 ART.ditherIn.forEach((p, i) => (PAINTERS[p] = dither(i + 1)));
 ART.ditherOut.forEach((p, i) => (PAINTERS[p] = dither(15 - i)));

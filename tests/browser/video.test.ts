@@ -1,10 +1,13 @@
 /**
  * Video objects in Chromium: the rare catch ending's clip (its stand-in, as no file is installed)
- * is drawn while it plays at double speed, ends, and the alert and the stop follow.
+ * is drawn while it plays at double speed, ends, and the alert and the stop follow; the page's
+ * players play a real file to its end and put the stand-in in place of one that cannot be decoded.
  */
+import type { Browser, Page } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
-import { closeGameSession, decodePng, openGameSession, type GameSession } from "./harness";
+import { freePort } from "../../app/shell/free-port";
+import { closeGameSession, decodePng, GAME_DIR, launchBrowser, openGame, openGameSession, type GameSession } from "./harness";
 
 let session: GameSession;
 let page: Page;
@@ -66,5 +69,49 @@ describe("a video object in Chromium", () => {
     await page.waitForFunction(() => window.__game!.stopped, null, { timeout: 5_000, polling: 20 });
     expect(await page.locator("body").textContent()).toContain("The game has ended");
     expect(errors).toEqual([]);
+  });
+});
+
+describe("the page's video players", () => {
+  let server: ViteDevServer;
+  let browser: Browser;
+  let fixture: Page;
+  let fixtureErrors: string[];
+
+  beforeAll(async () => {
+    const port = await freePort();
+    server = await createServer({ root: GAME_DIR, logLevel: "error", server: { port, strictPort: true, host: "127.0.0.1" } });
+    await server.listen();
+    browser = await launchBrowser();
+    fixture = await browser.newPage();
+    fixtureErrors = await openGame(fixture, `http://127.0.0.1:${port}/tests/browser/fixtures/video-fixture.html`);
+    await fixture.waitForFunction(() => "videoFixture" in window, null, { timeout: 60_000 });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("play a real clip in its element to its end, at the rate asked", async () => {
+    const r = await fixture.evaluate(() => window.videoFixture!.play("real", 2));
+    expect(r.shown).toEqual(["video"]);
+    expect(r.warnings).toEqual([]);
+    // A clip of about a second at rate 2: it ends well before its own length, and moved on the way.
+    expect(r.endedAfter).toBeGreaterThan(0.2);
+    expect(r.endedAfter).toBeLessThan(2.5);
+    expect(Math.max(...r.positions)).toBeGreaterThan(0.5);
+  });
+
+  it("go on with the stand-in clip when a file cannot be decoded, and end it", async () => {
+    const r = await fixture.evaluate(() => window.videoFixture!.play("junk", 1));
+    expect(r.shown).toEqual(["video", "canvas"]);
+    expect(r.warnings).toHaveLength(1);
+    expect(r.warnings[0]).toContain("using its stand-in clip");
+    // The stand-in's 3 s on the game's clock (180 syncs of 1/60 s), once the failure was noticed.
+    expect(r.endedAfter).toBeGreaterThan(0);
+    expect(r.positions.filter((p) => p > 0).length).toBeGreaterThanOrEqual(180);
+    expect(r.positions[r.positions.length - 1]).toBeCloseTo(3, 6);
+    expect(fixtureErrors).toEqual([]);
   });
 });

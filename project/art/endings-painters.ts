@@ -4,7 +4,7 @@
  * staged crash's captions and its blue crash screen, the crash text's backdrop and cursor, and the
  * two tapes.
  */
-import { FONT, fillCircle, label, polygonPath, roundRectPath, starPath } from "./draw";
+import { arrowCursor, FONT, fillCircle, label, polygonPath, roundRectPath, starPath } from "./draw";
 import { ENDING_ART, GRADE_LOOKS } from "./endings-paths";
 import type { Painter } from "./painters";
 
@@ -168,16 +168,6 @@ const crashBackdrop = painter(480, 270, (ctx) => {
   for (let y = 0; y < 270; y += 4) ctx.fillRect(0, y, 480, 2);
 });
 
-function crashCursor(clicky: boolean): Painter {
-  return painter(64, 64, (ctx) => {
-    polygonPath(ctx, [[4, 4], [4, 52], [17, 40], [27, 60], [35, 56], [25, 37], [42, 37]]);
-    ctx.fillStyle = clicky ? "#ff5a36" : "#e6e6e6";
-    ctx.strokeStyle = "#000";
-    ctx.lineWidth = 3;
-    ctx.fill();
-    ctx.stroke();
-  });
-}
 
 /** A video cassette with its hand-written label. */
 function tape(text: string, labelColour: string): Painter {
@@ -209,8 +199,8 @@ export const ENDING_PAINTERS: Record<string, Painter> = {
   [ENDING_ART.mistake]: caption(1000, 260, "MISTAKE", "#ffd23f", 150),
   [ENDING_ART.bsod]: bsod,
   [ENDING_ART.crashBackdrop]: crashBackdrop,
-  [ENDING_ART.crashCursor("norma")]: crashCursor(false),
-  [ENDING_ART.crashCursor("clicky")]: crashCursor(true),
+  [ENDING_ART.crashCursor("norma")]: arrowCursor("#e6e6e6"),
+  [ENDING_ART.crashCursor("clicky")]: arrowCursor("#ff5a36"),
   [ENDING_ART.tape("inanimate")]: tape("INANIMATE", "#f2e6b6"),
   [ENDING_ART.tape("lasanga")]: tape("LASANGA", "#ffc9a3"),
 };

@@ -1,6 +1,15 @@
 /** Every scene's rules by scene name. */
 import type { SceneRules } from "../platform/runtime";
 import { PLACEHOLDER_SCENES } from "../project/layouts/placeholders";
+import {
+  BallieScreen,
+  BossZudDickEnd,
+  HardModeWinScreen,
+  TapesScene,
+  VenenoScene,
+  WhatHaveYouDone,
+  YouUnlockScreen,
+} from "./endings";
 import { ComeScene, LabScene, TestScene, ZudsRoomScene } from "./gameplay";
 import { MainMenuScene } from "./menus/mainmenu";
 import { SavedatasScene } from "./menus/savedatas";
@@ -17,4 +26,11 @@ export const sceneRules: Record<string, SceneRules> = {
   Come: ComeScene,
   LAB: LabScene,
   "ZUD's Room": ZudsRoomScene,
+  YouUnlockScreen,
+  HardModeWinScreen,
+  Ballie_Screen: BallieScreen,
+  WHATHAVEYOUDONE: WhatHaveYouDone,
+  veneno: VenenoScene,
+  BossZudDickEnd,
+  Tapes: TapesScene,
 };

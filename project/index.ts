@@ -5,6 +5,7 @@ import { achievementKinds } from "./kinds/achievements";
 import { doorKinds } from "./kinds/doors";
 import { mainMenuKinds } from "./kinds/mainmenu";
 import { enemyKinds } from "./kinds/enemy";
+import { endingKinds } from "./kinds/endings";
 import { gameplayKinds } from "./kinds/gameplay";
 import { gameplayHudKinds } from "./kinds/gameplay-hud";
 import { interactionKinds } from "./kinds/interaction";
@@ -13,6 +14,15 @@ import { menuKinds } from "./kinds/menus";
 import { playerKinds } from "./kinds/player";
 import { pauseMenuLayout } from "./layouts/external/pause-menu";
 import { uiLayout } from "./layouts/external/ui";
+import {
+  ballieScreenLayout,
+  bossZudDickEndLayout,
+  hardModeWinScreenLayout,
+  tapesLayout,
+  venenoLayout,
+  whatHaveYouDoneLayout,
+  youUnlockScreenLayout,
+} from "./layouts/endings";
 import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gameplay-scenes";
 import { mainmenuLayout } from "./layouts/mainmenu";
 import { emptyLayout, PLACEHOLDER_SCENES } from "./layouts/placeholders";
@@ -28,13 +38,20 @@ layouts["Test"] = testLayout();
 layouts["Come"] = comeLayout();
 layouts["LAB"] = labLayout();
 layouts["ZUD's Room"] = zudsRoomLayout();
+layouts["YouUnlockScreen"] = youUnlockScreenLayout;
+layouts["HardModeWinScreen"] = hardModeWinScreenLayout;
+layouts["Ballie_Screen"] = ballieScreenLayout;
+layouts["WHATHAVEYOUDONE"] = whatHaveYouDoneLayout;
+layouts["veneno"] = venenoLayout;
+layouts["BossZudDickEnd"] = bossZudDickEndLayout;
+layouts["Tapes"] = tapesLayout;
 
 export const projectData: ProjectData = {
   firstScene: "Warning",
   width: 1920,
   height: 1080,
   globals,
-  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds },
+  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...endingKinds },
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
 };

@@ -13,6 +13,7 @@ import { Game, RealClock, entropySeed } from "../../platform/runtime";
 import { SoundSystem, WebAudioOutput } from "../../platform/sound";
 import { gameSideFromValue } from "../../platform/settings";
 import { LocalStorageBackend, pageCredentialStore, ShellCredentialStore, Storage, type ShellAsk } from "../../platform/storage";
+import { PageVideoOutput } from "../../platform/video";
 import { GameView } from "../../platform/view";
 import { WindowControl, chooseHost } from "../../platform/window";
 import { SHELL_BINDING } from "../../platform/window/shell-protocol";
@@ -95,10 +96,12 @@ async function boot(): Promise<void> {
   const canvas = document.createElement("canvas");
   document.body.appendChild(canvas);
   const art = new PaintedArt();
+  const video = new PageVideoOutput({ getVideo: (file) => assets.getVideo(file) });
   const view = new GameView(canvas, {
     width: project.width,
     height: project.height,
     getImage: (path) => (assets.isStandin(path) || !assets.isLoaded(path) ? art.get(path) : undefined) ?? assets.getImage(path),
+    getVideo: (inst) => (inst.video ? video.pictureOf(inst.video) : undefined),
   });
   const fit = () => view.resize(window.innerWidth, window.innerHeight);
   window.addEventListener("resize", fit);
@@ -131,6 +134,7 @@ async function boot(): Promise<void> {
     service,
     credentials,
     behaviors: combineBehaviors(pathfindingStepper, ellipseStepper),
+    video,
     seed: entropySeed(),
   });
   window.__game = game;

@@ -3,7 +3,7 @@ import { combineBehaviors, ellipseStepper } from "../../platform/behaviors";
 import { InputState } from "../../platform/input";
 import { createHeadlessService, type HeadlessService, type ServiceMode } from "../../platform/net";
 import { pathfindingStepper } from "../../platform/pathfinding";
-import { FRAME_DT, Game, type SceneRules, type TrophyServicePort } from "../../platform/runtime";
+import { ClockVideoOutput, FRAME_DT, Game, type SceneRules, type TrophyServicePort } from "../../platform/runtime";
 import type { ProjectData } from "../../platform/runtime";
 import { SoundSystem } from "../../platform/sound";
 import type { GamejoltSettings } from "../../platform/settings";
@@ -64,6 +64,8 @@ export function createHeadlessGame(o: HeadlessOptions = {}): HeadlessGame {
     service: o.client ?? service?.client,
     credentials: o.credentials ?? new MemoryCredentialStore(),
     behaviors: combineBehaviors(pathfindingStepper, ellipseStepper),
+    // A clip lasts as long as the manifest says, its stand-in's 3 s without a length there.
+    video: new ClockVideoOutput((p) => durationOf(p)),
     seed: o.seed ?? 1,
     onSceneChange: (scene, frame) => h.onSceneChange?.(scene, frame),
   });

@@ -40,6 +40,7 @@ export interface WatchedInstance {
   text?: string;
   opacity?: number;
   faces?: Record<string, string>;
+  video?: { file: string; playing: boolean; ended: boolean; rate: number };
 }
 
 export interface SimResult {
@@ -125,6 +126,7 @@ export function watchInstance(inst: Instance): WatchedInstance {
   if (inst.type === "text" || inst.type === "textInput") w.text = shownText(inst);
   if (inst.type === "sprite" || inst.type === "text" || inst.type === "tiled" || inst.type === "panel") w.opacity = inst.opacity;
   if (inst.type === "box") w.faces = { ...inst.faces } as Record<string, string>;
+  if (inst.video) w.video = { file: inst.video.file, playing: inst.video.playing, ended: inst.video.ended, rate: inst.video.rate };
   return w;
 }
 

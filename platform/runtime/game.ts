@@ -6,7 +6,8 @@
  *   3. the wait continuations that fell due;
  *   4. the scene's rules, top to bottom;
  *   5. the pending scene request (the last one written wins);
- * then the frame's sound, window and input bookkeeping. Rendering reads the state afterwards.
+ * then the frame's sound, video, window and input bookkeeping (the video objects' clips move on
+ * after the rules, so a clip started by a rule is never ended within the same frame). Rendering reads the state afterwards.
  */
 import type { InputState } from "../input";
 import type { ScoreEntry, ServiceCall, ServiceCallOptions } from "../net/service-types";
@@ -17,6 +18,7 @@ import type { ProjectData } from "./project-types";
 import { Random } from "./random";
 import { Scene } from "./scene";
 import { Variables } from "./variables";
+import { ClockVideoOutput, type VideoOutput, type VideoState } from "./video";
 
 /** One frame of the simulation, seconds. */
 export const FRAME_DT = 1 / 60;
@@ -74,9 +76,17 @@ export interface GameOptions {
   /** Where the remembered trophy-service tokens are kept, loaded before the first frame; memory only by default. */
   credentials?: CredentialStore;
   behaviors?: BehaviorStepper;
+  /** What plays the video objects' clips; the game's clock with 3 s clips by default. */
+  video?: VideoOutput;
   seed?: number;
   /** Called after each scene change, with the frame it happened on. */
   onSceneChange?: (name: string, frame: number) => void;
+}
+
+function videosOf(scene: Scene): VideoState[] {
+  const out: VideoState[] = [];
+  for (const inst of scene.instances) if (inst.video) out.push(inst.video);
+  return out;
 }
 
 const NULL_SERVICE: TrophyServicePort = { registerGame() {}, isAuthenticated: () => false };
@@ -93,6 +103,7 @@ export class Game {
   readonly service: TrophyServicePort;
   readonly credentials: CredentialStore;
   readonly behaviors: BehaviorStepper;
+  readonly video: VideoOutput;
   readonly random: Random;
   readonly scenes: Record<string, SceneRules>;
   scene!: Scene;
@@ -114,6 +125,7 @@ export class Game {
     this.service = o.service ?? NULL_SERVICE;
     this.credentials = o.credentials ?? new MemoryCredentialStore();
     this.behaviors = o.behaviors ?? NO_BEHAVIORS;
+    this.video = o.video ?? new ClockVideoOutput(() => 3);
     this.random = new Random(o.seed ?? 1);
     this.onSceneChange = o.onSceneChange;
   }
@@ -156,11 +168,13 @@ export class Game {
     scene.onceMemory.rotate();
     this.sound.advance(dt);
     this.sound.commit();
+    this.video.sync(videosOf(scene), dt);
     this.input.endFrame();
     const req = this.pending;
     this.pending = null;
     if (req?.kind === "stop") {
       this.stopped = true;
+      this.video.sync([], 0);
       this.window.flush(this.frame);
       this.window.close();
       return;

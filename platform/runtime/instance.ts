@@ -3,6 +3,7 @@ import { AnimationState } from "./animation";
 import type { FaceName, InstanceDef, KindDef, ObjectType } from "./project-types";
 import { TimerSet } from "./timers";
 import { Variables } from "./variables";
+import { VideoState } from "./video";
 
 /** A force in px per second along the ground plane. */
 export interface Force {
@@ -50,6 +51,8 @@ export class Instance {
   readonly textureOffset = { x: 0, y: 0 };
   /** Set when a rule deletes the instance; loops skip it from then on. */
   deleted = false;
+  /** A video object's clip (null for other kinds). */
+  readonly video: VideoState | null;
   /** Free slot for platform behaviours (pathfinding, text-field focus, …). */
   readonly behavior: Record<string, unknown> = {};
 
@@ -79,6 +82,7 @@ export class Instance {
     this.faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };
     if (def.slider) this.value = def.slider.value;
     for (const [name, e] of Object.entries(def.effects ?? {})) this.effects[name] = { ...e.params };
+    this.video = def.type === "video" ? new VideoState(def.image ?? "", def.video) : null;
   }
 
   get centerX(): number {

@@ -67,6 +67,8 @@ export interface KindDef {
   billboard?: boolean;
   /** The picture's origin point, relative to its top-left, in px; the object's position is this point. */
   origin?: { x: number; y: number };
+  /** A video's sound volume (0..100, 100 by default) and looping (off by default). */
+  video?: { volume?: number; loop?: boolean };
   /** Free-form behaviour settings a kind's rules or the platform read. */
   behaviors?: Record<string, Record<string, number | string | boolean>>;
 }

@@ -122,7 +122,7 @@ export class PictureDrawing implements Drawn2D {
         q.setMap(this.tiled(inst));
         break;
       case "video": {
-        const t = inst.def.image ? this.pictures.videoTexture(inst.def.image) : null;
+        const t = this.pictures.videoTexture(inst);
         q.setMap(t);
         if (!t) color = "0;0;0";
         break;

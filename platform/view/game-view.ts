@@ -11,7 +11,7 @@ import { Layer2DRenderer } from "./layer-2d";
 import { Layer3DRenderer } from "./layer-3d";
 import { cssFilterOf } from "./layer-effects";
 import { drawingPixelRatio, fitLetterbox, type ScreenRect } from "./letterbox";
-import { PictureCache } from "./picture-cache";
+import { PictureCache, type VideoSource } from "./picture-cache";
 import { isSkybox } from "./skybox";
 
 export interface GameViewOptions {
@@ -20,8 +20,8 @@ export interface GameViewOptions {
   height: number;
   /** The picture of a path (a loaded image or a stand-in canvas). */
   getImage: (path: string) => CanvasImageSource;
-  /** The video element of a path, for video objects; without one they show black. */
-  getVideo?: (path: string) => HTMLVideoElement | undefined;
+  /** What a video object shows now (its element or its stand-in's canvas); without one it is black. */
+  getVideo?: VideoSource;
 }
 
 const EMPTY: Instance[] = [];
@@ -103,6 +103,7 @@ export class GameView {
         l2.draw(r, layer, list);
       }
     }
+    this.pictures.releaseUnusedVideos();
     if (filter !== this.filter) {
       this.filter = filter;
       this.canvas.style.filter = filter;

@@ -3,6 +3,7 @@
  * lookup. Flat (2D) pictures are filtered smoothly; pictures on 3D surfaces keep hard pixels.
  */
 import {
+  CanvasTexture,
   LinearFilter,
   NearestFilter,
   NearestMipmapLinearFilter,
@@ -10,10 +11,12 @@ import {
   Texture,
   VideoTexture,
 } from "three";
+import type { Instance } from "../runtime";
 
 /** Gives the picture for a path; the asset store hands in a loaded image or a stand-in canvas. */
 export type ImageSource = (path: string) => CanvasImageSource | undefined;
-export type VideoSource = (path: string) => HTMLVideoElement | undefined;
+/** What a video object shows now: its playing element, or the canvas its stand-in clip is drawn on. */
+export type VideoSource = (inst: Instance) => HTMLVideoElement | HTMLCanvasElement | undefined;
 
 /** The natural size of a picture in px (1 x 1 for one not loaded yet). */
 export function pictureSize(image: unknown): { width: number; height: number } {
@@ -44,7 +47,8 @@ function blankPicture(): HTMLCanvasElement {
 export class PictureCache {
   private flat = new Map<string, Texture>();
   private solid = new Map<string, Texture>();
-  private videos = new Map<HTMLVideoElement, VideoTexture>();
+  private videos = new Map<HTMLVideoElement | HTMLCanvasElement, Texture>();
+  private videosUsed = new Set<HTMLVideoElement | HTMLCanvasElement>();
 
   constructor(
     private readonly getImage: ImageSource,
@@ -87,20 +91,33 @@ export class PictureCache {
     return t;
   }
 
-  /** The texture of a video's current frame, or null when there is no such video. */
-  videoTexture(path: string): VideoTexture | null {
-    const video = this.getVideo?.(path);
-    if (!video) return null;
-    let t = this.videos.get(video);
+  /** The texture of a video object's current frame, or null while it has none. */
+  videoTexture(inst: Instance): Texture | null {
+    const source = this.getVideo?.(inst);
+    if (!source) return null;
+    this.videosUsed.add(source);
+    let t = this.videos.get(source);
     if (!t) {
-      t = new VideoTexture(video);
+      t = source instanceof HTMLCanvasElement ? new CanvasTexture(source) : new VideoTexture(source);
       t.colorSpace = SRGBColorSpace;
       t.minFilter = LinearFilter;
       t.magFilter = LinearFilter;
       t.generateMipmaps = false;
-      this.videos.set(video, t);
+      this.videos.set(source, t);
     }
+    // A stand-in clip is redrawn on its canvas as it plays; an element's texture follows its frames itself.
+    if (source instanceof HTMLCanvasElement) t.needsUpdate = true;
     return t;
+  }
+
+  /** Lets go of the textures of clips that no video object showed since the last call. */
+  releaseUnusedVideos(): void {
+    for (const [source, t] of this.videos) {
+      if (this.videosUsed.has(source)) continue;
+      t.dispose();
+      this.videos.delete(source);
+    }
+    this.videosUsed.clear();
   }
 
   private make(path: string): Texture {

@@ -1,6 +1,7 @@
 /**
  * The object effects the view draws: a "brightness" parameter on any effect (1 = as drawn, above 1
- * brighter) and the "pixelate" effect, which shows the picture in square cells of "size" px.
+ * brighter) and the "pixelate" effect, which shows the picture in square cells of "size" px
+ * (none while its "enabled" parameter is 0).
  */
 import type { Material, MeshBasicMaterial } from "three";
 import type { Instance } from "../runtime";
@@ -20,6 +21,8 @@ export function pixelSizeOf(inst: Instance): number {
   for (const name in inst.effects) {
     const type = inst.def.effects?.[name]?.type ?? name;
     if (type.toLowerCase() !== "pixelate") continue;
+    // A rule switches an effect off with its "enabled" parameter at 0.
+    if (inst.effects[name].enabled === 0) return 0;
     const size = inst.effects[name].size;
     return typeof size === "number" && size > 1 ? size : 0;
   }

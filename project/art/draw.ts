@@ -124,3 +124,19 @@ export function solid(width: number, height: number, colour: string): Painter {
     },
   };
 }
+
+/** A 64 x 64 pointer arrow filled with `fill`, outlined in black. */
+export function arrowCursor(fill: string): Painter {
+  return {
+    width: 64,
+    height: 64,
+    paint(ctx) {
+      polygonPath(ctx, [[4, 4], [4, 52], [17, 40], [27, 60], [35, 56], [25, 37], [42, 37]]);
+      ctx.fillStyle = fill;
+      ctx.strokeStyle = "#000";
+      ctx.lineWidth = 3;
+      ctx.fill();
+      ctx.stroke();
+    },
+  };
+}

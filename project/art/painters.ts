@@ -4,13 +4,14 @@
  */
 import { ACHIEVEMENT_PAINTERS } from "./achievement-painters";
 import { DOOR_PAINTERS } from "./door-art";
+import { ENDING_PAINTERS } from "./endings-painters";
 import { ENEMY_PAINTERS } from "./enemy-painters";
 import { HUD_PAINTERS } from "./hud-painters";
 import { ITEM_PAINTERS } from "./item-painters";
 import { LEVEL_PAINTERS } from "./level-painters";
 import { MAINMENU_PAINTERS } from "./mainmenu-painters";
 import { PLAYER_PAINTERS } from "./player-painters";
-import { centredText, fillCircle, polygonPath, starPath } from "./draw";
+import { arrowCursor, centredText, fillCircle, polygonPath, starPath } from "./draw";
 import { ART } from "./paths";
 
 type Ctx = CanvasRenderingContext2D;
@@ -38,18 +39,7 @@ function dither(level: number): Painter {
 }
 
 function cursor(select: boolean): Painter {
-  return {
-    width: 64,
-    height: 64,
-    paint(ctx) {
-      polygonPath(ctx, [[4, 4], [4, 52], [17, 40], [27, 60], [35, 56], [25, 37], [42, 37]]);
-      ctx.fillStyle = select ? "#ffd23f" : "#ffffff";
-      ctx.strokeStyle = "#000";
-      ctx.lineWidth = 3;
-      ctx.fill();
-      ctx.stroke();
-    },
-  };
+  return arrowCursor(select ? "#ffd23f" : "#ffffff");
 }
 
 function disc(look: "normal" | "zud" | "empty", hover: boolean): Painter {
@@ -138,6 +128,7 @@ export const PAINTERS: Record<string, Painter> = {
   ...ACHIEVEMENT_PAINTERS,
   ...ITEM_PAINTERS,
   ...ENEMY_PAINTERS,
+  ...ENDING_PAINTERS,
 };
 ART.ditherIn.forEach((p, i) => (PAINTERS[p] = dither(i + 1)));
 ART.ditherOut.forEach((p, i) => (PAINTERS[p] = dither(15 - i)));

@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+import { formatHMS } from "../../../platform/runtime";
+
+describe("seconds as hours, minutes and seconds", () => {
+  it.each([
+    [0, "00:00:00"],
+    [59.99, "00:00:59"],
+    [65, "00:01:05"],
+    [3725, "01:02:05"],
+    [360000, "100:00:00"],
+    [-65, "-00:01:05"],
+    [NaN, "00:00:00"],
+  ])("writes %s s as %s", (seconds, text) => {
+    expect(formatHMS(seconds)).toBe(text);
+  });
+});

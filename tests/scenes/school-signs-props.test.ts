@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SCHOOL_HELD_CHANNELS, TROLL_CHANNEL, TROLL_SONG } from "../../game/school/props";
+import { SCHOOL_HELD_CHANNELS, TROLL_CHANNEL, TROLL_SONG } from "../../game/school/playmate";
 import { BLUE_CLOSE_SOUND, BLUE_OPEN_SOUND } from "../../game/gameplay/doors";
 import type { Instance } from "../../platform/runtime";
 import { startYard, type Yard } from "../helpers/playmate";

@@ -1,6 +1,5 @@
 /**
- * `PlaymateFrame` drives every visible Playmate once per frame; a hidden one is not driven at all.
- * `PlaymateDriver` runs its rules in a fixed order: the channel volumes by distance, the walk
+ * `PlaymateDriver` runs one visible Playmate's rules in a fixed order: the channel volumes by distance, the walk
  * toward the leader, the leader rules and the creep walk (with the flags the state rules left last
  * frame), the pause switch, then the friendly or the MAD branch.
  */
@@ -9,8 +8,7 @@ import { distance, type Instance, type Scene } from "../../../platform/runtime";
 import { PlaymateFriendlyRules } from "./hide-and-seek";
 import { PlaymateCreepWalk, PlaymateLeaderLogic, WalkTowardLeader } from "./leader";
 import { PlaymateMadRules } from "./mad";
-import { bodyOf, isPaused, PLAYMATE, STEP_CHANNEL, STEP_PX_PER_POINT, VOICE_CHANNEL, VOICE_PX_PER_POINT } from "./names";
-import { deleteStrayRays } from "./sight-rays";
+import { bodyOf, isPaused, STEP_CHANNEL, STEP_PX_PER_POINT, VOICE_CHANNEL, VOICE_PX_PER_POINT } from "./names";
 
 /** Step 1: channel -101 falls silent at 1400 px, -101.1 at 1200 px. */
 export function PlaymateVolumes(s: Scene, pm: Instance): void {
@@ -42,12 +40,4 @@ export function PlaymateDriver(s: Scene, pm: Instance): void {
   // 6 and 7. One branch a frame: MAD turns on only in a wait, and off only inside the MAD branch.
   if (!v.bool("PlayState", "MAD")) PlaymateFriendlyRules(s, pm);
   else PlaymateMadRules(s, pm);
-}
-
-/** School's step: rays that left the level go, then each visible Playmate is driven. */
-export function PlaymateFrame(s: Scene): void {
-  deleteStrayRays(s);
-  s.each(PLAYMATE, (pm) => {
-    if (pm.visible) PlaymateDriver(s, pm);
-  });
 }

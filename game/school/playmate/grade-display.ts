@@ -5,12 +5,11 @@
  * previous frame computed, so it follows the text one frame later.
  */
 import type { Scene } from "../../../platform/runtime";
+import { GRADE_ANIMATIONS } from "../../../project/kinds/playmate";
 
 export const POINTS_START = 150;
 export const GRADE_START = 1;
 
-/** `GradesUI`'s animation by `Grade`, 0 to 6. */
-export const GRADE_ANIMATIONS = ["FMinus", "F", "D", "C", "B", "A", "APlus"] as const;
 /** The thresholds of the grades 1 to 6: each the lowest score of its grade. */
 export const GRADE_THRESHOLD_NAMES = ["F", "D", "C", "B", "A", "APlus"] as const;
 

@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { GAME_CHANNEL, SOUNDS, VOICE_CHANNEL } from "../../game/school/playmate/names";
+import { distance } from "../../platform/runtime";
+import { startGame } from "../helpers/gameplay";
+
+/** School in story mode after its first frame, with the Playmate, the player and a log of its lines. */
+function school() {
+  const h = startGame("School");
+  h.game.globals.set("GameMode", "StoryMode");
+  h.game.step();
+  const s = () => h.game.scene;
+  const lines = () =>
+    h.game.sound.log
+      .filter((e) => e.set === "sound" && (e.channel === VOICE_CHANNEL || e.channel === GAME_CHANNEL) && e.op === "play")
+      .map((e) => ({ frame: e.frame, file: e.file }));
+  return { h, s, pm: s().first("PlayMateNpc")!, body: s().first("CameraCollider")!, lines };
+}
+
+describe("the Playmate in School", () => {
+  it("stands hidden and undriven until it is shown, then is driven from the next frame", () => {
+    const { h, pm } = school();
+    const at = { x: pm.x, y: pm.y };
+    for (let i = 0; i < 120; i++) h.game.step();
+    expect(pm.visible).toBe(false);
+    expect({ x: pm.x, y: pm.y }).toEqual(at);
+    expect(pm.vars.num("MoveSpeed")).toBe(0);
+    expect(pm.z).toBe(45);
+    // What the first notebook does.
+    pm.visible = true;
+    pm.vars.set("PlayState", "InGame", true);
+    h.game.step();
+    expect(pm.vars.bool("PlayState", "InGame")).toBe(false);
+    expect(pm.vars.num("MoveSpeed")).toBe(500);
+  });
+
+  it("roams, gets bored 30 s after it appears, spots the player down the main corridor, walks up and hides", () => {
+    const { h, s, pm, body, lines } = school();
+    // The player waits in the middle of the main corridor, on a wander marker.
+    body.setCenter(2050, 950);
+    pm.visible = true;
+    const start = h.game.frame;
+    const visited = new Set<string>();
+    let frames = 0;
+    while (!pm.vars.bool("PlayState", "InGame") && frames < 120 * 60) {
+      h.game.step();
+      frames++;
+      visited.add(`${Math.floor(pm.centerX / 100)},${Math.floor(pm.centerY / 100)}`);
+    }
+    expect(pm.vars.bool("PlayState", "InGame")).toBe(true);
+    const said = lines();
+    expect(said.map((l) => l.file)).toEqual([SOUNDS.bored, SOUNDS.play, SOUNDS.findMe]);
+    const boredAfter = (said[0].frame - start) / 60;
+    expect(boredAfter).toBeGreaterThan(29);
+    expect(boredAfter).toBeLessThanOrEqual(31);
+    expect(visited.size).toBeGreaterThan(10);
+    expect(distance(pm, body)).toBeLessThanOrEqual(40);
+    // The round: it sinks and rises at one of the hiding spots.
+    for (let i = 0; i < 130; i++) h.game.step();
+    const spots = s().all("PlayMateHidingSpots");
+    expect(spots.some((spot) => distance(spot, pm) < 1)).toBe(true);
+    expect(pm.z).toBe(45);
+  });
+});

@@ -41,7 +41,8 @@ export function TrolololTrigger(s: Scene): void {
   }
 
   // 2. Outside: no song.
-  if (!inside) s.sound.stop("music", TROLL_CHANNEL);
+  // Stopping a channel that is already silent changes nothing, so only a sounding song is stopped.
+  if (!inside && !s.sound.isStopped("music", TROLL_CHANNEL)) s.sound.stop("music", TROLL_CHANNEL);
 
   // 3. The volume is never drawn.
   for (const t of triggers) t.visible = false;

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GAME_CHANNEL, SOUNDS, VOICE_CHANNEL } from "../../game/school/playmate/names";
 import { distance } from "../../platform/runtime";
 import { startGame } from "../helpers/gameplay";
+import { runSchool, takeNotebook, takenOn } from "../helpers/school";
 
 /** School in story mode after its first frame, with the Playmate, the player and a log of its lines. */
 function school() {
@@ -59,5 +60,24 @@ describe("the Playmate in School", () => {
     const spots = s().all("PlayMateHidingSpots");
     expect(spots.some((spot) => distance(spot, pm) < 1)).toBe(true);
     expect(pm.z).toBe(45);
+  });
+});
+
+describe("the first notebook", () => {
+  it("brings the Playmate out, and its rules run from the next frame", () => {
+    const taken = takenOn(0);
+    const seen: { frame: number; visible: boolean; moveSpeed: number }[] = [];
+    runSchool({
+      frames: taken + 2,
+      input: takeNotebook(0, taken - 1),
+      onFrame: (h, frame) => {
+        const pm = h.game.scene.first("PlayMateNpc")!;
+        seen.push({ frame, visible: pm.visible, moveSpeed: pm.vars.num("MoveSpeed") });
+      },
+    });
+    const at = (f: number) => seen.find((x) => x.frame === f)!;
+    expect(at(taken - 1)).toMatchObject({ visible: false, moveSpeed: 0 });
+    expect(at(taken)).toMatchObject({ visible: true, moveSpeed: 0 });
+    expect(at(taken + 1)).toMatchObject({ visible: true, moveSpeed: 500 });
   });
 });

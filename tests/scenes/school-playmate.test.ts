@@ -81,3 +81,31 @@ describe("the first notebook", () => {
     expect(at(taken + 1)).toMatchObject({ visible: true, moveSpeed: 500 });
   });
 });
+
+describe("the MAD Playmate and a notebook", () => {
+  it("creeps toward the notebook the player takes while it searches", () => {
+    const TAKE = 30;
+    const track: { frame: number; toNotebook: number; retarget: number }[] = [];
+    runSchool({
+      frames: TAKE + 120,
+      input: takeNotebook(0, TAKE - 1),
+      onFrame: (h, frame) => {
+        const s = h.game.scene;
+        const pm = s.first("PlayMateNpc")!;
+        const leader = s.first("PathPoinPlayMate")!;
+        const notebook = s.first("Notebook")!;
+        if (frame === 2) {
+          pm.visible = true;
+          pm.vars.set("PlayState", "MAD", true);
+        }
+        track.push({ frame, toNotebook: distance(pm, notebook), retarget: leader.vars.num("RetargetTimer") });
+      },
+    });
+    const at = (f: number) => track.find((t) => t.frame === f)!;
+    const taken = takenOn(0, TAKE - 1);
+    // Set to 3 by the notebook, then one step off by the wander later in the same frame.
+    expect(at(taken).retarget).toBeCloseTo(2.99, 9);
+    // At 400 px/s along the corridor once the leader has turned toward the notebook, the walls between it and the player.
+    expect(at(taken + 5).toNotebook - at(taken + 65).toNotebook).toBeGreaterThan(200);
+  });
+});

@@ -316,3 +316,26 @@ describe("MAD", () => {
     expect(steps.length).toBeGreaterThanOrEqual(5);
   });
 });
+
+describe("at triple speed", () => {
+  it("runs the round's countdown and its walk three times as fast, but the leader's retarget countdown by 0.01 a frame", () => {
+    const { y, pm, leader } = yardWith({ at: [450, OPEN_ROW], player: [1450, WALL_ROW], still: true });
+    y.scene().timeScale = 3;
+    pm.vars.set("PlayState", "InGame", true);
+    y.step(60);
+    expect(pm.vars.num("PlayState", "TimeHideNSeek")).toBeCloseTo(102 - 3, 9);
+    // Found: calm again, wandering from a countdown of 0 that the leader's timer steps once a frame.
+    pm.vars.set("PlayState", "InGame", false);
+    pm.vars.set("PlayState", "PlaytimeTimer", 100);
+    leader.setCenter(850, OPEN_ROW);
+    y.step(5);
+    const x = pm.centerX;
+    y.step(4);
+    // 0.05 s of scene time a frame, at the mean of 500 and 500 + 500 x 0.05 px/s.
+    expect(pm.centerX - x).toBeCloseTo(4 * 0.05 * (500 + 525) / 2, 6);
+    leader.vars.set("RetargetTimer", 1);
+    y.step(30);
+    expect(leader.vars.num("RetargetTimer")).toBeCloseTo(0.7, 9);
+  });
+});
+

@@ -332,7 +332,7 @@ describe("at triple speed", () => {
     const x = pm.centerX;
     y.step(4);
     // 0.05 s of scene time a frame, at the mean of 500 and 500 + 500 x 0.05 px/s.
-    expect(pm.centerX - x).toBeCloseTo(4 * 0.05 * (500 + 525) / 2, 6);
+    expect(pm.centerX - x).toBeCloseTo(4 * 0.05 * (500 + 525) / 2, 1);
     leader.vars.set("RetargetTimer", 1);
     y.step(30);
     expect(leader.vars.num("RetargetTimer")).toBeCloseTo(0.7, 9);

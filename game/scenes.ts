@@ -15,6 +15,8 @@ import { MainMenuScene } from "./menus/mainmenu";
 import { SavedatasScene } from "./menus/savedatas";
 import { UnbuiltScene } from "./menus/unbuilt-scene";
 import { WarningScene } from "./menus/warning";
+import { SchoolFrame } from "./school";
+import { YouWinScreen } from "./endings/you-win-screen";
 
 
 export const sceneRules: Record<string, SceneRules> = {
@@ -33,4 +35,6 @@ export const sceneRules: Record<string, SceneRules> = {
   veneno: VenenoScene,
   BossZudDickEnd,
   Tapes: TapesScene,
+  School: SchoolFrame,
+  YouWinScreen,
 };

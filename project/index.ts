@@ -1,5 +1,5 @@
 /** The project data: resolution, globals, object kinds, scene layouts and external layouts. */
-import type { Layout, ProjectData } from "../platform/runtime";
+import type { KindDef, Layout, ProjectData } from "../platform/runtime";
 import { globals } from "./globals";
 import { achievementKinds } from "./kinds/achievements";
 import { doorKinds } from "./kinds/doors";
@@ -12,6 +12,9 @@ import { interactionKinds } from "./kinds/interaction";
 import { itemKinds } from "./kinds/items";
 import { menuKinds } from "./kinds/menus";
 import { playerKinds } from "./kinds/player";
+import { playmateKinds } from "./kinds/playmate";
+import { schoolKinds } from "./kinds/school";
+import { specialModeKinds } from "./kinds/special-modes";
 import { pauseMenuLayout } from "./layouts/external/pause-menu";
 import { uiLayout } from "./layouts/external/ui";
 import {
@@ -27,7 +30,9 @@ import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gam
 import { mainmenuLayout } from "./layouts/mainmenu";
 import { emptyLayout, PLACEHOLDER_SCENES } from "./layouts/placeholders";
 import { savedatasLayout } from "./layouts/savedatas";
+import { schoolLayout } from "./layouts/school";
 import { warningLayout } from "./layouts/warning";
+import { youWinScreenLayout } from "./layouts/you-win-screen";
 
 const layouts: Record<string, Layout> = {};
 for (const name of PLACEHOLDER_SCENES) layouts[name] = emptyLayout();
@@ -45,13 +50,30 @@ layouts["WHATHAVEYOUDONE"] = whatHaveYouDoneLayout;
 layouts["veneno"] = venenoLayout;
 layouts["BossZudDickEnd"] = bossZudDickEndLayout;
 layouts["Tapes"] = tapesLayout;
+layouts["School"] = schoolLayout();
+layouts["YouWinScreen"] = youWinScreenLayout;
+
+/**
+ * The project's kinds from every area's set. A name may be given once: a second would silently
+ * replace the first in every scene (a scene that needs its own look of a name gives it in its layout).
+ */
+export function mergeKinds(...sets: Record<string, KindDef>[]): Record<string, KindDef> {
+  const all: Record<string, KindDef> = {};
+  for (const set of sets) {
+    for (const [name, def] of Object.entries(set)) {
+      if (Object.hasOwn(all, name)) throw new Error(`the object kind "${name}" is given twice`);
+      all[name] = def;
+    }
+  }
+  return all;
+}
 
 export const projectData: ProjectData = {
   firstScene: "Warning",
   width: 1920,
   height: 1080,
   globals,
-  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...endingKinds },
+  kinds: mergeKinds(menuKinds, mainMenuKinds, gameplayKinds, gameplayHudKinds, playerKinds, achievementKinds, itemKinds, interactionKinds, doorKinds, enemyKinds, schoolKinds, playmateKinds, specialModeKinds, endingKinds),
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
 };

@@ -5,7 +5,8 @@ import { PAINTERS } from "../../project/art/painters";
 /** Picture paths named by the object kinds: animation frames, tiled pictures and box faces. */
 export function kindPictures(project: ProjectData): string[] {
   const out = new Set<string>();
-  for (const def of Object.values(project.kinds)) {
+  const sceneKinds = Object.values(project.layouts).flatMap((l) => Object.values(l.kinds ?? {}));
+  for (const def of [...Object.values(project.kinds), ...sceneKinds]) {
     for (const a of def.animations ?? []) for (const f of a.frames) out.add(f);
     if (def.image) out.add(def.image);
     for (const f of Object.values(def.faces ?? {})) if (f) out.add(f);

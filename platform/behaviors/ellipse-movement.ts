@@ -100,7 +100,7 @@ export function stepEllipse(inst: Instance, dt: number): void {
 const kindsByProject = new WeakMap<object, string[]>();
 
 function ellipseKinds(scene: Scene): string[] {
-  const kinds = scene.game.project.kinds;
+  const kinds = scene.kinds;
   let list = kindsByProject.get(kinds);
   if (!list) {
     list = Object.keys(kinds).filter((k) => kinds[k].behaviors?.[ELLIPSE_BEHAVIOR] !== undefined);

@@ -33,7 +33,7 @@ export class PathWorld {
   rebuilds = 0;
 
   constructor(readonly scene: Scene) {
-    const kinds = scene.game.project.kinds;
+    const kinds = scene.kinds;
     this.obstacleKinds = Object.keys(kinds)
       .filter((k) => kinds[k].behaviors?.[OBSTACLE_BEHAVIOR] !== undefined)
       .map((kind) => ({ kind, seenId: 0 }));

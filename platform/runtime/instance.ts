@@ -53,6 +53,8 @@ export class Instance {
   deleted = false;
   /** A video object's clip (null for other kinds). */
   readonly video: VideoState | null;
+  /** Never merged into the level's static geometry (from the layout). */
+  readonly dynamic: boolean;
   /** Free slot for platform behaviours (pathfinding, text-field focus, …). */
   readonly behavior: Record<string, unknown> = {};
 
@@ -80,8 +82,11 @@ export class Instance {
     this.anim = def.animations && def.animations.length > 0 ? new AnimationState(def.animations) : null;
     if (this.anim && init.animation) this.anim.setByName(init.animation);
     this.faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };
+    this.dynamic = init.dynamic === true;
     if (def.slider) this.value = def.slider.value;
-    for (const [name, e] of Object.entries(def.effects ?? {})) this.effects[name] = { ...e.params };
+    for (const [name, e] of Object.entries(def.effects ?? {})) {
+      this.effects[name] = Object.fromEntries(Object.entries(e.params).filter((kv): kv is [string, number] => typeof kv[1] === "number"));
+    }
     this.video = def.type === "video" ? new VideoState(def.image ?? "", def.video) : null;
   }
 

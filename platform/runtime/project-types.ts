@@ -40,9 +40,12 @@ export interface TextStyle {
   rich?: boolean;
 }
 
+/** A parameter of an effect: a number, or a text such as a colour "r;g;b". */
+export type EffectParam = number | string;
+
 export interface EffectDef {
   type: string;
-  params: Record<string, number>;
+  params: Record<string, EffectParam>;
 }
 
 export interface KindDef {
@@ -92,6 +95,8 @@ export interface InstanceDef {
   visible?: boolean;
   opacity?: number;
   faces?: Partial<Record<FaceName, string>>;
+  /** Drawn on its own, never merged into the level's static geometry: the rules move it. */
+  dynamic?: boolean;
 }
 
 export interface LayerDef {
@@ -113,6 +118,11 @@ export interface Layout {
   vars?: VarStruct;
   /** "r;g;b" */
   background?: string;
+  /**
+   * Kinds of this scene alone. A scene may give a name the project also uses its own kind (two
+   * screens each with their own `GradesUI`, say); within the scene its own stands.
+   */
+  kinds?: Record<string, KindDef>;
 }
 
 export interface ProjectData {

@@ -7,7 +7,7 @@ import type { Game } from "./game";
 import { Instance } from "./instance";
 import { LayerState } from "./layers";
 import { OnceMemory, type OnceSite } from "./once";
-import type { InstanceDef, Layout } from "./project-types";
+import type { InstanceDef, KindDef, Layout } from "./project-types";
 import { TimerSet } from "./timers";
 import { TweenSet } from "./tweens";
 import { Variables } from "./variables";
@@ -39,11 +39,16 @@ export class Scene {
   /** "r;g;b" */
   background: string;
 
+  /** The kinds this scene knows: the project's, with the scene's own in front. */
+  readonly kinds: Record<string, KindDef>;
+
   constructor(
     readonly game: Game,
     readonly name: string,
     readonly layout: Layout,
   ) {
+    // The project's own object when the scene adds nothing, so lookups cached by it stay shared.
+    this.kinds = layout.kinds ? { ...game.project.kinds, ...layout.kinds } : game.project.kinds;
     this.vars = new Variables(layout.vars ?? {});
     this.background = layout.background ?? "0;0;0";
     const layerDefs = layout.layers.some((l) => l.name === "") ? layout.layers : [{ name: "" }, ...layout.layers];
@@ -118,7 +123,7 @@ export class Scene {
   }
 
   createFrom(def: InstanceDef): Instance {
-    const kindDef = this.game.project.kinds[def.kind];
+    const kindDef = this.kinds[def.kind];
     if (!kindDef) throw new Error(`unknown object kind "${def.kind}"`);
     const inst = new Instance(def.kind, kindDef, def);
     this.instances.push(inst);

@@ -31,16 +31,6 @@ export const endingKinds: Record<string, KindDef> = {
   NewTiledSprite: { type: "tiled", width: 1920, height: 1080, image: ENDING_ART.unlockTile },
 
   // The hard-mode result.
-  GradesUI: { type: "sprite", width: 420, height: 420, animations: GRADE_LOOKS.map((g) => still(g, [ENDING_ART.grade(g)])) },
-  ScoreText: { type: "text", width: 1000, height: 700, text: "", style: { size: 52, color: "255;255;255", outline: { color: "0;0;0", thickness: 4 } } },
-  Points: {
-    type: "text",
-    width: 600,
-    height: 80,
-    text: "0",
-    vars: { GradeThresholds: { ...GRADE_THRESHOLDS } },
-    style: { size: 60, color: "255;210;60", align: "center", outline: { color: "0;0;0", thickness: 4 } },
-  },
   HardModeTitle: { type: "text", width: 1920, height: 120, style: caption(90, "255;90;60") },
   BackButton: picture(260, 110, ENDING_ART.back),
 
@@ -88,4 +78,21 @@ export const endingKinds: Record<string, KindDef> = {
   talvine: { type: "video", width: 1280, height: 720, image: TALVINE_CLIP },
   lasanga: { type: "video", width: 1280, height: 720, image: LASANGA_CLIP },
   BlackThings: { type: "panel", width: 1920, height: 140, color: "0;0;0" },
+};
+
+/**
+ * The hard-mode result's own grade and points: School has kinds of the same names with its own
+ * grade looks ("APlus" there, "A Plus" here), so these live with the screen's layout.
+ */
+export const hardModeScreenKinds: Record<string, KindDef> = {
+  GradesUI: { type: "sprite", width: 420, height: 420, animations: GRADE_LOOKS.map((g) => still(g, [ENDING_ART.grade(g)])) },
+  ScoreText: { type: "text", width: 1000, height: 700, text: "", style: { size: 52, color: "255;255;255", outline: { color: "0;0;0", thickness: 4 } } },
+  Points: {
+    type: "text",
+    width: 600,
+    height: 80,
+    text: "0",
+    vars: { GradeThresholds: { ...GRADE_THRESHOLDS } },
+    style: { size: 60, color: "255;210;60", align: "center", outline: { color: "0;0;0", thickness: 4 } },
+  },
 };

@@ -1,5 +1,6 @@
 /** The layouts of the result screens, cutscenes and endings. */
 import type { Layout } from "../../platform/runtime";
+import { hardModeScreenKinds } from "../kinds/endings";
 
 /** The unlock screen: the scrolling pattern, the announcement over it, the dither on top. */
 export const youUnlockScreenLayout: Layout = {
@@ -16,6 +17,7 @@ export const youUnlockScreenLayout: Layout = {
 /** The hard-mode result: the title, the reveal text on the left, the grade and the points on the right. */
 export const hardModeWinScreenLayout: Layout = {
   background: "18;18;30",
+  kinds: hardModeScreenKinds,
   layers: [{ name: "" }, { name: "AchievementThing" }, { name: "Cursor" }],
   instances: [
     { kind: "HardModeTitle", x: 0, y: 40, text: "HARD MODE COMPLETE!" },

@@ -1,0 +1,20 @@
+/** The Playmate and School's displays, props, channel pause and NPC doors. */
+export { PlaymateFrame } from "./playmate-frame";
+export { RankSign } from "./rank-sign";
+export { GradeDisplay } from "./grade-display";
+export { GubSigmaFacing, TrolololTrigger } from "./trolling-props";
+export { SchoolChannelPause } from "./channel-pause";
+export { NpcDoorOpening } from "./npc-doors";
+export { PlaymateDriver, PlaymateVolumes } from "./driver";
+export { PlaymateFriendlyRules, HideAndSeekRound, ROUND_SECONDS, FOUND_POINTS, CONTENT_SECONDS, STAND_Z } from "./hide-and-seek";
+export { PlaymateCalm, PlaymateBored } from "./calm";
+export { PlaymateMadRules, MadSearch, MadApproach } from "./mad";
+export { PlaymateJumpscare, JUMPSCARE_SECONDS, JUMPSCARE_STAMINA, CONTRAST_EFFECT } from "./jumpscare";
+export { PlaymateLeaderLogic, PlaymateWander, PlaymateCreepWalk, WalkTowardLeader } from "./leader";
+export { launchRay, RayBlockerTest, raysReachingPlayer, deleteStrayRays, RAY_SPEED, RAY_SIZE } from "./sight-rays";
+export { RANK_SIGNS, RANK_START, RANK_CAP, DIM, FLICKER, LIT, LIGHT_EFFECT } from "./rank-sign";
+export { gradeAnimation, GRADE_THRESHOLD_NAMES, POINTS_START } from "./grade-display";
+export { TROLL_SONG, TROLL_CHANNEL } from "./trolling-props";
+export { SCHOOL_HELD_CHANNELS } from "./channel-pause";
+export { DOOR_OPENING_MOVERS } from "./npc-doors";
+export * as playmateNames from "./names";

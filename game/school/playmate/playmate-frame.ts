@@ -1,0 +1,16 @@
+/**
+ * `PlaymateFrame`: drives each visible `PlayMateNpc` once per frame (its leader, sight,
+ * hide-and-seek, MAD chase and jumpscare); a hidden one is not driven at all. Sight rays that have
+ * left the level are deleted first.
+ */
+import type { Scene } from "../../../platform/runtime";
+import { PlaymateDriver } from "./driver";
+import { PLAYMATE } from "./names";
+import { deleteStrayRays } from "./sight-rays";
+
+export function PlaymateFrame(s: Scene): void {
+  deleteStrayRays(s);
+  s.each(PLAYMATE, (pm) => {
+    if (pm.visible) PlaymateDriver(s, pm);
+  });
+}

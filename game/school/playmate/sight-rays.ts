@@ -1,0 +1,188 @@
+/**
+ * The Playmate's sight rays: small invisible objects flying from its centre toward the player's
+ * at 1750 px/s. A ray loses a `life` in each frame in which it touches a level solid while some ray
+ * touches a blocker (a tall solid with `PF`, or a blue door that is not see-through), and dies at
+ * 0; a ray within 40 px of the player has seen them. Both contacts are tested along the stretch
+ * the ray flew in the frame, so a thin door or the player is never stepped over, and a ray that
+ * has left the level is deleted.
+ */
+import { bearing, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
+import { bodyOf, RAY, RAY_REACH } from "./names";
+
+export const RAY_SPEED = 1750;
+export const RAY_SIZE = 25;
+export const RAY_Z = 50;
+export const RAY_LIFE = 2;
+/** A solid stops sight only when it stands taller than this, px. */
+export const BLOCKER_MIN_DEPTH = 60;
+/** How far beyond the level's solids a ray may fly before it is deleted, px. */
+export const STRAY_MARGIN = 500;
+/** The longest stretch between two contact tests of a flying ray, px: less than its size, so nothing is skipped. */
+const SWEEP_STEP = RAY_SIZE / 2;
+
+/** The frame a ray was launched in: it has not flown yet in that frame. */
+const LAUNCHED = "rayLaunchedFrame";
+
+/** Sends one ray from the Playmate's centre toward the player's, its heading fixed at launch. */
+export function launchRay(s: Scene, pm: Instance): Instance {
+  const ray = s.create(RAY, 0, 0, "");
+  ray.width = RAY_SIZE;
+  ray.height = RAY_SIZE;
+  ray.setCenter(pm.centerX, pm.centerY);
+  ray.z = RAY_Z;
+  const body = bodyOf(s);
+  const heading = body ? bearing(pm, body) : (Math.atan2(-pm.centerY, -pm.centerX) * 180) / Math.PI;
+  ray.addPolarForce(heading, RAY_SPEED, true);
+  ray.vars.set("life", RAY_LIFE);
+  ray.behavior[LAUNCHED] = s.frame;
+  return ray;
+}
+
+/** Where the ray's centre was before this frame's flight. */
+function flightStart(s: Scene, ray: Instance): { x: number; y: number } {
+  if (ray.behavior[LAUNCHED] === s.frame) return { x: ray.centerX, y: ray.centerY };
+  let vx = 0;
+  let vy = 0;
+  for (const f of ray.permanentForces) {
+    vx += f.x;
+    vy += f.y;
+  }
+  return { x: ray.centerX - vx * s.dt, y: ray.centerY - vy * s.dt };
+}
+
+/** Calls `test` with the ray placed at points along this frame's flight, the end last; stops at the first true. */
+function alongFlight(s: Scene, ray: Instance, test: () => boolean): boolean {
+  const endX = ray.x;
+  const endY = ray.y;
+  const from = flightStart(s, ray);
+  const dx = ray.centerX - from.x;
+  const dy = ray.centerY - from.y;
+  const steps = Math.max(1, Math.ceil(Math.hypot(dx, dy) / SWEEP_STEP));
+  let hit = false;
+  for (let i = 0; i <= steps && !hit; i++) {
+    const t = i / steps;
+    ray.x = endX - dx * (1 - t);
+    ray.y = endY - dy * (1 - t);
+    hit = test();
+  }
+  ray.x = endX;
+  ray.y = endY;
+  return hit;
+}
+
+/** Whether a ray touches any of `things` anywhere along this frame's flight. */
+function touchesAny(s: Scene, ray: Instance, things: readonly Instance[]): boolean {
+  if (things.length === 0) return false;
+  // Only what lies near the whole flight is tested point by point.
+  const from = flightStart(s, ray);
+  const half = RAY_SIZE / 2;
+  const minX = Math.min(from.x, ray.centerX) - half;
+  const maxX = Math.max(from.x, ray.centerX) + half;
+  const minY = Math.min(from.y, ray.centerY) - half;
+  const maxY = Math.max(from.y, ray.centerY) + half;
+  const near = things.filter((t) => {
+    const r = t.angle % 360 === 0 ? 0 : Math.hypot(t.width, t.height) / 2;
+    const x0 = r === 0 ? t.x : t.centerX - r;
+    const y0 = r === 0 ? t.y : t.centerY - r;
+    const x1 = r === 0 ? t.x + t.width : t.centerX + r;
+    const y1 = r === 0 ? t.y + t.height : t.centerY + r;
+    return x0 <= maxX && minX <= x1 && y0 <= maxY && minY <= y1;
+  });
+  if (near.length === 0) return false;
+  return alongFlight(s, ray, () => near.some((t) => overlaps(ray, t)));
+}
+
+const levelSolids = (s: Scene): Instance[] => LEVEL_SOLIDS.flatMap((k) => s.all(k) as Instance[]);
+const isSolidBlocker = (o: Instance) => o.vars.bool("PF") && o.depth > BLOCKER_MIN_DEPTH;
+const isDoorBlocker = (d: Instance) => !d.vars.bool("SeeThrough");
+
+/**
+ * The blocker test of every ray in the scene: a ray loses 1 `life` (once, whatever it touches)
+ * when it touches a level solid while any ray touches a blocking solid, or touches a blue door
+ * while any ray touches a blocking blue door. Then `PlaymateRayCleanup` on the rays that lost one.
+ */
+export function RayBlockerTest(s: Scene): void {
+  const rays = s.all(RAY);
+  if (rays.length === 0) return;
+  const solids = levelSolids(s);
+  const solidBlockers = solids.filter(isSolidBlocker);
+  const doors = s.all("DoorBlue");
+  const doorBlockers = doors.filter(isDoorBlocker);
+  const contacts = rays.map((ray) => ({
+    ray,
+    solid: touchesAny(s, ray, solids),
+    solidBlocker: touchesAny(s, ray, solidBlockers),
+    door: touchesAny(s, ray, doors),
+    doorBlocker: touchesAny(s, ray, doorBlockers),
+  }));
+  const wallSeen = contacts.some((c) => c.solidBlocker);
+  const doorSeen = contacts.some((c) => c.doorBlocker);
+  const lost = contacts.filter((c) => (c.solid && wallSeen) || (c.door && doorSeen)).map((c) => c.ray);
+  for (const ray of lost) ray.vars.add("life", -1);
+  PlaymateRayCleanup(s, lost);
+}
+
+/** Deletes, of the rays given, those whose `life` is at or below 0. */
+export function PlaymateRayCleanup(s: Scene, rays: readonly Instance[]): void {
+  for (const ray of rays) if (ray.vars.num("life") <= 0) s.delete(ray);
+}
+
+/** The rays that came within 40 px of the player's centre anywhere along this frame's flight. */
+export function raysReachingPlayer(s: Scene): Instance[] {
+  const body = bodyOf(s);
+  if (!body) return [];
+  const bx = body.centerX;
+  const by = body.centerY;
+  return s.all(RAY).filter((ray) => {
+    const a = flightStart(s, ray);
+    return segmentDistance(bx, by, a.x, a.y, ray.centerX, ray.centerY) <= RAY_REACH;
+  });
+}
+
+/** The distance from a point to a segment, px. */
+function segmentDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const len2 = dx * dx + dy * dy;
+  const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / len2));
+  return Math.hypot(px - (ax + dx * t), py - (ay + dy * t));
+}
+
+interface Bounds {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+const boundsByScene = new WeakMap<Scene, Bounds | null>();
+
+/** The ground-plane extent of the level's solids, taken once per scene (the solids never travel). */
+function levelBounds(s: Scene): Bounds | null {
+  if (boundsByScene.has(s)) return boundsByScene.get(s)!;
+  const solids = levelSolids(s);
+  let b: Bounds | null = null;
+  for (const o of solids) {
+    const r = Math.hypot(o.width, o.height) / 2;
+    b ??= { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+    b.minX = Math.min(b.minX, o.centerX - r);
+    b.minY = Math.min(b.minY, o.centerY - r);
+    b.maxX = Math.max(b.maxX, o.centerX + r);
+    b.maxY = Math.max(b.maxY, o.centerY + r);
+  }
+  boundsByScene.set(s, b);
+  return b;
+}
+
+/** Deletes the rays that have flown out of the level by more than the margin; nothing they could still meet is out there. */
+export function deleteStrayRays(s: Scene): void {
+  if (s.count(RAY) === 0) return;
+  const b = levelBounds(s);
+  if (!b) return;
+  s.each(RAY, (ray) => {
+    const x = ray.centerX;
+    const y = ray.centerY;
+    const out = x < b.minX - STRAY_MARGIN || x > b.maxX + STRAY_MARGIN || y < b.minY - STRAY_MARGIN || y > b.maxY + STRAY_MARGIN;
+    if (out) s.delete(ray);
+  });
+}

@@ -11,12 +11,14 @@ import { interactionKinds } from "./kinds/interaction";
 import { itemKinds } from "./kinds/items";
 import { menuKinds } from "./kinds/menus";
 import { playerKinds } from "./kinds/player";
+import { storyKinds } from "./kinds/story";
 import { pauseMenuLayout } from "./layouts/external/pause-menu";
 import { uiLayout } from "./layouts/external/ui";
 import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gameplay-scenes";
 import { mainmenuLayout } from "./layouts/mainmenu";
 import { emptyLayout, PLACEHOLDER_SCENES } from "./layouts/placeholders";
 import { savedatasLayout } from "./layouts/savedatas";
+import { scaryJumpscareLayout } from "./layouts/story-scenes";
 import { warningLayout } from "./layouts/warning";
 
 const layouts: Record<string, Layout> = {};
@@ -28,13 +30,15 @@ layouts["Test"] = testLayout();
 layouts["Come"] = comeLayout();
 layouts["LAB"] = labLayout();
 layouts["ZUD's Room"] = zudsRoomLayout();
+layouts["SCARYJUMPSCARE"] = scaryJumpscareLayout();
+layouts["Finale"] = emptyLayout();
 
 export const projectData: ProjectData = {
   firstScene: "Warning",
   width: 1920,
   height: 1080,
   globals,
-  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds },
+  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...storyKinds },
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
 };

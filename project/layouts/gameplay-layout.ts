@@ -29,10 +29,13 @@ export interface GameplayLayoutOptions {
   instances?: InstanceDef[];
   /** Scene variables beyond the frame's own. */
   vars?: VarStruct;
+  /** The base layer's effects in place of those made from `look`. */
+  baseEffects?: Record<string, EffectDef>;
 }
 
-function baseLayer(look: LevelLook): LayerDef {
-  const effects: Record<string, EffectDef> = {
+/** The base layer's effects of a look. */
+export function lookEffects(look: LevelLook): Record<string, EffectDef> {
+  return {
     Fog: { type: "fog", params: { ...look.fog } },
     Sun: { type: "light", params: { ...look.sun } },
     Ambient: { type: "ambient", params: { ...look.ambient } },
@@ -41,6 +44,9 @@ function baseLayer(look: LevelLook): LayerDef {
     // Raised by the fake crash's flicker.
     Constrast: { type: "contrast", params: { contrast: 0 } },
   };
+}
+
+function baseLayer(effects: Record<string, EffectDef>): LayerDef {
   return { name: "", mode: "3d", fov: 70, effects };
 }
 
@@ -62,7 +68,7 @@ export function gameplayLayout(o: GameplayLayoutOptions): Layout {
   return {
     background: "0;0;0",
     layers: [
-      baseLayer(o.look ?? SCHOOL_LOOK),
+      baseLayer(o.baseEffects ?? lookEffects(o.look ?? SCHOOL_LOOK)),
       ...(o.worlds ?? []),
       { name: "UIHand" },
       { name: "UI" },

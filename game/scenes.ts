@@ -6,6 +6,7 @@ import { MainMenuScene } from "./menus/mainmenu";
 import { SavedatasScene } from "./menus/savedatas";
 import { UnbuiltScene } from "./menus/unbuilt-scene";
 import { WarningScene } from "./menus/warning";
+import { FinaleScene } from "./story/finale";
 import { ScaryJumpscareScene } from "./story/scary-jumpscare";
 
 
@@ -19,5 +20,5 @@ export const sceneRules: Record<string, SceneRules> = {
   LAB: LabScene,
   "ZUD's Room": ZudsRoomScene,
   SCARYJUMPSCARE: ScaryJumpscareScene,
-  Finale: UnbuiltScene,
+  Finale: FinaleScene,
 };

@@ -18,7 +18,7 @@ import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gam
 import { mainmenuLayout } from "./layouts/mainmenu";
 import { emptyLayout, PLACEHOLDER_SCENES } from "./layouts/placeholders";
 import { savedatasLayout } from "./layouts/savedatas";
-import { scaryJumpscareLayout } from "./layouts/story-scenes";
+import { finaleLayout, scaryJumpscareLayout } from "./layouts/story-scenes";
 import { warningLayout } from "./layouts/warning";
 
 const layouts: Record<string, Layout> = {};
@@ -31,7 +31,7 @@ layouts["Come"] = comeLayout();
 layouts["LAB"] = labLayout();
 layouts["ZUD's Room"] = zudsRoomLayout();
 layouts["SCARYJUMPSCARE"] = scaryJumpscareLayout();
-layouts["Finale"] = emptyLayout();
+layouts["Finale"] = finaleLayout();
 
 export const projectData: ProjectData = {
   firstScene: "Warning",

@@ -143,18 +143,22 @@ export const STORY_PAINTERS: Record<string, Painter> = {
   [STORY_ART.monsterIdle]: painter(96, 272, (ctx) => monster(ctx, 0, 0)),
   [STORY_ART.scaryEffect]: painter(256, 256, scaryEffect),
   [STORY_ART.scareTile]: painter(128, 128, scareTile),
-  [STORY_ART.elevatorWall]: solid(64, 128, "#111"),
-  [STORY_ART.labTile]: painter(64, 64, (ctx) => {
-    ctx.fillStyle = "#dfe6e8";
-    ctx.fillRect(0, 0, 64, 64);
-    gridLines(ctx, 64, 64, 16, "#aab4b8");
-  }),
   [STORY_ART.finaleFloor]: painter(64, 64, (ctx) => {
     ctx.fillStyle = "#b89060";
     ctx.fillRect(0, 0, 64, 64);
     gridLines(ctx, 64, 64, 16, "#8a6a44");
   }),
-  [STORY_ART.finaleWall]: solid(64, 128, "#e8e0c8"),
+  [STORY_ART.finaleWall]: painter(64, 128, (ctx) => {
+    ctx.fillStyle = "#e8e0c8";
+    ctx.fillRect(0, 0, 64, 128);
+    ctx.fillStyle = "#7a5a3a";
+    ctx.fillRect(0, 116, 64, 12);
+  }),
+  [STORY_ART.finaleCeiling]: painter(64, 64, (ctx) => {
+    ctx.fillStyle = "#f2f0ea";
+    ctx.fillRect(0, 0, 64, 64);
+    gridLines(ctx, 64, 64, 32, "#c8c4b8");
+  }),
   [ELEVATOR_DOORS]: elevatorDoors(false),
   [ELEVATOR_DOORS_OPEN]: elevatorDoors(true),
 };

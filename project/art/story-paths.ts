@@ -19,10 +19,9 @@ export const STORY_ART = {
   scaryEffect: story("scary_effect"),
   scare: (i: number) => story(`scare_${i}`),
   scareTile: story("scare_tile"),
-  elevatorWall: story("elevator_wall"),
-  labTile: story("lab_tile"),
   finaleFloor: story("finale_floor"),
   finaleWall: story("finale_wall"),
+  finaleCeiling: story("finale_ceiling"),
 } as const;
 
 /** The elevator's door pictures: closed, and open. */

@@ -22,7 +22,7 @@ export const storyKinds: Record<string, KindDef> = {
     vars: { PoweredOn: false, RestX: 0, RestY: 0, RestZ: 0 },
     faces: {
       front: STORY_ART.generatorFront,
-      back: STORY_ART.generatorSide,
+      back: STORY_ART.generatorFront,
       left: STORY_ART.generatorSide,
       right: STORY_ART.generatorSide,
       top: STORY_ART.generatorTop,

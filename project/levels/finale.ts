@@ -1,6 +1,7 @@
 /**
  * "Finale": the quiet hall beyond the lab's elevator, a long room of cream walls and a wooden
- * floor that the player walks after the escape. Every wall and floor is a `col`.
+ * floor under a tiled ceiling, that the player walks after the escape. Every wall, floor and
+ * ceiling is a `col`.
  *
  * | char | cell |
  * | ---- | ---- |
@@ -37,5 +38,10 @@ export const FINALE_LEGEND: Legend = {
 
 /** The Finale's instances; every wall cell is its own box, so its picture keeps its size. */
 export function finaleLevel(): InstanceDef[] {
-  return buildGrid(FINALE_LEVEL, FINALE_LEGEND, { cell: 100, wallHeight: FINALE_WALL_HEIGHT, maxRun: 1 }).instances;
+  return buildGrid(FINALE_LEVEL, FINALE_LEGEND, {
+    cell: 100,
+    wallHeight: FINALE_WALL_HEIGHT,
+    maxRun: 1,
+    ceiling: { kind: "col", surface: () => STORY_ART.finaleCeiling },
+  }).instances;
 }

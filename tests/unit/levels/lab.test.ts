@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { FINALE_MUSIC, FINALE_STEPS } from "../../../game/story/finale";
+import { GENERATOR_BELL, LAST_STAND_MUSIC, LEVEL_MUSIC, MONSTER_STEP_SOUND } from "../../../game/story/lab/lab-state";
 import { MonsterSight } from "../../../game/story/lab/monster-sight";
+import { SCREAM } from "../../../game/story/scary-jumpscare";
+import { loadManifest } from "../../../platform/assets";
+import { PAINTERS } from "../../../project/art/painters";
+import { storyKinds } from "../../../project/kinds/story";
 import { distance } from "../../../platform/runtime";
 import { projectData } from "../../../project";
 import { gridRows } from "../../../project/levels/grid";
@@ -84,5 +90,19 @@ describe("the laboratory's level", () => {
     expect(base.effects?.DirLight?.type).toBe("light");
     expect(ofKind("ScaryEffect")).toEqual([expect.objectContaining({ layer: "Effect", opacity: 0 })]);
     expect(layout.vars?.GeneratorsOn).toBe(0);
+  });
+});
+
+describe("the story scenes' objects", () => {
+  it("draw only painted pictures, and name only sounds the manifest lists", () => {
+    const pictures = Object.values(storyKinds).flatMap((k) => [
+      ...Object.values(k.faces ?? {}),
+      ...(k.animations ?? []).flatMap((a) => a.frames),
+      ...(k.image ? [k.image] : []),
+    ]);
+    expect(pictures.filter((p) => p && !PAINTERS[p])).toEqual([]);
+    const manifest = loadManifest();
+    const sounds = [GENERATOR_BELL, LEVEL_MUSIC, LAST_STAND_MUSIC, MONSTER_STEP_SOUND, SCREAM, FINALE_MUSIC, ...FINALE_STEPS];
+    expect(sounds.filter((p) => !manifest.has(p))).toEqual([]);
   });
 });

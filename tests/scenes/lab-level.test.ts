@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GENERATOR_BELL, GENERATOR_CHANNEL, LAB_MUSIC_CHANNEL, LAST_STAND_MUSIC, LEVEL_MUSIC } from "../../game/story/lab/lab-state";
+import { GENERATOR_BELL, GENERATOR_CHANNEL, LAB_MUSIC_CHANNEL, LAST_STAND_MUSIC, LEVEL_MUSIC, MONSTER_STEP_CHANNEL } from "../../game/story/lab/lab-state";
 import { ELEVATOR_DOORS, ELEVATOR_DOORS_OPEN } from "../../project/art/story-paths";
 import { channelOps, soundLog } from "../helpers/gameplay";
 import { hold } from "../helpers/interaction";
@@ -159,7 +159,7 @@ describe("the lab's stages", () => {
   });
 });
 
-describe("the lab's exit", () => {
+describe("a visit to the lab: its exit, its channels, its return", () => {
   /** The last stand, the player standing on the exit from frame 3. */
   const escape = (frames: number) =>
     playLab({
@@ -212,6 +212,25 @@ describe("the lab's exit", () => {
     expect(scene.first("ScaryPerson")!.animation).toBe("Dead");
     expect(soundLog(r).filter((e) => e.op === "play" && e.set === "music")).toEqual([]);
     expect(r.globals.PauseState).toMatchObject({ paused: true });
+  });
+
+  it.each([
+    { set: "music" as const, channel: LAB_MUSIC_CHANNEL, continued: [20] },
+    { set: "sound" as const, channel: GENERATOR_CHANNEL, continued: [20] },
+    { set: "sound" as const, channel: MONSTER_STEP_CHANNEL, continued: [] },
+  ])("holds $set channel $channel through a pause and continues it after, unless it is silent", ({ set, channel, continued }) => {
+    const { r } = playLab({
+      frames: 22,
+      input: hold("Left", 3),
+      setup: (s) => standBy(s, generator(s), 50),
+      after: (s, n) => {
+        if (n === 9) s.globals.set("PauseState", "paused", true);
+        if (n === 19) s.globals.set("PauseState", "paused", false);
+      },
+    });
+    const ops = channelOps(r, set, channel);
+    expect(ops.filter(([, op]) => op === "pause").map(([f]) => f)).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+    expect(ops.filter(([, op]) => op === "continue").map(([f]) => f)).toEqual(continued);
   });
 
   it("starts every visit with music channel 1 stopped", () => {

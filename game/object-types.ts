@@ -1,6 +1,7 @@
 /** The game's own object types by type name: the hooks of each composite object kind. */
 import type { ObjectTypes } from "../platform/runtime";
-import { TableType, TABLE_TYPE_NAME } from "./school/table";
+import { TABLE_TYPE_NAME } from "../project/kinds/table";
+import { TableType } from "./school/table";
 
 export const objectTypes: ObjectTypes = {
   [TABLE_TYPE_NAME]: TableType,

@@ -11,6 +11,7 @@ import { interactionKinds } from "./kinds/interaction";
 import { itemKinds } from "./kinds/items";
 import { menuKinds } from "./kinds/menus";
 import { playerKinds } from "./kinds/player";
+import { tableKinds } from "./kinds/table";
 import { pauseMenuLayout } from "./layouts/external/pause-menu";
 import { uiLayout } from "./layouts/external/ui";
 import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gameplay-scenes";
@@ -34,7 +35,7 @@ export const projectData: ProjectData = {
   width: 1920,
   height: 1080,
   globals,
-  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds },
+  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...tableKinds },
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
 };

@@ -5,6 +5,4 @@
  */
 import type { ObjectTypeHooks } from "../../platform/runtime";
 
-export const TABLE_TYPE_NAME = "UntitledExtension::Table";
-
 export const TableType: ObjectTypeHooks = {};

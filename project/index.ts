@@ -12,6 +12,7 @@ import { itemKinds } from "./kinds/items";
 import { menuKinds } from "./kinds/menus";
 import { playerKinds } from "./kinds/player";
 import { storyKinds } from "./kinds/story";
+import { tableKinds } from "./kinds/table";
 import { pauseMenuLayout } from "./layouts/external/pause-menu";
 import { uiLayout } from "./layouts/external/ui";
 import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gameplay-scenes";
@@ -38,7 +39,7 @@ export const projectData: ProjectData = {
   width: 1920,
   height: 1080,
   globals,
-  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...storyKinds },
+  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...storyKinds, ...tableKinds },
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
 };

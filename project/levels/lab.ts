@@ -18,6 +18,7 @@
 import type { InstanceDef } from "../../platform/runtime";
 import { DEFAULT_WALL_HEIGHT, type CellSpot, type Legend } from "./grid";
 import { buildSchoolLevel, playerRig, SCHOOL_LEGEND } from "./legend";
+import { tableCell } from "./table-legend";
 
 export const LAB_LEVEL = `
   TTTTTTTTTTTTTTTTTTTTTTTTTTTTTT
@@ -52,14 +53,6 @@ const at = (kind: string, width: number, height: number, spot: CellSpot, extra: 
   ...extra,
 });
 
-/**
- * The tables' kind comes with the composite objects of the boss modes; until then a table's cell
- * is plain floor. This is the one place that places them.
- */
-function table(_spot: CellSpot): InstanceDef[] {
-  return [];
-}
-
 export const LAB_LEGEND: Legend = {
   P: { ...lino, things: (spot) => playerRig(spot) },
   G: { ...lino, things: (spot) => [at("Generator", 60, 60, spot, { vars: { PoweredOn: false } })] },
@@ -68,7 +61,7 @@ export const LAB_LEGEND: Legend = {
   // Turned a quarter from the cell's facing, the doors run along the shaft's wall.
   D: { ...lino, things: (spot) => [at("ElevatorDoor", 100, 20, spot, { angle: spot.facing + 90, depth: DEFAULT_WALL_HEIGHT })] },
   Z: { ...lino, things: (spot) => [at("triggerLastStand", 100, 100, spot, { visible: false })] },
-  t: { ...lino, things: table },
+  t: tableCell(),
 };
 
 /** The laboratory's instances. */

@@ -56,7 +56,8 @@ describe("the laboratory's level", () => {
     expect(generators.every((g) => g.vars?.PoweredOn === false)).toBe(true);
   });
 
-  it("holds one dormant monster, 4 to 8 points to wander to and no chasing enemy", () => {
+  it("holds one dormant monster, 4 to 8 points to wander to, its tables and no chasing enemy", () => {
+    expect(ofKind("Table").length).toBe(2);
     expect(ofKind("ScaryPerson")).toEqual([expect.objectContaining({ vars: { Awake: false, Hunting: false } })]);
     expect(ofKind("PathPoint").length).toBeGreaterThanOrEqual(4);
     expect(ofKind("PathPoint").length).toBeLessThanOrEqual(8);

@@ -17,6 +17,8 @@ import { UnbuiltScene } from "./menus/unbuilt-scene";
 import { WarningScene } from "./menus/warning";
 import { SchoolFrame } from "./school";
 import { YouWinScreen } from "./endings/you-win-screen";
+import { FinaleScene } from "./story/finale";
+import { ScaryJumpscareScene } from "./story/scary-jumpscare";
 
 
 export const sceneRules: Record<string, SceneRules> = {
@@ -37,4 +39,6 @@ export const sceneRules: Record<string, SceneRules> = {
   Tapes: TapesScene,
   School: SchoolFrame,
   YouWinScreen,
+  SCARYJUMPSCARE: ScaryJumpscareScene,
+  Finale: FinaleScene,
 };

@@ -15,6 +15,8 @@ import { playerKinds } from "./kinds/player";
 import { playmateKinds } from "./kinds/playmate";
 import { schoolKinds } from "./kinds/school";
 import { specialModeKinds } from "./kinds/special-modes";
+import { storyKinds } from "./kinds/story";
+import { tableKinds } from "./kinds/table";
 import { pauseMenuLayout } from "./layouts/external/pause-menu";
 import { uiLayout } from "./layouts/external/ui";
 import {
@@ -31,6 +33,7 @@ import { mainmenuLayout } from "./layouts/mainmenu";
 import { emptyLayout, PLACEHOLDER_SCENES } from "./layouts/placeholders";
 import { savedatasLayout } from "./layouts/savedatas";
 import { schoolLayout } from "./layouts/school";
+import { finaleLayout, scaryJumpscareLayout } from "./layouts/story-scenes";
 import { warningLayout } from "./layouts/warning";
 import { youWinScreenLayout } from "./layouts/you-win-screen";
 
@@ -67,13 +70,15 @@ export function mergeKinds(...sets: Record<string, KindDef>[]): Record<string, K
   }
   return all;
 }
+layouts["SCARYJUMPSCARE"] = scaryJumpscareLayout();
+layouts["Finale"] = finaleLayout();
 
 export const projectData: ProjectData = {
   firstScene: "Warning",
   width: 1920,
   height: 1080,
   globals,
-  kinds: mergeKinds(menuKinds, mainMenuKinds, gameplayKinds, gameplayHudKinds, playerKinds, achievementKinds, itemKinds, interactionKinds, doorKinds, enemyKinds, schoolKinds, playmateKinds, specialModeKinds, endingKinds),
+  kinds: mergeKinds(menuKinds, mainMenuKinds, gameplayKinds, gameplayHudKinds, playerKinds, achievementKinds, itemKinds, interactionKinds, doorKinds, enemyKinds, schoolKinds, playmateKinds, specialModeKinds, endingKinds, storyKinds, tableKinds),
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
 };

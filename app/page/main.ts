@@ -4,8 +4,9 @@
  * loop from the first scene.
  */
 import { sceneRules } from "../../game/scenes";
+import { objectTypes } from "../../game/object-types";
 import { AssetStore, loadManifest, type FetchedFile } from "../../platform/assets";
-import { combineBehaviors, ellipseStepper } from "../../platform/behaviors";
+import { combineBehaviors, ellipseStepper, physicsCharacterStepper } from "../../platform/behaviors";
 import { bindDomInput, InputState } from "../../platform/input";
 import { GameJoltClient, proxyTransport, serviceSecretOf } from "../../platform/net";
 import { pathfindingStepper } from "../../platform/pathfinding";
@@ -133,7 +134,8 @@ async function boot(): Promise<void> {
     assets: { requestScene() {}, sceneLoaded: () => true },
     service,
     credentials,
-    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper),
+    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, physicsCharacterStepper),
+    objectTypes,
     video,
     seed: entropySeed(),
   });

@@ -1,9 +1,9 @@
 /** A game with headless services: memory storage, a recording sound model, a recorded window. */
-import { combineBehaviors, ellipseStepper } from "../../platform/behaviors";
+import { combineBehaviors, ellipseStepper, physicsCharacterStepper } from "../../platform/behaviors";
 import { InputState } from "../../platform/input";
 import { createHeadlessService, type HeadlessService, type ServiceMode } from "../../platform/net";
 import { pathfindingStepper } from "../../platform/pathfinding";
-import { ClockVideoOutput, FRAME_DT, Game, type SceneRules, type TrophyServicePort } from "../../platform/runtime";
+import { ClockVideoOutput, FRAME_DT, Game, type ObjectTypes, type SceneRules, type TrophyServicePort } from "../../platform/runtime";
 import type { ProjectData } from "../../platform/runtime";
 import { SoundSystem } from "../../platform/sound";
 import type { GamejoltSettings } from "../../platform/settings";
@@ -12,6 +12,7 @@ import { NullHost, WindowControl } from "../../platform/window";
 import { durationOf } from "../../platform/assets/manifest";
 import { projectData } from "../../project";
 import { sceneRules } from "../../game/scenes";
+import { objectTypes } from "../../game/object-types";
 
 export interface HeadlessOptions {
   seed?: number;
@@ -25,6 +26,8 @@ export interface HeadlessOptions {
   credentials?: CredentialStore;
   project?: ProjectData;
   scenes?: Record<string, SceneRules>;
+  /** The own object types; the game's by default. */
+  objectTypes?: ObjectTypes;
   /** Storage warnings go here (default: the console). */
   warn?: (message: string) => void;
 }
@@ -63,7 +66,8 @@ export function createHeadlessGame(o: HeadlessOptions = {}): HeadlessGame {
     assets: { requestScene() {}, sceneLoaded: () => true },
     service: o.client ?? service?.client,
     credentials: o.credentials ?? new MemoryCredentialStore(),
-    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper),
+    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, physicsCharacterStepper),
+    objectTypes: o.objectTypes ?? objectTypes,
     // A clip lasts as long as the manifest says, its stand-in's 3 s without a length there.
     video: new ClockVideoOutput((p) => durationOf(p)),
     seed: o.seed ?? 1,

@@ -45,6 +45,8 @@ export interface WatchedInstance {
   /** 3D objects only. */
   depth?: number;
   video?: { file: string; playing: boolean; ended: boolean; rate: number };
+  /** A composite object's children, each as a watch entry in its object's own coordinates. */
+  children?: WatchedInstance[];
 }
 
 export interface SimResult {
@@ -145,6 +147,7 @@ export function watchInstance(inst: Instance): WatchedInstance {
   if (inst.type === "sprite" || inst.type === "text" || inst.type === "tiled" || inst.type === "panel") w.opacity = inst.opacity;
   if (inst.type === "box") w.faces = { ...inst.faces } as Record<string, string>;
   if (inst.video) w.video = { file: inst.video.file, playing: inst.video.playing, ended: inst.video.ended, rate: inst.video.rate };
+  if (inst.type === "composite") w.children = inst.children.map(watchInstance);
   return w;
 }
 

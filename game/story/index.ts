@@ -1,3 +1,3 @@
 /** The story levels: LAB's level rules and ZUD's Room's own services. */
-export { LabLevelRules } from "./lab-level-rules";
+export { LabLevelRules, LabSceneStart } from "./lab-level-rules";
 export { SecretEndingArrival, OfficeDiscovery, OFFICE_FOUND_SOUND, OFFICE_FOUND_CHANNEL } from "./zuds-room";

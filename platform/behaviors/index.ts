@@ -10,3 +10,12 @@ export {
   setEllipseLoopDuration,
   ellipseLoopDuration,
 } from "./ellipse-movement";
+export {
+  PHYSICS_CHARACTER_BEHAVIOR,
+  physicsCharacterStepper,
+  simulateInput,
+  forwardSpeed,
+  sidewaysSpeed,
+  stepCharacter,
+} from "./physics-character";
+export type { CharacterInput } from "./physics-character";

@@ -4,7 +4,8 @@
  *   1. advance the scene clock, timers and waits by dt × timeScale;
  *   2. the movement step (forces, behaviours, tweens, animations);
  *   3. the wait continuations that fell due;
- *   4. the scene's rules, top to bottom;
+ *   4. the composite objects' pre-events steps, the scene's rules top to bottom, then the
+ *      composites' post-events steps;
  *   5. the pending scene request (the last one written wins);
  * then the frame's sound, video, window and input bookkeeping (the video objects' clips move on
  * after the rules, so a clip started by a rule is never ended within the same frame). Rendering reads the state afterwards.
@@ -14,6 +15,7 @@ import type { ScoreEntry, ServiceCall, ServiceCallOptions } from "../net/service
 import type { SoundSystem } from "../sound";
 import { MemoryCredentialStore, type CredentialStore, type Storage } from "../storage";
 import type { WindowControl } from "../window";
+import type { ObjectTypes } from "./composite";
 import type { ProjectData } from "./project-types";
 import { Random } from "./random";
 import { Scene } from "./scene";
@@ -78,6 +80,8 @@ export interface GameOptions {
   behaviors?: BehaviorStepper;
   /** What plays the video objects' clips; the game's clock with 3 s clips by default. */
   video?: VideoOutput;
+  /** The game's own object types by type name (composite objects' hooks); none by default. */
+  objectTypes?: ObjectTypes;
   seed?: number;
   /** Called after each scene change, with the frame it happened on. */
   onSceneChange?: (name: string, frame: number) => void;
@@ -104,6 +108,7 @@ export class Game {
   readonly credentials: CredentialStore;
   readonly behaviors: BehaviorStepper;
   readonly video: VideoOutput;
+  readonly objectTypes: ObjectTypes;
   readonly random: Random;
   readonly scenes: Record<string, SceneRules>;
   scene!: Scene;
@@ -126,6 +131,7 @@ export class Game {
     this.credentials = o.credentials ?? new MemoryCredentialStore();
     this.behaviors = o.behaviors ?? NO_BEHAVIORS;
     this.video = o.video ?? new ClockVideoOutput(() => 3);
+    this.objectTypes = o.objectTypes ?? {};
     this.random = new Random(o.seed ?? 1);
     this.onSceneChange = o.onSceneChange;
   }
@@ -163,7 +169,9 @@ export class Game {
     scene.advanceTime(sdt);
     scene.stepObjects(sdt);
     scene.waits.runDue();
+    scene.stepCompositesPre();
     this.scenes[scene.name](scene);
+    scene.stepCompositesPost();
     this.service.update?.(scene);
     scene.onceMemory.rotate();
     this.sound.advance(dt);

@@ -138,3 +138,45 @@ export function containsPoint(o: Instance, px: number, py: number): boolean {
   }
   return Math.abs(x) <= o.width / 2 && Math.abs(y) <= o.height / 2;
 }
+
+/** Narrows the segment's parameter range to where p0 + t·d lies within [min, max]; false when nothing is left. */
+function clipSlab(p0: number, d: number, min: number, max: number, range: [number, number]): boolean {
+  if (d === 0) return p0 >= min && p0 <= max;
+  let t1 = (min - p0) / d;
+  let t2 = (max - p0) / d;
+  if (t1 > t2) [t1, t2] = [t2, t1];
+  if (t1 > range[0]) range[0] = t1;
+  if (t2 < range[1]) range[1] = t2;
+  return range[0] <= range[1];
+}
+
+const slabRange: [number, number] = [0, 1];
+
+/**
+ * Whether the straight segment from (ax, ay, az) to (bx, by, bz) meets the instance's 3D box: its
+ * footprint turned by its angle, from its Z up by its depth, edges included.
+ */
+export function segmentMeetsBox(o: Instance, ax: number, ay: number, az: number, bx: number, by: number, bz: number): boolean {
+  const cx = o.centerX;
+  const cy = o.centerY;
+  let x0 = ax - cx;
+  let y0 = ay - cy;
+  let x1 = bx - cx;
+  let y1 = by - cy;
+  if (o.angle % 360 !== 0) {
+    // Into the box's own frame, where its sides run along the axes.
+    const c = Math.cos(-o.angle * DEG);
+    const s = Math.sin(-o.angle * DEG);
+    [x0, y0] = [x0 * c - y0 * s, x0 * s + y0 * c];
+    [x1, y1] = [x1 * c - y1 * s, x1 * s + y1 * c];
+  }
+  const hw = o.width / 2;
+  const hh = o.height / 2;
+  slabRange[0] = 0;
+  slabRange[1] = 1;
+  return (
+    clipSlab(x0, x1 - x0, -hw, hw, slabRange) &&
+    clipSlab(y0, y1 - y0, -hh, hh, slabRange) &&
+    clipSlab(az, bz - az, o.z, o.z + o.depth, slabRange)
+  );
+}

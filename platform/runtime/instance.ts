@@ -1,5 +1,6 @@
 /** An object instance: plain data that the rules change and the view reads. */
 import { AnimationState } from "./animation";
+import { OnceMemory } from "./once";
 import type { FaceName, InstanceDef, KindDef, ObjectType } from "./project-types";
 import { TimerSet } from "./timers";
 import { Variables } from "./variables";
@@ -57,6 +58,12 @@ export class Instance {
   readonly dynamic: boolean;
   /** Free slot for platform behaviours (pathfinding, text-field focus, …). */
   readonly behavior: Record<string, unknown> = {};
+  /** A composite object's children in the order its data lists them; empty for other kinds. */
+  readonly children: Instance[] = [];
+  /** The composite object this instance is a child of, if any. */
+  parent: Instance | null = null;
+  /** A composite object's own once-memory, a new frame of it at each pre-events step; null for other kinds. */
+  readonly ownOnce: OnceMemory | null = null;
 
   constructor(
     readonly kind: string,
@@ -88,6 +95,19 @@ export class Instance {
       this.effects[name] = Object.fromEntries(Object.entries(e.params).filter((kv): kv is [string, number] => typeof kv[1] === "number"));
     }
     this.video = def.type === "video" ? new VideoState(def.image ?? "", def.video) : null;
+    if (def.composite) {
+      this.ownOnce = new OnceMemory();
+      for (const c of def.composite.children) {
+        const child = new Instance(c.name, c.def, c);
+        child.parent = this;
+        this.children.push(child);
+      }
+    }
+  }
+
+  /** The children of a composite object with this name, in data order. */
+  childrenNamed(name: string): Instance[] {
+    return this.children.filter((c) => c.kind === name);
   }
 
   get centerX(): number {

@@ -11,6 +11,7 @@ import { ITEM_PAINTERS } from "./item-painters";
 import { LEVEL_PAINTERS } from "./level-painters";
 import { MAINMENU_PAINTERS } from "./mainmenu-painters";
 import { PLAYER_PAINTERS } from "./player-painters";
+import { STORY_PAINTERS } from "./story-painters";
 import { arrowCursor, centredText, fillCircle, polygonPath, starPath } from "./draw";
 import { ART } from "./paths";
 
@@ -129,6 +130,7 @@ export const PAINTERS: Record<string, Painter> = {
   ...ITEM_PAINTERS,
   ...ENEMY_PAINTERS,
   ...ENDING_PAINTERS,
+  ...STORY_PAINTERS,
 };
 ART.ditherIn.forEach((p, i) => (PAINTERS[p] = dither(i + 1)));
 ART.ditherOut.forEach((p, i) => (PAINTERS[p] = dither(15 - i)));

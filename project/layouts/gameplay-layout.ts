@@ -31,11 +31,14 @@ export interface GameplayLayoutOptions {
   vars?: VarStruct;
   /** The name of the base layer's sunlight effect ("Sun" unless given); it carries its colour as text "r;g;b" too. */
   sunEffect?: string;
+  /** The base layer's effects in place of those made from `look`. */
+  baseEffects?: Record<string, EffectDef>;
 }
 
-function baseLayer(look: LevelLook, sunEffect: string): LayerDef {
+/** The base layer's effects of a look. */
+export function lookEffects(look: LevelLook, sunEffect = "Sun"): Record<string, EffectDef> {
   const { r, g, b } = look.sun;
-  const effects: Record<string, EffectDef> = {
+  return {
     Fog: { type: "fog", params: { ...look.fog } },
     [sunEffect]: { type: "light", params: { ...look.sun, color: `${r};${g};${b}` } },
     Ambient: { type: "ambient", params: { ...look.ambient } },
@@ -44,6 +47,9 @@ function baseLayer(look: LevelLook, sunEffect: string): LayerDef {
     // Raised by the fake crash's flicker.
     Constrast: { type: "contrast", params: { contrast: 0 } },
   };
+}
+
+function baseLayer(effects: Record<string, EffectDef>): LayerDef {
   return { name: "", mode: "3d", fov: 70, effects };
 }
 
@@ -65,7 +71,7 @@ export function gameplayLayout(o: GameplayLayoutOptions): Layout {
   return {
     background: "0;0;0",
     layers: [
-      baseLayer(o.look ?? SCHOOL_LOOK, o.sunEffect ?? "Sun"),
+      baseLayer(o.baseEffects ?? lookEffects(o.look ?? SCHOOL_LOOK, o.sunEffect)),
       ...(o.worlds ?? []),
       { name: "UIHand" },
       { name: "UI" },

@@ -5,6 +5,7 @@ import { labLevel } from "../levels/lab";
 import { testLevel } from "../levels/test";
 import { zudsRoomLevel } from "../levels/zuds-room";
 import { gameplayLayout, type LevelLook } from "./gameplay-layout";
+import type { EffectDef } from "../../platform/runtime";
 
 /** ZUD's Room: a red gloom that closes in. */
 const ZUD_LOOK: LevelLook = {
@@ -13,11 +14,15 @@ const ZUD_LOOK: LevelLook = {
   ambient: { r: 255, g: 200, b: 200, intensity: 0.35 },
 };
 
-/** The lab: cold white light. */
-const LAB_LOOK: LevelLook = {
-  fog: { r: 20, g: 30, b: 34, near: 200, far: 1800 },
-  sun: { r: 220, g: 240, b: 255, intensity: 0.7, elevation: 75, rotation: 10 },
-  ambient: { r: 230, g: 245, b: 255, intensity: 0.5 },
+/**
+ * The lab: a dark fog that the generators push back (its rules set "far" and, in the last stand,
+ * the colour) under a cold light that the last stand turns red.
+ */
+const LAB_EFFECTS: Record<string, EffectDef> = {
+  FogDead: { type: "fog", params: { r: 8, g: 10, b: 12, near: 40, far: 300 } },
+  DirLight: { type: "light", params: { r: 220, g: 240, b: 255, intensity: 0.7, elevation: 75, rotation: 10 } },
+  Ambient: { type: "ambient", params: { r: 230, g: 245, b: 255, intensity: 0.45 } },
+  Constrast: { type: "contrast", params: { contrast: 0 } },
 };
 
 export const testLayout = (): Layout => gameplayLayout({ level: testLevel() });
@@ -27,10 +32,15 @@ export const comeLayout = (): Layout => gameplayLayout({ level: comeLevel() });
 export const labLayout = (): Layout =>
   gameplayLayout({
     level: labLevel(),
-    look: LAB_LOOK,
-    worlds: [{ name: "PathPoints", mode: "3d", fov: 70 }],
+    baseEffects: LAB_EFFECTS,
+    // The monster's points and its leader: never drawn.
+    worlds: [{ name: "PathPoints", mode: "3d", fov: 70, visible: false }],
     overlays: [{ name: "Effect" }],
-    instances: [{ kind: "transition", x: 0, y: 0, layer: "Effect" }],
+    instances: [
+      { kind: "ScaryEffect", x: 0, y: 0, layer: "Effect", opacity: 0 },
+      { kind: "transition", x: 0, y: 0, layer: "Effect" },
+    ],
+    vars: { GeneratorsOn: 0 },
   });
 
 export const zudsRoomLayout = (): Layout =>

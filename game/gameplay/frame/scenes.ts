@@ -5,7 +5,7 @@
  */
 import { within, type Scene } from "../../../platform/runtime";
 import { groupOf } from "../../state/slots";
-import { LabLevelRules, OfficeDiscovery, SecretEndingArrival } from "../../story";
+import { LabLevelRules, LabSceneStart, OfficeDiscovery, SecretEndingArrival } from "../../story";
 import { GameplayFrameEvents } from "./gameplay-frame";
 import { ForcedGubSkin, StoredSkinChoice } from "./skin";
 import { FKeyStream, ItemSpin, PissMotion } from "./test-toys";
@@ -32,7 +32,7 @@ export function ComeScene(s: Scene): void {
 
 /** "LAB": the wipe opens, the stored skin with the layer "Effect" shown, the sequence, then the lab's own rules. */
 export function LabScene(s: Scene): void {
-  if (s.isFirstFrame()) for (const t of s.all("transition")) t.setAnimation("sineOut");
+  LabSceneStart(s);
   StoredSkinChoice(s);
   s.showLayer("Effect");
   GameplayFrameEvents(s);

@@ -3,7 +3,7 @@ import { PAINTERS } from "../../../project/art/painters";
 import { projectData } from "../../../project";
 import { buildGrid, centredOn, gridRows, type Legend } from "../../../project/levels/grid";
 import { COME_LEVEL } from "../../../project/levels/come";
-import { LAB_LEVEL } from "../../../project/levels/lab";
+import { LAB_LEGEND, LAB_LEVEL } from "../../../project/levels/lab";
 import { SCHOOL_LEGEND } from "../../../project/levels/legend";
 import { SCHOOL_CELLS, SCHOOL_LEVEL } from "../../../project/levels/school";
 import { TEST_LEGEND, TEST_LEVEL } from "../../../project/levels/test";
@@ -91,7 +91,7 @@ describe("the school's levels", () => {
     { name: "Test", text: TEST_LEVEL, legend: TEST_LEGEND },
     { name: "Come", text: COME_LEVEL },
     { name: "ZUD's Room", text: ZUDS_ROOM_LEVEL },
-    { name: "LAB", text: LAB_LEVEL },
+    { name: "LAB", text: LAB_LEVEL, legend: LAB_LEGEND },
     { name: "School", text: SCHOOL_LEVEL, legend: SCHOOL_CELLS },
   ])("$name is closed, has one start and uses only the legend", ({ text, legend }) => {
     const all = Object.entries({ ...SCHOOL_LEGEND, ...legend });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { containsPoint, Instance, overlaps, overlaps3D, separate, turnedToward, within } from "../../../platform/runtime";
+import { containsPoint, Instance, overlaps, overlaps3D, segmentMeetsBox, separate, turnedToward, within } from "../../../platform/runtime";
 import type { KindDef } from "../../../platform/runtime";
 
 const def: KindDef = { type: "sprite", width: 10, height: 10 };
@@ -63,5 +63,22 @@ describe("distance and facing", () => {
     const r = at(0, 0, { angle: 90, width: 20, height: 10 });
     expect(containsPoint(r, 10, 15)).toBe(true); // centre (10,5) rotated: spans y -5..15
     expect(containsPoint(r, 16, 5)).toBe(false);
+  });
+});
+
+describe("a segment through a box", () => {
+  // A box 10 x 10 from (0, 0), 20 tall from Z 0.
+  const box = (o: Partial<Instance> = {}) => at(0, 0, { z: 0, depth: 20, ...o });
+  it.each([
+    { name: "crossing it", from: [-10, 5, 5], to: [20, 5, 5], hit: true },
+    { name: "passing beside it", from: [-10, 11, 5], to: [20, 11, 5], hit: false },
+    { name: "ending short of it", from: [-10, 5, 5], to: [-1, 5, 5], hit: false },
+    { name: "grazing its edge", from: [-10, 10, 5], to: [20, 10, 5], hit: true },
+    { name: "passing over its top", from: [-10, 5, 21], to: [20, 5, 21], hit: false },
+    { name: "ending inside it", from: [-10, 5, 5], to: [5, 5, 5], hit: true },
+    { name: "beside the corner of the box unturned", from: [-3, -3, 5], to: [-3, 13, 5], hit: false, angle: 0 },
+    { name: "beside the corner, the box turned 45° so a corner reaches out", from: [-1.5, -3, 5], to: [-1.5, 13, 5], hit: true, angle: 45 },
+  ])("$name: $hit", ({ from, to, hit, angle }) => {
+    expect(segmentMeetsBox(box({ angle: angle ?? 0 }), from[0], from[1], from[2], to[0], to[1], to[2])).toBe(hit);
   });
 });

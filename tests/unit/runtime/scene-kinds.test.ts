@@ -26,6 +26,6 @@ describe("a scene's own kinds", () => {
 
 describe("the project's kinds", () => {
   it("refuse a name given by two areas, which would silently replace the first", () => {
-    expect(() => mergeKinds({ Points: { type: "text" } }, { Other: { type: "text" } }, { Points: { type: "sprite" } })).toThrow(/"Points" is given twice/);
+    expect(() => mergeKinds({ Points: { type: "text", width: 1, height: 1 } }, { Other: { type: "text", width: 1, height: 1 } }, { Points: { type: "sprite", width: 1, height: 1 } })).toThrow(/"Points" is given twice/);
   });
 });

@@ -139,7 +139,8 @@ async function boot(): Promise<void> {
     video,
     seed: entropySeed(),
   });
-  window.__game = game;
+  // Only the browser tests' build exposes the game; a player's build has no such handle.
+  if (import.meta.env.MODE === "test") window.__game = game;
   game.start();
   let first = true;
   runLoop(

@@ -15,10 +15,10 @@ import { DEFAULT_TITLE, type Settings } from "../../platform/settings";
 /** The game folder. */
 export const GAME_DIR = fileURLToPath(new URL("../..", import.meta.url));
 
-/** Serves the built page (`npm test` builds it first) and the assets on 127.0.0.1, on a free port. */
+/** Serves the test build of the page (`npm test` builds it first) and the assets on 127.0.0.1, on a free port. */
 export function startServer(settings: Settings = { title: DEFAULT_TITLE }): Promise<StaticServer> {
   return startStaticServer({
-    dist: join(GAME_DIR, "dist"),
+    dist: join(GAME_DIR, "dist-test"),
     assets: join(GAME_DIR, "assets"),
     settings,
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ARRIVAL_SOUND, CAR_AWAY, INTRO_LOOP } from "../../game/school/boss";
 import type { SoundLogEntry } from "../../platform/sound";
-import { bossYard, standBeforeCar } from "../helpers/boss";
+import { bossYard, standBeforeCar, throwAtBoss } from "../helpers/boss";
 
 const log = (g: ReturnType<typeof bossYard>) => g.h.game.sound.log as SoundLogEntry[];
 
@@ -30,5 +30,35 @@ describe("the boss's arrival at the car", () => {
     expect(s.layer("")!.fov).toBe(25);
     expect(s.globals.bool("PauseState", "canPause")).toBe(false);
     expect(s.isLayerVisible("UI")).toBe(false);
+  });
+});
+
+describe("the boss mode's frame", () => {
+  it("offers no quit in the pause menu, and dresses the level in the dusk from the first frame", () => {
+    const g = bossYard("ScaryBear");
+    g.step(2);
+    const s = g.s;
+    expect(s.all("pauseButtons").map((b) => b.animation)).toEqual(["resume", "restart"]);
+    expect([g.first("pauseTitle").opacity, g.first("pauseGub").tint, s.background]).toEqual([0, "0;0;0", "43;43;43"]);
+    expect([g.first("Sun").faces.front, s.globals.text("EnemySkin")]).toEqual(["assets\\Moon.png", "ScaryBear"]);
+  });
+
+  it("levels the glitching solids at the fight start, tilts them after a hit, and never lets them settle", () => {
+    const g = bossYard("ZUDMode");
+    g.step(2);
+    const wall = g.first("Block1");
+    wall.rotationX = 30;
+    standBeforeCar(g, 150);
+    g.step(1);
+    expect([wall.rotationX, wall.rotationY]).toEqual([0, 0]);
+    throwAtBoss(g);
+    g.step(1);
+    const tilts: number[] = [];
+    g.step(200, () => tilts.push(Math.abs(wall.rotationX), Math.abs(wall.rotationY)));
+    expect(Math.max(...tilts.slice(0, 20))).toBeLessThanOrEqual(10);
+    expect(Math.max(...tilts.slice(0, 20))).toBeGreaterThan(5);
+    // Ten per hit, 0.1 less per frame: the last fall leaves it just below 0, where it stays.
+    expect(g.s.vars.num("GlitchWalls")).toBeCloseTo(-0.1, 6);
+    expect(Math.abs(wall.rotationX)).toBeLessThanOrEqual(0.1);
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { ARRIVAL_SOUND, CAR_AWAY, INTRO_LOOP } from "../../game/school/boss";
 import type { SoundLogEntry } from "../../platform/sound";
-import { bossYard, standBeforeCar, throwAtBoss } from "../helpers/boss";
+import { bossSchool, standBeforeCar, throwAtBoss, type BossGame } from "../helpers/boss";
 
-const log = (g: ReturnType<typeof bossYard>) => g.h.game.sound.log as SoundLogEntry[];
+const log = (g: BossGame) => g.h.game.sound.log as SoundLogEntry[];
 
 describe("the boss's arrival at the car", () => {
   it.each([
@@ -11,16 +11,19 @@ describe("the boss's arrival at the car", () => {
     [200, true],
     [210, false],
   ])("at %d px from the car, with no notebook, starts the fight: %s", (d, starts) => {
-    const g = bossYard("ZUDMode");
+    const g = bossSchool("ZUDMode");
     g.step(2);
     const carY = g.first("Car").y;
+    const counts = () => [g.s.count("Item"), g.s.count("DrumoEnemy"), g.s.count("DoorBlue")];
+    const before = counts();
+    expect(before.every((n) => n > 0)).toBe(true);
     standBeforeCar(g, d);
     g.step(1);
     const s = g.s;
     expect(s.vars.bool("BossZUD")).toBe(starts);
     expect(g.first("Boss").visible).toBe(starts);
     expect(g.first("Car").y).toBe(starts ? carY + CAR_AWAY : carY);
-    expect([s.count("Item"), s.count("DrumoEnemy"), s.count("DoorBlue")]).toEqual(starts ? [0, 0, 0] : [1, 1, 1]);
+    expect(counts()).toEqual(starts ? [0, 0, 0] : before);
     if (!starts) return;
     // The fight starts in the frame of the arrival.
     const frame = g.h.game.frame;
@@ -35,7 +38,7 @@ describe("the boss's arrival at the car", () => {
 
 describe("the boss mode's frame", () => {
   it("offers no quit in the pause menu, and dresses the level in the dusk from the first frame", () => {
-    const g = bossYard("ScaryBear");
+    const g = bossSchool("ScaryBear");
     g.step(2);
     const s = g.s;
     expect(s.all("pauseButtons").map((b) => b.animation)).toEqual(["resume", "restart"]);
@@ -44,7 +47,7 @@ describe("the boss mode's frame", () => {
   });
 
   it("levels the glitching solids at the fight start, tilts them after a hit, and never lets them settle", () => {
-    const g = bossYard("ZUDMode");
+    const g = bossSchool("ZUDMode");
     g.step(2);
     const wall = g.first("Block1");
     wall.rotationX = 30;

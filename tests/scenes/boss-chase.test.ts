@@ -2,22 +2,11 @@ import { describe, expect, it } from "vitest";
 import { BOSS_LOOKS, CHASE_LOOP, INTRO_MAD } from "../../game/school/boss";
 import { isEnabled, maxSpeed, speed } from "../../platform/pathfinding";
 import type { SoundLogEntry } from "../../platform/sound";
-import { bossYard, standBeforeCar, throwAtBoss, type BossGame } from "../helpers/boss";
-
-const RAGE_FRAMES = 19.2 * 60;
+import { bossFight, RAGE_FRAMES, throwAtBoss, type BossGame } from "../helpers/boss";
 
 const log = (g: BossGame) => g.h.game.sound.log as SoundLogEntry[];
 const plays = (g: BossGame, set: "sound" | "music", channel: number) =>
   log(g).filter((e) => e.set === set && e.channel === channel && e.op === "play").map((e) => e.file);
-
-/** A fight begun: the player 190 px before the car, the boss 390 px beyond it. */
-function fight(mode: "ZUDMode" | "ScaryBear" | "Red"): BossGame {
-  const g = bossYard(mode);
-  g.step(2);
-  standBeforeCar(g, 190);
-  g.step(1);
-  return g;
-}
 
 /** The first hit, and the frames to the chase. */
 function enrage(g: BossGame): void {
@@ -28,7 +17,7 @@ function enrage(g: BossGame): void {
 
 describe("the boss's rage", () => {
   it("starts at the first hit, which is not counted, and the chase 19.2 s later at 200 px/s", () => {
-    const g = fight("ZUDMode");
+    const g = bossFight("ZUDMode");
     const points = g.s.vars.num("Points");
     throwAtBoss(g);
     g.step(1);
@@ -46,21 +35,21 @@ describe("the boss's rage", () => {
 
     g.step(RAGE_FRAMES - 32);
     expect(boss.vars.bool("Chasing")).toBe(false);
-    const x = boss.centerX;
     g.step(1);
+    const from = [boss.centerX, boss.centerY];
     expect(boss.vars.bool("Chasing")).toBe(true);
     expect(plays(g, "music", 1).at(-1)).toBe(CHASE_LOOP);
     expect(g.s.layer("")!.fov).toBe(150);
     g.step(60);
     expect([speed(boss), maxSpeed(boss), g.first("CameraCollider").vars.num("Speed")]).toEqual([200, 200, 200]);
-    // The player stands west of the boss: it came 200 px closer in the second.
-    expect(x - boss.centerX).toBeCloseTo(200, -1);
+    // Across the open car park it came 200 px in the second.
+    expect(Math.hypot(boss.centerX - from[0], boss.centerY - from[1])).toBeCloseTo(200, 0);
   });
 });
 
 describe("the chase", () => {
   it("costs 5 points every 1.5 s and 0.001 rank every frame", () => {
-    const g = fight("ScaryBear");
+    const g = bossFight("ScaryBear");
     enrage(g);
     const at = { points: g.s.vars.num("Points"), rank: g.s.vars.num("GameThings", "RankNumber") };
     g.step(90);
@@ -71,12 +60,12 @@ describe("the chase", () => {
 
 describe("counted hits", () => {
   it("speed up boss and player by 25 px/s, raise the music's pitch by 1/40 and widen the view by 2 degrees each, 40 points apiece; the 25th beats the boss", () => {
-    const g = fight("ZUDMode");
+    const g = bossFight("ZUDMode");
     enrage(g);
     const boss = g.first("Boss");
     const seen: { hits: number; hp: number; speed: number; player: number; pitch: number; fov: number }[] = [];
     const before = { points: g.s.vars.num("Points"), rank: g.s.vars.num("GameThings", "RankNumber") };
-    for (let n = 1; n <= 25 && g.s.name === "BossYard"; n++) {
+    for (let n = 1; n <= 25 && g.s.name === "School"; n++) {
       throwAtBoss(g);
       g.step(1);
       // Standing for a second after the hit, and passed through by throws meanwhile.

@@ -1,23 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { CRASH_ALERT, END_TUNE, RED_HURT, BOSS_LOOKS, SCARY_BEAR_CATCH_SOUND, SCARY_BEAR_WIN, ZUD_CATCH_SOUND } from "../../game/school/boss";
 import type { SoundLogEntry } from "../../platform/sound";
-import { bossYard, standBeforeCar, throwAtBoss, type BossGame } from "../helpers/boss";
+import { bossChase, bossSchool, standBeforeCar, throwAtBoss, type BossGame } from "../helpers/boss";
 
-const RAGE_FRAMES = 19.2 * 60;
-type Mode = "ZUDMode" | "ScaryBear" | "Red";
 
 const log = (g: BossGame) => g.h.game.sound.log as SoundLogEntry[];
-
-/** A fight in its chase: arrived, enraged, and chasing from this frame on. */
-function chasing(mode: Mode): BossGame {
-  const g = bossYard(mode);
-  g.step(2);
-  standBeforeCar(g, 190);
-  g.step(1);
-  throwAtBoss(g);
-  g.step(1 + RAGE_FRAMES);
-  return g;
-}
 
 /** The last hit: the boss is left one `HP`, and hit. */
 function lastHit(g: BossGame): void {
@@ -28,7 +15,7 @@ function lastHit(g: BossGame): void {
 
 describe("the ScaryBear win", () => {
   it("grants ScaryBear at once, plays the end tune, the win line 1.5 s later, and stores the win with the staged crash 8 s after the defeat", () => {
-    const g = chasing("ScaryBear");
+    const g = bossChase("ScaryBear");
     lastHit(g);
     const defeat = g.h.game.frame;
     const s = g.s;
@@ -53,7 +40,7 @@ describe("the defeat elsewhere", () => {
     ["ZUDMode", "ZUDArena"],
     ["Red", "mainmenu"],
   ] as const)("in %s leads to %s at the end of the frame", (mode, next) => {
-    const g = chasing(mode);
+    const g = bossChase(mode);
     lastHit(g);
     expect(g.s.name).toBe(next);
   });
@@ -65,7 +52,7 @@ describe("the catch", () => {
     ["ScaryBear", SCARY_BEAR_CATCH_SOUND, 36, "mainmenu"],
     ["Red", SCARY_BEAR_CATCH_SOUND, 36, "mainmenu"],
   ] as const)("in %s freezes boss and player, plays %s, shakes the level and ends %d frames later: %s", (mode, sound, frames, end) => {
-    const g = chasing(mode);
+    const g = bossChase(mode);
     const body = g.first("CameraCollider");
     g.first("Boss").setCenter(body.centerX, body.centerY);
     g.step(1);
@@ -87,7 +74,7 @@ describe("the catch", () => {
 
 describe("Red's hits", () => {
   it("show the hurt picture for a second, before the chase too", () => {
-    const g = bossYard("Red");
+    const g = bossSchool("Red");
     g.step(2);
     standBeforeCar(g, 190);
     g.step(1);

@@ -2,17 +2,9 @@ import { describe, expect, it } from "vitest";
 import { PROJECTILE_KINDS, THROW_CHANNEL } from "../../game/school/boss";
 import type { Instance } from "../../platform/runtime";
 import type { SoundLogEntry } from "../../platform/sound";
-import { bossYard, standBeforeCar, type BossGame } from "../helpers/boss";
+import { bossFight, bossSchool, standBeforeCar, type BossGame } from "../helpers/boss";
 
 const log = (g: BossGame) => g.h.game.sound.log as SoundLogEntry[];
-
-function fight(): BossGame {
-  const g = bossYard("ZUDMode");
-  g.step(2);
-  standBeforeCar(g, 190);
-  g.step(1);
-  return g;
-}
 
 /** Puts the body on a projectile for one frame. */
 function standOn(g: BossGame, p: Instance): void {
@@ -22,7 +14,7 @@ function standOn(g: BossGame, p: Instance): void {
 
 describe("the projectiles", () => {
   it("lie hidden until the fight, each with a kind from 1 to 7 and its picture", () => {
-    const g = bossYard("ScaryBear");
+    const g = bossSchool("ScaryBear");
     g.step(2);
     const lying = g.s.all("Projectile");
     expect(lying.every((p) => !p.visible)).toBe(true);
@@ -33,7 +25,7 @@ describe("the projectiles", () => {
   });
 
   it("is picked up by touch, thrown along the view once per press, and deleted once it has flown beyond the level", () => {
-    const g = fight();
+    const g = bossFight("ZUDMode");
     const [p] = g.s.all("Projectile");
     const kind = p.vars.num("Kind");
     standOn(g, p);
@@ -48,7 +40,7 @@ describe("the projectiles", () => {
     const throws = g.s.all("ProjectileThrow");
     expect(throws).toHaveLength(1);
     const t = throws[0];
-    expect([t.z, t.width, t.angle, t.faces.front, icon.vars.bool("Holding")]).toEqual([50, 30, 180, PROJECTILE_KINDS[kind - 1].picture, false]);
+    expect([t.z, t.width, t.angle, t.faces.front, icon.vars.bool("Holding")]).toEqual([50, t.def.width * 0.6, 180, PROJECTILE_KINDS[kind - 1].picture, false]);
     expect(log(g).filter((e) => e.channel === THROW_CHANNEL && e.op === "play").map((e) => e.file)).toEqual([PROJECTILE_KINDS[kind - 1].sound]);
     const x = t.centerX;
     g.step(60);
@@ -58,7 +50,7 @@ describe("the projectiles", () => {
   });
 
   it("comes back 35 s after its pick-up where it lay, with a new kind", () => {
-    const g = fight();
+    const g = bossFight("ZUDMode");
     const [p] = g.s.all("Projectile");
     const at = [p.x, p.y];
     standOn(g, p);
@@ -71,7 +63,7 @@ describe("the projectiles", () => {
   });
 
   it("is left alone while one is held, and taken in the same frame as the throw", () => {
-    const g = fight();
+    const g = bossFight("ZUDMode");
     const [a, b] = g.s.all("Projectile");
     standOn(g, a);
     standOn(g, b);
@@ -85,13 +77,13 @@ describe("the projectiles", () => {
   });
 
   it("at the boss's last HP are shown and cut down to one, which never comes back", () => {
-    const g = fight();
+    const g = bossFight("ZUDMode");
     const boss = g.first("Boss");
     boss.vars.set("Chasing", true);
     boss.vars.set("Mad", true);
     boss.vars.set("HP", 1);
     g.first("CameraCollider").setCenter(200, 200);
-    g.step(3);
+    g.step(g.s.count("Projectile") - 1);
     const left = g.s.all("Projectile");
     expect(left).toHaveLength(1);
     expect([left[0].visible, left[0].vars.bool("LastOne")]).toEqual([true, true]);

@@ -4,7 +4,7 @@
  * comes within 200 px of the car; then the boss shows, the car goes away with the enemy, the items
  * and the blue doors, and the fight runs in the dusk with the pause menu disarmed.
  */
-import { onceSite, separate, within, type Scene } from "../../../platform/runtime";
+import { bearing, onceSite, separate, within, type Scene } from "../../../platform/runtime";
 import {
   ARRIVAL_CHANNEL,
   ARRIVAL_DISTANCE,
@@ -33,12 +33,19 @@ const hideAtStart = onceSite("boss.arrival.hideAtStart");
 /** The base layer's light effect that the dusk recolours. */
 export const DUSK_LIGHT_EFFECT = "DirLight";
 
-/** Sets a light effect's colour ("r;g;b") on the base layer; a layer without it changes nothing. */
+/** Sets the text parameter "color" ("r;g;b") of a light effect of the base layer; a layer without it changes nothing. */
 function setLightColor(s: Scene, effect: string, rgb: string): void {
   const e = s.layer("")?.effects[effect];
-  if (!e) return;
-  const [r, g, b] = rgb.split(";").map(Number);
-  Object.assign(e.params, { r, g, b });
+  if (e) e.params.color = rgb;
+}
+
+/**
+ * The boss is drawn facing the view, a picture on a thin box: its footprint is turned with it, its
+ * broad side toward the player, so that a throw hits what the player sees whichever way it comes.
+ */
+function FaceThePlayer(s: Scene): void {
+  const body = s.first("CameraCollider");
+  if (body) for (const b of s.all("Boss")) b.angle = bearing(b, body) + 90;
 }
 
 /** The mode's skin, and the boss's picture (and, in "Red", its height). */
@@ -49,6 +56,7 @@ export function BossLooks(s: Scene): void {
   s.globals.set("EnemySkin", look.skin);
   if (look.faceEveryFrame || s.once(redFace)) for (const b of s.all("Boss")) b.setFace("front", look.face);
   if (m === "Red") for (const b of s.all("Boss")) b.z = RED_ELEVATION;
+  FaceThePlayer(s);
 }
 
 /** The boss shows up at the one car; the car, the enemy, the items and the blue doors go. */

@@ -1,0 +1,1 @@
+export { BallieModeRules } from "./ballie-mode";

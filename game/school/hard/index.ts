@@ -1,0 +1,1 @@
+export { HardModeRules } from "./hard-mode";

@@ -182,6 +182,8 @@ export class StaticBatch {
   private dirty = false;
   private movingDirty = false;
   private moved = false;
+  /** A moving box changed its tint this frame. */
+  private retinted = false;
   private movingBoxes: Seen[] = [];
   private movingFill = new Map<string, Fill>();
 
@@ -192,11 +194,13 @@ export class StaticBatch {
     this.dirty = false;
     this.movingDirty = false;
     this.moved = false;
+    this.retinted = false;
   }
 
   /** Looks at one static box; returns true when the batch draws it, merged or moving (else the caller draws it, if visible). */
   visit(inst: Instance): boolean {
     let s = this.seen.get(inst.id);
+    const tint = s?.tint;
     if (!s) {
       s = new Seen(inst);
       s.take(inst);
@@ -211,6 +215,7 @@ export class StaticBatch {
       }
       this.setMoving(s, s.mergeable);
       this.moved ||= s.moving;
+      this.retinted ||= s.moving && s.tint !== tint;
     } else {
       s.still++;
       if (!s.merged && s.mergeable && s.still >= SETTLE_FRAMES) {
@@ -280,11 +285,13 @@ export class StaticBatch {
     this.movingVersion++;
   }
 
-  /** The same boxes, new places: the arrays are rewritten and handed to the GPU again. */
+  /** The same boxes, new places: the arrays are rewritten, the ones that changed handed to the GPU again, the bounds renewed. */
   private rewriteMoving(): void {
     write(this.movingBoxes, this.movingFill);
     for (const geo of this.movingGeometries.values()) {
-      for (const name of ["position", "normal", "color"]) geo.getAttribute(name).needsUpdate = true;
+      geo.getAttribute("position").needsUpdate = true;
+      geo.getAttribute("normal").needsUpdate = true;
+      if (this.retinted) geo.getAttribute("color").needsUpdate = true;
       geo.computeBoundingSphere();
     }
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { runSim } from "../../app/sim/runner";
 import { ARRIVAL_SOUND, CAR_AWAY, INTRO_LOOP } from "../../game/school/boss";
 import type { SoundLogEntry } from "../../platform/sound";
 import { bossSchool, standBeforeCar, throwAtBoss, type BossGame } from "../helpers/boss";
@@ -63,5 +64,23 @@ describe("the boss mode's frame", () => {
     // Ten per hit, 0.1 less per frame: the last fall leaves it just below 0, where it stays.
     expect(g.s.vars.num("GlitchWalls")).toBeCloseTo(-0.1, 6);
     expect(Math.abs(wall.rotationX)).toBeLessThanOrEqual(0.1);
+  });
+});
+
+describe("the arrival through the runner", () => {
+  it.each([
+    [190, true],
+    [210, false],
+  ])("with the player set %d px from the car shows the boss: %s", (d, shown) => {
+    const r = runSim({
+      scene: "School",
+      frames: 2,
+      globals: { SaveSlot: 1, GameMode: "ScaryBear" },
+      input: [{ frame: 2, set: { kind: "CameraCollider", near: "Car", dx: -d, dy: 0 } }],
+      watch: ["Boss"],
+    });
+    expect(r.sceneState.vars.BossZUD).toBe(shown);
+    expect(r.watch.Boss.map((b) => [b.visible, b.vars.HP ?? 0])).toEqual([[shown, shown ? 25 : 0]]);
+    expect(r.sceneState.fov[""]).toBe(shown ? 25 : 90);
   });
 });

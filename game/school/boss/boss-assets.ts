@@ -2,9 +2,7 @@
  * The boss modes' tuning, channels, sounds and pictures. Every sound and tune plays at volume 100
  * and pitch 1 unless a rule sets the pitch.
  */
-
-/** The modes that run the boss fight, by `GameMode`. */
-export const BOSS_MODES: readonly string[] = ["ZUDMode", "ScaryBear", "Red"];
+import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 
 /** The boss shows up when the player comes within this of the one `Car`, px. */
 export const ARRIVAL_DISTANCE = 200;
@@ -40,20 +38,8 @@ export const GRADE_DRAIN_TIMER = "GradeBossDecreaser";
 export const GRADE_DRAIN_SECONDS = 1.5;
 export const GRADE_DRAIN_POINTS = 5;
 
-/** The solids that tilt in the fight, in this order. */
-export const GLITCH_SOLIDS = [
-  "Block1",
-  "BlockInv",
-  "Wood",
-  "GrassGround",
-  "VendingMachine1",
-  "VendingMachine2",
-  "VendingMachine3",
-  "DrumoTextures",
-  "Hills",
-  "Wood2",
-  "Black",
-] as const;
+/** The solids that tilt in the fight, in this order: the level solids. */
+export const GLITCH_SOLIDS = LEVEL_SOLIDS;
 
 /** Sound channels. */
 export const ARRIVAL_CHANNEL = 1000000;

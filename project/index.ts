@@ -2,6 +2,7 @@
 import type { Layout, ProjectData } from "../platform/runtime";
 import { globals } from "./globals";
 import { achievementKinds } from "./kinds/achievements";
+import { bossKinds } from "./kinds/boss";
 import { doorKinds } from "./kinds/doors";
 import { mainMenuKinds } from "./kinds/mainmenu";
 import { enemyKinds } from "./kinds/enemy";
@@ -42,7 +43,7 @@ export const projectData: ProjectData = {
   width: 1920,
   height: 1080,
   globals,
-  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...schoolKinds, ...playmateKinds, ...specialModeKinds, ...tableKinds },
+  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...schoolKinds, ...playmateKinds, ...specialModeKinds, ...tableKinds, ...bossKinds },
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
 };

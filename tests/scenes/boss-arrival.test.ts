@@ -84,3 +84,26 @@ describe("the arrival through the runner", () => {
     expect(r.sceneState.fov[""]).toBe(shown ? 25 : 90);
   });
 });
+
+describe("the arena's fence", () => {
+  it("lets the player through before the fight and pushes the body out of it during the fight", () => {
+    const g = bossSchool("ZUDMode");
+    g.step(2);
+    const body = g.first("CameraCollider");
+    const fenceAt = (b: typeof body) => {
+      const f = g.s.create("GrassGroundNoclip", 0, 0);
+      f.setCenter(b.centerX + 30, b.centerY);
+      return f;
+    };
+    const before = fenceAt(body);
+    g.step(1);
+    expect(body.centerX).toBe(before.centerX - 30);
+    g.s.delete(before);
+    standBeforeCar(g, 190);
+    g.step(1);
+    const fence = fenceAt(body);
+    g.step(1);
+    // Out by the shortest way: the body's right edge meets the fence's left edge.
+    expect(body.x + body.width).toBeCloseTo(fence.x, 6);
+  });
+});

@@ -7,6 +7,7 @@
  */
 import { onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
 import {
+  GLITCH_SOLIDS,
   ICON_OPACITY,
   LOST_MARGIN,
   PROJECTILE_KINDS,
@@ -17,7 +18,6 @@ import {
   THROW_SPEED,
   THROW_Z,
 } from "./boss-assets";
-import { GLITCH_SOLIDS } from "./boss-assets";
 
 const firstKinds = onceSite("boss.projectiles.firstKinds");
 const throwPress = onceSite("boss.projectiles.throw");

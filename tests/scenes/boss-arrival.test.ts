@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { runSim } from "../../app/sim/runner";
+import { lockThenLose, pressPauseButton, runScene } from "../helpers/gameplay";
 import { ARRIVAL_SOUND, CAR_AWAY, INTRO_LOOP } from "../../game/school/boss";
 import type { SoundLogEntry } from "../../platform/sound";
 import { bossSchool, standBeforeCar, throwAtBoss, type BossGame } from "../helpers/boss";
@@ -105,5 +106,39 @@ describe("the arena's fence", () => {
     g.step(1);
     // Out by the shortest way: the body's right edge meets the fence's left edge.
     expect(body.x + body.width).toBeCloseTo(fence.x, 6);
+  });
+});
+
+describe("the shield around the fight", () => {
+  it("leaves no win at the car's old place, nine notebooks or not", () => {
+    const g = bossSchool("ScaryBear");
+    g.step(2);
+    const car = g.first("Car");
+    const [x, y] = [car.centerX, car.centerY];
+    standBeforeCar(g, 150);
+    g.step(1);
+    g.s.vars.set("Notebooks", 9);
+    g.first("CameraCollider").setCenter(x, y);
+    g.step(30);
+    expect(g.s.name).toBe("School");
+  });
+
+  it.each(["ScaryBear", "Red"] as const)("in %s cuts the chase music of the ninth notebook off on the next frame", (mode) => {
+    const g = bossSchool(mode);
+    g.step(2);
+    g.s.sound.play("music", 1, "assets\\sounds\\music\\ZOLK\\ChaseMusic.wav", true, 100, 1);
+    g.step(1);
+    expect(g.s.sound.isStopped("music", 1)).toBe(true);
+  });
+
+  it("restarts School in the same mode from the pause menu before the fight", () => {
+    const { r } = runScene({
+      scene: "School",
+      frames: 12,
+      globals: { GameMode: "Red" },
+      input: [...lockThenLose(3), ...pressPauseButton("restart", 8)],
+    });
+    expect(r.sceneChanges).toEqual([{ frame: 8, scene: "School" }]);
+    expect([r.globals.GameMode, r.globals.EnemySkin]).toEqual(["Red", "Red"]);
   });
 });

@@ -49,6 +49,22 @@ describe("the projectiles", () => {
     expect(t.deleted).toBe(true);
   });
 
+  it("thrown past the boss's middle from any side, hits its broad side and enrages it", () => {
+    for (const side of [0, 90, 200]) {
+      const g = bossFight("ZUDMode");
+      const [p] = g.s.all("Projectile");
+      standOn(g, p);
+      const boss = g.first("Boss");
+      const a = (side * Math.PI) / 180;
+      // 300 px away, and 40 px to the side of its middle: the picture is 120 px wide.
+      g.first("CameraCollider").setCenter(boss.centerX - 300 * Math.cos(a) - 40 * Math.sin(a), boss.centerY - 300 * Math.sin(a) + 40 * Math.cos(a));
+      g.first("Camera").vars.set("AngleV", side);
+      g.h.game.input.mouseDown("Left");
+      g.step(50);
+      expect([boss.vars.bool("Mad"), g.s.count("ProjectileThrow")]).toEqual([true, 0]);
+    }
+  });
+
   it("comes back 35 s after its pick-up where it lay, with a new kind", () => {
     const g = bossFight("ZUDMode");
     const [p] = g.s.all("Projectile");

@@ -1,7 +1,7 @@
 /**
  * Browser figures, in headless Chromium: the time from page load to the first rendered frame of
- * Warning, and the rendered frame time of "Test" through the view against a bare three.js draw
- * of the same boxes.
+ * Warning, and the rendered frame time of "Test" and of School's boss fight through the view
+ * against a bare three.js draw of the same boxes.
  */
 import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
@@ -62,16 +62,20 @@ async function renderedFrame(browser: Browser): Promise<string[]> {
   });
   await server.listen();
   try {
-    const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`http://127.0.0.1:${port}/bench/render/index.html`);
-    await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
-    const got = await page.evaluate(() => window.__renderBench!);
-    await page.close();
-    if ("error" in got) return [`rendered frame: failed: ${got.error}`];
-    if (errors.length > 0) return [`rendered frame: page errors: ${errors.join("; ")}`];
-    return renderLines(got);
+    const lines: string[] = [];
+    for (const which of ["test", "boss"]) {
+      const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?case=${which}`);
+      await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
+      const got = await page.evaluate(() => window.__renderBench!);
+      await page.close();
+      if ("error" in got) lines.push(`rendered frame (${which}): failed: ${got.error}`);
+      else if (errors.length > 0) lines.push(`rendered frame (${which}): page errors: ${errors.join("; ")}`);
+      else lines.push(...renderLines(got));
+    }
+    return lines;
   } finally {
     await server.close();
   }

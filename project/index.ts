@@ -2,6 +2,7 @@
 import type { KindDef, Layout, ProjectData } from "../platform/runtime";
 import { globals } from "./globals";
 import { achievementKinds } from "./kinds/achievements";
+import { bossKinds } from "./kinds/boss";
 import { doorKinds } from "./kinds/doors";
 import { mainMenuKinds } from "./kinds/mainmenu";
 import { enemyKinds } from "./kinds/enemy";
@@ -78,7 +79,7 @@ export const projectData: ProjectData = {
   width: 1920,
   height: 1080,
   globals,
-  kinds: mergeKinds(menuKinds, mainMenuKinds, gameplayKinds, gameplayHudKinds, playerKinds, achievementKinds, itemKinds, interactionKinds, doorKinds, enemyKinds, schoolKinds, playmateKinds, specialModeKinds, endingKinds, storyKinds, tableKinds),
+  kinds: mergeKinds(menuKinds, mainMenuKinds, gameplayKinds, gameplayHudKinds, playerKinds, achievementKinds, itemKinds, interactionKinds, doorKinds, enemyKinds, schoolKinds, playmateKinds, specialModeKinds, endingKinds, storyKinds, tableKinds, bossKinds),
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
 };

@@ -151,9 +151,9 @@ export function watchInstance(inst: Instance): WatchedInstance {
   return w;
 }
 
-/** Objects with a 3D extent: boxes and models. */
+/** Objects with a 3D extent: boxes, models and 3D composite objects. */
 function is3D(inst: Instance): boolean {
-  return inst.type === "box" || inst.type === "model";
+  return inst.type === "box" || inst.type === "model" || (inst.type === "composite" && inst.def.depth !== undefined);
 }
 
 /** Each layer's effects and each 3D layer's field of view. */

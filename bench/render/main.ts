@@ -1,12 +1,13 @@
 /**
- * The bench page: the real game plays the scene "Test" and the real view draws it on a small
+ * The bench page: the real game plays a case (the scene "Test" by default, `?case=boss` for
+ * School's boss fight with its walls tilting every frame) and the real view draws it on a small
  * canvas, then a bare three.js scene draws the same boxes from the same camera; both are timed
  * per frame, render through to the finished picture. The small canvas keeps software rasterising
  * out of the figures, so what is compared is the CPU side of drawing a frame.
  */
 import { PaintedArt } from "../../app/page/art";
 import { createHeadlessGame } from "../../app/sim/headless";
-import { RealClock } from "../../platform/runtime";
+import { RealClock, type Game } from "../../platform/runtime";
 import { GameView } from "../../platform/view";
 import { BareBoxScene } from "./bare-scene";
 
@@ -27,7 +28,33 @@ declare global {
   }
 }
 
-const SCENE = "Test";
+/** What a case plays: a scene, its globals, and what puts it into the situation measured. */
+interface BenchCase {
+  label: string;
+  scene: string;
+  globals: Record<string, number | string>;
+  setUp(game: Game): void;
+}
+
+const CASES: Record<string, BenchCase> = {
+  test: { label: "Test", scene: "Test", globals: { SaveSlot: 1 }, setUp() {} },
+  // The fight begun at the car and the boss hit once: the walls tilt at 10 degrees, falling to
+  // 0.1, and keep taking new tilts every frame from then on.
+  boss: {
+    label: "School, boss fight (walls glitching)",
+    scene: "School",
+    globals: { SaveSlot: 1, GameMode: "ZUDMode" },
+    setUp(game) {
+      const s = game.scene;
+      const car = s.first("Car")!;
+      s.first("CameraCollider")!.setCenter(car.centerX - 190, car.centerY);
+      game.step();
+      s.vars.set("GlitchWalls", 10);
+    },
+  },
+};
+const CASE = CASES[new URLSearchParams(location.search).get("case") ?? "test"] ?? CASES.test;
+const SCENE = CASE.scene;
 const WIDTH = 320;
 const HEIGHT = 180;
 /** Frames played before the view first draws, so the scene has settled into play. */
@@ -72,8 +99,10 @@ async function run(): Promise<RenderFigures> {
   const clock = new RealClock();
   const h = createHeadlessGame({ seed: 1 });
   const game = h.game;
-  game.globals.set("SaveSlot", 1);
+  for (const [k, v] of Object.entries(CASE.globals)) game.globals.set(k, v);
   game.start(SCENE);
+  game.step();
+  CASE.setUp(game);
   // One game step per drawn frame, as play at 60 Hz does; the scene starts again if it leaves.
   const step = () => {
     game.step();
@@ -116,7 +145,7 @@ async function run(): Promise<RenderFigures> {
     bareMs += time(FRAMES / ROUNDS, bareFollow, bareFrame, bareGl);
   }
   return {
-    scene: SCENE,
+    scene: CASE.label,
     frames: FRAMES,
     width: WIDTH,
     height: HEIGHT,

@@ -45,8 +45,10 @@ export class Layer2DRenderer {
       }
       d.stamp = stamp;
       kept++;
-      d.object.visible = inst.visible;
-      if (!inst.visible) continue;
+      // A fully transparent object shows nothing; a full-screen one still costs every pixel to draw.
+      const shows = inst.visible && inst.opacity > 0;
+      d.object.visible = shows;
+      if (!shows) continue;
       d.update(inst, order);
       order += d.steps ?? ORDER_STEPS;
       shown++;

@@ -4,6 +4,7 @@
  */
 import {
   AmbientLight,
+  type BufferGeometry,
   DirectionalLight,
   Fog,
   FogExp2,
@@ -60,6 +61,9 @@ export class Layer3DRenderer {
   private readonly merged = new Map<string, Mesh>();
   private mergedVersion = -1;
   private mergedLit: boolean | null = null;
+  private readonly moving = new Map<string, Mesh>();
+  private movingVersion = -1;
+  private movingLit: boolean | null = null;
   private readonly sun = new DirectionalLight();
   private readonly ambient = new AmbientLight();
   private readonly linearFog = new Fog(0xffffff, 0, 1);
@@ -116,27 +120,39 @@ export class Layer3DRenderer {
     }
     this.batch.end();
     if (this.batch.version !== this.mergedVersion || this.mergedLit !== lit) this.remerge(lit);
+    if (this.batch.movingVersion !== this.movingVersion || this.movingLit !== lit) this.remakeMoving(lit);
     this.scene.background = this.sky.update(skybox, this.pictures);
     renderer.render(this.scene, this.camera);
   }
 
-  /** Meshes drawn for the layer's objects, merged level included (for tests and the bench). */
+  /** Meshes drawn for the layer's objects, merged level and moving set included (for tests and the bench). */
   get objectCount(): number {
-    return this.drawn.size + this.merged.size;
+    return this.drawn.size + this.merged.size + this.moving.size;
   }
 
-  private remerge(lit: boolean): void {
-    for (const m of this.merged.values()) this.scene.remove(m);
-    this.merged.clear();
-    for (const [picture, geometry] of this.batch.geometries) {
+  /** One mesh per picture of `geometries`, in place of the meshes of `into`. */
+  private meshesOf(geometries: Map<string, BufferGeometry>, into: Map<string, Mesh>, lit: boolean): void {
+    for (const m of into.values()) this.scene.remove(m);
+    into.clear();
+    for (const [picture, geometry] of geometries) {
       if (picture === "") continue;
       const mesh = new Mesh(geometry, this.materials.get(picture, "255;255;255", lit, true));
       mesh.matrixAutoUpdate = false;
-      this.merged.set(picture, mesh);
+      into.set(picture, mesh);
       this.scene.add(mesh);
     }
+  }
+
+  private remerge(lit: boolean): void {
+    this.meshesOf(this.batch.geometries, this.merged, lit);
     this.mergedVersion = this.batch.version;
     this.mergedLit = lit;
+  }
+
+  private remakeMoving(lit: boolean): void {
+    this.meshesOf(this.batch.movingGeometries, this.moving, lit);
+    this.movingVersion = this.batch.movingVersion;
+    this.movingLit = lit;
   }
 
   private applyLook(look: LayerLook): void {
@@ -175,6 +191,7 @@ export class Layer3DRenderer {
     this.drawn.clear();
     this.batch.dispose();
     this.merged.clear();
+    this.moving.clear();
     this.materials.dispose();
     this.sky.dispose();
   }

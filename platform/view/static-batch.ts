@@ -1,8 +1,11 @@
 /**
  * Level geometry merged into one mesh per picture. A static box (its kind's `render.static`
- * behaviour) joins the merge when first seen; a static box that changes leaves it and is drawn on
- * its own until it has stayed unchanged for `SETTLE_FRAMES` frames. The merge is rebuilt only when
- * its set of boxes changes, so an unchanging level costs one comparison pass per frame.
+ * behaviour) joins the merge when first seen; a static box that changes leaves it for the moving
+ * set until it has stayed unchanged for `SETTLE_FRAMES` frames. The merge is rebuilt only when its
+ * set of boxes changes, so an unchanging level costs one comparison pass per frame. The moving set
+ * is merged the same way, one mesh per picture, and its vertices are rewritten in place on every
+ * frame in which one of its boxes changed: a level whose walls all tilt every frame (the boss
+ * fight's glitch) still draws in one call per picture.
  */
 import { BufferAttribute, BufferGeometry, Matrix3, Object3D, Vector3 } from "three";
 import type { Instance } from "../runtime";
@@ -37,6 +40,8 @@ class Seen {
   /** Frames seen unchanged in a row. */
   still = 0;
   merged = false;
+  /** Drawn by the moving set. */
+  moving = false;
   stamp = 0;
   constructor(readonly inst: Instance) {}
 
@@ -85,26 +90,117 @@ const placer = new Object3D();
 const normalMatrix = new Matrix3();
 const v = new Vector3();
 
+/** The arrays of one picture's merged faces. */
+interface Fill {
+  pos: Float32Array;
+  normal: Float32Array;
+  uv: Float32Array;
+  color: Float32Array;
+  index: Uint32Array;
+  faces: number;
+}
+
+/** Arrays sized for the faces of `boxes`, per picture. */
+function allocate(boxes: readonly Seen[]): Map<string, Fill> {
+  const counts = new Map<string, number>();
+  for (const s of boxes) for (let g = 0; g < FACES; g++) counts.set(s.faces[g], (counts.get(s.faces[g]) ?? 0) + 1);
+  const fill = new Map<string, Fill>();
+  for (const [key, n] of counts) {
+    fill.set(key, {
+      pos: new Float32Array(n * 12),
+      normal: new Float32Array(n * 12),
+      uv: new Float32Array(n * 8),
+      color: new Float32Array(n * 12),
+      index: new Uint32Array(n * 6),
+      faces: 0,
+    });
+  }
+  return fill;
+}
+
+/** Writes the boxes' faces into the arrays, in order; writing the same boxes again lands on the same places. */
+function write(boxes: readonly Seen[], fill: Map<string, Fill>): void {
+  for (const f of fill.values()) f.faces = 0;
+  for (const s of boxes) {
+    placeSolid(placer, s.inst);
+    placer.updateMatrix();
+    normalMatrix.getNormalMatrix(placer.matrix);
+    const tint = colorOf(s.tint);
+    for (let g = 0; g < FACES; g++) {
+      const f = fill.get(s.faces[g])!;
+      const v0 = f.faces * 4;
+      for (let k = 0; k < 4; k++) {
+        const src = g * 4 + k;
+        const dst = v0 + k;
+        v.fromBufferAttribute(unitPos, src).applyMatrix4(placer.matrix);
+        f.pos[dst * 3] = v.x;
+        f.pos[dst * 3 + 1] = v.y;
+        f.pos[dst * 3 + 2] = v.z;
+        v.fromBufferAttribute(unitNormal, src).applyMatrix3(normalMatrix).normalize();
+        f.normal[dst * 3] = v.x;
+        f.normal[dst * 3 + 1] = v.y;
+        f.normal[dst * 3 + 2] = v.z;
+        f.uv[dst * 2] = unitUv.getX(src);
+        f.uv[dst * 2 + 1] = unitUv.getY(src);
+        f.color[dst * 3] = tint.r;
+        f.color[dst * 3 + 1] = tint.g;
+        f.color[dst * 3 + 2] = tint.b;
+      }
+      for (let k = 0; k < 6; k++) f.index[f.faces * 6 + k] = unitIndex.getX(g * 6 + k) - g * 4 + v0;
+      f.faces++;
+    }
+  }
+}
+
+function toGeometries(fill: Map<string, Fill>, into: Map<string, BufferGeometry>): void {
+  for (const g of into.values()) g.dispose();
+  into.clear();
+  for (const [key, f] of fill) {
+    const geo = new BufferGeometry();
+    geo.setAttribute("position", new BufferAttribute(f.pos, 3));
+    geo.setAttribute("normal", new BufferAttribute(f.normal, 3));
+    geo.setAttribute("uv", new BufferAttribute(f.uv, 2));
+    geo.setAttribute("color", new BufferAttribute(f.color, 3));
+    geo.setIndex(new BufferAttribute(f.index, 1));
+    geo.computeBoundingSphere();
+    into.set(key, geo);
+  }
+}
+
 export class StaticBatch {
   /** The merged geometry per picture path ("" for faces without a picture). */
   readonly geometries = new Map<string, BufferGeometry>();
   /** Grows by one at every rebuild. */
   version = 0;
+  /** The moving boxes' geometry per picture, rewritten in place while they move. */
+  readonly movingGeometries = new Map<string, BufferGeometry>();
+  /** Grows by one whenever the moving set's geometries are made anew (not when only rewritten). */
+  movingVersion = 0;
   private seen = new Map<number, Seen>();
   private stamp = 0;
   private visited = 0;
   private dirty = false;
+  private movingDirty = false;
+  private moved = false;
+  /** A moving box changed its tint this frame. */
+  private retinted = false;
+  private movingBoxes: Seen[] = [];
+  private movingFill = new Map<string, Fill>();
 
   /** Starts a frame's pass over the static boxes. */
   begin(): void {
     this.stamp++;
     this.visited = 0;
     this.dirty = false;
+    this.movingDirty = false;
+    this.moved = false;
+    this.retinted = false;
   }
 
-  /** Looks at one static box; returns true when the merge draws it (else the caller draws it, if visible). */
+  /** Looks at one static box; returns true when the batch draws it, merged or moving (else the caller draws it, if visible). */
   visit(inst: Instance): boolean {
     let s = this.seen.get(inst.id);
+    const tint = s?.tint;
     if (!s) {
       s = new Seen(inst);
       s.take(inst);
@@ -117,30 +213,48 @@ export class StaticBatch {
         s.merged = false;
         this.dirty = true;
       }
+      this.setMoving(s, s.mergeable);
+      this.moved ||= s.moving;
+      this.retinted ||= s.moving && s.tint !== tint;
     } else {
       s.still++;
       if (!s.merged && s.mergeable && s.still >= SETTLE_FRAMES) {
         s.merged = true;
         this.dirty = true;
+        this.setMoving(s, false);
       }
     }
     if (s.stamp !== this.stamp) this.visited++;
     s.stamp = this.stamp;
-    return s.merged;
+    return s.merged || s.moving;
   }
 
-  /** Ends the pass: forgets boxes not visited and rebuilds the merge if its set changed. Returns true on a rebuild. */
+  private setMoving(s: Seen, on: boolean): void {
+    if (s.moving === on) return;
+    s.moving = on;
+    this.movingDirty = true;
+  }
+
+  /** Ends the pass: forgets boxes not visited and rebuilds the merge if its set changed. Returns true on a rebuild of the merge. */
   end(): boolean {
     if (this.visited < this.seen.size) {
       for (const [id, s] of this.seen) {
         if (s.stamp === this.stamp) continue;
         this.seen.delete(id);
         if (s.merged) this.dirty = true;
+        if (s.moving) this.movingDirty = true;
       }
     }
+    if (this.movingDirty) this.remakeMoving();
+    else if (this.moved) this.rewriteMoving();
     if (!this.dirty) return false;
     this.rebuild();
     return true;
+  }
+
+  /** Whether the merge draws the box now. */
+  isMerged(inst: Instance): boolean {
+    return this.seen.get(inst.id)?.merged === true;
   }
 
   /** The number of boxes the merge draws now. */
@@ -150,71 +264,44 @@ export class StaticBatch {
     return n;
   }
 
+  /** The number of boxes the moving set draws now. */
+  get movingCount(): number {
+    return this.movingBoxes.length;
+  }
+
   private rebuild(): void {
-    for (const g of this.geometries.values()) g.dispose();
-    this.geometries.clear();
-    const counts = new Map<string, number>();
-    for (const s of this.seen.values()) {
-      if (!s.merged) continue;
-      for (let g = 0; g < FACES; g++) counts.set(s.faces[g], (counts.get(s.faces[g]) ?? 0) + 1);
-    }
-    const fill = new Map<string, { pos: Float32Array; normal: Float32Array; uv: Float32Array; color: Float32Array; index: Uint32Array; faces: number }>();
-    for (const [key, n] of counts) {
-      fill.set(key, {
-        pos: new Float32Array(n * 12),
-        normal: new Float32Array(n * 12),
-        uv: new Float32Array(n * 8),
-        color: new Float32Array(n * 12),
-        index: new Uint32Array(n * 6),
-        faces: 0,
-      });
-    }
-    for (const s of this.seen.values()) {
-      if (!s.merged) continue;
-      placeSolid(placer, s.inst);
-      placer.updateMatrix();
-      normalMatrix.getNormalMatrix(placer.matrix);
-      const tint = colorOf(s.tint);
-      for (let g = 0; g < FACES; g++) {
-        const f = fill.get(s.faces[g])!;
-        const v0 = f.faces * 4;
-        for (let k = 0; k < 4; k++) {
-          const src = g * 4 + k;
-          const dst = v0 + k;
-          v.fromBufferAttribute(unitPos, src).applyMatrix4(placer.matrix);
-          f.pos[dst * 3] = v.x;
-          f.pos[dst * 3 + 1] = v.y;
-          f.pos[dst * 3 + 2] = v.z;
-          v.fromBufferAttribute(unitNormal, src).applyMatrix3(normalMatrix).normalize();
-          f.normal[dst * 3] = v.x;
-          f.normal[dst * 3 + 1] = v.y;
-          f.normal[dst * 3 + 2] = v.z;
-          f.uv[dst * 2] = unitUv.getX(src);
-          f.uv[dst * 2 + 1] = unitUv.getY(src);
-          f.color[dst * 3] = tint.r;
-          f.color[dst * 3 + 1] = tint.g;
-          f.color[dst * 3 + 2] = tint.b;
-        }
-        for (let k = 0; k < 6; k++) f.index[f.faces * 6 + k] = unitIndex.getX(g * 6 + k) - g * 4 + v0;
-        f.faces++;
-      }
-    }
-    for (const [key, f] of fill) {
-      const geo = new BufferGeometry();
-      geo.setAttribute("position", new BufferAttribute(f.pos, 3));
-      geo.setAttribute("normal", new BufferAttribute(f.normal, 3));
-      geo.setAttribute("uv", new BufferAttribute(f.uv, 2));
-      geo.setAttribute("color", new BufferAttribute(f.color, 3));
-      geo.setIndex(new BufferAttribute(f.index, 1));
-      geo.computeBoundingSphere();
-      this.geometries.set(key, geo);
-    }
+    const boxes = [...this.seen.values()].filter((s) => s.merged);
+    const fill = allocate(boxes);
+    write(boxes, fill);
+    toGeometries(fill, this.geometries);
     this.version++;
+  }
+
+  private remakeMoving(): void {
+    this.movingBoxes = [...this.seen.values()].filter((s) => s.moving);
+    this.movingFill = allocate(this.movingBoxes);
+    write(this.movingBoxes, this.movingFill);
+    toGeometries(this.movingFill, this.movingGeometries);
+    this.movingVersion++;
+  }
+
+  /** The same boxes, new places: the arrays are rewritten, the ones that changed handed to the GPU again, the bounds renewed. */
+  private rewriteMoving(): void {
+    write(this.movingBoxes, this.movingFill);
+    for (const geo of this.movingGeometries.values()) {
+      geo.getAttribute("position").needsUpdate = true;
+      geo.getAttribute("normal").needsUpdate = true;
+      if (this.retinted) geo.getAttribute("color").needsUpdate = true;
+      geo.computeBoundingSphere();
+    }
   }
 
   dispose(): void {
     for (const g of this.geometries.values()) g.dispose();
+    for (const g of this.movingGeometries.values()) g.dispose();
     this.geometries.clear();
+    this.movingGeometries.clear();
     this.seen.clear();
+    this.movingBoxes = [];
   }
 }

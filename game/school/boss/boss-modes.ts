@@ -1,6 +1,135 @@
-/** `BossModes`: the boss fight of "ZUDMode", "ScaryBear" and "Red". */
-import type { Scene } from "../../../platform/runtime";
+/**
+ * `BossModes`: School's rules in "ZUDMode", "ScaryBear" and "Red", run every frame before the
+ * shared groups. A boss-mode run is an ordinary School run under the mode's skin until the player
+ * comes within 200 px of the car; then the boss shows, the car goes away with the enemy, the items
+ * and the blue doors, and the fight runs in the dusk with the pause menu disarmed.
+ */
+import { bearing, onceSite, separate, within, type Scene } from "../../../platform/runtime";
+import {
+  ARRIVAL_CHANNEL,
+  ARRIVAL_DISTANCE,
+  ARRIVAL_SOUND,
+  BOSS_LOOKS,
+  BOSS_MUSIC,
+  CAR_AWAY,
+  DUSK_LIGHT,
+  DUSK_SKY,
+  END_LOOP_MUSIC,
+  FOV_EASE,
+  FOV_PER_HIT,
+  MOON,
+  PROJECTILE_LAYER,
+  RED_ELEVATION,
+  REST_FOV,
+} from "./boss-assets";
+import { fightOn, setBossSpeed, setFov, setPlayerBossSpeed } from "./boss-state";
+import { BossFightFrame } from "./fight-frame";
+import { DropLostThrows, ProjectileKinds } from "./projectiles";
+
+const firstFrame = onceSite("boss.modes.firstFrame");
+const redFace = onceSite("boss.looks.redFace");
+const hideAtStart = onceSite("boss.arrival.hideAtStart");
+
+/** The base layer's light effect that the dusk recolours. */
+export const DUSK_LIGHT_EFFECT = "DirLight";
+
+/** Sets the text parameter "color" ("r;g;b") of a light effect of the base layer; a layer without it changes nothing. */
+function setLightColor(s: Scene, effect: string, rgb: string): void {
+  const e = s.layer("")?.effects[effect];
+  if (e) e.params.color = rgb;
+}
+
+/**
+ * The boss is drawn facing the view, a picture on a thin box: its footprint is turned with it, its
+ * broad side toward the player, so that a throw hits what the player sees whichever way it comes.
+ */
+function FaceThePlayer(s: Scene): void {
+  const body = s.first("CameraCollider");
+  if (body) for (const b of s.all("Boss")) b.angle = bearing(b, body) + 90;
+}
+
+/** The mode's skin, and the boss's picture (and, in "Red", its height). */
+export function BossLooks(s: Scene): void {
+  const m = s.globals.text("GameMode");
+  const look = BOSS_LOOKS[m];
+  if (!look) return;
+  s.globals.set("EnemySkin", look.skin);
+  if (look.faceEveryFrame || s.once(redFace)) for (const b of s.all("Boss")) b.setFace("front", look.face);
+  if (m === "Red") for (const b of s.all("Boss")) b.z = RED_ELEVATION;
+  FaceThePlayer(s);
+}
+
+/** The boss shows up at the one car; the car, the enemy, the items and the blue doors go. */
+function Arrival(s: Scene): void {
+  const cars = s.all("Car");
+  const body = s.first("CameraCollider");
+  if (cars.length !== 1 || !body || !within(cars[0], body, ARRIVAL_DISTANCE)) return;
+  for (const b of s.all("Boss")) b.visible = true;
+  for (const c of s.all("Car")) c.y += CAR_AWAY;
+  for (const kind of ["Item", "DrumoEnemy", "DoorBlue"]) s.each(kind, (o) => s.delete(o));
+  s.vars.set("BossZUD", true);
+  s.sound.play("sound", ARRIVAL_CHANNEL, ARRIVAL_SOUND, false, 100, 1);
+}
+
+export function BossArrival(s: Scene): void {
+  // 1. The arrival.
+  Arrival(s);
+
+  // 2. The boss hidden on the first frame.
+  if (s.once(hideAtStart)) for (const b of s.all("Boss")) b.visible = false;
+
+  // 3. Before the fight (and after it): nothing to throw, the boss and the boss speed held at 0, no boss music.
+  if (!fightOn(s)) {
+    for (const p of s.all("Projectile")) p.visible = false;
+    s.hideLayer(PROJECTILE_LAYER);
+    setBossSpeed(s.all("Boss"), 0);
+    s.sound.stop("music", END_LOOP_MUSIC);
+    s.sound.stop("music", BOSS_MUSIC);
+    setPlayerBossSpeed(s, 0);
+  }
+
+  // 4. The fight: no HUD, no items, the grass pieces in the way, no pause menu.
+  if (fightOn(s)) {
+    for (const b of s.all("Boss")) b.visible = true;
+    s.hideLayer("UI");
+    for (const slot of s.all("ItemSlot")) for (const n of ["1", "2", "3"]) slot.vars.set("SlotItems", n, 0);
+    const noclip = s.all("GrassGroundNoclip");
+    if (noclip.length > 0) for (const body of s.all("CameraCollider")) separate(body, noclip);
+    s.globals.set("PauseState", "canPause", false);
+    BossFightFrame(s);
+  }
+
+  // 5. The projectiles' kinds.
+  ProjectileKinds(s);
+}
 
 export function BossModes(s: Scene): void {
-  void s;
+  // 1. The Playmate goes, the boss hides.
+  if (s.once(firstFrame)) {
+    s.each("PlayMateNpc", (p) => s.delete(p));
+    for (const b of s.all("Boss")) b.visible = false;
+  }
+
+  // 2. The pause menu: no title, a black figure, no quit.
+  for (const t of s.all("pauseTitle")) t.opacity = 0;
+  for (const g of s.all("pauseGub")) g.tint = "0;0;0";
+  s.each("pauseButtons", (b) => {
+    if (b.animation === "quit") s.delete(b);
+  });
+
+  // 3. The dusk, and the view easing toward 90 + 2 per hit (a share per frame).
+  s.timeScale = 1;
+  setLightColor(s, DUSK_LIGHT_EFFECT, DUSK_LIGHT);
+  for (const sun of s.all("Sun")) sun.setFace("front", MOON);
+  s.background = DUSK_SKY;
+  for (const eye of s.all("Camera")) eye.vars.set("ShakeAmount", 0);
+  const fov = s.layer("")?.fov ?? REST_FOV;
+  setFov(s, fov + (REST_FOV + FOV_PER_HIT * s.vars.num("Hits") - fov) * FOV_EASE);
+
+  // 4 and 5.
+  BossLooks(s);
+  BossArrival(s);
+
+  // A throw that missed is let go once it has left the level.
+  DropLostThrows(s);
 }

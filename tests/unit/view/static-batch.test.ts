@@ -14,8 +14,9 @@ const wall: KindDef = {
 /** One frame's pass; answers whether each box is merged, and whether the merge was rebuilt. */
 function frame(batch: StaticBatch, boxes: Instance[]): { merged: boolean[]; rebuilt: boolean } {
   batch.begin();
-  const merged = boxes.map((b) => batch.visit(b));
-  return { merged, rebuilt: batch.end() };
+  for (const b of boxes) batch.visit(b);
+  const rebuilt = batch.end();
+  return { merged: boxes.map((b) => batch.isMerged(b)), rebuilt };
 }
 
 function level(n: number): Instance[] {
@@ -103,5 +104,50 @@ describe("the merged level", () => {
 
   it("keeps a box the layout marks as moving out of the merge", () => {
     expect(isStaticSolid(new Instance("K", wall, { x: 0, y: 0, dynamic: true }))).toBe(false);
+  });
+});
+
+describe("the moving boxes", () => {
+  /** The drawn x range of the moving set's geometry of a picture. */
+  const movingX = (batch: StaticBatch) => {
+    const g = batch.movingGeometries.get("a.png")!;
+    g.computeBoundingBox();
+    return [g.boundingBox!.min.x, g.boundingBox!.max.x];
+  };
+
+  it("are drawn by the batch too, in one geometry per picture, rewritten in place while they keep changing", () => {
+    const batch = new StaticBatch();
+    const boxes = level(3);
+    frame(batch, boxes);
+    batch.begin();
+    boxes[0].x += 5;
+    boxes[2].x += 5;
+    expect(boxes.map((b) => batch.visit(b))).toEqual([true, true, true]);
+    batch.end();
+    expect([batch.mergedCount, batch.movingCount, batch.movingVersion]).toEqual([1, 2, 1]);
+    expect(batch.movingGeometries.get("a.png")!.getAttribute("position").count).toBe(2 * 4 * 4);
+    const geometry = batch.movingGeometries.get("a.png")!;
+    for (let i = 0; i < 10; i++) {
+      boxes[0].x += 5;
+      boxes[2].rotationX = i;
+      frame(batch, boxes);
+    }
+    // The same geometry, its vertices moved: nothing was made anew.
+    expect([batch.movingVersion, batch.movingGeometries.get("a.png")]).toEqual([1, geometry]);
+    expect(movingX(batch)).toEqual([55, 305]);
+  });
+
+  it("go back into the merge once still, and a hidden one is drawn by nobody", () => {
+    const batch = new StaticBatch();
+    const boxes = level(2);
+    frame(batch, boxes);
+    boxes[0].x += 1;
+    boxes[1].visible = false;
+    batch.begin();
+    expect(boxes.map((b) => batch.visit(b))).toEqual([true, false]);
+    batch.end();
+    expect(batch.movingCount).toBe(1);
+    for (let i = 0; i < SETTLE_FRAMES; i++) frame(batch, boxes);
+    expect([batch.movingCount, batch.mergedCount, batch.isMerged(boxes[0])]).toEqual([0, 1, true]);
   });
 });

@@ -10,3 +10,4 @@ export {
   setEllipseLoopDuration,
   ellipseLoopDuration,
 } from "./ellipse-movement";
+export { FLASH_BEHAVIOR, flashStepper, startFlash, stopFlash, isFlashing, stepFlashes } from "./flash";

@@ -4,6 +4,7 @@
  * loop from the first scene.
  */
 import { sceneRules } from "../../game/scenes";
+import { objectTypes } from "../../game/object-types";
 import { AssetStore, loadManifest, type FetchedFile } from "../../platform/assets";
 import { combineBehaviors, ellipseStepper, flashStepper } from "../../platform/behaviors";
 import { bindDomInput, InputState } from "../../platform/input";
@@ -120,6 +121,7 @@ async function boot(): Promise<void> {
     service,
     credentials,
     behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, flashStepper),
+    objectTypes,
     seed: entropySeed(),
   });
   window.__game = game;

@@ -3,7 +3,7 @@ import { combineBehaviors, ellipseStepper, flashStepper } from "../../platform/b
 import { InputState } from "../../platform/input";
 import { createHeadlessService, type HeadlessService, type ServiceMode } from "../../platform/net";
 import { pathfindingStepper } from "../../platform/pathfinding";
-import { FRAME_DT, Game, type SceneRules, type TrophyServicePort } from "../../platform/runtime";
+import { FRAME_DT, Game, type ObjectTypes, type SceneRules, type TrophyServicePort } from "../../platform/runtime";
 import type { ProjectData } from "../../platform/runtime";
 import { SoundSystem } from "../../platform/sound";
 import type { GamejoltSettings } from "../../platform/settings";
@@ -12,6 +12,7 @@ import { NullHost, WindowControl } from "../../platform/window";
 import { durationOf } from "../../platform/assets/manifest";
 import { projectData } from "../../project";
 import { sceneRules } from "../../game/scenes";
+import { objectTypes } from "../../game/object-types";
 
 export interface HeadlessOptions {
   seed?: number;
@@ -25,6 +26,8 @@ export interface HeadlessOptions {
   credentials?: CredentialStore;
   project?: ProjectData;
   scenes?: Record<string, SceneRules>;
+  /** The own object types; the game's by default. */
+  objectTypes?: ObjectTypes;
   /** Storage warnings go here (default: the console). */
   warn?: (message: string) => void;
 }
@@ -64,6 +67,7 @@ export function createHeadlessGame(o: HeadlessOptions = {}): HeadlessGame {
     service: o.client ?? service?.client,
     credentials: o.credentials ?? new MemoryCredentialStore(),
     behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, flashStepper),
+    objectTypes: o.objectTypes ?? objectTypes,
     seed: o.seed ?? 1,
     onSceneChange: (scene, frame) => h.onSceneChange?.(scene, frame),
   });

@@ -40,6 +40,8 @@ export interface WatchedInstance {
   text?: string;
   opacity?: number;
   faces?: Record<string, string>;
+  /** A composite object's children, each as a watch entry in its object's own coordinates. */
+  children?: WatchedInstance[];
 }
 
 export interface SimResult {
@@ -125,6 +127,7 @@ export function watchInstance(inst: Instance): WatchedInstance {
   if (inst.type === "text" || inst.type === "textInput") w.text = shownText(inst);
   if (inst.type === "sprite" || inst.type === "text" || inst.type === "tiled" || inst.type === "panel") w.opacity = inst.opacity;
   if (inst.type === "box") w.faces = { ...inst.faces } as Record<string, string>;
+  if (inst.type === "composite") w.children = inst.children.map(watchInstance);
   return w;
 }
 

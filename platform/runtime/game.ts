@@ -4,7 +4,8 @@
  *   1. advance the scene clock, timers and waits by dt × timeScale;
  *   2. the movement step (forces, behaviours, tweens, animations);
  *   3. the wait continuations that fell due;
- *   4. the scene's rules, top to bottom;
+ *   4. the composite objects' pre-events steps, the scene's rules top to bottom, then the
+ *      composites' post-events steps;
  *   5. the pending scene request (the last one written wins);
  * then the frame's sound, window and input bookkeeping. Rendering reads the state afterwards.
  */
@@ -13,6 +14,7 @@ import type { ScoreEntry, ServiceCall, ServiceCallOptions } from "../net/service
 import type { SoundSystem } from "../sound";
 import { MemoryCredentialStore, type CredentialStore, type Storage } from "../storage";
 import type { WindowControl } from "../window";
+import type { ObjectTypes } from "./composite";
 import type { ProjectData } from "./project-types";
 import { Random } from "./random";
 import { Scene } from "./scene";
@@ -74,6 +76,8 @@ export interface GameOptions {
   /** Where the remembered trophy-service tokens are kept, loaded before the first frame; memory only by default. */
   credentials?: CredentialStore;
   behaviors?: BehaviorStepper;
+  /** The game's own object types by type name (composite objects' hooks); none by default. */
+  objectTypes?: ObjectTypes;
   seed?: number;
   /** Called after each scene change, with the frame it happened on. */
   onSceneChange?: (name: string, frame: number) => void;
@@ -93,6 +97,7 @@ export class Game {
   readonly service: TrophyServicePort;
   readonly credentials: CredentialStore;
   readonly behaviors: BehaviorStepper;
+  readonly objectTypes: ObjectTypes;
   readonly random: Random;
   readonly scenes: Record<string, SceneRules>;
   scene!: Scene;
@@ -114,6 +119,7 @@ export class Game {
     this.service = o.service ?? NULL_SERVICE;
     this.credentials = o.credentials ?? new MemoryCredentialStore();
     this.behaviors = o.behaviors ?? NO_BEHAVIORS;
+    this.objectTypes = o.objectTypes ?? {};
     this.random = new Random(o.seed ?? 1);
     this.onSceneChange = o.onSceneChange;
   }
@@ -151,7 +157,9 @@ export class Game {
     scene.advanceTime(sdt);
     scene.stepObjects(sdt);
     scene.waits.runDue();
+    scene.stepCompositesPre();
     this.scenes[scene.name](scene);
+    scene.stepCompositesPost();
     this.service.update?.(scene);
     scene.onceMemory.rotate();
     this.sound.advance(dt);

@@ -2,6 +2,8 @@ export { Game, FRAME_DT } from "./game";
 export type { GameOptions, SceneRules, SceneRequest, SceneAssets, BehaviorStepper, TrophyServicePort } from "./game";
 export { Scene } from "./scene";
 export { Instance } from "./instance";
+export { childScale } from "./composite";
+export type { ObjectTypeHooks, ObjectTypes } from "./composite";
 export type { Force } from "./instance";
 export { LayerState } from "./layers";
 export type { Camera3D } from "./layers";

@@ -1,5 +1,6 @@
 /** An object instance: plain data that the rules change and the view reads. */
 import { AnimationState } from "./animation";
+import { OnceMemory } from "./once";
 import type { FaceName, InstanceDef, KindDef, ObjectType } from "./project-types";
 import { TimerSet } from "./timers";
 import { Variables } from "./variables";
@@ -52,6 +53,12 @@ export class Instance {
   deleted = false;
   /** Free slot for platform behaviours (pathfinding, text-field focus, …). */
   readonly behavior: Record<string, unknown> = {};
+  /** A composite object's children in the order its data lists them; empty for other kinds. */
+  readonly children: Instance[] = [];
+  /** The composite object this instance is a child of, if any. */
+  parent: Instance | null = null;
+  /** A composite object's own once-memory, a new frame of it at each pre-events step; null for other kinds. */
+  readonly ownOnce: OnceMemory | null = null;
 
   constructor(
     readonly kind: string,
@@ -79,6 +86,19 @@ export class Instance {
     this.faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };
     if (def.slider) this.value = def.slider.value;
     for (const [name, e] of Object.entries(def.effects ?? {})) this.effects[name] = { ...e.params };
+    if (def.composite) {
+      this.ownOnce = new OnceMemory();
+      for (const c of def.composite.children) {
+        const child = new Instance(c.name, c.def, c);
+        child.parent = this;
+        this.children.push(child);
+      }
+    }
+  }
+
+  /** The children of a composite object with this name, in data order. */
+  childrenNamed(name: string): Instance[] {
+    return this.children.filter((c) => c.kind === name);
   }
 
   get centerX(): number {

@@ -12,7 +12,8 @@ export type ObjectType =
   | "box" // a 3D box with a picture per face
   | "model" // a 3D model
   | "video"
-  | "panel"; // a plain coloured rectangle
+  | "panel" // a plain coloured rectangle
+  | "composite"; // an own object type: child instances placed and drawn relative to the object
 
 export type FaceName = "front" | "back" | "left" | "right" | "top" | "bottom";
 
@@ -45,6 +46,23 @@ export interface EffectDef {
   params: Record<string, number>;
 }
 
+/** One child of a composite kind: its own kind data, and where it sits in the object's own coordinates. */
+export interface ChildDef extends Omit<InstanceDef, "kind"> {
+  /** The child's name, by which the object's rules find it (`TimerBG`, `TextOBJ`, …). */
+  name: string;
+  def: KindDef;
+}
+
+/**
+ * An own object type's data. The object's `width`, `height` and `depth` in its kind are the
+ * children's natural extent: an instance sized otherwise scales its children by the ratio.
+ */
+export interface CompositeDef {
+  /** The name the type is registered under ("UntitledExtension::Table"). */
+  typeName: string;
+  children: ChildDef[];
+}
+
 export interface KindDef {
   type: ObjectType;
   /** Default size in px (3D: X and Y extent). */
@@ -67,6 +85,8 @@ export interface KindDef {
   billboard?: boolean;
   /** The picture's origin point, relative to its top-left, in px; the object's position is this point. */
   origin?: { x: number; y: number };
+  /** The children and type name of a composite kind. */
+  composite?: CompositeDef;
   /** Free-form behaviour settings a kind's rules or the platform read. */
   behaviors?: Record<string, Record<string, number | string | boolean>>;
 }

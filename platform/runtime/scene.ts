@@ -10,7 +10,7 @@ import { OnceMemory, type OnceSite } from "./once";
 import type { InstanceDef, Layout } from "./project-types";
 import { TimerSet } from "./timers";
 import { TweenSet } from "./tweens";
-import { Variables } from "./variables";
+import { Variables, type VarValue } from "./variables";
 import { TIME_EPSILON, WaitQueue } from "./waits";
 
 const EMPTY: readonly Instance[] = Object.freeze([]);
@@ -22,6 +22,8 @@ export class Scene {
   readonly layerOrder: string[] = [];
   /** Every live instance in creation order. */
   readonly instances: Instance[] = [];
+  /** The live composite objects in creation order. */
+  private readonly composites: Instance[] = [];
   private byKind = new Map<string, Instance[]>();
   readonly timers = new TimerSet();
   readonly waits = new WaitQueue();
@@ -125,6 +127,10 @@ export class Scene {
     let list = this.byKind.get(def.kind);
     if (!list) this.byKind.set(def.kind, (list = []));
     list.push(inst);
+    if (inst.type === "composite") {
+      this.composites.push(inst);
+      this.hooksOf(inst)?.onCreated?.(inst, this);
+    }
     return inst;
   }
 
@@ -135,7 +141,33 @@ export class Scene {
     const list = this.byKind.get(inst.kind);
     if (list) list.splice(list.indexOf(inst), 1);
     this.instances.splice(this.instances.indexOf(inst), 1);
+    if (inst.type === "composite") this.composites.splice(this.composites.indexOf(inst), 1);
     this.tweens.removeOwner(inst.id);
+  }
+
+  // ----- composite objects -----
+  private hooksOf(inst: Instance) {
+    const name = inst.def.composite?.typeName;
+    return name === undefined ? undefined : this.game.objectTypes[name];
+  }
+
+  /** Calls a method of an own object type on one instance; a method the type lacks does nothing. */
+  callMethod(inst: Instance, method: string, ...args: VarValue[]): void {
+    this.hooksOf(inst)?.methods?.[method]?.(inst, this, ...args);
+  }
+
+  /** The composites' pre-events step: a new frame of each one's once-memory, then its type's hook. */
+  stepCompositesPre(): void {
+    for (const obj of [...this.composites]) {
+      if (obj.deleted) continue;
+      obj.ownOnce?.rotate();
+      this.hooksOf(obj)?.doStepPreEvents?.(obj, this);
+    }
+  }
+
+  /** The composites' per-frame step after the rules. */
+  stepCompositesPost(): void {
+    for (const obj of [...this.composites]) if (!obj.deleted) this.hooksOf(obj)?.doStepPostEvents?.(obj, this);
   }
 
   /** Creates the instances of an external layout, offset by (dx, dy). */
@@ -280,6 +312,7 @@ export class Scene {
     this.game.behaviors.step(this, dt);
     this.tweens.advance(dt);
     for (const inst of this.instances) inst.anim?.advance(dt);
+    for (const obj of this.composites) for (const c of obj.children) c.anim?.advance(dt);
   }
 
   advanceTime(dt: number): void {
@@ -287,6 +320,7 @@ export class Scene {
     this.time += dt;
     this.timers.advance(dt);
     for (const inst of this.instances) inst.timers.advance(dt);
+    for (const obj of this.composites) for (const c of obj.children) c.timers.advance(dt);
     this.waits.advance(dt);
   }
 }

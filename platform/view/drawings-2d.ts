@@ -30,6 +30,8 @@ export const ORDER_STEPS = 4;
 export interface Drawn2D {
   readonly object: Object3D;
   stamp: number;
+  /** Draw positions the drawing uses from `order` on; `ORDER_STEPS` when absent. */
+  readonly steps?: number;
   /** Brings the drawing up to date; `order` is its first draw position in the layer. */
   update(inst: Instance, order: number): void;
   dispose(): void;

@@ -4,6 +4,7 @@
  */
 import { OrthographicCamera, Scene as ThreeScene, type WebGLRenderer } from "three";
 import type { Instance, LayerState } from "../runtime";
+import { CompositeDrawing2D } from "./composite-drawings";
 import { sortForDrawing } from "./draw-order";
 import {
   BarDrawing,
@@ -47,7 +48,7 @@ export class Layer2DRenderer {
       d.object.visible = inst.visible;
       if (!inst.visible) continue;
       d.update(inst, order);
-      order += ORDER_STEPS;
+      order += d.steps ?? ORDER_STEPS;
       shown++;
     }
     // Only a frame that lost instances looks for the drawings to let go.
@@ -67,6 +68,8 @@ export class Layer2DRenderer {
   /** The drawing for an instance's type, or null for types a 2D layer does not show (3D objects). */
   private make(inst: Instance): Drawn2D | null {
     switch (inst.type) {
+      case "composite":
+        return new CompositeDrawing2D((c) => this.make(c));
       case "sprite":
       case "tiled":
       case "panel":

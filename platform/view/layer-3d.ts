@@ -14,6 +14,7 @@ import {
   type WebGLRenderer,
 } from "three";
 import type { Instance, LayerState } from "../runtime";
+import { CompositeDrawing3D } from "./composite-drawings";
 import { emptyLook, FALLBACK_AMBIENT, isLit, readLayerLook, type LayerLook, type Rgb } from "./layer-effects";
 import type { PictureCache } from "./picture-cache";
 import { Skybox, SKY_ROTATION } from "./skybox";
@@ -31,6 +32,21 @@ const DEG = Math.PI / 180;
 
 function setRgb(target: { setRGB(r: number, g: number, b: number, space: string): unknown }, c: Rgb): void {
   target.setRGB(c.r / 255, c.g / 255, c.b / 255, SRGBColorSpace);
+}
+
+/** The drawing of a 3D layer's object, or null for kinds a 3D layer does not show. */
+function make3D(inst: Instance): Drawn3D | null {
+  switch (inst.type) {
+    case "sprite":
+      return new Sprite3DDrawing();
+    case "box":
+    case "model":
+      return new SolidDrawing();
+    case "composite":
+      return new CompositeDrawing3D(make3D);
+    default:
+      return null;
+  }
 }
 
 export class Layer3DRenderer {
@@ -76,11 +92,11 @@ export class Layer3DRenderer {
     let kept = 0;
     for (const inst of instances) {
       const type = inst.type;
-      if (type !== "box" && type !== "model" && type !== "sprite") continue;
+      if (type !== "box" && type !== "model" && type !== "sprite" && type !== "composite") continue;
       if (type !== "sprite" && isStaticSolid(inst) && this.batch.visit(inst)) continue;
       let d = this.drawn.get(inst.id);
       if (!d) {
-        d = type === "sprite" ? new Sprite3DDrawing() : new SolidDrawing();
+        d = make3D(inst)!;
         this.drawn.set(inst.id, d);
         this.scene.add(d.object);
       }

@@ -58,7 +58,7 @@ function TimesUpStep(s: Scene): void {
   const v = s.vars;
   if (s.once(timesUpStart)) {
     v.set("TimesUpClock", 0);
-    for (const t of s.all(TIMER)) setTimerText(t, TIMES_UP_TEXT);
+    for (const t of s.all(TIMER)) setTimerText(s, t, TIMES_UP_TEXT);
     s.sound.play("sound", TIMES_UP_CHANNEL, TIMES_UP_SOUND, false, 100, musicPitch(s));
   }
   if (!paused(s)) {
@@ -91,7 +91,7 @@ export function HardModeClock(s: Scene): void {
 
   // 3. Counting: the text first, so the tick to -1 never shows a negative time.
   if (v.num("HardModeCountdown") >= 0) {
-    for (const t of s.all(TIMER)) setTimerText(t, formatClock(v.num("HardModeCountdown")));
+    for (const t of s.all(TIMER)) setTimerText(s, t, formatClock(v.num("HardModeCountdown")));
     setLightColor(s, LIGHT_NORMAL);
     const idle = s.all(TIMER).filter((t) => t.vars.text("CurAnim") === "IDLE");
     if (idle.length > 0) CountdownStep(s, idle);

@@ -10,6 +10,7 @@
  * instances, not kept per instance.
  */
 import { onceSite, turnedToward, type Instance, type Scene } from "../../../platform/runtime";
+import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { putCentreAround } from "../../gameplay/player/rig";
 import { approach } from "./stages";
 
@@ -82,7 +83,7 @@ function IdlePhase(s: Scene, idle: readonly Instance[]): void {
   // 3. The draw, each instance its own.
   for (const e of idle) {
     const v = state(e);
-    if (!(v.num("LungeState", "AttackDelta") > DRAW_PERIOD)) continue;
+    if (!(v.num("LungeState", "AttackDelta") > DRAW_PERIOD + TIME_EPSILON)) continue;
     v.set("LungeState", "AttackDelta", 0);
     v.set("LungeState", "AttackRNG", s.random.int(DRAW_MAX));
     if (v.num("LungeState", "AttackRNG") <= v.num("Aggression")) v.set("LungeState", "Attack", true);

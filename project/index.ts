@@ -7,10 +7,12 @@ import { mainMenuKinds } from "./kinds/mainmenu";
 import { enemyKinds } from "./kinds/enemy";
 import { gameplayKinds } from "./kinds/gameplay";
 import { gameplayHudKinds } from "./kinds/gameplay-hud";
+import { hardModeKinds } from "./kinds/hard-mode";
 import { interactionKinds } from "./kinds/interaction";
 import { itemKinds } from "./kinds/items";
 import { menuKinds } from "./kinds/menus";
 import { playerKinds } from "./kinds/player";
+import { hardModeLayout } from "./layouts/external/hard-mode";
 import { pauseMenuLayout } from "./layouts/external/pause-menu";
 import { uiLayout } from "./layouts/external/ui";
 import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gameplay-scenes";
@@ -34,7 +36,7 @@ export const projectData: ProjectData = {
   width: 1920,
   height: 1080,
   globals,
-  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds },
+  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...hardModeKinds },
   layouts,
-  externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
+  externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout, HardModeLayout: hardModeLayout },
 };

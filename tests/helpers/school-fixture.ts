@@ -31,6 +31,9 @@ const fixtureKinds: Record<string, KindDef> = {
   cam: { type: "box", width: 1, height: 1, depth: 1 },
 };
 
+/** The scenes a run of the fixture can end in; they do nothing. */
+const ENDS = ["mainmenu", "HardModeWinScreen", "Ballie_Screen"];
+
 export interface FixtureOptions {
   rules: SceneRules;
   instances?: InstanceDef[];
@@ -50,11 +53,12 @@ export function startFixture(o: FixtureOptions): HeadlessGame {
     kinds: { ...fixtureKinds, ...projectData.kinds, ...hardModeKinds },
     layouts: {
       ...projectData.layouts,
+      ...Object.fromEntries(ENDS.map((n) => [n, { layers: [{ name: "" }], instances: [] }])),
       Fixture: { layers: o.layers ?? [BASE, { name: "UI" }, { name: "SMILE", mode: "3d" }], instances: o.instances ?? [], vars: o.vars ?? {} },
     },
     externalLayouts: { ...projectData.externalLayouts, ...(o.externalLayouts ?? {}) },
   };
-  const h = createHeadlessGame({ project, scenes: { Fixture: o.rules, mainmenu: () => {}, HardModeWinScreen: () => {}, Ballie_Screen: () => {} }, seed: o.seed ?? 1, warn: () => {} });
+  const h = createHeadlessGame({ project, scenes: { Fixture: o.rules, ...Object.fromEntries(ENDS.map((n) => [n, () => {}])) }, seed: o.seed ?? 1, warn: () => {} });
   h.game.globals.set("SaveSlot", 1);
   h.game.start("Fixture");
   return h;

@@ -6,6 +6,7 @@ import { MainMenuScene } from "./menus/mainmenu";
 import { SavedatasScene } from "./menus/savedatas";
 import { UnbuiltScene } from "./menus/unbuilt-scene";
 import { WarningScene } from "./menus/warning";
+import { SchoolFrame } from "./school";
 
 
 export const sceneRules: Record<string, SceneRules> = {
@@ -17,4 +18,5 @@ export const sceneRules: Record<string, SceneRules> = {
   Come: ComeScene,
   LAB: LabScene,
   "ZUD's Room": ZudsRoomScene,
+  School: SchoolFrame,
 };

@@ -12,6 +12,9 @@ import { interactionKinds } from "./kinds/interaction";
 import { itemKinds } from "./kinds/items";
 import { menuKinds } from "./kinds/menus";
 import { playerKinds } from "./kinds/player";
+import { playmateKinds } from "./kinds/playmate";
+import { schoolKinds } from "./kinds/school";
+import { specialModeKinds } from "./kinds/special-modes";
 import { hardModeLayout } from "./layouts/external/hard-mode";
 import { pauseMenuLayout } from "./layouts/external/pause-menu";
 import { uiLayout } from "./layouts/external/ui";
@@ -19,6 +22,7 @@ import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gam
 import { mainmenuLayout } from "./layouts/mainmenu";
 import { emptyLayout, PLACEHOLDER_SCENES } from "./layouts/placeholders";
 import { savedatasLayout } from "./layouts/savedatas";
+import { schoolLayout } from "./layouts/school";
 import { warningLayout } from "./layouts/warning";
 
 const layouts: Record<string, Layout> = {};
@@ -30,13 +34,14 @@ layouts["Test"] = testLayout();
 layouts["Come"] = comeLayout();
 layouts["LAB"] = labLayout();
 layouts["ZUD's Room"] = zudsRoomLayout();
+layouts["School"] = schoolLayout();
 
 export const projectData: ProjectData = {
   firstScene: "Warning",
   width: 1920,
   height: 1080,
   globals,
-  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...hardModeKinds },
+  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...schoolKinds, ...playmateKinds, ...specialModeKinds, ...hardModeKinds },
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout, HardModeLayout: hardModeLayout },
 };

@@ -51,6 +51,8 @@ export class Instance {
   readonly textureOffset = { x: 0, y: 0 };
   /** Set when a rule deletes the instance; loops skip it from then on. */
   deleted = false;
+  /** Never merged into the level's static geometry (from the layout). */
+  readonly dynamic: boolean;
   /** Free slot for platform behaviours (pathfinding, text-field focus, …). */
   readonly behavior: Record<string, unknown> = {};
   /** A composite object's children in the order its data lists them; empty for other kinds. */
@@ -84,8 +86,11 @@ export class Instance {
     this.anim = def.animations && def.animations.length > 0 ? new AnimationState(def.animations) : null;
     if (this.anim && init.animation) this.anim.setByName(init.animation);
     this.faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };
+    this.dynamic = init.dynamic === true;
     if (def.slider) this.value = def.slider.value;
-    for (const [name, e] of Object.entries(def.effects ?? {})) this.effects[name] = { ...e.params };
+    for (const [name, e] of Object.entries(def.effects ?? {})) {
+      this.effects[name] = Object.fromEntries(Object.entries(e.params).filter((kv): kv is [string, number] => typeof kv[1] === "number"));
+    }
     if (def.composite) {
       this.ownOnce = new OnceMemory();
       for (const c of def.composite.children) {

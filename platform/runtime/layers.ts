@@ -1,5 +1,5 @@
 /** The layers of a scene: visibility, camera and effects, bottom first. */
-import type { EffectDef, LayerDef } from "./project-types";
+import type { EffectDef, EffectParam, LayerDef } from "./project-types";
 
 /** A 3D layer's camera: position (Z up) and orientation in degrees. */
 export interface Camera3D {
@@ -23,7 +23,7 @@ export class LayerState {
   /** Field of view of a 3D layer, degrees. */
   fov: number;
   readonly camera3d: Camera3D = { x: 0, y: 0, z: 0, yaw: 0, pitch: 0, roll: 0 };
-  readonly effects: Record<string, { type: string; enabled: boolean; params: Record<string, number> }> = {};
+  readonly effects: Record<string, { type: string; enabled: boolean; params: Record<string, EffectParam> }> = {};
 
   constructor(def: LayerDef, width: number, height: number) {
     this.name = def.name;

@@ -41,9 +41,12 @@ export interface TextStyle {
   rich?: boolean;
 }
 
+/** A parameter of an effect: a number, or a text such as a colour "r;g;b". */
+export type EffectParam = number | string;
+
 export interface EffectDef {
   type: string;
-  params: Record<string, number>;
+  params: Record<string, EffectParam>;
 }
 
 /** One child of a composite kind: its own kind data, and where it sits in the object's own coordinates. */
@@ -110,6 +113,8 @@ export interface InstanceDef {
   visible?: boolean;
   opacity?: number;
   faces?: Partial<Record<FaceName, string>>;
+  /** Drawn on its own, never merged into the level's static geometry: the rules move it. */
+  dynamic?: boolean;
 }
 
 export interface LayerDef {

@@ -3,9 +3,10 @@
  * "density" for thickening fog, or "near"/"far" in px), "light" (a directional light: r, g, b,
  * "intensity", "elevation" and "rotation" in degrees, the light coming from the angle "rotation"
  * at "elevation" above the ground), "ambient" (r, g, b, "intensity") and "contrast" ("contrast",
- * 0 = as drawn; "brightness", 1 = as drawn). Disabled effects count as absent.
+ * 0 = as drawn; "brightness", 1 = as drawn). A text parameter "color" ("r;g;b") stands in for r, g and b.
+ * Disabled effects count as absent.
  */
-import type { LayerState } from "../runtime";
+import type { EffectParam, LayerState } from "../runtime";
 
 export interface Rgb {
   r: number;
@@ -61,15 +62,22 @@ export function emptyLook(): LayerLook {
   };
 }
 
-function num(params: Record<string, number>, name: string, fallback: number): number {
+type Params = Record<string, EffectParam>;
+
+function num(params: Params, name: string, fallback: number): number {
   const v = params[name];
   return typeof v === "number" && Number.isFinite(v) ? v : fallback;
 }
 
-function readRgb(params: Record<string, number>, out: Rgb): void {
+function readRgb(params: Params, out: Rgb): void {
   out.r = num(params, "r", 255);
   out.g = num(params, "g", 255);
   out.b = num(params, "b", 255);
+  const text = params.color;
+  if (typeof text !== "string") return;
+  const parts = text.split(";").map(Number);
+  if (parts.length !== 3 || !parts.every(Number.isFinite)) return;
+  [out.r, out.g, out.b] = parts;
 }
 
 /** Reads the layer's effects into `out` (no allocation); the first effect of each kind counts. */

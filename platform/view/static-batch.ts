@@ -14,9 +14,9 @@ import { placeSolid } from "./world-space";
 export const SETTLE_FRAMES = 30;
 const FACES = 6;
 
-/** True for instances whose kind asks to be merged into the level's geometry. */
+/** True for instances whose kind asks to be merged into the level's geometry (and that the layout does not mark as moving). */
 export function isStaticSolid(inst: Instance): boolean {
-  return inst.def.behaviors?.render?.static === true && !inst.def.billboard && (inst.type === "box" || inst.type === "model");
+  return inst.def.behaviors?.render?.static === true && !inst.dynamic && !inst.def.billboard && (inst.type === "box" || inst.type === "model");
 }
 
 /** What a static box looked like when last seen. */

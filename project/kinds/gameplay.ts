@@ -151,6 +151,8 @@ export const gameplayKinds: Record<string, KindDef> = {
     animations: [
       { name: "sineOut", frames: Array.from({ length: WIPE_FRAMES }, (_, i) => HUD_ART.wipe(WIPE_FRAMES - 1 - i)), fps: 20, loop: false },
       { name: "sineIn", frames: Array.from({ length: WIPE_FRAMES }, (_, i) => HUD_ART.wipe(i)), fps: 20, loop: false },
+      // School's wipe waits open until the pit starts it.
+      still("open", [HUD_ART.wipe(0)]),
     ],
   },
 };

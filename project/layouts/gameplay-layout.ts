@@ -29,12 +29,15 @@ export interface GameplayLayoutOptions {
   instances?: InstanceDef[];
   /** Scene variables beyond the frame's own. */
   vars?: VarStruct;
+  /** The name of the base layer's sunlight effect ("Sun" unless given); it carries its colour as text "r;g;b" too. */
+  sunEffect?: string;
 }
 
-function baseLayer(look: LevelLook): LayerDef {
+function baseLayer(look: LevelLook, sunEffect: string): LayerDef {
+  const { r, g, b } = look.sun;
   const effects: Record<string, EffectDef> = {
     Fog: { type: "fog", params: { ...look.fog } },
-    Sun: { type: "light", params: { ...look.sun } },
+    [sunEffect]: { type: "light", params: { ...look.sun, color: `${r};${g};${b}` } },
     Ambient: { type: "ambient", params: { ...look.ambient } },
     // The heavy fog of a caught player; the enemy's rules switch it off on the first frame.
     FogDead: { type: "fog", params: { r: 0, g: 0, b: 0, near: 0, far: 600 } },
@@ -62,7 +65,7 @@ export function gameplayLayout(o: GameplayLayoutOptions): Layout {
   return {
     background: "0;0;0",
     layers: [
-      baseLayer(o.look ?? SCHOOL_LOOK),
+      baseLayer(o.look ?? SCHOOL_LOOK, o.sunEffect ?? "Sun"),
       ...(o.worlds ?? []),
       { name: "UIHand" },
       { name: "UI" },

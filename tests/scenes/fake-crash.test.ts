@@ -23,7 +23,7 @@ function crash(skin: "ZUDGubOld" | "ZUDGubOld3", keep: number, frames: number) {
     },
     after: (s, n) => {
       left.push(pieces(s).length);
-      contrast.push(s.layer("")!.effects.Constrast.params.contrast);
+      contrast.push(s.layer("")!.effects.Constrast.params.contrast as number);
     },
   });
   const ops = (channel: number) => soundLog(run.r).filter((e) => e.channel === channel).map((e) => [e.frame, e.op, e.file ?? ""]);

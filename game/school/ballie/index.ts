@@ -1,5 +1,5 @@
 /** Ballie mode: the credit-card heist with its intro, two chasers and a clock. */
-export { BallieModeRules } from "./ballie-mode-rules";
+export { BallieModeRules } from "./ballie-mode";
 export { CreditCardPickup } from "./card-pickup";
 export { BallieIntroCutscene } from "./intro";
 export { CardStageTwo } from "./stage-two";

@@ -7,7 +7,7 @@
  */
 import { onceSite, type Scene } from "../../../platform/runtime";
 import { placeViewAtEyes } from "../../gameplay/player/look-control";
-import { approach } from "../hard-mode/stages";
+import { approach } from "../hard/stages";
 import {
   BALLIE,
   BALLIE_WAKES,

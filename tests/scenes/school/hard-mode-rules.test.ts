@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Scene } from "../../../platform/runtime";
-import { HardModeRules, MUSIC_CHANNEL, TIME_RAN_OUT_ALERT } from "../../../game/school/hard-mode";
+import { HardModeRules, MUSIC_CHANNEL, TIME_RAN_OUT_ALERT } from "../../../game/school/hard";
 import type { SoundLogEntry } from "../../../platform/sound";
 import { startFixture, stepFrames } from "../../helpers/school-fixture";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bearing, type Instance, type Scene } from "../../../platform/runtime";
-import { EntitySelection } from "../../../game/school/hard-mode";
+import { EntitySelection } from "../../../game/school/hard";
 import { startFixture, stepFrames } from "../../helpers/school-fixture";
 
 interface Seen {

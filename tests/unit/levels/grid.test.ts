@@ -5,6 +5,7 @@ import { buildGrid, centredOn, gridRows, type Legend } from "../../../project/le
 import { COME_LEVEL } from "../../../project/levels/come";
 import { LAB_LEVEL } from "../../../project/levels/lab";
 import { SCHOOL_LEGEND } from "../../../project/levels/legend";
+import { SCHOOL_CELLS, SCHOOL_LEVEL } from "../../../project/levels/school";
 import { TEST_LEGEND, TEST_LEVEL } from "../../../project/levels/test";
 import { ZUDS_ROOM_LEVEL } from "../../../project/levels/zuds-room";
 
@@ -91,6 +92,7 @@ describe("the school's levels", () => {
     { name: "Come", text: COME_LEVEL },
     { name: "ZUD's Room", text: ZUDS_ROOM_LEVEL },
     { name: "LAB", text: LAB_LEVEL },
+    { name: "School", text: SCHOOL_LEVEL, legend: SCHOOL_CELLS },
   ])("$name is closed, has one start and uses only the legend", ({ text, legend }) => {
     const all = Object.entries({ ...SCHOOL_LEGEND, ...legend });
     const walls = new Set(all.filter(([, d]) => "wall" in d).map(([c]) => c));

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { LayerState } from "../../../platform/runtime";
 import { cssFilterOf, DEFAULT_FOG_NEAR, emptyLook, isLit, readLayerLook } from "../../../platform/view/layer-effects";
 
-function layer(effects: Record<string, { type: string; params: Record<string, number> }>): LayerState {
+function layer(effects: Record<string, { type: string; params: Record<string, number | string> }>): LayerState {
   return new LayerState({ name: "", mode: "3d", effects }, 1920, 1080);
 }
 
@@ -28,6 +28,14 @@ describe("a 3D layer's look", () => {
     expect(look).toMatchObject({ light: true, lightColor: { r: 85, g: 85, b: 85 }, lightElevation: 60, lightRotation: 20, lightIntensity: 1 });
     expect(look).toMatchObject({ ambient: true, ambientIntensity: 0.5 });
     expect(isLit(look)).toBe(true);
+  });
+
+  it.each([
+    { color: "150;150;150", rgb: { r: 150, g: 150, b: 150 } },
+    { color: "not a colour", rgb: { r: 1, g: 2, b: 3 } },
+  ])("takes a light's text colour $color over its r, g and b when it reads as one", ({ color, rgb }) => {
+    const look = readLayerLook(layer({ DirLight: { type: "light", params: { r: 1, g: 2, b: 3, color } } }).effects, emptyLook());
+    expect(look.lightColor).toEqual(rgb);
   });
 
   it("ignores disabled effects and forgets effects read in an earlier frame", () => {

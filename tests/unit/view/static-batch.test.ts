@@ -100,4 +100,8 @@ describe("the merged level", () => {
   ])("merges %s: %s", (_, def, merged) => {
     expect(isStaticSolid(new Instance("K", def as KindDef))).toBe(merged);
   });
+
+  it("keeps a box the layout marks as moving out of the merge", () => {
+    expect(isStaticSolid(new Instance("K", wall, { x: 0, y: 0, dynamic: true }))).toBe(false);
+  });
 });

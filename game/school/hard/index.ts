@@ -1,5 +1,5 @@
 /** Hard mode: 36 notebooks in four stages against the countdown, with the lunging entity and the time-out ghost. */
-export { HardModeRules, HARD_MODE_LAYOUT } from "./hard-mode-rules";
+export { HardModeRules, HARD_MODE_LAYOUT } from "./hard-mode";
 export { HardModeClock, COUNTDOWN_SECONDS } from "./clock";
 export { TimeOutGhost, GHOST, TIME_RAN_OUT_ALERT } from "./time-out-ghost";
 export { EntitySelection, LungingEntityRules, ENTITY, OVERLAY } from "./lunging-entity";

@@ -13,12 +13,8 @@ export function setFieldOfView(s: Scene, fov: number): void {
   if (base) base.fov = fov;
 }
 
-/** Sets the colour ("r;g;b") of the base layer's light; a layer without that light is left as it is. */
+/** Sets the text parameter "color" ("r;g;b") of the base layer's light; a layer without that light is left as it is. */
 export function setLightColor(s: Scene, color: string): void {
   const light = s.layer("")?.effects[LIGHT_EFFECT];
-  if (!light) return;
-  const [r, g, b] = color.split(";").map(Number);
-  light.params.r = r;
-  light.params.g = g;
-  light.params.b = b;
+  if (light) light.params.color = color;
 }

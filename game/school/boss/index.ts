@@ -1,0 +1,1 @@
+export { BossModes } from "./boss-modes";

@@ -1,0 +1,52 @@
+/**
+ * School's mode set-up around the mode rules: the poster, what a catch stops and hides, and the
+ * removal of the objects of the modes that do not run.
+ */
+import type { Scene } from "../../platform/runtime";
+import { groupOf } from "../state/slots";
+import { MODE, gameMode, isBossMode, playerCaught } from "./modes";
+
+export const RIPPED_POSTER = "assets\\Posters\\Tip1Ripped.png";
+
+const deleteAll = (s: Scene, kinds: readonly string[]) => {
+  for (const kind of kinds) s.each(kind, (o) => s.delete(o));
+};
+
+/** Step 5: the ripped poster once ZUD mode is won, and no poster at all in "ZUDMode". */
+export function Poster(s: Scene): void {
+  if (s.storage.exists(groupOf(s, "Achivements"), "WonZUDMode")) for (const p of s.all("Tip1")) p.setFace("bottom", RIPPED_POSTER);
+  if (gameMode(s) === MODE.zud) deleteAll(s, ["Tip1"]);
+}
+
+/** Step 6: while the player is caught, the mode music and the chase music stay stopped. */
+export function CaughtStopsMusic(s: Scene): void {
+  if (!playerCaught(s)) return;
+  s.sound.stop("music", 0);
+  s.sound.stop("music", 1);
+}
+
+/** Step 7: the boss fight's objects go outside the boss modes. */
+export function RemoveBossObjects(s: Scene): void {
+  if (!isBossMode(s)) deleteAll(s, ["Projectile", "Boss", "ProjectileUI"]);
+}
+
+/** Step 8: Gub's greeting is the story's alone. */
+export function RemoveGubGreet(s: Scene): void {
+  if (gameMode(s) !== MODE.story) deleteAll(s, ["GubGreet"]);
+}
+
+/** Step 14: the countdown is hard mode's alone. */
+export function HideTimer(s: Scene): void {
+  if (gameMode(s) !== MODE.hard) for (const t of s.all("TIMER")) t.visible = false;
+}
+
+/** Step 16: the heist's objects go outside Ballie mode. */
+export function RemoveBallieObjects(s: Scene): void {
+  if (gameMode(s) !== MODE.ballie) deleteAll(s, ["Ballie", "SMILE", "CreditCard", "TimeBallie"]);
+}
+
+/** Step 17: while the player is caught, the Playmate stays hidden. */
+export function CaughtHidesPlaymate(s: Scene): void {
+  if (!playerCaught(s)) return;
+  for (const p of s.all("PlayMateNpc")) p.visible = false;
+}

@@ -10,6 +10,7 @@ import { onceSite, overlaps, within, type Instance, type Scene } from "../../../
 import { formatClock } from "../time-text";
 import {
   CATCH_REACH,
+  EPS,
   CLOCK_SECONDS,
   CLOCK_TEXT,
   ESCAPE_CARDS,
@@ -19,6 +20,7 @@ import {
   cardsTaken,
   endHeist,
   paused,
+  stunned,
 } from "./constants";
 
 const clockStart = onceSite("ballie.clock.start");
@@ -48,7 +50,7 @@ function splashStun(s: Scene, ballie: Instance, kind: string, seconds: number): 
   });
   if (!hit) return;
   const v = ballie.vars;
-  v.set("StunTime", v.num("StunTime") <= 0 ? seconds : v.num("StunTime") + seconds);
+  v.set("StunTime", stunned(ballie) ? v.num("StunTime") + seconds : seconds);
 }
 
 export function BallieChase(s: Scene, ballie: Instance): void {
@@ -60,8 +62,8 @@ export function BallieChase(s: Scene, ballie: Instance): void {
   if (!paused(s)) BallieClock(s);
 
   // 3 and 4. The catch and the time-out, paused or not.
-  if (body && within(ballie, body, CATCH_REACH) && v.num("StunTime") <= 0) endHeist(s, false);
-  if (s.vars.num("BallieRun", "Time") < 0) endHeist(s, false);
+  if (body && within(ballie, body, CATCH_REACH) && !stunned(ballie)) endHeist(s, false);
+  if (s.vars.num("BallieRun", "Time") < -EPS) endHeist(s, false);
 
   // 5. The clock's text; the stun runs down.
   for (const t of s.all(CLOCK_TEXT)) {
@@ -77,7 +79,7 @@ export function BallieChase(s: Scene, ballie: Instance): void {
   splashStun(s, ballie, "GlueSplash", GLUE_STUN);
 
   // 8 and 9. Running or stunned.
-  if (v.num("StunTime") <= 0) {
+  if (!stunned(ballie)) {
     ballie.setAnimation("RUN");
     setEnabled(ballie, true);
     if (s.once(runStretch)) stopFlash(ballie);

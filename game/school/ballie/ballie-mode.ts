@@ -10,7 +10,7 @@ import { onceSite, type Scene } from "../../../platform/runtime";
 import { placeViewAtEyes } from "../../gameplay/player/look-control";
 import { BallieChase } from "./ballie-chase";
 import { CreditCardPickup } from "./card-pickup";
-import { BALLIE, cardsTaken, CLOCK_TEXT, paused, SMILE, STAGE_TWO_CARDS } from "./constants";
+import { BALLIE, cardsTaken, CLOCK_TEXT, paused, SMILE, STAGE_TWO_CARDS, stunned } from "./constants";
 import { BallieIntroCutscene } from "./intro";
 import { SmileChase } from "./smile-chase";
 import { CardStageTwo } from "./stage-two";
@@ -63,5 +63,5 @@ export function BallieModeRules(s: Scene): void {
   }
 
   // 11. Ballie moves only on frames neither paused nor stunned.
-  for (const b of s.all(BALLIE)) setEnabled(b, !paused(s) && b.vars.num("StunTime") <= 0);
+  for (const b of s.all(BALLIE)) setEnabled(b, !paused(s) && !stunned(b));
 }

@@ -1,5 +1,5 @@
 /** Ballie mode's kinds, channels, files and numbers. */
-import type { Scene } from "../../../platform/runtime";
+import type { Instance, Scene } from "../../../platform/runtime";
 
 export const CARD = "CreditCard";
 export const BALLIE = "Ballie";
@@ -44,3 +44,6 @@ export function endHeist(s: Scene, escaped: boolean): void {
 
 export const cardsTaken = (s: Scene) => s.vars.num("BallieRun", "CreditCards");
 export const paused = (s: Scene) => s.globals.bool("PauseState", "paused");
+
+/** Whether a Ballie is stunned: its `StunTime` is above 0 (with the clocks' tolerance, so 0.5 s lasts 30 frames). */
+export const stunned = (ballie: Instance) => ballie.vars.num("StunTime") > EPS;

@@ -25,7 +25,7 @@ function heistFixture(o: { frames: number; vars?: Record<string, unknown>; befor
       { kind: "CreditCard", x: 1050 - 20, y: 1020 - 10 },
       { kind: "CreditCard", x: 900, y: 990 },
       { kind: "Ballie", x: 3000, y: 1000 },
-      { kind: "SMILE", x: 3000, y: 3000 },
+      { kind: "SMILE", x: 3000, y: 3000, visible: false },
       { kind: "TimeBallie", x: 0, y: 0, layer: "UI" },
       { kind: "Car", x: 5000, y: 5000 },
       { kind: "cam", x: 0, y: 0 },

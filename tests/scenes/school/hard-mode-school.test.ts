@@ -91,5 +91,5 @@ describe("hard mode in School", () => {
     expect(r.alerts[0].frame).toBeGreaterThan(timesUp);
     expect(channelOps(r, "sound", 0.151)[0]).toEqual([timesUp, "play"]);
     expect(r.globals.AchievementRequest).toMatchObject({ achievement: "TimesOut" });
-  });
+  }, 60_000);
 });

@@ -7,6 +7,7 @@ import { SavedatasScene } from "./menus/savedatas";
 import { UnbuiltScene } from "./menus/unbuilt-scene";
 import { WarningScene } from "./menus/warning";
 import { SchoolFrame } from "./school";
+import { YouWinScreen } from "./endings/you-win-screen";
 
 
 export const sceneRules: Record<string, SceneRules> = {
@@ -19,4 +20,5 @@ export const sceneRules: Record<string, SceneRules> = {
   LAB: LabScene,
   "ZUD's Room": ZudsRoomScene,
   School: SchoolFrame,
+  YouWinScreen,
 };

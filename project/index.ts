@@ -24,6 +24,7 @@ import { emptyLayout, PLACEHOLDER_SCENES } from "./layouts/placeholders";
 import { savedatasLayout } from "./layouts/savedatas";
 import { schoolLayout } from "./layouts/school";
 import { warningLayout } from "./layouts/warning";
+import { youWinScreenLayout } from "./layouts/you-win-screen";
 
 const layouts: Record<string, Layout> = {};
 for (const name of PLACEHOLDER_SCENES) layouts[name] = emptyLayout();
@@ -35,6 +36,7 @@ layouts["Come"] = comeLayout();
 layouts["LAB"] = labLayout();
 layouts["ZUD's Room"] = zudsRoomLayout();
 layouts["School"] = schoolLayout();
+layouts["YouWinScreen"] = youWinScreenLayout;
 
 export const projectData: ProjectData = {
   firstScene: "Warning",

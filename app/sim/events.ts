@@ -7,7 +7,7 @@ export type SimEvent =
   | { frame: number; mouseDown: MouseButtonName }
   | { frame: number; mouseUp: MouseButtonName }
   | { frame: number; mouseTo: [number, number] }
-  | { frame: number; mouseToObject: { kind: string; vars?: VarStruct; animation?: string } }
+  | { frame: number; mouseToObject: { kind: string; vars?: VarStruct; animation?: string; index?: number } }
   | { frame: number; type: string }
   | { frame: number; mouseMove: [number, number] }
   | { frame: number; wheel: -1 | 1 }
@@ -22,7 +22,11 @@ export interface SetAction {
   x?: number;
   y?: number;
   z?: number;
+  /** The instance at this place (0 first) in creation order instead of the first. */
+  index?: number;
   near?: string;
+  /** The instance of `near` at this place in creation order instead of the first. */
+  nearIndex?: number;
   dx?: number;
   dy?: number;
   vars?: VarStruct;
@@ -36,6 +40,7 @@ const BUTTONS = ["Left", "Right", "Middle"];
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const isPair = (v: unknown): v is [number, number] => Array.isArray(v) && v.length === 2 && isNum(v[0]) && isNum(v[1]);
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isIndex = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 0);
 
 /** Checks a parsed JSON value as a list of events; throws a SimArgumentError naming the first bad one. */
 export function parseEvents(value: unknown): SimEvent[] {
@@ -54,8 +59,8 @@ export function parseEvents(value: unknown): SimEvent[] {
       : k === "mouseTo" || k === "mouseMove" ? isPair(v)
       : k === "wheel" ? v === 1 || v === -1
       : k === "pointerLock" || k === "focus" ? typeof v === "boolean"
-      : k === "mouseToObject" ? isObj(v) && typeof v.kind === "string" && (v.vars === undefined || isObj(v.vars))
-      : isObj(v) && typeof v.kind === "string" && (v.near === undefined || typeof v.near === "string") && (v.vars === undefined || isObj(v.vars));
+      : k === "mouseToObject" ? isObj(v) && typeof v.kind === "string" && (v.vars === undefined || isObj(v.vars)) && isIndex(v.index)
+      : isObj(v) && typeof v.kind === "string" && (v.near === undefined || typeof v.near === "string") && (v.vars === undefined || isObj(v.vars)) && isIndex(v.index) && isIndex(v.nearIndex);
     if (!ok) throw new SimArgumentError(`${where}: bad value for "${k}"`);
     return e as unknown as SimEvent;
   });

@@ -40,6 +40,10 @@ export interface WatchedInstance {
   text?: string;
   opacity?: number;
   faces?: Record<string, string>;
+  width: number;
+  height: number;
+  /** 3D objects only. */
+  depth?: number;
   /** A composite object's children, each as a watch entry in its object's own coordinates. */
   children?: WatchedInstance[];
 }
@@ -56,7 +60,16 @@ export interface SimResult {
   requests: unknown[];
   alerts: { frame: number; text: string }[];
   watch: Record<string, WatchedInstance[]>;
-  sceneState: { background: string; layers: Record<string, boolean>; timeScale: number; vars: VarStruct };
+  sceneState: {
+    background: string;
+    layers: Record<string, boolean>;
+    timeScale: number;
+    vars: VarStruct;
+    /** Each layer's effects as the rules last set them. */
+    effects: Record<string, Record<string, Record<string, number | string | boolean>>>;
+    /** Each 3D layer's field of view, degrees. */
+    fov: Record<string, number>;
+  };
 }
 
 function mergeInto(target: Scene["globals"], values: VarStruct, path: string[] = []): void {
@@ -90,17 +103,19 @@ function applyEvent(h: HeadlessGame, e: SimEvent): void {
   else if ("focus" in e) input.setFocus(e.focus);
   else if ("type" in e) input.type(e.type);
   else if ("mouseToObject" in e) {
-    const target = s.all(e.mouseToObject.kind).find((i) => matches(i, e.mouseToObject.vars, e.mouseToObject.animation));
+    const m = e.mouseToObject;
+    const found = s.all(m.kind).filter((i) => matches(i, m.vars, m.animation));
+    const target = found[m.index ?? 0];
     if (target) {
       const p = s.screenPosition(target);
       input.moveTo(p.x, p.y);
     }
   } else if ("set" in e) {
     const a = e.set;
-    const inst = s.first(a.kind);
+    const inst = s.all(a.kind)[a.index ?? 0];
     if (!inst) return;
     if (a.near !== undefined) {
-      const other = s.first(a.near);
+      const other = s.all(a.near)[a.nearIndex ?? 0];
       if (other) inst.setCenter(other.centerX + (a.dx ?? 0), other.centerY + (a.dy ?? 0));
     }
     if (a.x !== undefined) inst.x = a.x;
@@ -119,7 +134,10 @@ export function watchInstance(inst: Instance): WatchedInstance {
     visible: inst.visible,
     layer: inst.layer,
     vars: inst.vars.snapshot(),
+    width: inst.width,
+    height: inst.height,
   };
+  if (is3D(inst)) w.depth = inst.depth;
   if (inst.anim) {
     w.animation = inst.animation;
     w.animationFrame = inst.animationFrame;
@@ -129,6 +147,24 @@ export function watchInstance(inst: Instance): WatchedInstance {
   if (inst.type === "box") w.faces = { ...inst.faces } as Record<string, string>;
   if (inst.type === "composite") w.children = inst.children.map(watchInstance);
   return w;
+}
+
+/** Objects with a 3D extent: boxes and models. */
+function is3D(inst: Instance): boolean {
+  return inst.type === "box" || inst.type === "model";
+}
+
+/** Each layer's effects and each 3D layer's field of view. */
+function layerLooks(scene: Scene): Pick<SimResult["sceneState"], "effects" | "fov"> {
+  const effects: SimResult["sceneState"]["effects"] = {};
+  const fov: Record<string, number> = {};
+  for (const name of scene.layerOrder) {
+    const layer = scene.layers.get(name)!;
+    const list = Object.entries(layer.effects);
+    if (list.length > 0) effects[name] = Object.fromEntries(list.map(([n, e]) => [n, { enabled: e.enabled, ...e.params }]));
+    if (layer.mode === "3d") fov[name] = layer.fov;
+  }
+  return { effects, fov };
 }
 
 /** What the output shows in place of a secret. */
@@ -201,6 +237,6 @@ export function runSim(o: SimOptions): SimResult {
     requests: h.requests(),
     alerts: game.window.alerts,
     watch,
-    sceneState: { background: game.scene.background, layers, timeScale: game.scene.timeScale, vars: game.scene.vars.snapshot() },
+    sceneState: { background: game.scene.background, layers, timeScale: game.scene.timeScale, vars: game.scene.vars.snapshot(), ...layerLooks(game.scene) },
   };
 }

@@ -43,6 +43,13 @@ export const schoolKinds: Record<string, KindDef> = {
   OVERLAY: { type: "panel", width: 1920, height: 1080, color: "0;0;0" },
   /** The notebook counter, "n/9 Notebooks". */
   NotebooksText: { type: "text", width: 600, height: 60, style: { size: 44, color: white, outline: { color: "0;0;0", thickness: 4 } } },
+  /** The win screen's caption. */
+  YouWinText: {
+    type: "text",
+    width: 1400,
+    height: 500,
+    style: { size: 48, color: "255;230;120", align: "center", wrap: true, rich: true, outline: { color: "0;0;0", thickness: 6 } },
+  },
   /** Debug texts: the view's angle and `NeverStunned`. */
   AngleDebug: { type: "text", width: 400, height: 40, style: { size: 24, color: white } },
   NewText: { type: "text", width: 400, height: 40, style: { size: 24, color: white } },

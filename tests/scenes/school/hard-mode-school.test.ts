@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
+import type { SimEvent } from "../../../app/sim/events";
 import type { HeadlessGame } from "../../../app/sim/headless";
 import type { Scene } from "../../../platform/runtime";
 import { TIME_RAN_OUT_ALERT } from "../../../game/school/hard";
 import { channelOps, lockThenLose, pressPauseButton, soundLog } from "../../helpers/gameplay";
 import { runSchool } from "../../helpers/school";
-import { moveBodyTo } from "../../helpers/special-modes";
+import { moveBodyTo, standBefore } from "../../helpers/special-modes";
 
 /** Hard mode on the school map; `each(scene, frame)` runs after every frame. */
-function hardSchool(frames: number, each?: (s: Scene, frame: number) => void, input = []) {
+function hardSchool(frames: number, each?: (s: Scene, frame: number) => void, input: SimEvent[] = []) {
   return runSchool({ mode: "HardMode", frames, input, onFrame: (h: HeadlessGame, n: number) => each?.(h.game.scene, n) });
 }
 
@@ -22,12 +23,14 @@ describe("hard mode in School", () => {
     const points: number[] = [];
     const ghosts: number[] = [];
     const shown: boolean[] = [];
+    const input: SimEvent[] = [{ frame: 5, mouseDown: "Left" }];
     const { r, scene } = hardSchool(12, (s, n) => {
-      if (n === 5) takeNotebook(s, 1);
+      if (n === 3) standBefore(s, s.first("Notebook")!);
       points.push(s.vars.num("Points"));
       ghosts.push(s.count("GhostGub") + s.count("VUZEntity"));
       shown.push(s.first("TIMER")!.visible);
-    });
+    }, input);
+    // School's pick-up gives 100 on frame 5; hard mode sets 450 on the next.
     expect(points.slice(3, 7)).toEqual([150, 250, 450, 450]);
     expect(ghosts.slice(4, 7)).toEqual([0, 2, 2]);
     expect(soundLog(r).filter((e) => e.channel === 9999999 && e.op === "play")).toMatchObject([
@@ -47,7 +50,7 @@ describe("hard mode in School", () => {
         if (n === 1) takeNotebook(s, 1);
         at[n] = [s.vars.num("HardModeCountdown"), s.globals.num("HardModeSeconds"), s.vars.num("CountdownTick")];
       },
-      [...lockThenLose(300), ...pressPauseButton("resume", 600)] as never,
+      [...lockThenLose(300), ...pressPauseButton("resume", 600)],
     );
     // Paused from frame 302 until the resume on frame 600.
     expect(at[310]).toEqual(at[590]);
@@ -80,6 +83,8 @@ describe("hard mode in School", () => {
     const { r } = hardSchool(60 * 400, (s, n) => {
       if (n === 1) takeNotebook(s, 1);
       if (s.name !== "School") return;
+      // The enemy stands stunned, so it never catches the player first.
+      for (const e of s.all("DrumoEnemy")) e.vars.set("Busy", true);
       if (s.vars.num("HardModeCountdown") !== last) ticks++;
       last = s.vars.num("HardModeCountdown");
       if (!timesUp && s.first("TIMER")!.childrenNamed("TextOBJ")[0].text === "TIME'S UP!") timesUp = n;

@@ -4,35 +4,30 @@
  * `VUZEntity`, both picture cards standing in the level and turned to the camera.
  */
 import type { AnimationDef, KindDef } from "../../platform/runtime";
-
-const frame = (i: number) => `assets\\TIMER\\TimerAnimation${String(i).padStart(4, "0")}.png`;
-const frames = (from: number, to: number, step: number) => {
-  const out: string[] = [];
-  for (let i = from; i <= to; i += step) out.push(frame(i));
-  return out;
-};
+import { BRING_LAST, RAISE_LAST, TIMER_PANEL, TIMER_SIZE, timerFrame, timerFrames } from "../art/timer-art";
 
 /** The background's animations: the entry plays once (its end brings the rest), then the rest, then the raise on command. */
 const TIMER_BG_ANIMATIONS: AnimationDef[] = [
-  { name: "BRING", frames: frames(4, 64, 4), fps: 12, loop: false },
-  { name: "IDLE", frames: [frame(64)], fps: 0, loop: false },
-  { name: "RAISE", frames: frames(68, 148, 4), fps: 12, loop: false },
+  { name: "BRING", frames: timerFrames(4, BRING_LAST), fps: 12, loop: false },
+  { name: "IDLE", frames: [timerFrame(BRING_LAST)], fps: 0, loop: false },
+  { name: "RAISE", frames: timerFrames(BRING_LAST + 4, RAISE_LAST), fps: 12, loop: false },
 ];
 
-export const GHOST_PICTURE = "assets\\art\\enemy\\ghost_gub.png";
-export const VUZ_PICTURE = "assets\\art\\enemy\\vuz_entity.png";
+/** The ghost is Gub screaming, and the entity Vuz, both drawn half see-through by their layout. */
+export const GHOST_PICTURE = "assets\\Gub 3D\\Gub3D0003.png";
+export const VUZ_PICTURE = "assets\\Vuz\\VuzGubStyle.png";
 
 export const hardModeKinds: Record<string, KindDef> = {
   TIMER: {
     type: "composite",
-    width: 420,
-    height: 520,
+    width: TIMER_SIZE.width,
+    height: TIMER_SIZE.height,
     vars: { Anim: "0", CurAnim: "" },
     composite: {
       typeName: "_TimerOBJ_::TIMER",
       children: [
         { name: "TimerBG", x: 0, y: 0, animation: "IDLE", def: { type: "sprite", width: 420, height: 520, animations: TIMER_BG_ANIMATIONS } },
-        { name: "BGBlack", x: 40, y: 420, def: { type: "panel", width: 340, height: 84, color: "0;0;0", image: "assets\\TIMER\\BGBlackTimer.png" } },
+        { name: "BGBlack", x: 40, y: 420, def: { type: "panel", width: 340, height: 84, color: "0;0;0", image: TIMER_PANEL } },
         {
           name: "TextOBJ",
           x: 58,

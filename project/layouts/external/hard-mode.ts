@@ -9,6 +9,6 @@ import type { InstanceDef } from "../../../platform/runtime";
 export const VUZ_AGGRESSION = 5;
 
 export const hardModeLayout: InstanceDef[] = [
-  { kind: "GhostGub", x: -1500, y: -1500, z: 20 },
+  { kind: "GhostGub", x: -1500, y: -1500, z: 20, opacity: 170 },
   { kind: "VUZEntity", x: -9000, y: -9000, z: 50, visible: false, vars: { Aggression: VUZ_AGGRESSION } },
 ];

@@ -43,7 +43,7 @@ export function endHeist(s: Scene, escaped: boolean): void {
 }
 
 export const cardsTaken = (s: Scene) => s.vars.num("BallieRun", "CreditCards");
-export const paused = (s: Scene) => s.globals.bool("PauseState", "paused");
+export { isPaused as paused } from "../../gameplay/player/rig";
 
 /** Whether a Ballie is stunned: its `StunTime` is above 0 (with the clocks' tolerance, so 0.5 s lasts 30 frames). */
 export const stunned = (ballie: Instance) => ballie.vars.num("StunTime") > EPS;

@@ -5,6 +5,7 @@
  * fades the music and sends the ghost (`TimeOutGhost`).
  */
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused as paused } from "../../gameplay/player/rig";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { formatClock } from "../time-text";
 import { setTimerText, TIMER, TIMES_UP_TEXT } from "../timer";
@@ -33,7 +34,6 @@ const resumeSeconds = onceSite("hardClock.resumeSeconds");
 const countdownStretch = onceSite("hardClock.countdownStretch");
 const timesUpStart = onceSite("hardClock.timesUpStart");
 
-const paused = (s: Scene) => s.globals.bool("PauseState", "paused");
 /** The music's pitch: 1 on an empty channel. */
 const musicPitch = (s: Scene) => s.sound.pitch("sound", MUSIC_CHANNEL);
 

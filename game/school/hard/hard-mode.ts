@@ -5,6 +5,7 @@
  * points that drain and pay for stuns, the lunging entity, and the exit by the car from nine on.
  */
 import { onceSite, within, type Scene } from "../../../platform/runtime";
+import { isPaused as paused } from "../../gameplay/player/rig";
 import { TIMER } from "../timer";
 import { LAP_TWO_CHANNEL, LAP_TWO_MUSIC, HARD_MUSIC, MUSIC_CHANNEL, MUSIC_START_PITCH } from "./channels";
 import { COUNTDOWN_SECONDS, HardModeClock } from "./clock";
@@ -37,7 +38,6 @@ const atTwentySeven = onceSite("hard.atTwentySeven");
 const lapTwoStart = onceSite("hard.lapTwoStart");
 const stunStart = onceSite("hard.stunStart");
 
-const paused = (s: Scene) => s.globals.bool("PauseState", "paused");
 const notebooks = (s: Scene) => s.vars.num("Notebooks");
 
 function RunStart(s: Scene): void {

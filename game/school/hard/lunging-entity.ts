@@ -11,7 +11,7 @@
  */
 import { onceSite, turnedToward, type Instance, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
-import { putCentreAround } from "../../gameplay/player/rig";
+import { isPaused as paused, putCentreAround } from "../../gameplay/player/rig";
 import { approach } from "./stages";
 
 export const ENTITY = "VUZEntity";
@@ -47,10 +47,6 @@ const pushBack = onceSite("vuz.pushBack");
 
 const state = (e: Instance) => e.vars;
 const progress = (e: Instance) => e.vars.num("LungeState", "InAttackThingy");
-
-function paused(s: Scene): boolean {
-  return s.globals.bool("PauseState", "paused");
-}
 
 function moveOverlays(s: Scene, target: number): void {
   for (const o of s.all(OVERLAY)) o.opacity = approach(o.opacity, target, 0.1);

@@ -6,6 +6,7 @@
  * the run always ends. If the enemy catches the player first, the ghost goes and its sound stops.
  */
 import { bearing, onceSite, overlaps, within, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused as paused } from "../../gameplay/player/rig";
 import { requestAchievement } from "../../achievements/request";
 import { setEnemyFace } from "../../gameplay/enemy/enemy-face";
 import { GHOST_CHANNEL, GHOST_SOUND } from "./channels";
@@ -27,7 +28,6 @@ const ghostSound = onceSite("ghost.sound");
 const timesOutRequest = onceSite("ghost.timesOut");
 const delivered = onceSite("ghost.delivered");
 
-const paused = (s: Scene) => s.globals.bool("PauseState", "paused");
 
 function pullToward(o: Instance, target: Instance, speed: number): void {
   o.addPolarForce(bearing(o, target), speed);

@@ -102,6 +102,18 @@ describe("Ballie mode in School", () => {
     expect(r.globals.BallieEscaped).toBe(true);
   });
 
+  it("sends an awake Ballie after the player along its paths", () => {
+    const gap: Record<number, number> = {};
+    heist(1200, (s, n) => {
+      if (n === 8) standBefore(s, s.all("CreditCard")[0]);
+      const b = s.first("Ballie");
+      const body = s.first("CameraCollider")!;
+      if (b) gap[n] = Math.hypot(b.centerX - body.centerX, b.centerY - body.centerY);
+    }, click(10));
+    expect(gap[848]).toBeCloseTo(gap[100], 6);
+    expect(gap[1200]).toBeLessThan(gap[848] - 500);
+  });
+
   it("loses the run when the clock runs out", () => {
     const { r } = heist(1200, (s, n) => {
       if (n === 8) standBefore(s, s.all("CreditCard")[0]);

@@ -76,6 +76,32 @@ describe("hard mode in School", () => {
     expect(r.globals).toMatchObject({ HardModeStuns: 1, HardModeSeconds: 5 });
   });
 
+  it("lets the entity strike from behind a player who never turns, and drives it off when the player faces it", () => {
+    const watch = (face: boolean) => {
+      let hits = 0;
+      let drivenOff = false;
+      let last = 100;
+      hardSchool(1000, (s, n) => {
+        if (n === 1) takeNotebook(s, 1);
+        const e = s.first("VUZEntity");
+        if (!e) return;
+        if (n === 2) e.vars.set("Aggression", 20);
+        const stamina = s.first("Stamina")!.vars.num("Amount");
+        if (stamina < last - 50) hits++;
+        last = stamina;
+        if (face && e.visible) {
+          const eye = s.first("Camera")!;
+          eye.vars.set("AngleV", (Math.atan2(e.centerY - eye.centerY, e.centerX - eye.centerX) * 180) / Math.PI);
+        }
+        if (n > 200 && !e.vars.bool("LungeState", "Attack")) drivenOff = true;
+      });
+      return { hits, drivenOff };
+    };
+    // The attack starts after 3 s, strikes 4.7 s in, then every 1.7 s: six times in 1,000 frames.
+    expect(watch(false)).toEqual({ hits: 6, drivenOff: false });
+    expect(watch(true)).toMatchObject({ hits: 0, drivenOff: true });
+  });
+
   it("runs the full time-out: 301 ticks, TIME'S UP!, the ghost carries the player to the enemy, the alert, the menu", () => {
     let ticks = 0;
     let last = 300;

@@ -173,7 +173,11 @@ export class Game {
       this.window.close();
       return;
     }
-    if (req?.kind === "replace") this.enter(req.scene);
+    if (req?.kind === "replace") {
+      // The channels a pause was holding end with the scene; they never resume in the next one.
+      this.sound.stopPaused();
+      this.enter(req.scene);
+    }
     this.window.flush(this.frame);
   }
 

@@ -105,6 +105,16 @@ export class SoundSystem {
     this.record(set, channel, "stop");
   }
 
+  /**
+   * Stops every paused channel of both sets: at the end of a scene, a sound the pause rules were
+   * holding must not come back in the next scene. Each stop is recorded like a rule's.
+   */
+  stopPaused(): void {
+    for (const set of ["music", "sound"] as const) {
+      for (const [channel, ch] of this.channels[set]) if (ch.state === "paused") this.stop(set, channel);
+    }
+  }
+
   /** Pauses a playing sound where it is; anything else is left as it was. */
   pause(set: ChannelSet, channel: number): void {
     const ch = this.channels[set].get(channel);

@@ -10,6 +10,7 @@ import { ITEM_PAINTERS } from "./item-painters";
 import { LEVEL_PAINTERS } from "./level-painters";
 import { MAINMENU_PAINTERS } from "./mainmenu-painters";
 import { PLAYER_PAINTERS } from "./player-painters";
+import { SCHOOL_PAINTERS } from "./school-painters";
 import { TIMER_PAINTERS } from "./timer-art";
 import { centredText, fillCircle, polygonPath, starPath } from "./draw";
 import { ART } from "./paths";
@@ -139,6 +140,7 @@ export const PAINTERS: Record<string, Painter> = {
   ...ACHIEVEMENT_PAINTERS,
   ...ITEM_PAINTERS,
   ...ENEMY_PAINTERS,
+  ...SCHOOL_PAINTERS,
   ...TIMER_PAINTERS,
 };
 ART.ditherIn.forEach((p, i) => (PAINTERS[p] = dither(i + 1)));

@@ -172,12 +172,15 @@ describe("the shared sound channels", () => {
     expect(scene.game.sound.isStopped("sound", 2)).toBe(true);
   });
 
-  it("continues a paused sound on a scene's first frame", () => {
-    const { r } = runScene({
-      frames: 7,
+  it("stops a sound held by the pause when the scene restarts, so the new scene never continues it", () => {
+    const { r, scene } = runScene({
+      frames: 8,
       input: [...lockThenLose(2), ...pressPauseButton("restart", 6)],
       onFrame: (hg, n) => n === 1 && hg.game.sound.play("sound", 1, LONG_SOUND, true, 100, 1),
     });
-    expect(channelOps(r, "sound", 1).filter(([, op]) => op === "continue")).toEqual([[7, "continue"]]);
+    const ops = channelOps(r, "sound", 1);
+    expect(ops.filter(([, op]) => op === "stop")).toEqual([[6, "stop"]]);
+    expect(ops.filter(([f, op]) => op === "continue" && f > 6)).toEqual([]);
+    expect(scene.game.sound.isStopped("sound", 1)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { runSchool } from "../helpers/school";
 
-const MODE_OBJECTS = ["Boss", "Projectile", "ProjectileUI", "GubGreet", "Ballie", "SMILE", "CreditCard", "TimeBallie", "Tip1"];
+const MODE_OBJECTS = ["Boss", "Projectile", "ProjectileUI", "GubGreet", "Ballie", "SMILE", "CreditCard", "TimeBallie", "Tip1", "Balloon", "ParticipantsB"];
 
 describe("School's removals by mode", () => {
   it.each([
@@ -11,6 +11,7 @@ describe("School's removals by mode", () => {
     { mode: "Red", kept: ["Boss", "Projectile", "ProjectileUI", "Tip1"] },
     { mode: "BallieMode", kept: ["Ballie", "SMILE", "CreditCard", "TimeBallie", "Tip1"] },
     { mode: "HardMode", kept: ["Tip1"] },
+    { mode: "BirthdayMode", kept: ["Tip1", "Balloon", "ParticipantsB"] },
     { mode: "NoSuchMode", kept: ["Tip1"] },
   ])("in $mode keeps only $kept of the modes' objects", ({ mode, kept }) => {
     const { scene } = runSchool({ mode, frames: 3 });

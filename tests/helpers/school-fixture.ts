@@ -1,35 +1,10 @@
 /**
- * A small stand-in for School: the real project's kinds plus what the special modes need, one
- * scene "Fixture" whose rules the test hands in, and its instances laid out by the test.
+ * A small stand-in for School: the real project's kinds, one scene "Fixture" whose rules the test
+ * hands in, and its instances laid out by the test.
  */
 import { createHeadlessGame, type HeadlessGame } from "../../app/sim/headless";
-import type { InstanceDef, KindDef, LayerDef, ProjectData, SceneRules, VarStruct } from "../../platform/runtime";
+import type { InstanceDef, LayerDef, ProjectData, SceneRules, VarStruct } from "../../platform/runtime";
 import { projectData } from "../../project";
-import { hardModeKinds } from "../../project/kinds/hard-mode";
-
-const marker = (w = 40, h = 40): KindDef => ({ type: "sprite", width: w, height: h });
-
-/** Kinds the fixture adds when the project does not have them yet. */
-const fixtureKinds: Record<string, KindDef> = {
-  Notebook: marker(),
-  NotebooksText: { type: "text", width: 400, height: 40 },
-  Car: marker(100, 60),
-  OVERLAY: { type: "sprite", width: 1920, height: 1080 },
-  CreditCard: marker(30, 20),
-  Ballie: {
-    type: "sprite",
-    width: 60,
-    height: 60,
-    vars: { Active: false, StunTime: 0 },
-    animations: [
-      { name: "RUN", frames: ["b0"], fps: 0, loop: false },
-      { name: "Bruh", frames: ["b1"], fps: 0, loop: false },
-    ],
-  },
-  SMILE: { type: "sprite", width: 60, height: 60, vars: { Force: 0, FarForce: 0 } },
-  TimeBallie: { type: "text", width: 300, height: 50, vars: { TintLevel: 255 } },
-  cam: { type: "box", width: 1, height: 1, depth: 1 },
-};
 
 /** The scenes a run of the fixture can end in; they do nothing. */
 const ENDS = ["mainmenu", "HardModeWinScreen", "Ballie_Screen"];
@@ -50,7 +25,7 @@ export function startFixture(o: FixtureOptions): HeadlessGame {
   const project: ProjectData = {
     ...projectData,
     firstScene: "Fixture",
-    kinds: { ...fixtureKinds, ...projectData.kinds, ...hardModeKinds },
+    kinds: projectData.kinds,
     layouts: {
       ...projectData.layouts,
       ...Object.fromEntries(ENDS.map((n) => [n, { layers: [{ name: "" }], instances: [] }])),

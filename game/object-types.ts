@@ -2,7 +2,9 @@
 import type { ObjectTypes } from "../platform/runtime";
 import { TABLE_TYPE_NAME } from "../project/kinds/table";
 import { TableType } from "./school/table";
+import { TimerType, TIMER_TYPE } from "./school/timer";
 
 export const objectTypes: ObjectTypes = {
   [TABLE_TYPE_NAME]: TableType,
+  [TIMER_TYPE]: TimerType,
 };

@@ -9,6 +9,7 @@ import { enemyKinds } from "./kinds/enemy";
 import { endingKinds } from "./kinds/endings";
 import { gameplayKinds } from "./kinds/gameplay";
 import { gameplayHudKinds } from "./kinds/gameplay-hud";
+import { hardModeKinds } from "./kinds/hard-mode";
 import { interactionKinds } from "./kinds/interaction";
 import { itemKinds } from "./kinds/items";
 import { menuKinds } from "./kinds/menus";
@@ -18,6 +19,7 @@ import { schoolKinds } from "./kinds/school";
 import { specialModeKinds } from "./kinds/special-modes";
 import { storyKinds } from "./kinds/story";
 import { tableKinds } from "./kinds/table";
+import { hardModeLayout } from "./layouts/external/hard-mode";
 import { pauseMenuLayout } from "./layouts/external/pause-menu";
 import { uiLayout } from "./layouts/external/ui";
 import {
@@ -79,7 +81,7 @@ export const projectData: ProjectData = {
   width: 1920,
   height: 1080,
   globals,
-  kinds: mergeKinds(menuKinds, mainMenuKinds, gameplayKinds, gameplayHudKinds, playerKinds, achievementKinds, itemKinds, interactionKinds, doorKinds, enemyKinds, schoolKinds, playmateKinds, specialModeKinds, endingKinds, storyKinds, tableKinds, bossKinds),
+  kinds: mergeKinds(menuKinds, mainMenuKinds, gameplayKinds, gameplayHudKinds, playerKinds, achievementKinds, itemKinds, interactionKinds, doorKinds, enemyKinds, schoolKinds, playmateKinds, specialModeKinds, endingKinds, storyKinds, tableKinds, bossKinds, hardModeKinds),
   layouts,
-  externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
+  externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout, HardModeLayout: hardModeLayout },
 };

@@ -19,3 +19,4 @@ export {
   stepCharacter,
 } from "./physics-character";
 export type { CharacterInput } from "./physics-character";
+export { FLASH_BEHAVIOR, flashStepper, startFlash, stopFlash, isFlashing, stepFlashes } from "./flash";

@@ -95,7 +95,8 @@ export class GameView {
         let l3 = this.layers3d.get(name);
         if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height)));
         r.clearDepth();
-        l3.draw(r, layer, list, skybox);
+        // The sky belongs to the base layer; a 3D layer over it stays see-through.
+        l3.draw(r, layer, list, name === "" ? skybox : undefined);
         if (filter === "") filter = cssFilterOf(l3.look);
       } else {
         let l2 = this.layers2d.get(name);

@@ -12,6 +12,8 @@ import { LEVEL_PAINTERS } from "./level-painters";
 import { MAINMENU_PAINTERS } from "./mainmenu-painters";
 import { PLAYER_PAINTERS } from "./player-painters";
 import { STORY_PAINTERS } from "./story-painters";
+import { SCHOOL_PAINTERS } from "./school-painters";
+import { TIMER_PAINTERS } from "./timer-art";
 import { arrowCursor, centredText, fillCircle, polygonPath, starPath } from "./draw";
 import { ART } from "./paths";
 
@@ -131,6 +133,8 @@ export const PAINTERS: Record<string, Painter> = {
   ...ENEMY_PAINTERS,
   ...ENDING_PAINTERS,
   ...STORY_PAINTERS,
+  ...SCHOOL_PAINTERS,
+  ...TIMER_PAINTERS,
 };
 ART.ditherIn.forEach((p, i) => (PAINTERS[p] = dither(i + 1)));
 ART.ditherOut.forEach((p, i) => (PAINTERS[p] = dither(15 - i)));

@@ -1,6 +1,6 @@
 /**
  * Object kinds of School's special modes as School's layout places them: the boss, its projectiles
- * and their icon, the countdown `TIMER`, the credit cards, Ballie, SMILE, Ballie's clock and the
+ * and their icon, the credit cards, Ballie, SMILE, Ballie's clock and the
  * intro camera. The modes' own rules give them their behaviour.
  */
 import type { KindDef } from "../../platform/runtime";
@@ -34,12 +34,10 @@ export const specialModeKinds: Record<string, KindDef> = {
     vars: { Holding: false },
     animations: [1, 2, 3, 4, 5, 6, 7].map((k) => still(String(k), [SCHOOL_ART.projectileIcon(k)])),
   },
-  /** Hard mode's countdown. */
-  TIMER: { type: "text", width: 400, height: 80, style: { size: 60, color: white, outline: { color: "0;0;0", thickness: 5 } } },
   /** A card to steal in Ballie mode. */
   CreditCard: { type: "box", width: 40, height: 4, depth: 26, faces: { front: SCHOOL_ART.creditCard, back: SCHOOL_ART.creditCard } },
   /** Ballie mode's chasers. */
-  Ballie: { type: "sprite", width: 100, height: 100, billboard: true, vars: { Active: false, StunTime: 0 }, animations: [still("Ballie", [SCHOOL_ART.ballie])], behaviors: { Pathfinding: chaserPaths(300) } },
+  Ballie: { type: "sprite", width: 100, height: 100, billboard: true, vars: { Active: false, StunTime: 0 }, animations: [still("RUN", [SCHOOL_ART.ballie]), still("Bruh", [SCHOOL_ART.ballie])], behaviors: { Pathfinding: { ...chaserPaths(300), acceleration: 600 } } },
   SMILE: { type: "sprite", width: 100, height: 100, billboard: true, vars: { Force: 0, FarForce: 0 }, animations: [still("Smile", [SCHOOL_ART.smile])] },
   /** Ballie mode's clock. */
   TimeBallie: { type: "text", width: 400, height: 80, vars: { TintLevel: 0 }, style: { size: 60, color: white, outline: { color: "0;0;0", thickness: 5 } } },

@@ -136,7 +136,7 @@ export const SCHOOL_PLACEMENTS: readonly Placement[] = [
   // The poster on the corridor's north wall, facing south.
   place(22, 8, (a) => [centredOn({ ...a, y: a.y - 46 }, "Tip1", 80, 4, { z: 60, rotationX: 90 })]),
   // The sun, high over the courtyard.
-  place(20, 15, (a) => [centredOn(a, "Sun", 400, 400, { z: 4000 })]),
+  place(20, 15, (a) => [centredOn(a, "Sun", 240, 240, { z: 1100, depth: 240 })]),
   // Boss modes: the boss waits hidden by the car; the projectiles lie in the corridors.
   place(46, 14, thing("Boss", 120, 4, { z: 0, visible: false })),
   ...[[4, 21], [18, 9], [30, 16], [26, 22], [38, 9]].map(([c, r]) => place(c, r, thing("Projectile", 40, 40, { z: 20 }))),

@@ -1,7 +1,7 @@
 /**
  * The game in headless Chromium, played as a person would: the Warning screen, a key to the save
  * slots, a click on a disc, the slot kept across a reload, then the menu: Settings, a window size,
- * back, and Story mode down to School.
+ * back, and Story mode down to School, where a notebook is taken and Gub wakes.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -99,6 +99,31 @@ describe("the game in Chromium", () => {
     await clickObject("ModeButton", { ModeId: 1 });
     await waitForScene("School", 30_000);
     expect(await page.evaluate(() => window.__game!.globals.text("GameMode"))).toBe("StoryMode");
+    expect(errors).toEqual([]);
+  });
+
+  it("takes a notebook in School with a click, and Gub wakes", async () => {
+    // The player is put beside the first notebook, looking at it, as a scene test's set-up does;
+    // the pointer goes to the middle first, so its movement does not turn the view afterwards.
+    await page.mouse.move(960, 540);
+    await page.waitForTimeout(200);
+    await page.evaluate(() => {
+      const s = window.__game!.scene;
+      const [notebook] = s.all("Notebook");
+      for (const kind of ["CameraCollider", "Camera"]) s.first(kind)!.setCenter(notebook.centerX - 50, notebook.centerY);
+      s.first("Camera")!.vars.set("AngleV", 0);
+    });
+    await page.waitForTimeout(200);
+    await page.mouse.down();
+    await page.waitForFunction(() => window.__game!.scene.vars.num("Notebooks") === 1, null, { timeout: 10_000, polling: 50 });
+    await page.mouse.up();
+    const state = await page.evaluate(() => {
+      const s = window.__game!.scene;
+      const gub = s.first("DrumoEnemy")!;
+      return { text: s.first("NotebooksText")!.text, active: gub.vars.bool("Active"), visible: gub.visible, taken: s.all("Notebook").filter((n) => !n.visible).length };
+    });
+    expect(state).toEqual({ text: "1/9 Notebooks", active: true, visible: true, taken: 1 });
+    expect(await canvasIsBlank(page)).toBe(false);
     expect(errors).toEqual([]);
   });
 });

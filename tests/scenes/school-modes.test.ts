@@ -19,9 +19,9 @@ describe("School's removals by mode", () => {
   });
 
   it.each([
-    { mode: "HardMode", shown: true },
+    { mode: "HardMode", shown: false },
     { mode: "StoryMode", shown: false },
-  ])("shows the countdown only in hard mode ($mode)", ({ mode, shown }) => {
+  ])("keeps the countdown hidden outside hard mode and before hard mode's first notebook ($mode)", ({ mode, shown }) => {
     const { scene } = runSchool({ mode, frames: 2 });
     expect(scene.all("TIMER").every((t) => t.visible === shown)).toBe(true);
   });

@@ -114,7 +114,7 @@ describe("the school's levels", () => {
     expect(rows.join("").split("P")).toHaveLength(2);
   });
 
-  it.each(["Test", "Come", "LAB", "ZUD's Room"])("%s names only known kinds and painted or listed pictures", (scene) => {
+  it.each(["Test", "Come", "LAB", "ZUD's Room", "School"])("%s names only known kinds and painted or listed pictures", (scene) => {
     const layout = projectData.layouts[scene];
     const unknown = layout.instances.filter((d) => !projectData.kinds[d.kind]).map((d) => d.kind);
     expect(unknown).toEqual([]);

@@ -1,6 +1,7 @@
 /** Every scene's rules by scene name. */
 import type { SceneRules } from "../platform/runtime";
 import { PLACEHOLDER_SCENES } from "../project/layouts/placeholders";
+import { ArenaFrame } from "./arena";
 import { ComeScene, LabScene, TestScene, ZudsRoomScene } from "./gameplay";
 import { MainMenuScene } from "./menus/mainmenu";
 import { SavedatasScene } from "./menus/savedatas";
@@ -17,4 +18,5 @@ export const sceneRules: Record<string, SceneRules> = {
   Come: ComeScene,
   LAB: LabScene,
   "ZUD's Room": ZudsRoomScene,
+  ZUDArena: ArenaFrame,
 };

@@ -2,6 +2,7 @@
 import type { Layout, ProjectData } from "../platform/runtime";
 import { globals } from "./globals";
 import { achievementKinds } from "./kinds/achievements";
+import { arenaKinds } from "./kinds/arena";
 import { doorKinds } from "./kinds/doors";
 import { mainMenuKinds } from "./kinds/mainmenu";
 import { enemyKinds } from "./kinds/enemy";
@@ -13,6 +14,7 @@ import { menuKinds } from "./kinds/menus";
 import { playerKinds } from "./kinds/player";
 import { pauseMenuLayout } from "./layouts/external/pause-menu";
 import { uiLayout } from "./layouts/external/ui";
+import { arenaLayout } from "./layouts/arena";
 import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gameplay-scenes";
 import { mainmenuLayout } from "./layouts/mainmenu";
 import { emptyLayout, PLACEHOLDER_SCENES } from "./layouts/placeholders";
@@ -28,13 +30,14 @@ layouts["Test"] = testLayout();
 layouts["Come"] = comeLayout();
 layouts["LAB"] = labLayout();
 layouts["ZUD's Room"] = zudsRoomLayout();
+layouts["ZUDArena"] = arenaLayout();
 
 export const projectData: ProjectData = {
   firstScene: "Warning",
   width: 1920,
   height: 1080,
   globals,
-  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds },
+  kinds: { ...menuKinds, ...mainMenuKinds, ...gameplayKinds, ...gameplayHudKinds, ...playerKinds, ...achievementKinds, ...itemKinds, ...interactionKinds, ...doorKinds, ...enemyKinds, ...arenaKinds },
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout },
 };

@@ -5,7 +5,7 @@
  */
 import { sceneRules } from "../../game/scenes";
 import { AssetStore, loadManifest, type FetchedFile } from "../../platform/assets";
-import { combineBehaviors, ellipseStepper } from "../../platform/behaviors";
+import { combineBehaviors, ellipseStepper, walk3DStepper } from "../../platform/behaviors";
 import { bindDomInput, InputState } from "../../platform/input";
 import { fetchTransport, GameJoltClient } from "../../platform/net";
 import { pathfindingStepper } from "../../platform/pathfinding";
@@ -119,7 +119,7 @@ async function boot(): Promise<void> {
     assets: { requestScene() {}, sceneLoaded: () => true },
     service,
     credentials,
-    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper),
+    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, walk3DStepper),
     seed: entropySeed(),
   });
   window.__game = game;

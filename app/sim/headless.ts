@@ -1,5 +1,5 @@
 /** A game with headless services: memory storage, a recording sound model, a recorded window. */
-import { combineBehaviors, ellipseStepper } from "../../platform/behaviors";
+import { combineBehaviors, ellipseStepper, walk3DStepper } from "../../platform/behaviors";
 import { InputState } from "../../platform/input";
 import { createHeadlessService, type HeadlessService, type ServiceMode } from "../../platform/net";
 import { pathfindingStepper } from "../../platform/pathfinding";
@@ -63,7 +63,7 @@ export function createHeadlessGame(o: HeadlessOptions = {}): HeadlessGame {
     assets: { requestScene() {}, sceneLoaded: () => true },
     service: o.client ?? service?.client,
     credentials: o.credentials ?? new MemoryCredentialStore(),
-    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper),
+    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, walk3DStepper),
     seed: o.seed ?? 1,
     onSceneChange: (scene, frame) => h.onSceneChange?.(scene, frame),
   });

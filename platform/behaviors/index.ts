@@ -10,3 +10,5 @@ export {
   setEllipseLoopDuration,
   ellipseLoopDuration,
 } from "./ellipse-movement";
+export { WALK_3D_BEHAVIOR, walk3DStepper, simulateWalkKey, stepWalk, walkSpeed } from "./walk-3d";
+export type { WalkKey } from "./walk-3d";

@@ -15,5 +15,5 @@ export type { Clock } from "./clock";
 export { TimerSet } from "./timers";
 export { easing, EASINGS } from "./easing";
 export * as geometry from "./geometry";
-export { distance, within, overlaps, overlaps3D, separate, containsPoint, turnedToward, bearing, angleDifference } from "./geometry";
+export { distance, within, within3D, centerZ, overlaps, overlaps3D, separate, separate3D, containsPoint, turnedToward, bearing, angleDifference } from "./geometry";
 export type * from "./project-types";

@@ -44,8 +44,10 @@ export class Layer2DRenderer {
       }
       d.stamp = stamp;
       kept++;
-      d.object.visible = inst.visible;
-      if (!inst.visible) continue;
+      // A sprite sized to nothing or less (a bar at or below empty) draws nothing, never a mirrored picture.
+      const shown2D = inst.visible && inst.width > 0 && inst.height > 0;
+      d.object.visible = shown2D;
+      if (!shown2D) continue;
       d.update(inst, order);
       order += ORDER_STEPS;
       shown++;

@@ -1,7 +1,7 @@
 /** Scenes whose own levels come later: each exists with a notice and a way back, so the roads to them already run. */
 import type { Layout } from "../../platform/runtime";
 
-export const PLACEHOLDER_SCENES = ["School", "ZUDArena", "veneno"] as const;
+export const PLACEHOLDER_SCENES = ["School", "veneno", "WHATHAVEYOUDONE"] as const;
 
 export const emptyLayout = (): Layout => ({
   background: "0;0;0",

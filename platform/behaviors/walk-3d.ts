@@ -7,7 +7,8 @@
  * The velocity turns at once to the keys' direction, gains speed up to `maxSpeed` while a key is
  * held and loses it when none is; the keys are used up by the step.
  */
-import type { BehaviorStepper, Instance, Scene } from "../runtime";
+import type { BehaviorStepper, Instance } from "../runtime";
+import { kindsDeclaring } from "./declared-kinds";
 
 /** The behaviour name a kind declares its walk settings under. */
 export const WALK_3D_BEHAVIOR = "Walk3D";
@@ -75,21 +76,9 @@ export function stepWalk(inst: Instance, dt: number): void {
   inst.y += Math.sin(st.heading * DEG) * st.speed * dt;
 }
 
-const kindsByProject = new WeakMap<object, string[]>();
-
-function walkKinds(scene: Scene): string[] {
-  const kinds = scene.game.project.kinds;
-  let list = kindsByProject.get(kinds);
-  if (!list) {
-    list = Object.keys(kinds).filter((k) => kinds[k].behaviors?.[WALK_3D_BEHAVIOR] !== undefined);
-    kindsByProject.set(kinds, list);
-  }
-  return list;
-}
-
 /** The stepper of the 3D walks, for `combineBehaviors`. */
 export const walk3DStepper: BehaviorStepper = {
   step(scene, dt) {
-    for (const kind of walkKinds(scene)) for (const inst of scene.all(kind)) stepWalk(inst, dt);
+    for (const kind of kindsDeclaring(scene, WALK_3D_BEHAVIOR)) for (const inst of scene.all(kind)) stepWalk(inst, dt);
   },
 };

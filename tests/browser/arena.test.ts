@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { canvasIsBlank, closeGameSession, openGameSession, type GameSession } from "./harness";
+import { canvasIsBlank, clickObject as clickHarnessObject, closeGameSession, openGameSession, type GameSession } from "./harness";
 
 let session: GameSession;
 let page: Page;
@@ -17,25 +17,7 @@ beforeAll(async () => {
 
 afterAll(() => closeGameSession(session));
 
-async function clickObject(kind: string, vars: Record<string, number> = {}): Promise<void> {
-  await page.waitForFunction(
-    ({ kind, vars }) => window.__game?.scene.all(kind).some((i) => Object.entries(vars).every(([k, v]) => i.vars.get(k) === v)) ?? false,
-    { kind, vars },
-    { polling: 50 },
-  );
-  const p = await page.evaluate(
-    ({ kind, vars }) => {
-      const s = window.__game!.scene;
-      return s.screenPosition(s.all(kind).find((i) => Object.entries(vars).every(([k, v]) => i.vars.get(k) === v))!);
-    },
-    { kind, vars },
-  );
-  await page.mouse.move(p.x, p.y, { steps: 3 });
-  await page.waitForTimeout(150);
-  await page.mouse.down();
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-}
+const clickObject = (kind: string, vars: Record<string, number> = {}) => clickHarnessObject(page, kind, vars);
 
 /** Runs `fn` on the page with the current scene. */
 const arena = <T>(fn: (s: NonNullable<typeof window.__game>["scene"]) => T): Promise<T> =>

@@ -1,10 +1,16 @@
 /**
- * `ArenaHazards`, the last step of the arena's frame: the boss's blobs, then its bombs, then the
- * eye-scare minions.
+ * `ArenaHazards`, the last step of the arena's frame, whatever the boss's state: the boss's blobs
+ * fly, then the bombs, then each eye-scare minion in turn.
  */
 import type { Scene } from "../../platform/runtime";
+import { BlobFlight } from "./blobs";
+import { BombUpdate } from "./bombs";
+import { EyeScareUpdate, MINION } from "./minions";
 
-export function ArenaHazards(_s: Scene): void {}
+export { EyeScareAtEveryPillar } from "./minions";
 
-/** Phase 4's opening: one eye-scare minion at every pillar. */
-export function EyeScareAtEveryPillar(_s: Scene): void {}
+export function ArenaHazards(s: Scene): void {
+  BlobFlight(s);
+  BombUpdate(s);
+  s.each(MINION, (m) => EyeScareUpdate(s, m));
+}

@@ -274,7 +274,7 @@ export class Scene {
         for (const f of pF) { fx += f.x; fy += f.y; }
         inst.x += fx * dt;
         inst.y += fy * dt;
-        if (inF.length > 0) inst.instantForces = [];
+        if (inF.length > 0) inF.length = 0;
       }
     }
     this.game.behaviors.step(this, dt);

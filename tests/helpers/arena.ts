@@ -11,6 +11,8 @@ export interface Arena {
   player: () => Instance;
   eye: () => Instance | undefined;
   step: (n?: number) => void;
+  /** While set, the boss is held back before every frame: no attack runs and it does not chase. */
+  quiet: boolean;
   /** The sound calls from frame `from` on. */
   sounds: (from?: number) => SoundLogEntry[];
 }
@@ -20,17 +22,25 @@ export function startArena(mode = "ZUDArenaREPLAY"): Arena {
   const h = startGame("ZUDArena");
   h.game.globals.set("GameMode", mode);
   const s = () => h.game.scene;
-  return {
+  const a: Arena = {
+    quiet: false,
     h,
     s,
     boss: () => s().first("NILGUB")!,
     player: () => s().first("Player")!,
     eye: () => s().first("PlayerCam"),
     step: (n = 1) => {
-      for (let i = 0; i < n; i++) h.game.step();
+      for (let i = 0; i < n; i++) {
+        if (a.quiet) for (const b of s().all("NILGUB")) {
+          b.vars.set("AttackClock", -100);
+          b.vars.set("ChaseOn", false);
+        }
+        h.game.step();
+      }
     },
     sounds: (from = 0) => (h.game.sound.log as SoundLogEntry[]).filter((e) => e.frame >= from),
   };
+  return a;
 }
 
 /** A fresh arena whose boss starts in phase `n` with `health`, its first frame run. */
@@ -54,7 +64,13 @@ export function bulletOnBoss(a: Arena, kind: 1 | 2 | 3 | 4, dx = 0): Instance {
   return b;
 }
 
-/** Moves the player's body far from the boss, so its touch costs nothing. */
+/** Moves the player's body away from the boss, so its touch costs nothing. */
 export function keepClear(a: Arena): void {
-  a.player().setCenter(a.boss().centerX - 700, a.boss().centerY);
+  a.player().setCenter(a.boss().centerX - 500, a.boss().centerY);
+}
+
+/** Keeps the player out of the fight: away from the boss, which attacks no more. */
+export function hush(a: Arena): void {
+  keepClear(a);
+  a.quiet = true;
 }

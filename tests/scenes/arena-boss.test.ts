@@ -99,6 +99,7 @@ describe("the phases' attack choice", () => {
           expect(boss.vars.bool("ChaseOn")).toBe(chase);
         }
         boss.vars.set("Health", health);
+        a.player().vars.set("Health", 100);
       }
       expect([...drawn].sort()).toEqual(Array.from({ length: kinds }, (_, i) => i + 1));
       expect(starts).toBeGreaterThan(10);

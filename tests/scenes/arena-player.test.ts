@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { arenaInPhase, keepClear, startArena, type Arena } from "../helpers/arena";
+import { arenaInPhase, hush, startArena, type Arena } from "../helpers/arena";
 
 /** A fighting arena with the player far from the boss. */
 function fighting(): Arena {
   const a = arenaInPhase(1, 1000);
-  keepClear(a);
+  hush(a);
   return a;
 }
 
@@ -162,7 +162,7 @@ describe("the arena player's death", () => {
     { mode: "ZUDArenaREPLAY", stopped: false, scene: "mainmenu" },
   ])("in mode $mode flies the hand at the player and then ends: stopped $stopped, scene $scene", ({ mode, stopped, scene }) => {
     const a = arenaInPhase(2, 600, mode);
-    keepClear(a);
+    hush(a);
     blobOnPlayer(a);
     // Regeneration comes first in the frame: 4.96 and the blob's 5 leave nothing.
     a.player().vars.set("Health", 4.96);
@@ -189,7 +189,7 @@ describe("the arena player's death", () => {
 
   it("ends when the hand's centre comes within a step of the player's, even if the boxes never meet", () => {
     const a = arenaInPhase(2, 600);
-    keepClear(a);
+    hush(a);
     a.player().vars.set("Health", 0);
     a.step(2);
     const hand = a.s().first("HAND")!;
@@ -203,7 +203,7 @@ describe("the arena player's death", () => {
 
   it("clears the blobs, bullets and minions in every frame of the death and never regenerates", () => {
     const a = arenaInPhase(2, 600);
-    keepClear(a);
+    hush(a);
     a.player().vars.set("Health", 0);
     a.step();
     for (const kind of ["Attack_Blob", "Bullet", "EYESCARE", "Attack_Bomb", "Explosion"]) a.s().create(kind, 0, 0, "");

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { arenaInPhase, bulletOnBoss, keepClear, type Arena } from "../helpers/arena";
+import { arenaInPhase, bulletOnBoss, hush, type Arena } from "../helpers/arena";
 
 /** A fighting arena with the player far from the boss, looking away from it along 180°. */
 function armed(): Arena {
   const a = arenaInPhase(1, 1000);
-  keepClear(a);
+  hush(a);
   a.eye()!.angle = 180;
   return a;
 }

@@ -74,3 +74,24 @@ export function hush(a: Arena): void {
   keepClear(a);
   a.quiet = true;
 }
+
+/** Makes the boss start attack `kind` of its phase in the next frame, the player `dx` px west of it and level in Y. */
+export function startAttack(a: Arena, kind: number, dx = 500): void {
+  const boss = a.boss();
+  a.player().setCenter(boss.centerX - dx, boss.centerY);
+  boss.vars.set("AttackKind", kind);
+  boss.vars.set("AttackData", "RNGAttackChoose", false);
+  boss.vars.set("AttackClock", -1 / 60);
+}
+
+/** The blobs created in the last frame, as [heading, speed, lifetime]. */
+export function newBlobs(a: Arena, before: ReadonlySet<number>): [number, number, number][] {
+  return a
+    .s()
+    .all("Attack_Blob")
+    .filter((b) => !before.has(b.id))
+    .map((b) => [b.vars.num("FlightAngle"), b.vars.num("FlightSpeed"), b.vars.num("Lifetime")]);
+}
+
+/** The ids of the blobs alive now. */
+export const blobIds = (a: Arena): Set<number> => new Set(a.s().all("Attack_Blob").map((b) => b.id));

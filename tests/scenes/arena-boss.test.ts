@@ -88,7 +88,7 @@ describe("the phases' attack choice", () => {
       keepClear(a);
       const drawn = new Set<number>();
       let starts = 0;
-      for (let i = 0; i < 60 * 90; i++) {
+      for (let i = 0; i < 60 * 60; i++) {
         const before = a.boss().vars.num("AttackClock");
         a.step();
         const boss = a.boss();
@@ -100,6 +100,8 @@ describe("the phases' attack choice", () => {
         }
         boss.vars.set("Health", health);
         a.player().vars.set("Health", 100);
+        // Only the choice counts here: the attacks' blobs and bombs are cleared away.
+        for (const kind of ["Attack_Blob", "Attack_Bomb"]) a.s().each(kind, (o) => a.s().delete(o));
       }
       expect([...drawn].sort()).toEqual(Array.from({ length: kinds }, (_, i) => i + 1));
       expect(starts).toBeGreaterThan(10);

@@ -76,7 +76,7 @@ function hit(p: Instance, damage: number, hurt: number): void {
 export function ArenaPlayerDamage(s: Scene): void {
   const players = s.all(PLAYER);
   for (const rule of CONTACT_HITS) {
-    const touching = s.all(rule.kind).filter((o) => players.some((p) => overlaps3D(p, o)));
+    const touching = inContact(s.all(rule.kind), players);
     if (touching.length === 0) continue;
     const touched = players.filter((p) => touching.some((o) => overlaps3D(p, o)));
     if (!s.once(rule.site)) continue;
@@ -84,6 +84,22 @@ export function ArenaPlayerDamage(s: Scene): void {
     if (rule.removes) for (const o of touching) s.delete(o);
     s.sound.play("sound", SOUND.playerHit, FILES.playerHit, false, 100, 1);
   }
+}
+
+const NONE: Instance[] = [];
+
+/** The instances of `list` touching any of `players`; the list of thousands of blobs is walked without allocating. */
+function inContact(list: readonly Instance[], players: readonly Instance[]): Instance[] {
+  let out = NONE;
+  for (const o of list) {
+    for (const p of players) {
+      if (!overlaps3D(p, o)) continue;
+      if (out === NONE) out = [];
+      out.push(o);
+      break;
+    }
+  }
+  return out;
 }
 
 /** A player at 0 health or less turns every boss to the player-dead state, before the boss's rules run. */

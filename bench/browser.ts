@@ -62,16 +62,21 @@ async function renderedFrame(browser: Browser): Promise<string[]> {
   });
   await server.listen();
   try {
-    const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`http://127.0.0.1:${port}/bench/render/index.html`);
-    await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
-    const got = await page.evaluate(() => window.__renderBench!);
-    await page.close();
-    if ("error" in got) return [`rendered frame: failed: ${got.error}`];
-    if (errors.length > 0) return [`rendered frame: page errors: ${errors.join("; ")}`];
-    return renderLines(got);
+    const lines: string[] = [];
+    // Test, then a long phase 4 of the arena at 2,000 and at 6,000 blobs.
+    for (const query of ["", "?arena=2000", "?arena=6000"]) {
+      const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await page.goto(`http://127.0.0.1:${port}/bench/render/index.html${query}`);
+      await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
+      const got = await page.evaluate(() => window.__renderBench!);
+      await page.close();
+      if ("error" in got) lines.push(`rendered frame${query}: failed: ${got.error}`);
+      else if (errors.length > 0) lines.push(`rendered frame${query}: page errors: ${errors.join("; ")}`);
+      else lines.push(...renderLines(got));
+    }
+    return lines;
   } finally {
     await server.close();
   }
@@ -85,7 +90,7 @@ function renderLines(f: RenderFigures): string[] {
   return [
     `rendered frame of scene ${f.scene}, ${size}, mean of ${f.frames} frames (render and read back one pixel)`,
     "  " + row("ours (GameView)", f.ours),
-    "  " + row("bare three.js, same boxes", f.bare),
+    "  " + row("bare three.js, same objects", f.bare),
     `  ratio ours / bare: ${ratio.toFixed(2)} (target at most ${RATIO_TARGET}: ${ratio <= RATIO_TARGET ? "met" : "not met"})`,
   ];
 }

@@ -1,14 +1,18 @@
 /**
- * The bench page: the real game plays the scene "Test" and the real view draws it on a small
- * canvas, then a bare three.js scene draws the same boxes from the same camera; both are timed
- * per frame, render through to the finished picture. The small canvas keeps software rasterising
- * out of the figures, so what is compared is the CPU side of drawing a frame.
+ * The bench page: the real game plays the scene "Test" (or, with `?arena=N`, a long phase 4 of
+ * ZUDArena with N blobs in flight) and the real view draws it on a small canvas, then a bare
+ * three.js scene draws the same boxes (and the arena's shots and blobs as plain instanced
+ * meshes) from the same camera; both are timed per frame, render through to the finished
+ * picture. The small canvas keeps software rasterising out of the figures, so what is compared
+ * is the CPU side of drawing a frame.
  */
 import { PaintedArt } from "../../app/page/art";
 import { createHeadlessGame } from "../../app/sim/headless";
 import { RealClock } from "../../platform/runtime";
 import { GameView } from "../../platform/view";
+import { startArenaFight, stepArenaFight } from "../arena-fight";
 import { BareBoxScene } from "./bare-scene";
+import { BareInstances } from "./bare-instances";
 
 /** What the page measured: ms per frame and draw calls per frame of each side. */
 export interface RenderFigures {
@@ -27,7 +31,10 @@ declare global {
   }
 }
 
-const SCENE = "Test";
+const ARENA_BLOBS = Number(new URLSearchParams(location.search).get("arena") ?? "0");
+const SCENE = ARENA_BLOBS > 0 ? "ZUDArena" : "Test";
+/** The arena's kinds drawn in bulk, and the most of each the bare side holds. */
+const ARENA_BULK = ["Attack_Blob", "Bullet", "Attack_Bomb", "Explosion"] as const;
 const WIDTH = 320;
 const HEIGHT = 180;
 /** Frames played before the view first draws, so the scene has settled into play. */
@@ -73,9 +80,11 @@ async function run(): Promise<RenderFigures> {
   const h = createHeadlessGame({ seed: 1 });
   const game = h.game;
   game.globals.set("SaveSlot", 1);
-  game.start(SCENE);
+  if (ARENA_BLOBS > 0) startArenaFight(game, ARENA_BLOBS);
+  else game.start(SCENE);
   // One game step per drawn frame, as play at 60 Hz does; the scene starts again if it leaves.
   const step = () => {
+    if (ARENA_BLOBS > 0) return stepArenaFight(game);
     game.step();
     if (game.scene.name !== SCENE || game.stopped) game.start(SCENE);
   };
@@ -87,6 +96,8 @@ async function run(): Promise<RenderFigures> {
   const ourGl = view.renderer.getContext();
   const bareScene = new BareBoxScene(canvas(), WIDTH, HEIGHT, game.project.width / game.project.height, getImage);
   bareScene.build(game.scene, "");
+  const bareBulk = new BareInstances(bareScene.scene, getImage);
+  if (ARENA_BLOBS > 0) bareBulk.build(game.scene, ARENA_BULK, ARENA_BLOBS * 2);
   const bareGl = bareScene.renderer.getContext();
 
   /** Plays `frames` frames, drawing each with `draw`; answers the ms spent drawing. */
@@ -103,7 +114,10 @@ async function run(): Promise<RenderFigures> {
     return ms;
   };
   const ourFrame = () => view.render(game.scene);
-  const bareFollow = () => bareScene.follow(game.scene.layer("")!);
+  const bareFollow = () => {
+    bareScene.follow(game.scene.layer("")!);
+    if (ARENA_BLOBS > 0) bareBulk.follow(game.scene, game.scene.layer("")!);
+  };
   const bareFrame = () => bareScene.render();
   const nothing = () => {};
   time(WARMUP, nothing, ourFrame, ourGl);
@@ -116,12 +130,12 @@ async function run(): Promise<RenderFigures> {
     bareMs += time(FRAMES / ROUNDS, bareFollow, bareFrame, bareGl);
   }
   return {
-    scene: SCENE,
+    scene: ARENA_BLOBS > 0 ? `${SCENE} phase 4 with ${ARENA_BLOBS} blobs` : SCENE,
     frames: FRAMES,
     width: WIDTH,
     height: HEIGHT,
     ours: { msPerFrame: ourMs / FRAMES, drawCalls: view.renderer.info.render.calls, meshes: view.objectCount("") },
-    bare: { msPerFrame: bareMs / FRAMES, drawCalls: bareScene.renderer.info.render.calls, meshes: bareScene.meshCount },
+    bare: { msPerFrame: bareMs / FRAMES, drawCalls: bareScene.renderer.info.render.calls, meshes: bareScene.meshCount + bareBulk.meshCount },
   };
 }
 

@@ -68,7 +68,7 @@ async function renderedFrame(browser: Browser): Promise<string[]> {
       const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(`http://127.0.0.1:${port}/bench/render/index.html${query}`);
+      await page.goto(`http://127.0.0.1:${port}/bench/render/index.html${query}`, { timeout: 240_000 });
       await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
       const got = await page.evaluate(() => window.__renderBench!);
       await page.close();

@@ -1,6 +1,6 @@
 /** Painters of the boss arena: the boss's faces, the shots, the hand, the arena's surfaces and overlays. */
 import { ARENA_ART, BOSS_LOOKS, START_TRANS_FRAMES, type BossLook } from "./arena-paths";
-import { fillCircle } from "./draw";
+import { fillCircle, solid, vignette } from "./draw";
 import type { Painter } from "./painters";
 
 type Ctx = CanvasRenderingContext2D;
@@ -39,14 +39,6 @@ const dot = (color: string, rim: string): Painter => ({
   },
 });
 
-const flat = (color: string, size = 16): Painter => ({
-  width: size,
-  height: size,
-  paint(ctx) {
-    ctx.fillStyle = color;
-    ctx.fillRect(0, 0, size, size);
-  },
-});
 
 /** A square tile with a darker border, `color` inside. */
 const tile = (color: string, border: string): Painter => ({
@@ -82,17 +74,7 @@ const backdrop: Painter = {
   },
 };
 
-const blood: Painter = {
-  width: 192,
-  height: 108,
-  paint(ctx) {
-    const g = ctx.createRadialGradient(96, 54, 30, 96, 54, 110);
-    g.addColorStop(0, "rgba(120,0,0,0)");
-    g.addColorStop(1, "rgba(150,0,0,1)");
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, 192, 108);
-  },
-};
+const blood = vignette(192, 108, 30, 110, "rgba(120,0,0,0)", "rgba(150,0,0,1)");
 
 /** The opening fade's frame i: white (tinted black by the rules) growing clear. */
 const startTrans = (i: number): Painter => ({
@@ -121,7 +103,7 @@ export const ARENA_PAINTERS: Record<string, Painter> = {
   [ARENA_ART.pillar]: tile("#6e6e7a", "#4a4a55"),
   [ARENA_ART.backdrop]: backdrop,
   [ARENA_ART.blood]: blood,
-  [ARENA_ART.white]: flat("#fff"),
-  [ARENA_ART.bossBar]: flat("#c4102e"),
+  [ARENA_ART.white]: solid(16, 16, "#fff"),
+  [ARENA_ART.bossBar]: solid(16, 16, "#c4102e"),
   ...Object.fromEntries(Array.from({ length: START_TRANS_FRAMES }, (_, i) => [ARENA_ART.startTrans(i), startTrans(i)])),
 };

@@ -141,6 +141,24 @@ describe("bombs", () => {
   });
 });
 
+describe("bombs and explosions that are done", () => {
+  it("delete a bomb that misses every block once it has fallen far below the floor", () => {
+    const a = arenaInPhase(1, 900);
+    hush(a);
+    const bomb = a.s().create("Attack_Bomb", -20000, -20000, "");
+    bomb.z = 200;
+    bomb.vars.set("RiseSpeed", 15);
+    let frames = 0;
+    while (!bomb.deleted && frames < 600) {
+      a.step();
+      frames++;
+    }
+    expect(bomb.deleted).toBe(true);
+    expect(bomb.z).toBeLessThan(-5000);
+    expect(bomb.vars.bool("Exploded")).toBe(false);
+  });
+});
+
 describe("the chase", () => {
   it("drifts toward the player by a velocity that grows 0.25 px per frame: 457.5 px in 60 frames", () => {
     const a = arenaInPhase(1, 900);
@@ -230,6 +248,15 @@ describe("the eye-scare minions", () => {
       a.step();
     }
     expect(m.deleted).toBe(true);
+  });
+
+  it("come with a blob at the player every 30 frames in phase 3's sixth attack, up to its last frame", () => {
+    const a = attacking(3, 6);
+    const before = a.s().count("EYESCARE");
+    const shots = volleys(a, 3, 151);
+    expect(a.s().count("EYESCARE")).toBe(before + 1);
+    expect(shots.map((v) => v.frame - shots[0].frame)).toEqual([0, 30, 60, 90, 120, 150]);
+    for (const v of shots) expect(v.blobs.map(([h, sp, life]) => [off(h, v.aim), sp, round(life)])).toEqual([[0, 400, aged(5)]]);
   });
 
   it("come one at a time at a random pillar in phase 2's fifth attack, with the chase on", () => {

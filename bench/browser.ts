@@ -63,11 +63,12 @@ async function renderedFrame(browser: Browser): Promise<string[]> {
   await server.listen();
   try {
     const lines: string[] = [];
-    for (const which of ["test", "boss"]) {
+    // Test, School's boss fight, then a long phase 4 of the arena at 2,000 and at 6,000 blobs.
+    for (const which of ["test", "boss", "arena-2000", "arena-6000"]) {
       const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
       const errors: string[] = [];
       page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?case=${which}`);
+      await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?case=${which}`, { timeout: 240_000 });
       await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
       const got = await page.evaluate(() => window.__renderBench!);
       await page.close();
@@ -89,7 +90,7 @@ function renderLines(f: RenderFigures): string[] {
   return [
     `rendered frame of scene ${f.scene}, ${size}, mean of ${f.frames} frames (render and read back one pixel)`,
     "  " + row("ours (GameView)", f.ours),
-    "  " + row("bare three.js, same boxes", f.bare),
+    "  " + row("bare three.js, same objects", f.bare),
     `  ratio ours / bare: ${ratio.toFixed(2)} (target at most ${RATIO_TARGET}: ${ratio <= RATIO_TARGET ? "met" : "not met"})`,
   ];
 }

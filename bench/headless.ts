@@ -3,6 +3,7 @@ import { performance } from "node:perf_hooks";
 import { createHeadlessGame } from "../app/sim/headless";
 import type { KindDef, ProjectData, Scene } from "../platform/runtime";
 import { turnedToward, within } from "../platform/runtime";
+import { startArenaFight, stepArenaFight } from "./arena-fight";
 
 export interface FrameCost {
   name: string;
@@ -64,4 +65,11 @@ export function syntheticCost(count = 2000): FrameCost {
   const h = createHeadlessGame({ project, scenes: { Bench: rules } });
   h.game.start();
   return measure(`synthetic ${count} instances`, () => h.game.step());
+}
+
+/** A long phase 4 of the arena with `blobs` blobs in flight (the fight adds its own as it goes). */
+export function arenaCost(blobs: number): FrameCost {
+  const h = createHeadlessGame({ seed: 1 });
+  startArenaFight(h.game, blobs);
+  return measure(`ZUDArena phase 4, ${blobs} blobs`, () => stepArenaFight(h.game), 600, 60);
 }

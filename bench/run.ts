@@ -1,5 +1,5 @@
 /** `npm run bench`: headless frame costs and, when Chromium is there, the page's start-up time and rendered frame time. */
-import { sceneCost, syntheticCost, type FrameCost } from "./headless";
+import { arenaCost, sceneCost, syntheticCost, type FrameCost } from "./headless";
 import { browserBench } from "./browser";
 
 function line(c: FrameCost): string {
@@ -8,7 +8,7 @@ function line(c: FrameCost): string {
 
 async function main(): Promise<void> {
   console.log("Headless frame cost");
-  const costs = [sceneCost("Warning"), sceneCost("Savedatas", { SaveSlot: 1 }), sceneCost("Test", { SaveSlot: 1 }), syntheticCost(2000)];
+  const costs = [sceneCost("Warning"), sceneCost("Savedatas", { SaveSlot: 1 }), sceneCost("Test", { SaveSlot: 1 }), syntheticCost(2000), arenaCost(2000), arenaCost(6000)];
   for (const c of costs) console.log("  " + line(c));
   console.log("\nIn headless Chromium");
   const b = await browserBench();

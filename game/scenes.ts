@@ -1,6 +1,5 @@
 /** Every scene's rules by scene name. */
 import type { SceneRules } from "../platform/runtime";
-import { PLACEHOLDER_SCENES } from "../project/layouts/placeholders";
 import {
   BallieScreen,
   BossZudDickEnd,
@@ -10,10 +9,10 @@ import {
   WhatHaveYouDone,
   YouUnlockScreen,
 } from "./endings";
+import { ArenaFrame } from "./arena";
 import { ComeScene, LabScene, TestScene, ZudsRoomScene } from "./gameplay";
 import { MainMenuScene } from "./menus/mainmenu";
 import { SavedatasScene } from "./menus/savedatas";
-import { UnbuiltScene } from "./menus/unbuilt-scene";
 import { WarningScene } from "./menus/warning";
 import { SchoolFrame } from "./school";
 import { YouWinScreen } from "./endings/you-win-screen";
@@ -22,7 +21,6 @@ import { ScaryJumpscareScene } from "./story/scary-jumpscare";
 
 
 export const sceneRules: Record<string, SceneRules> = {
-  ...Object.fromEntries(PLACEHOLDER_SCENES.map((n) => [n, UnbuiltScene])),
   Warning: WarningScene,
   Savedatas: SavedatasScene,
   mainmenu: MainMenuScene,
@@ -41,4 +39,5 @@ export const sceneRules: Record<string, SceneRules> = {
   YouWinScreen,
   SCARYJUMPSCARE: ScaryJumpscareScene,
   Finale: FinaleScene,
+  ZUDArena: ArenaFrame,
 };

@@ -3,6 +3,7 @@ import type { KindDef, Layout, ProjectData } from "../platform/runtime";
 import { globals } from "./globals";
 import { achievementKinds } from "./kinds/achievements";
 import { bossKinds } from "./kinds/boss";
+import { arenaKinds } from "./kinds/arena";
 import { doorKinds } from "./kinds/doors";
 import { mainMenuKinds } from "./kinds/mainmenu";
 import { enemyKinds } from "./kinds/enemy";
@@ -31,9 +32,9 @@ import {
   whatHaveYouDoneLayout,
   youUnlockScreenLayout,
 } from "./layouts/endings";
+import { arenaLayout } from "./layouts/arena";
 import { comeLayout, labLayout, testLayout, zudsRoomLayout } from "./layouts/gameplay-scenes";
 import { mainmenuLayout } from "./layouts/mainmenu";
-import { emptyLayout, PLACEHOLDER_SCENES } from "./layouts/placeholders";
 import { savedatasLayout } from "./layouts/savedatas";
 import { schoolLayout } from "./layouts/school";
 import { finaleLayout, scaryJumpscareLayout } from "./layouts/story-scenes";
@@ -41,7 +42,6 @@ import { warningLayout } from "./layouts/warning";
 import { youWinScreenLayout } from "./layouts/you-win-screen";
 
 const layouts: Record<string, Layout> = {};
-for (const name of PLACEHOLDER_SCENES) layouts[name] = emptyLayout();
 layouts["Warning"] = warningLayout;
 layouts["Savedatas"] = savedatasLayout;
 layouts["mainmenu"] = mainmenuLayout;
@@ -75,13 +75,14 @@ export function mergeKinds(...sets: Record<string, KindDef>[]): Record<string, K
 }
 layouts["SCARYJUMPSCARE"] = scaryJumpscareLayout();
 layouts["Finale"] = finaleLayout();
+layouts["ZUDArena"] = arenaLayout();
 
 export const projectData: ProjectData = {
   firstScene: "Warning",
   width: 1920,
   height: 1080,
   globals,
-  kinds: mergeKinds(menuKinds, mainMenuKinds, gameplayKinds, gameplayHudKinds, playerKinds, achievementKinds, itemKinds, interactionKinds, doorKinds, enemyKinds, schoolKinds, playmateKinds, specialModeKinds, endingKinds, storyKinds, tableKinds, bossKinds, hardModeKinds),
+  kinds: mergeKinds(menuKinds, mainMenuKinds, gameplayKinds, gameplayHudKinds, playerKinds, achievementKinds, itemKinds, interactionKinds, doorKinds, enemyKinds, schoolKinds, playmateKinds, specialModeKinds, endingKinds, storyKinds, tableKinds, bossKinds, hardModeKinds, arenaKinds),
   layouts,
   externalLayouts: { UI: uiLayout, PauseMenu: pauseMenuLayout, HardModeLayout: hardModeLayout },
 };

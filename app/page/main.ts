@@ -6,7 +6,7 @@
 import { sceneRules } from "../../game/scenes";
 import { objectTypes } from "../../game/object-types";
 import { AssetStore, loadManifest, type FetchedFile } from "../../platform/assets";
-import { combineBehaviors, ellipseStepper, flashStepper, physicsCharacterStepper } from "../../platform/behaviors";
+import { combineBehaviors, ellipseStepper, flashStepper, physicsCharacterStepper, walk3DStepper } from "../../platform/behaviors";
 import { bindDomInput, InputState } from "../../platform/input";
 import { GameJoltClient, proxyTransport, serviceSecretOf } from "../../platform/net";
 import { pathfindingStepper } from "../../platform/pathfinding";
@@ -134,7 +134,7 @@ async function boot(): Promise<void> {
     assets: { requestScene() {}, sceneLoaded: () => true },
     service,
     credentials,
-    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, physicsCharacterStepper, flashStepper),
+    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, physicsCharacterStepper, flashStepper, walk3DStepper),
     objectTypes,
     video,
     seed: entropySeed(),

@@ -1,5 +1,5 @@
 /** A game with headless services: memory storage, a recording sound model, a recorded window. */
-import { combineBehaviors, ellipseStepper, flashStepper, physicsCharacterStepper } from "../../platform/behaviors";
+import { combineBehaviors, ellipseStepper, flashStepper, physicsCharacterStepper, walk3DStepper } from "../../platform/behaviors";
 import { InputState } from "../../platform/input";
 import { createHeadlessService, type HeadlessService, type ServiceMode } from "../../platform/net";
 import { pathfindingStepper } from "../../platform/pathfinding";
@@ -66,7 +66,7 @@ export function createHeadlessGame(o: HeadlessOptions = {}): HeadlessGame {
     assets: { requestScene() {}, sceneLoaded: () => true },
     service: o.client ?? service?.client,
     credentials: o.credentials ?? new MemoryCredentialStore(),
-    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, physicsCharacterStepper, flashStepper),
+    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, physicsCharacterStepper, flashStepper, walk3DStepper),
     objectTypes: o.objectTypes ?? objectTypes,
     // A clip lasts as long as the manifest says, its stand-in's 3 s without a length there.
     video: new ClockVideoOutput((p) => durationOf(p)),

@@ -37,7 +37,7 @@ function srgb(r: number, g: number, b: number): Color {
 
 export class BareBoxScene {
   readonly renderer: WebGLRenderer;
-  private readonly scene = new ThreeScene();
+  readonly scene = new ThreeScene();
   private readonly camera: PerspectiveCamera;
   private readonly geometry = new BoxGeometry(1, 1, 1);
   private readonly materials = new Map<string, Material>();

@@ -1,15 +1,19 @@
 /**
- * The bench page: the real game plays a case (the scene "Test" by default, `?case=boss` for
- * School's boss fight with its walls tilting every frame) and the real view draws it on a small
- * canvas, then a bare three.js scene draws the same boxes from the same camera; both are timed
- * per frame, render through to the finished picture. The small canvas keeps software rasterising
- * out of the figures, so what is compared is the CPU side of drawing a frame.
+ * The bench page: the real game plays a case (`?case=`: "test", the scene Test, by default;
+ * "boss", School's boss fight with its walls tilting every frame; "arena-2000" and "arena-6000",
+ * a long phase 4 of ZUDArena with that many blobs in flight) and the real view draws it on a
+ * small canvas, then a bare three.js scene draws the same boxes (and the arena's shots and blobs
+ * as plain instanced meshes) from the same camera; both are timed per frame, render through to
+ * the finished picture. The small canvas keeps software rasterising out of the figures, so what
+ * is compared is the CPU side of drawing a frame.
  */
 import { PaintedArt } from "../../app/page/art";
 import { createHeadlessGame } from "../../app/sim/headless";
 import { RealClock, type Game } from "../../platform/runtime";
 import { GameView } from "../../platform/view";
+import { startArenaFight, stepArenaFight } from "../arena-fight";
 import { BareBoxScene } from "./bare-scene";
+import { BareInstances } from "./bare-instances";
 
 /** What the page measured: ms per frame and draw calls per frame of each side. */
 export interface RenderFigures {
@@ -28,23 +32,36 @@ declare global {
   }
 }
 
-/** What a case plays: a scene, its globals, and what puts it into the situation measured. */
+/** What a case plays: a scene, how it is put into the situation measured, and how it steps. */
 interface BenchCase {
   label: string;
   scene: string;
-  globals: Record<string, number | string>;
-  setUp(game: Game): void;
+  start(game: Game): void;
+  /** One step of play; by default a game step, the scene started again if it left. */
+  step?(game: Game): void;
+  /** Blobs in flight, for the bare side's instanced meshes. */
+  blobs?: number;
 }
 
+const arenaCase = (blobs: number): BenchCase => ({
+  label: `ZUDArena phase 4 with ${blobs} blobs`,
+  scene: "ZUDArena",
+  blobs,
+  start: (game) => startArenaFight(game, blobs),
+  step: stepArenaFight,
+});
+
 const CASES: Record<string, BenchCase> = {
-  test: { label: "Test", scene: "Test", globals: { SaveSlot: 1 }, setUp() {} },
+  test: { label: "Test", scene: "Test", start: (game) => game.start("Test") },
   // The fight begun at the car and the boss hit once: the walls tilt at 10 degrees, falling to
   // 0.1, and keep taking new tilts every frame from then on.
   boss: {
     label: "School, boss fight (walls glitching)",
     scene: "School",
-    globals: { SaveSlot: 1, GameMode: "ZUDMode" },
-    setUp(game) {
+    start(game) {
+      game.globals.set("GameMode", "ZUDMode");
+      game.start("School");
+      game.step();
       const s = game.scene;
       const car = s.first("Car")!;
       s.first("CameraCollider")!.setCenter(car.centerX - 190, car.centerY);
@@ -52,9 +69,14 @@ const CASES: Record<string, BenchCase> = {
       s.vars.set("GlitchWalls", 10);
     },
   },
+  "arena-2000": arenaCase(2000),
+  "arena-6000": arenaCase(6000),
 };
 const CASE = CASES[new URLSearchParams(location.search).get("case") ?? "test"] ?? CASES.test;
 const SCENE = CASE.scene;
+const ARENA_BLOBS = CASE.blobs ?? 0;
+/** The arena's kinds drawn in bulk, and the most of each the bare side holds. */
+const ARENA_BULK = ["Attack_Blob", "Bullet", "Attack_Bomb", "Explosion"] as const;
 const WIDTH = 320;
 const HEIGHT = 180;
 /** Frames played before the view first draws, so the scene has settled into play. */
@@ -99,12 +121,11 @@ async function run(): Promise<RenderFigures> {
   const clock = new RealClock();
   const h = createHeadlessGame({ seed: 1 });
   const game = h.game;
-  for (const [k, v] of Object.entries(CASE.globals)) game.globals.set(k, v);
-  game.start(SCENE);
-  game.step();
-  CASE.setUp(game);
+  game.globals.set("SaveSlot", 1);
+  CASE.start(game);
   // One game step per drawn frame, as play at 60 Hz does; the scene starts again if it leaves.
   const step = () => {
+    if (CASE.step) return CASE.step(game);
     game.step();
     if (game.scene.name !== SCENE || game.stopped) game.start(SCENE);
   };
@@ -116,6 +137,8 @@ async function run(): Promise<RenderFigures> {
   const ourGl = view.renderer.getContext();
   const bareScene = new BareBoxScene(canvas(), WIDTH, HEIGHT, game.project.width / game.project.height, getImage);
   bareScene.build(game.scene, "");
+  const bareBulk = new BareInstances(bareScene.scene, getImage);
+  if (ARENA_BLOBS > 0) bareBulk.build(game.scene, ARENA_BULK, ARENA_BLOBS * 2);
   const bareGl = bareScene.renderer.getContext();
 
   /** Plays `frames` frames, drawing each with `draw`; answers the ms spent drawing. */
@@ -132,7 +155,10 @@ async function run(): Promise<RenderFigures> {
     return ms;
   };
   const ourFrame = () => view.render(game.scene);
-  const bareFollow = () => bareScene.follow(game.scene.layer("")!);
+  const bareFollow = () => {
+    bareScene.follow(game.scene.layer("")!);
+    if (ARENA_BLOBS > 0) bareBulk.follow(game.scene, game.scene.layer("")!);
+  };
   const bareFrame = () => bareScene.render();
   const nothing = () => {};
   time(WARMUP, nothing, ourFrame, ourGl);
@@ -150,7 +176,7 @@ async function run(): Promise<RenderFigures> {
     width: WIDTH,
     height: HEIGHT,
     ours: { msPerFrame: ourMs / FRAMES, drawCalls: view.renderer.info.render.calls, meshes: view.objectCount("") },
-    bare: { msPerFrame: bareMs / FRAMES, drawCalls: bareScene.renderer.info.render.calls, meshes: bareScene.meshCount },
+    bare: { msPerFrame: bareMs / FRAMES, drawCalls: bareScene.renderer.info.render.calls, meshes: bareScene.meshCount + bareBulk.meshCount },
   };
 }
 

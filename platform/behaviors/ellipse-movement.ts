@@ -97,19 +97,6 @@ export function stepEllipse(inst: Instance, dt: number): void {
   inst.y = st.centre.y + st.radiusY * Math.sin(a);
 }
 
-/** The kinds of a project that declare the movement, looked up once per project. */
-const kindsByProject = new WeakMap<object, string[]>();
-
-function ellipseKinds(scene: Scene): string[] {
-  const kinds = scene.kinds;
-  let list = kindsByProject.get(kinds);
-  if (!list) {
-    list = Object.keys(kinds).filter((k) => kinds[k].behaviors?.[ELLIPSE_BEHAVIOR] !== undefined);
-    kindsByProject.set(kinds, list);
-  }
-  return list;
-}
-
 /** Steps every instance whose kind declares the movement, by dt scaled seconds. */
 export function stepEllipses(scene: Scene, dt: number): void {
   for (const kind of kindsDeclaring(scene, ELLIPSE_BEHAVIOR)) for (const inst of scene.all(kind)) stepEllipse(inst, dt);

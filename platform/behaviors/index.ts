@@ -20,3 +20,5 @@ export {
 } from "./physics-character";
 export type { CharacterInput } from "./physics-character";
 export { FLASH_BEHAVIOR, flashStepper, startFlash, stopFlash, isFlashing, stepFlashes } from "./flash";
+export { WALK_3D_BEHAVIOR, walk3DStepper, simulateWalkKey, stepWalk, walkSpeed } from "./walk-3d";
+export type { WalkKey } from "./walk-3d";

@@ -188,11 +188,23 @@ export class Game {
       return;
     }
     if (req?.kind === "replace") {
-      // The channels a pause was holding end with the scene; they never resume in the next one.
-      this.sound.stopPaused();
-      this.enter(req.scene);
+      // A request for a scene that does not exist is refused: the frame goes on, nothing throws.
+      if (this.hasScene(req.scene)) {
+        // The channels a pause was holding end with the scene; they never resume in the next one.
+        this.sound.stopPaused();
+        this.enter(req.scene);
+      } else this.refuse(req.scene);
     }
     this.window.flush(this.frame);
+  }
+
+  private refused = new Set<string>();
+
+  /** Reports a request for a missing scene once per name. */
+  private refuse(name: string): void {
+    if (this.refused.has(name)) return;
+    this.refused.add(name);
+    console.warn(`scene "${name}" does not exist; the request is refused`);
   }
 
   private enter(name: string): void {

@@ -110,6 +110,46 @@ export function overlaps3D(a: Instance, b: Instance): boolean {
   return overlaps(a, b) && a.z <= b.z + b.depth && b.z <= a.z + a.depth;
 }
 
+/** The height of an instance's centre: its lowest point plus half its depth. */
+export function centerZ(o: Instance): number {
+  return o.z + o.depth / 2;
+}
+
+/** "Within D px" in 3D, centre to centre in X, Y and Z, the limit included. */
+export function within3D(a: Instance, b: Instance, d: number): boolean {
+  const dx = a.centerX - b.centerX;
+  const dy = a.centerY - b.centerY;
+  const dz = centerZ(a) - centerZ(b);
+  return dx * dx + dy * dy + dz * dz <= d * d;
+}
+
+/**
+ * Moves `a` out of each of `others` in turn by the shortest way: in the ground plane, or up or
+ * down along Z when that is shorter. Only objects whose footprints and Z ranges both overlap are
+ * pushed; touching leaves nothing to move. Returns whether it moved.
+ */
+export function separate3D(a: Instance, others: readonly Instance[]): boolean {
+  let moved = false;
+  for (const b of others) {
+    if (b === a || b.deleted) continue;
+    const up = b.z + b.depth - a.z;
+    const down = a.z + a.depth - b.z;
+    if (up <= 0 || down <= 0) continue;
+    const push = sat(a, b);
+    if (!push) continue;
+    const ground = Math.hypot(push.x, push.y);
+    if (ground === 0) continue;
+    const vertical = Math.min(up, down);
+    if (vertical < ground) a.z += up <= down ? up : -down;
+    else {
+      a.x += push.x;
+      a.y += push.y;
+    }
+    moved = true;
+  }
+  return moved;
+}
+
 /** Moves `a` the shortest way out of each of `others` in turn; touching leaves nothing to move. Returns whether it moved. */
 export function separate(a: Instance, others: readonly Instance[]): boolean {
   let moved = false;

@@ -42,6 +42,7 @@ export class Instance {
   /** Forces applied once at the next movement step, then cleared. */
   instantForces: Force[] = [];
   permanentForces: Force[] = [];
+  private readonly forcePool: Force[] = [];
   /** Effect parameters by effect name. */
   effects: Record<string, Record<string, number>> = {};
   /** A 3D box's picture per face. */
@@ -126,7 +127,16 @@ export class Instance {
 
   /** Adds a force in px per second; an instant force lasts one movement step. */
   addForce(x: number, y: number, permanent = false): void {
-    (permanent ? this.permanentForces : this.instantForces).push({ x, y });
+    if (permanent) {
+      this.permanentForces.push({ x, y });
+      return;
+    }
+    // Instant forces are renewed every frame by many objects: their records are kept and reused.
+    const i = this.instantForces.length;
+    const f = (this.forcePool[i] ??= { x: 0, y: 0 });
+    f.x = x;
+    f.y = y;
+    this.instantForces.push(f);
   }
 
   /** Adds a force of `length` px per second toward `angle` degrees. */

@@ -307,11 +307,12 @@ export class Scene {
       if (inF.length > 0 || pF.length > 0) {
         let fx = 0;
         let fy = 0;
-        for (const f of inF) { fx += f.x; fy += f.y; }
-        for (const f of pF) { fx += f.x; fy += f.y; }
+        for (let i = 0; i < inF.length; i++) { fx += inF[i].x; fy += inF[i].y; }
+        for (let i = 0; i < pF.length; i++) { fx += pF[i].x; fy += pF[i].y; }
         inst.x += fx * dt;
         inst.y += fy * dt;
-        if (inF.length > 0) inst.instantForces = [];
+        // Emptied in place, its records kept for the next frame's forces.
+        while (inF.length > 0) inF.pop();
       }
     }
     this.game.behaviors.step(this, dt);

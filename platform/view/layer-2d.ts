@@ -45,8 +45,9 @@ export class Layer2DRenderer {
       }
       d.stamp = stamp;
       kept++;
-      // A fully transparent object shows nothing; a full-screen one still costs every pixel to draw.
-      const shows = inst.visible && inst.opacity > 0;
+      // A fully transparent object shows nothing (a full-screen one still costs every pixel to draw),
+      // and a sprite sized to nothing or less (a bar at or below empty) draws nothing, never a mirrored picture.
+      const shows = inst.visible && inst.opacity > 0 && inst.width > 0 && inst.height > 0;
       d.object.visible = shows;
       if (!shows) continue;
       d.update(inst, order);

@@ -20,6 +20,7 @@ import { emptyLook, FALLBACK_AMBIENT, isLit, readLayerLook, type LayerLook, type
 import type { PictureCache } from "./picture-cache";
 import { Skybox, SKY_ROTATION } from "./skybox";
 import { SolidDrawing, Sprite3DDrawing, type Context3D, type Drawn3D } from "./solids-3d";
+import { InstancedDrawer, isInstanced } from "./instanced-3d";
 import { isStaticSolid, StaticBatch } from "./static-batch";
 import { SurfaceMaterials } from "./surface-materials";
 import { placeCamera } from "./world-space";
@@ -56,6 +57,8 @@ export class Layer3DRenderer {
   /** The layer's look as read in the last drawn frame. */
   readonly look: LayerLook = emptyLook();
   readonly batch = new StaticBatch();
+  /** The kinds drawn in bulk (a fight's thousands of shots). */
+  readonly instanced: InstancedDrawer;
   private readonly materials: SurfaceMaterials;
   private readonly drawn = new Map<number, Drawn3D>();
   private readonly merged = new Map<string, Mesh>();
@@ -75,6 +78,8 @@ export class Layer3DRenderer {
   constructor(private readonly pictures: PictureCache, aspect: number) {
     this.camera = new PerspectiveCamera(70, aspect, NEAR, FAR);
     this.materials = new SurfaceMaterials(pictures);
+    this.instanced = new InstancedDrawer(pictures);
+    this.scene.add(this.instanced.group);
     this.scene.backgroundRotation.copy(SKY_ROTATION);
     this.sun.visible = false;
     this.ambient.visible = false;
@@ -93,10 +98,15 @@ export class Layer3DRenderer {
     ctx.lit = lit;
     const stamp = ++this.stamp;
     this.batch.begin();
+    this.instanced.begin(layer.camera3d.yaw);
     let kept = 0;
     for (const inst of instances) {
       const type = inst.type;
       if (type !== "box" && type !== "model" && type !== "sprite" && type !== "composite") continue;
+      if (isInstanced(inst)) {
+        if (inst.visible) this.instanced.add(inst);
+        continue;
+      }
       if (type !== "sprite" && isStaticSolid(inst) && this.batch.visit(inst)) continue;
       let d = this.drawn.get(inst.id);
       if (!d) {
@@ -119,6 +129,7 @@ export class Layer3DRenderer {
       }
     }
     this.batch.end();
+    this.instanced.end();
     if (this.batch.version !== this.mergedVersion || this.mergedLit !== lit) this.remerge(lit);
     if (this.batch.movingVersion !== this.movingVersion || this.movingLit !== lit) this.remakeMoving(lit);
     this.scene.background = this.sky.update(skybox, this.pictures);
@@ -127,7 +138,7 @@ export class Layer3DRenderer {
 
   /** Meshes drawn for the layer's objects, merged level and moving set included (for tests and the bench). */
   get objectCount(): number {
-    return this.drawn.size + this.merged.size + this.moving.size;
+    return this.drawn.size + this.merged.size + this.moving.size + this.instanced.meshCount;
   }
 
   /** One mesh per picture of `geometries`, in place of the meshes of `into`. */
@@ -190,6 +201,7 @@ export class Layer3DRenderer {
     for (const d of this.drawn.values()) d.dispose();
     this.drawn.clear();
     this.batch.dispose();
+    this.instanced.dispose();
     this.merged.clear();
     this.moving.clear();
     this.materials.dispose();

@@ -25,6 +25,10 @@ export class PageHost implements WindowHost {
     this.win.addEventListener("focus", () => control.noteFocus(true));
     this.win.addEventListener("blur", () => control.noteFocus(false));
     this.win.addEventListener("resize", inner);
+    // The player may leave full screen (Escape, F11): the rules' next request for it is carried out again.
+    doc.addEventListener("fullscreenchange", () => {
+      if (doc.fullscreenElement === null && control.fullscreen()) control.noteWindow({ fullscreen: false });
+    });
   }
 
   apply(request: AppliedWindowOp): void {

@@ -36,7 +36,15 @@ export class ShellHost implements WindowHost {
       this.settle = setTimeout(() => {
         this.settle = null;
         // Our own requests resize the window too; only a quiet window tells the player's size.
-        if (this.inFlight > 0 || control.fullscreen() || control.kiosk()) return;
+        if (this.inFlight > 0) return;
+        if (control.fullscreen() && !control.kiosk()) {
+          // Leaving full screen by the system's own keys: the rules' next request for it is carried out again.
+          void this.send({ op: "screen" }).then((snapshot) => {
+            if (snapshot && !snapshot.fullscreen && this.inFlight === 0) control.noteWindow({ fullscreen: false });
+          });
+          return;
+        }
+        if (control.kiosk()) return;
         const size = control.size();
         const width = this.win.innerWidth;
         const height = this.win.innerHeight;

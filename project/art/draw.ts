@@ -140,3 +140,18 @@ export function arrowCursor(fill: string): Painter {
     },
   };
 }
+
+/** A picture that darkens (or tints) toward its edges: `clear` at `inner` px from its centre, `edge` at `outer` px. */
+export function vignette(width: number, height: number, inner: number, outer: number, clear: string, edge: string): Painter {
+  return {
+    width,
+    height,
+    paint(ctx) {
+      const g = ctx.createRadialGradient(width / 2, height / 2, inner, width / 2, height / 2, outer);
+      g.addColorStop(0, clear);
+      g.addColorStop(1, edge);
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, width, height);
+    },
+  };
+}

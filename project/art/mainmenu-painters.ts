@@ -2,7 +2,7 @@
  * The main menu's painted art: a chalk-and-crayon school look, the title, Gub peeking in, the hub's
  * buttons, the settings controls, the tiled backgrounds and the loading card.
  */
-import { FONT, fillCircle, label, mirrorX, polygonPath, roundRectPath, starPath } from "./draw";
+import { FONT, fillCircle, label, mirrorX, polygonPath, roundRectPath, starPath, vignette } from "./draw";
 import type { Painter } from "./painters";
 import { HUB_BUTTONS, LOADING_FRAMES, MENU_ART, type HubButton } from "./mainmenu-paths";
 
@@ -269,17 +269,7 @@ const loadingBegin: Painter = {
   },
 };
 
-const vignette: Painter = {
-  width: 480,
-  height: 270,
-  paint(ctx) {
-    const g = ctx.createRadialGradient(240, 135, 90, 240, 135, 300);
-    g.addColorStop(0, "rgba(0,0,0,0)");
-    g.addColorStop(1, "rgba(0,0,0,0.55)");
-    ctx.fillStyle = g;
-    ctx.fillRect(0, 0, 480, 270);
-  },
-};
+const menuVignette = vignette(480, 270, 90, 300, "rgba(0,0,0,0)", "rgba(0,0,0,0.55)");
 
 export const MAINMENU_PAINTERS: Record<string, Painter> = {
   [MENU_ART.title]: title,
@@ -302,7 +292,7 @@ export const MAINMENU_PAINTERS: Record<string, Painter> = {
   [MENU_ART.creditsTile]: creditsTile,
   [MENU_ART.chalkboard]: chalkboard,
   [MENU_ART.loadingBegin]: loadingBegin,
-  [MENU_ART.vignette]: vignette,
+  [MENU_ART.vignette]: menuVignette,
   [MENU_ART.loginButton]: button(360, 110, "Log in", "#2e9e4f", "#ffd23f", false),
 };
 for (const name of HUB_BUTTONS) {

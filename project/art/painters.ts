@@ -3,6 +3,7 @@
  * asset loader uses a real file when one is present, a painter next, and a labelled stand-in last.
  */
 import { ACHIEVEMENT_PAINTERS } from "./achievement-painters";
+import { ARENA_PAINTERS } from "./arena-painters";
 import { DOOR_PAINTERS } from "./door-art";
 import { ENDING_PAINTERS } from "./endings-painters";
 import { ENEMY_PAINTERS } from "./enemy-painters";
@@ -135,6 +136,7 @@ export const PAINTERS: Record<string, Painter> = {
   ...STORY_PAINTERS,
   ...SCHOOL_PAINTERS,
   ...TIMER_PAINTERS,
+  ...ARENA_PAINTERS,
 };
 ART.ditherIn.forEach((p, i) => (PAINTERS[p] = dither(i + 1)));
 ART.ditherOut.forEach((p, i) => (PAINTERS[p] = dither(15 - i)));

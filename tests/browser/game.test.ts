@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { canvasIsBlank, closeGameSession, openGameSession, type GameSession } from "./harness";
+import { canvasIsBlank, clickObject as clickHarnessObject, closeGameSession, openGameSession, type GameSession } from "./harness";
 
 let session: GameSession;
 let page: Page;
@@ -24,28 +24,7 @@ async function waitForScene(name: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction((n) => window.__game?.scene.name === n, name, { timeout, polling: 50 });
 }
 
-/** Clicks the centre of the first instance of a kind whose variables match (the viewport is the game's 1920 x 1080). */
-async function clickObject(kind: string, vars: Record<string, number> = {}): Promise<void> {
-  await page.waitForFunction(
-    ({ kind, vars }) =>
-      window.__game?.scene.all(kind).some((i) => Object.entries(vars).every(([k, v]) => i.vars.get(k) === v)) ?? false,
-    { kind, vars },
-    { polling: 50 },
-  );
-  const p = await page.evaluate(
-    ({ kind, vars }) => {
-      const s = window.__game!.scene;
-      const inst = s.all(kind).find((i) => Object.entries(vars).every(([k, v]) => i.vars.get(k) === v))!;
-      return s.screenPosition(inst);
-    },
-    { kind, vars },
-  );
-  await page.mouse.move(p.x, p.y, { steps: 3 });
-  await page.waitForTimeout(150);
-  await page.mouse.down();
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-}
+const clickObject = (kind: string, vars: Record<string, number> = {}) => clickHarnessObject(page, kind, vars);
 
 describe("the game in Chromium", () => {
   it("draws the Warning screen with no console error", async () => {

@@ -149,3 +149,26 @@ export async function canvasIsBlank(page: Page, selector = "canvas"): Promise<bo
   }
   return true;
 }
+
+/** Clicks the centre of the first instance of a kind whose variables match (the viewport is the game's 1920 x 1080). */
+export async function clickObject(page: Page, kind: string, vars: Record<string, number> = {}): Promise<void> {
+  await page.waitForFunction(
+    ({ kind, vars }) =>
+      window.__game?.scene.all(kind).some((i) => Object.entries(vars).every(([k, v]) => i.vars.get(k) === v)) ?? false,
+    { kind, vars },
+    { polling: 50 },
+  );
+  const p = await page.evaluate(
+    ({ kind, vars }) => {
+      const s = window.__game!.scene;
+      const inst = s.all(kind).find((i) => Object.entries(vars).every(([k, v]) => i.vars.get(k) === v))!;
+      return s.screenPosition(inst);
+    },
+    { kind, vars },
+  );
+  await page.mouse.move(p.x, p.y, { steps: 3 });
+  await page.waitForTimeout(150);
+  await page.mouse.down();
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}

@@ -81,6 +81,25 @@ describe("the shell host", () => {
     release();
   });
 
+  it("notes that the player left full screen, so the rules' next request for it is carried out again", async () => {
+    let inFullscreen = true;
+    const { control, win, sent } = setUp(async (r) => ({ ...snapshot, fullscreen: r.op === "fullscreen" ? r.on : inFullscreen }));
+    await vi.runAllTimersAsync();
+    control.setFullscreen(true);
+    control.flush(1);
+    await vi.runAllTimersAsync();
+    inFullscreen = false;
+    win.dispatchEvent(new Event("resize"));
+    await vi.runAllTimersAsync();
+    expect(control.fullscreen()).toBe(false);
+    control.setFullscreen(true);
+    control.flush(2);
+    expect(sent.filter((r) => r.op === "fullscreen")).toEqual([
+      { op: "fullscreen", on: true },
+      { op: "fullscreen", on: true },
+    ]);
+  });
+
   it("follows the page's focus", async () => {
     const { control, win } = setUp();
     win.dispatchEvent(new Event("blur"));

@@ -1,0 +1,30 @@
+/**
+ * A long phase 4 of the boss arena for the bench: the boss in its last phase with `blobs` blobs
+ * of its rings already in flight across the hall, and a player who is kept alive, so the fight
+ * goes on adding rings, fans and bombs while the count stays in the thousands.
+ */
+import { fireBlob } from "../game/arena/blobs";
+import type { Game } from "../platform/runtime";
+
+/** Starts ZUDArena in phase 4 with `blobs` live blobs. */
+export function startArenaFight(game: Game, blobs: number): void {
+  game.globals.set("GameMode", "ZUDArenaREPLAY");
+  game.start("ZUDArena");
+  const s = game.scene;
+  const boss = s.first("NILGUB")!;
+  boss.vars.set("BossState", 4);
+  boss.vars.set("Health", 100);
+  stepArenaFight(game);
+  const r = game.random;
+  for (let i = 0; i < blobs; i++) {
+    fireBlob(s, r.float(100, 1900), r.float(-480, 1320), r.float(40, 200), r.float(0, 360), 400, 100);
+  }
+}
+
+/** One frame of the fight; the player does not die and the boss stays in phase 4. */
+export function stepArenaFight(game: Game): void {
+  const s = game.scene;
+  s.first("Player")?.vars.set("Health", 100);
+  s.first("NILGUB")?.vars.set("Health", 100);
+  game.step();
+}

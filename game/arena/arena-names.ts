@@ -1,0 +1,59 @@
+/**
+ * What the arena's rules share: the kinds, the channels, the sound and music files, the boss's
+ * states and the small helpers for per-frame easing and clocks.
+ */
+import type { Instance, Scene } from "../../platform/runtime";
+import { TIME_EPSILON } from "../../platform/runtime/waits";
+
+export const PLAYER = "Player";
+export const EYE = "PlayerCam";
+export const BOSS = "NILGUB";
+
+/** The boss's states (`BossState`). */
+export const STATE = { dead: -100, ouch: -1, intro: 0 } as const;
+
+/** Music channels: the intro's track, the phase track and its variant for the hurt player. */
+export const MUSIC = { intro: 1, phase: 2, phaseHurt: 2.1 } as const;
+/** Sound channels. */
+export const SOUND = { ouch: -1000, voice: -1, attack: 0, burst: 0.1, shot: 1, bossHit: 1000, playerHit: -10000, death: 666 } as const;
+
+const music = (name: string) => `assets\\ZUDArena\\Music\\${name}.mp3`;
+export const INTRO_TRACK = music("ZUDArenaStart");
+export const PHASE_TRACK = (n: number) => music(`ZUDArenaPart${n}`);
+export const PHASE_HURT_TRACK = (n: number) => music(`ZUDArenaLOWHPPart${n}`);
+export const PHASE_VOICE = (n: number) => `assets\\ZUDArena\\ZUDGubArena\\ZUDGubArenaPart${n}Voice.mp3`;
+export const FILES = {
+  ouch: "assets\\Gub 3D\\GubZudOuch.wav",
+  introVoice: "assets\\ZUDArena\\ZUDGubArena\\ZUDGubArenaStart.mp3",
+  bossHit: "assets\\ZUDArena\\ZUDGubArena\\ZUDGubHitted.wav",
+  shot: "assets\\ZUDArena\\ShootPlayerArena.wav",
+  playerHit: "assets\\ZUDArena\\HittedPlayer.wav",
+  suffer: "assets\\ZUDArena\\Attacks\\SUFFER.mp3",
+} as const;
+
+/** The mode of a replay started from the main menu; any other mode is the story run. */
+export const REPLAY_MODE = "ZUDArenaREPLAY";
+
+export function isReplay(s: Scene): boolean {
+  return s.globals.text("GameMode") === REPLAY_MODE;
+}
+
+/** a + (b - a) × f: one frame's step of an easing toward b. */
+export function lerp(a: number, b: number, f: number): number {
+  return a + (b - a) * f;
+}
+
+/** Whether a clock that adds the frame time has reached `mark`, with the waits' tolerance. */
+export function reached(clock: number, mark: number): boolean {
+  return clock + TIME_EPSILON >= mark;
+}
+
+/** The boss the rules read one value from: the first in creation order. */
+export function firstBoss(s: Scene): Instance | undefined {
+  return s.first(BOSS);
+}
+
+/** The bosses whose `BossState` passes the test, picked afresh. */
+export function bossesWhere(s: Scene, test: (state: number) => boolean): Instance[] {
+  return s.all(BOSS).filter((b) => test(b.vars.num("BossState")));
+}

@@ -1,0 +1,2 @@
+/** The boss arena, ZUDArena. */
+export { ArenaFrame } from "./arena-frame";

@@ -1,0 +1,118 @@
+/**
+ * `ArenaPlayer`: the arena's first-person rig (the hidden body `Player` and the eye `PlayerCam`
+ * on its top), kept out of the invisible walls, off the floor's underside and out of the solid
+ * blocks; the field of view that widens while walking and narrows while hurt; mouse look and
+ * W/A/S/D while the player has control; then the health, weapon and death steps in their order.
+ */
+import { simulateWalkKey, type WalkKey } from "../../platform/behaviors";
+import type { KeyName } from "../../platform/input";
+import { onceSite, separate, separate3D, type Instance, type Scene } from "../../platform/runtime";
+import { EYE, lerp, PLAYER } from "./arena-names";
+import { ArenaHurtState, ArenaPlayerDamage, DeathTrigger, HealthClamp } from "./player-health";
+import { ArenaWeapons } from "./weapons";
+
+/** A body below this Z is put back at `FLOOR_GUARD_Z`. */
+export const FLOOR_GUARD_BELOW = 18;
+export const FLOOR_GUARD_Z = 20;
+/** The steepest the eye looks up or down, degrees. */
+export const PITCH_LIMIT = 70;
+/** Px of mouse travel per degree of turn. */
+export const PX_PER_DEGREE = 5;
+
+/** The field of view's target and per-frame factor by walking and hurt (vertical degrees). */
+export const FOV_RULES = {
+  walking: { unhurt: { target: 120, factor: 0.1 }, hurt: { target: 70, factor: 0.01 } },
+  standing: { unhurt: { target: 100, factor: 0.1 }, hurt: { target: 50, factor: 0.01 } },
+} as const;
+
+const WALK_KEYS: readonly [KeyName, WalkKey][] = [["w", "forward"], ["a", "left"], ["s", "backward"], ["d", "right"]];
+
+const createEye = onceSite("arena.player.createEye");
+
+/**
+ * Places the base layer's camera at the eye: its centre and Z, its angle as the yaw and its Y
+ * rotation as the pitch, negative looking up.
+ */
+export function placeViewAtEye(s: Scene, eye: Instance): void {
+  const view = s.layer("")?.camera3d;
+  if (!view) return;
+  view.x = eye.centerX;
+  view.y = eye.centerY;
+  view.z = eye.z;
+  view.yaw = eye.angle;
+  view.pitch = -eye.rotationY;
+  view.roll = 0;
+}
+
+export function ArenaPlayer(s: Scene): void {
+  if (s.once(createEye)) s.create(EYE, 0, 0, "");
+
+  const body = s.first(PLAYER);
+  for (const p of s.all(PLAYER)) p.visible = false;
+  for (const e of s.all(EYE)) {
+    e.visible = false;
+    if (!body) continue;
+    e.setCenter(body.centerX, body.centerY);
+    e.z = body.z + body.depth;
+  }
+  const eye = s.first(EYE);
+  if (eye) placeViewAtEye(s, eye);
+  const walls = s.all("PlaceYouCantGo");
+  for (const p of s.all(PLAYER)) separate(p, walls);
+
+  for (const p of s.all(PLAYER)) if (p.z < FLOOR_GUARD_BELOW) p.z = FLOOR_GUARD_Z;
+
+  const blocks = s.all("Block");
+  for (const p of s.all(PLAYER)) separate3D(p, blocks);
+  for (const p of s.all(PLAYER)) p.angle = eye?.angle ?? 0;
+  s.input.requestPointerLock();
+  ArenaFovRules(s);
+
+  HealthClamp(s);
+  EyeYawWrap(s);
+  for (const p of s.all(PLAYER)) if (p.vars.bool("InControl")) ArenaPlayerControl(s, p);
+  ArenaHurtState(s);
+  ArenaPlayerDamage(s);
+  ArenaWeapons(s);
+  DeathTrigger(s);
+}
+
+/** Eases the base layer's field of view toward its target, whatever the control and the lock. */
+export function ArenaFovRules(s: Scene): void {
+  const layer = s.layer("");
+  if (!layer) return;
+  const walking = WALK_KEYS.some(([k]) => s.input.isKeyDown(k));
+  const hurt = (s.first(PLAYER)?.vars.num("HurtTime") ?? 0) > 0;
+  const rule = FOV_RULES[walking ? "walking" : "standing"][hurt ? "hurt" : "unhurt"];
+  layer.fov = lerp(layer.fov, rule.target, rule.factor);
+}
+
+/** Brings the eye's yaw back into 0..360, one turn per frame; exactly 360 stays. */
+export function EyeYawWrap(s: Scene): void {
+  for (const e of s.all(EYE)) {
+    if (e.angle > 360) e.angle -= 360;
+    if (e.angle < 0) e.angle += 360;
+  }
+}
+
+function ArenaPlayerControl(s: Scene, body: Instance): void {
+  ArenaMouseLook(s);
+  ArenaWasdKeys(s, body);
+}
+
+/** Under pointer lock: 5 px of mouse travel turn the view 1 degree; moving down looks down. */
+export function ArenaMouseLook(s: Scene): void {
+  if (!s.input.pointerLocked) return;
+  const { dx, dy } = s.input.movement;
+  for (const e of s.all(EYE)) {
+    e.angle += dx / PX_PER_DEGREE;
+    e.rotationY += dy / PX_PER_DEGREE;
+    if (e.rotationY > PITCH_LIMIT) e.rotationY = PITCH_LIMIT;
+    if (e.rotationY < -PITCH_LIMIT) e.rotationY = -PITCH_LIMIT;
+  }
+}
+
+/** Each held key gives the body's walk one simulated key; opposed keys are both passed on. */
+export function ArenaWasdKeys(s: Scene, body: Instance): void {
+  for (const [key, walk] of WALK_KEYS) if (s.input.isKeyDown(key)) simulateWalkKey(body, walk);
+}

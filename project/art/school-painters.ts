@@ -41,6 +41,41 @@ const notebook = painter(64, 64, (ctx) => {
   for (let y = 8; y < 58; y += 8) ctx.fillRect(10, y, 4, 3);
 });
 
+const deskTop = painter(64, 40, (ctx) => {
+  ctx.fillStyle = "#c8955a";
+  ctx.fillRect(0, 0, 64, 40);
+  ctx.fillStyle = "#a8743e";
+  for (let y = 4; y < 40; y += 7) ctx.fillRect(0, y, 64, 1);
+  ctx.fillStyle = "#f4f1e4";
+  ctx.fillRect(40, 10, 16, 20);
+});
+
+/** A desk's side: the wooden top's edge over grey metal legs. */
+const deskSide = painter(64, 44, (ctx) => {
+  ctx.clearRect(0, 0, 64, 44);
+  ctx.fillStyle = "#a8743e";
+  ctx.fillRect(0, 0, 64, 8);
+  ctx.fillStyle = "#6d6f73";
+  ctx.fillRect(4, 8, 5, 36);
+  ctx.fillRect(55, 8, 5, 36);
+  ctx.fillRect(4, 16, 56, 3);
+});
+
+const chalkboard = painter(256, 96, (ctx) => {
+  ctx.fillStyle = "#7a5230";
+  ctx.fillRect(0, 0, 256, 96);
+  ctx.fillStyle = "#2e4a36";
+  ctx.fillRect(6, 6, 244, 78);
+  ctx.fillStyle = "rgba(240,240,230,0.85)";
+  ctx.font = "bold 16px Arial, Helvetica, sans-serif";
+  ctx.textAlign = "left";
+  ctx.textBaseline = "top";
+  ctx.fillText("2 + 2 = 4", 18, 16);
+  ctx.fillText("Find all 9 notebooks!", 18, 42);
+  ctx.fillStyle = "#d8d8cc";
+  ctx.fillRect(30, 86, 40, 6);
+});
+
 /** The car from the side: body, windows, wheels. */
 const carSide = painter(256, 140, (ctx) => {
   ctx.clearRect(0, 0, 256, 140);
@@ -326,6 +361,9 @@ const ball = (face: string, colour: string) =>
 
 export const SCHOOL_PAINTERS: Record<string, Painter> = {
   [SCHOOL_ART.notebook]: notebook,
+  [SCHOOL_ART.deskTop]: deskTop,
+  [SCHOOL_ART.deskSide]: deskSide,
+  [SCHOOL_ART.chalkboard]: chalkboard,
   [SCHOOL_ART.carSide]: carSide,
   [SCHOOL_ART.carFront]: carEnd("#ffe08a"),
   [SCHOOL_ART.carBack]: carEnd("#d32f2f"),

@@ -13,6 +13,8 @@ const sides = (p: string) => ({ front: p, back: p, left: p, right: p });
 export const schoolKinds: Record<string, KindDef> = {
   /** A notebook standing on the floor, turned to the camera; taking it hides it. */
   Notebook: { type: "sprite", width: 40, height: 40, billboard: true, animations: [still("Notebook", [SCHOOL_ART.notebook])] },
+  /** A classroom's chalkboard, flat on the wall; its "back" looks down the map, its "front" up. */
+  Chalkboard: { type: "box", width: 300, height: 4, depth: 110, faces: { front: SCHOOL_ART.chalkboard, back: SCHOOL_ART.chalkboard } },
   /** The exit car in the car park; reaching it after nine notebooks wins. */
   Car: {
     type: "box",

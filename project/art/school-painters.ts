@@ -150,6 +150,28 @@ const poster = painter(96, 128, (ctx) => {
   label(ctx, "9 NOTEBOOKS", 48, 118, 11, "#222");
 });
 
+/** The poster torn across once ZUD mode is won. */
+const rippedPoster = painter(96, 128, (ctx) => {
+  poster.paint(ctx);
+  ctx.fillStyle = "#3a2a1a";
+  ctx.beginPath();
+  ctx.moveTo(0, 58);
+  for (let x = 0; x <= 96; x += 12) ctx.lineTo(x, 52 + (x % 24 === 0 ? 0 : 14));
+  ctx.lineTo(96, 128);
+  ctx.lineTo(0, 128);
+  ctx.closePath();
+  ctx.fill();
+});
+
+const birthdayPoster = painter(96, 128, (ctx) => {
+  ctx.fillStyle = "#ffe3f1";
+  ctx.fillRect(0, 0, 96, 128);
+  label(ctx, "HAPPY", 48, 24, 18, "#d81b60");
+  label(ctx, "BIRTHDAY", 48, 46, 16, "#d81b60");
+  gubFace(ctx, 24, 60, 48);
+  for (const [x, c] of [[14, "#e8384f"], [82, "#3a7bd5"]] as const) fillCircle(ctx, x, 80, 9, c);
+});
+
 const sun = painter(128, 128, (ctx) => {
   ctx.clearRect(0, 0, 128, 128);
   ctx.fillStyle = "#ffd84a";
@@ -370,6 +392,8 @@ export const SCHOOL_PAINTERS: Record<string, Painter> = {
   [SCHOOL_ART.carTop]: carTop,
   [SCHOOL_ART.pit]: pit,
   [SCHOOL_ART.poster]: poster,
+  "assets\\Posters\\Tip1Ripped.png": rippedPoster,
+  "assets\\BirthdayThings\\TipBDay.png": birthdayPoster,
   [SCHOOL_ART.sun]: sun,
   [SCHOOL_ART.secretWall]: secretWall,
   [SCHOOL_ART.gubGreet]: gubFigure("wave", "#3a7bd5"),

@@ -150,8 +150,8 @@ export const SCHOOL_PLACEMENTS: readonly Placement[] = [
   ]),
   // Story: Gub waves from the end of the main corridor.
   place(14, 9, thing("GubGreet", 110, 150)),
-  // The poster on the corridor's north wall, facing south.
-  place(22, 8, (a) => [centredOn({ ...a, y: a.y - 46 }, "Tip1", 80, 4, { z: 60, rotationX: 90 })]),
+  // The poster on the corridor's north wall: the plate turned upright, its picture facing south.
+  place(22, 8, (a) => [centredOn({ ...a, y: 803 }, "Tip1", 80, 110, { z: 108, rotationX: 90 })]),
   // The sun, high over the courtyard.
   place(20, 15, (a) => [centredOn(a, "Sun", 240, 240, { z: 1100, depth: 240 })]),
   // Boss modes: the boss waits hidden by the car; the projectiles lie in the corridors.

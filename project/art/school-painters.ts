@@ -41,6 +41,41 @@ const notebook = painter(64, 64, (ctx) => {
   for (let y = 8; y < 58; y += 8) ctx.fillRect(10, y, 4, 3);
 });
 
+const deskTop = painter(64, 40, (ctx) => {
+  ctx.fillStyle = "#c8955a";
+  ctx.fillRect(0, 0, 64, 40);
+  ctx.fillStyle = "#a8743e";
+  for (let y = 4; y < 40; y += 7) ctx.fillRect(0, y, 64, 1);
+  ctx.fillStyle = "#f4f1e4";
+  ctx.fillRect(40, 10, 16, 20);
+});
+
+/** A desk's side: the wooden top's edge over grey metal legs. */
+const deskSide = painter(64, 44, (ctx) => {
+  ctx.clearRect(0, 0, 64, 44);
+  ctx.fillStyle = "#a8743e";
+  ctx.fillRect(0, 0, 64, 8);
+  ctx.fillStyle = "#6d6f73";
+  ctx.fillRect(4, 8, 5, 36);
+  ctx.fillRect(55, 8, 5, 36);
+  ctx.fillRect(4, 16, 56, 3);
+});
+
+const chalkboard = painter(256, 96, (ctx) => {
+  ctx.fillStyle = "#7a5230";
+  ctx.fillRect(0, 0, 256, 96);
+  ctx.fillStyle = "#2e4a36";
+  ctx.fillRect(6, 6, 244, 78);
+  ctx.fillStyle = "rgba(240,240,230,0.85)";
+  ctx.font = "bold 16px Arial, Helvetica, sans-serif";
+  ctx.textAlign = "left";
+  ctx.textBaseline = "top";
+  ctx.fillText("2 + 2 = 4", 18, 16);
+  ctx.fillText("Find all 9 notebooks!", 18, 42);
+  ctx.fillStyle = "#d8d8cc";
+  ctx.fillRect(30, 86, 40, 6);
+});
+
 /** The car from the side: body, windows, wheels. */
 const carSide = painter(256, 140, (ctx) => {
   ctx.clearRect(0, 0, 256, 140);
@@ -113,6 +148,28 @@ const poster = painter(96, 128, (ctx) => {
   gubFace(ctx, 20, 36, 56);
   label(ctx, "COLLECT", 48, 104, 12, "#222");
   label(ctx, "9 NOTEBOOKS", 48, 118, 11, "#222");
+});
+
+/** The poster torn across once ZUD mode is won. */
+const rippedPoster = painter(96, 128, (ctx) => {
+  poster.paint(ctx);
+  ctx.fillStyle = "#3a2a1a";
+  ctx.beginPath();
+  ctx.moveTo(0, 58);
+  for (let x = 0; x <= 96; x += 12) ctx.lineTo(x, 52 + (x % 24 === 0 ? 0 : 14));
+  ctx.lineTo(96, 128);
+  ctx.lineTo(0, 128);
+  ctx.closePath();
+  ctx.fill();
+});
+
+const birthdayPoster = painter(96, 128, (ctx) => {
+  ctx.fillStyle = "#ffe3f1";
+  ctx.fillRect(0, 0, 96, 128);
+  label(ctx, "HAPPY", 48, 24, 18, "#d81b60");
+  label(ctx, "BIRTHDAY", 48, 46, 16, "#d81b60");
+  gubFace(ctx, 24, 60, 48);
+  for (const [x, c] of [[14, "#e8384f"], [82, "#3a7bd5"]] as const) fillCircle(ctx, x, 80, 9, c);
 });
 
 const sun = painter(128, 128, (ctx) => {
@@ -326,12 +383,17 @@ const ball = (face: string, colour: string) =>
 
 export const SCHOOL_PAINTERS: Record<string, Painter> = {
   [SCHOOL_ART.notebook]: notebook,
+  [SCHOOL_ART.deskTop]: deskTop,
+  [SCHOOL_ART.deskSide]: deskSide,
+  [SCHOOL_ART.chalkboard]: chalkboard,
   [SCHOOL_ART.carSide]: carSide,
   [SCHOOL_ART.carFront]: carEnd("#ffe08a"),
   [SCHOOL_ART.carBack]: carEnd("#d32f2f"),
   [SCHOOL_ART.carTop]: carTop,
   [SCHOOL_ART.pit]: pit,
   [SCHOOL_ART.poster]: poster,
+  "assets\\Posters\\Tip1Ripped.png": rippedPoster,
+  "assets\\BirthdayThings\\TipBDay.png": birthdayPoster,
   [SCHOOL_ART.sun]: sun,
   [SCHOOL_ART.secretWall]: secretWall,
   [SCHOOL_ART.gubGreet]: gubFigure("wave", "#3a7bd5"),

@@ -7,6 +7,9 @@ const school = (name: string) => `assets\\art\\school\\${name}.png`;
 
 export const SCHOOL_ART = {
   notebook: school("notebook"),
+  deskTop: school("desk_top"),
+  deskSide: school("desk_side"),
+  chalkboard: school("chalkboard"),
   carSide: school("car_side"),
   carFront: school("car_front"),
   carBack: school("car_back"),

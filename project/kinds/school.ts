@@ -13,6 +13,8 @@ const sides = (p: string) => ({ front: p, back: p, left: p, right: p });
 export const schoolKinds: Record<string, KindDef> = {
   /** A notebook standing on the floor, turned to the camera; taking it hides it. */
   Notebook: { type: "sprite", width: 40, height: 40, billboard: true, animations: [still("Notebook", [SCHOOL_ART.notebook])] },
+  /** A classroom's chalkboard, flat on the wall; its "back" looks down the map, its "front" up. */
+  Chalkboard: { type: "box", width: 300, height: 4, depth: 110, faces: { front: SCHOOL_ART.chalkboard, back: SCHOOL_ART.chalkboard } },
   /** The exit car in the car park; reaching it after nine notebooks wins. */
   Car: {
     type: "box",
@@ -23,8 +25,8 @@ export const schoolKinds: Record<string, KindDef> = {
   },
   /** The trigger of the secret pit, a dark hole in the niche's floor. */
   pit: { type: "box", width: 100, height: 100, depth: 2, faces: { top: SCHOOL_ART.pit } },
-  /** The poster on the wall; its "bottom" face carries the picture. */
-  Tip1: { type: "box", width: 80, height: 4, depth: 110, faces: { bottom: SCHOOL_ART.poster } },
+  /** The poster: a thin plate whose "bottom" face carries the picture; the layout stands it up on a wall. */
+  Tip1: { type: "box", width: 80, height: 110, depth: 4, faces: { bottom: SCHOOL_ART.poster } },
   /** The sun over the school; the boss modes put the moon on its front. */
   Sun: { type: "box", width: 400, height: 400, depth: 400, faces: { ...sides(SCHOOL_ART.sun), top: SCHOOL_ART.sun, bottom: SCHOOL_ART.sun } },
   /** Gub waving at the start of a story run; the other modes delete it. */

@@ -18,6 +18,7 @@
  * | `@`  | lino with a `PathPoint`, a wander target of the Playmate |
  * | `&`  | lino with a `PlayMateHidingSpots` marker |
  * | `$`  | lino with a `CreditCard` of Ballie mode |
+ * | `d`  | lino with a pupil's desk (`Wood2`, `PF` true, low enough to see over) |
  *
  * Everything else is the school legend's and the item legend's (`f` refill, `t` bear trap, `u` glue).
  */
@@ -69,6 +70,16 @@ const marker = (kind: string) => (at: CellSpot): InstanceDef[] => [centredOn(at,
 
 const creditCard = (at: CellSpot): InstanceDef[] => [centredOn(at, "CreditCard", 40, 4, { z: 30 })];
 
+/** A pupil's desk, px: low enough that it stops no one's sight, solid to the player and the paths. */
+export const DESK = { width: 80, height: 50, depth: 55 };
+const desk = (at: CellSpot): InstanceDef[] => [
+  centredOn(at, "Wood2", DESK.width, DESK.height, {
+    depth: DESK.depth,
+    vars: { PF: true },
+    faces: { front: SCHOOL_ART.deskSide, back: SCHOOL_ART.deskSide, left: SCHOOL_ART.deskSide, right: SCHOOL_ART.deskSide, top: SCHOOL_ART.deskTop },
+  }),
+];
+
 export const SCHOOL_CELLS: Legend = {
   ...ITEM_LEGEND,
   N: lino(notebook),
@@ -82,15 +93,16 @@ export const SCHOOL_CELLS: Legend = {
   "@": lino(marker("PathPoint")),
   "&": lino(marker("PlayMateHidingSpots")),
   $: lino(creditCard),
+  d: lino(desk),
 };
 
 export const SCHOOL_LEVEL = `
   BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBhhhhhhhhh
   B.........#.........#........&#.......$.B,,,,,,,,h
-  B..N......#...$.....#..N......#...$.....B,,,,,,,,h
-  B......@..#.....N...#.........#......N..B,,,,,,,,h
-  B.........#.........#....@....#.........B,,,,,,,,h
-  B.......s.#.c.......#.......f.#.t.......B,,,,,,,,h
+  B..N....@.#...$.....#..N......#...$.....B,,,,,,,,h
+  B....ddd..#....ddd..#....ddd..#....ddd..B,,,,,,,,h
+  B....ddd..#..N.ddd..#....ddd..#....ddd..B,,,,,,,,h
+  B.......s.#.c.......#..@....f.#.t.....N.B,,,,,,,,h
   B&........#.........#.........#........&B,,,,,,,,h
   B####+#########=#########+#########=####B,,,,,,,,h
   B.......123.............................G,,,,,,,,h
@@ -111,9 +123,9 @@ export const SCHOOL_LEVEL = `
   B................................$......B,,,,,,,,h
   B####=#########+#########=#########+####B,,,,,,,,h
   B.........#.........#.........#.........B,,,,,,,,h
-  B.........#..$......#.........#.....$...B,,,,,,,,h
-  B..N......#.........#.....N...#..c......B,,,,,,,,h
-  B.......@.#.s....u..#.........#......@..B,,,,,,,,h
+  B.........#..$....u.#..N......#.....$...B,,,,,,,,h
+  B..N.ddd..#....ddd..#....ddd..#..c.ddd@.B,,,,,,,,h
+  B.......@.#.s.......#.........#.........B,,,,,,,,h
   B..$......#........&#..$......#.........B,,,,,,,,h
   BBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBBhhhhhhhhh
 `;
@@ -131,10 +143,15 @@ const thing = (kind: string, w: number, h: number, extra: Partial<InstanceDef> =
 
 /** Where the rest stands, by cell: the other modes' objects, the birthday's guests and balloons, the props. */
 export const SCHOOL_PLACEMENTS: readonly Placement[] = [
+  // A chalkboard on the outer wall of each classroom.
+  ...[5, 15, 25, 35].flatMap((c) => [
+    place(c, 1, (a) => [centredOn({ ...a, y: 102 }, "Chalkboard", 300, 4, { z: 60 })]),
+    place(c, 29, (a) => [centredOn({ ...a, y: 2998 }, "Chalkboard", 300, 4, { z: 60 })]),
+  ]),
   // Story: Gub waves from the end of the main corridor.
   place(14, 9, thing("GubGreet", 110, 150)),
-  // The poster on the corridor's north wall, facing south.
-  place(22, 8, (a) => [centredOn({ ...a, y: a.y - 46 }, "Tip1", 80, 4, { z: 60, rotationX: 90 })]),
+  // The poster on the corridor's north wall: the plate turned upright, its picture facing south.
+  place(22, 8, (a) => [centredOn({ ...a, y: 803 }, "Tip1", 80, 110, { z: 108, rotationX: 90 })]),
   // The sun, high over the courtyard.
   place(20, 15, (a) => [centredOn(a, "Sun", 240, 240, { z: 1100, depth: 240 })]),
   // Boss modes: the boss waits hidden by the car; the projectiles lie in the corridors.

@@ -131,4 +131,19 @@ describe("birthday mode", () => {
     const caught = party({ stun: true, frames: start + 30, after: [{ frame: start + 5, set: { kind: "GlitchBS", near: "CameraCollider", dx: 15, dy: 0 } }] });
     expect(caught.r.stopped).toBe(true);
   });
+
+  it("leaves the glitch loop's volume alone when there is no glitch", () => {
+    const { r } = runSchool({
+      mode: "BirthdayMode",
+      frames: AFTER_NINE + 20,
+      input: [...takeNotebooks(9), near("Car", AFTER_NINE + 2, -200)],
+      onFrame: (h, n) => {
+        const s = h.game.scene;
+        if (n === 2) s.each("GlitchBS", (g) => s.delete(g));
+        if (n === 30) s.first("DrumoEnemy")!.vars.set("Busy", true);
+      },
+    });
+    expect(r.storage.Birthday).toEqual({ WonBad: 1 });
+    expect(soundLog(r).filter((e) => e.channel === -87138713813880).map((e) => e.op)).toEqual(["play"]);
+  });
 });

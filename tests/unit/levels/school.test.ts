@@ -12,8 +12,8 @@ const rows = gridRows(SCHOOL_LEVEL);
 const charAt = (c: number, r: number) => rows[r]?.[c] ?? " ";
 const isWallChar = (ch: string) => ch !== " " && legend[ch] !== undefined && "wall" in legend[ch];
 
-/** Cells the player cannot cross: walls, vending machines, and the moving walls unless they are gone. */
-const MACHINES = new Set(["1", "2", "3"]);
+/** Cells the player cannot cross: walls, vending machines and desks, and the moving walls unless they are gone. */
+const MACHINES = new Set(["1", "2", "3", "d"]);
 function blocked(c: number, r: number, gone: string[] = []): boolean {
   const ch = charAt(c, r);
   if (ch === " " || isWallChar(ch) || MACHINES.has(ch)) return true;

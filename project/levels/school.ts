@@ -44,12 +44,17 @@ const lino = (things: (at: CellSpot) => InstanceDef[]) => on(SCHOOL_LEGEND["."],
 const notebook = (at: CellSpot): InstanceDef[] => [centredOn(at, "Notebook", NOTEBOOK_SIZE, NOTEBOOK_SIZE, { z: NOTEBOOK_Z })];
 
 /** A wall piece of the lino's kind standing on its cell; it moves (the barriers sink, the secret wall goes), so it is never merged. */
-const wallPiece = (at: CellSpot, wallKind: number, faces: InstanceDef["faces"]): InstanceDef =>
-  centredOn(at, "DrumoTextures", CELL, CELL, { z: 0, depth: BARRIER_DEPTH, faces, dynamic: true, vars: { PF: false, WallKind: wallKind } });
+const wallPiece = (at: CellSpot, wallKind: number, faces: InstanceDef["faces"], z = 0): InstanceDef =>
+  centredOn(at, "DrumoTextures", CELL, CELL, { z, depth: BARRIER_DEPTH, faces, dynamic: true, vars: { PF: false, WallKind: wallKind } });
 
+/**
+ * The barriers wait sunk below the floor: the first notebook raises them (so the boss modes and
+ * Ballie's heist, which take no notebook, can reach the car), and the ninth sinks them again.
+ */
+export const BARRIER_START_Z = -200;
 const barrierFace = LEVEL_ART.surface("washroomTiles", 1);
 const barrier = (at: CellSpot): InstanceDef[] => [
-  wallPiece(at, 1, { front: barrierFace, back: barrierFace, left: barrierFace, right: barrierFace, top: LEVEL_ART.surface("wallTop", 1) }),
+  wallPiece(at, 1, { front: barrierFace, back: barrierFace, left: barrierFace, right: barrierFace, top: LEVEL_ART.surface("wallTop", 1) }, BARRIER_START_Z),
 ];
 
 const plain = LEVEL_ART.surface("paintedBlock", 1);

@@ -54,17 +54,26 @@ describe("a story run of School", () => {
     expect(soundLog(r).filter((e) => e.channel === -101011 && e.op === "play")).toHaveLength(9);
   });
 
-  it("sinks the barriers at nine notebooks, and the enemy then steps every 0.4 s", () => {
+  it("raises the barriers at the first notebook, sinks them at nine, and the enemy then steps every 0.4 s", () => {
     const clocks: number[] = [];
+    const heights = new Map<number, number[]>();
     const { scene } = runSchool({
       frames: AFTER_NINE + 60,
       input: takeNotebooks(9),
       onFrame: (h, n) => {
-        if (n > AFTER_NINE) clocks.push(h.game.scene.first("DrumoEnemy")!.vars.num("StepClock"));
+        const s = h.game.scene;
+        if ([1, takenOn(0), AFTER_NINE - 1].includes(n)) {
+          heights.set(n, s.all("DrumoTextures").filter((w) => w.vars.num("WallKind") === 1).map((w) => w.z));
+        }
+        if (n > AFTER_NINE) clocks.push(s.first("DrumoEnemy")!.vars.num("StepClock"));
       },
     });
     const barriers = scene.all("DrumoTextures").filter((w) => w.vars.num("WallKind") === 1);
     expect(barriers.length).toBeGreaterThan(0);
+    // Sunk from the start (the car is open to the modes without notebooks), standing from the first notebook.
+    expect(new Set(heights.get(1))).toEqual(new Set([-200]));
+    expect(new Set(heights.get(takenOn(0)))).toEqual(new Set([0]));
+    expect(new Set(heights.get(AFTER_NINE - 1))).toEqual(new Set([0]));
     expect(barriers.every((w) => w.z === -200)).toBe(true);
     expect(Math.max(...clocks)).toBeLessThan(0.45);
     expect(clocks.filter((c, i) => i > 0 && c < clocks[i - 1]).length).toBeGreaterThanOrEqual(2);

@@ -108,10 +108,11 @@ describe("School's map", () => {
       expect(reachable(["G"]).has(cellKey(car))).toBe(true);
     });
 
-    it("has barriers that stand on the floor, sink clear at Z -200, let the enemy's paths through and are never merged", () => {
+    it("has barriers that wait sunk, stand on the floor at Z 0, sink clear at Z -200, let the enemy's paths through and are never merged", () => {
       expect(barriers.length).toBeGreaterThan(0);
       for (const b of barriers) {
-        expect(b).toMatchObject({ z: 0, dynamic: true, vars: { PF: false } });
+        // Sunk until the first notebook raises them: the modes without notebooks reach the car.
+        expect(b).toMatchObject({ z: -200, dynamic: true, vars: { PF: false } });
         expect(b.depth).toBeLessThanOrEqual(BARRIER_DEPTH);
         expect(b.depth! - 200).toBeLessThanOrEqual(0);
       }

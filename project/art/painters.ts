@@ -12,6 +12,7 @@ import { MAINMENU_PAINTERS } from "./mainmenu-painters";
 import { PLAYER_PAINTERS } from "./player-painters";
 import { centredText, fillCircle, polygonPath, starPath } from "./draw";
 import { ART } from "./paths";
+import { SKY_PAINTERS } from "./sky-art";
 
 type Ctx = CanvasRenderingContext2D;
 export interface Painter {
@@ -138,6 +139,7 @@ export const PAINTERS: Record<string, Painter> = {
   ...ACHIEVEMENT_PAINTERS,
   ...ITEM_PAINTERS,
   ...ENEMY_PAINTERS,
+  ...SKY_PAINTERS,
 };
 ART.ditherIn.forEach((p, i) => (PAINTERS[p] = dither(i + 1)));
 ART.ditherOut.forEach((p, i) => (PAINTERS[p] = dither(15 - i)));

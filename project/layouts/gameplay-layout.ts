@@ -29,6 +29,8 @@ export interface GameplayLayoutOptions {
   instances?: InstanceDef[];
   /** Scene variables beyond the frame's own. */
   vars?: VarStruct;
+  /** Whether the level has cells open to the sky: the layout then names the school's sky for them. */
+  openAir?: boolean;
 }
 
 function baseLayer(look: LevelLook): LayerDef {
@@ -84,6 +86,7 @@ export function gameplayLayout(o: GameplayLayoutOptions): Layout {
       ...paperOverlay(),
       { kind: "BlackBar", x: 0, y: 0, layer: "BlackBars" },
       { kind: "BlackBar", x: 0, y: 945, layer: "BlackBars" },
+      ...(o.openAir ? [{ kind: "OpenSky", x: 0, y: 0, visible: false }] : []),
       ...(o.instances ?? []),
     ],
     vars: { Gub3D: 1, Camera3D: 0, fullscreenset: 1, screensizeset: 5, ItemPlaced: false, Glitch: 0, Glitchify: 0, TimeDestroy: 1.5, ...(o.vars ?? {}) },

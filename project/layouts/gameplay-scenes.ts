@@ -20,9 +20,9 @@ const LAB_LOOK: LevelLook = {
   ambient: { r: 230, g: 245, b: 255, intensity: 0.5 },
 };
 
-export const testLayout = (): Layout => gameplayLayout({ level: testLevel() });
+export const testLayout = (): Layout => gameplayLayout({ level: testLevel(), openAir: true });
 
-export const comeLayout = (): Layout => gameplayLayout({ level: comeLevel() });
+export const comeLayout = (): Layout => gameplayLayout({ level: comeLevel(), openAir: true });
 
 export const labLayout = (): Layout =>
   gameplayLayout({

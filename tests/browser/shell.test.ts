@@ -1,5 +1,4 @@
-import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,6 +9,7 @@ import { startShell, type RunningShell } from "../../app/shell/desktop";
 import { startStaticServer, type StaticServer } from "../../app/shell/static-server";
 import { isExternalUrl } from "../../platform/window";
 import { chromiumPath, GAME_DIR, launchBrowser, startServer } from "./harness";
+import { startXDisplay } from "./x-display";
 
 /** A GET sent exactly as written: no client-side clean-up of "..". */
 function rawGet(port: number, path: string, host = `127.0.0.1:${port}`): Promise<{ status: number; type: string; body: string }> {
@@ -145,25 +145,8 @@ describe("the staged alert and the page host in a browser tab", () => {
   });
 });
 
-/** Starts a bare X server on a free display; null where Xvfb is not installed. */
-async function startXvfb(): Promise<{ display: string; stop: () => void } | null> {
-  if (!findOnPath("Xvfb")) return null;
-  for (let n = 140; n < 160; n++) {
-    if (existsSync(`/tmp/.X11-unix/X${n}`) || existsSync(`/tmp/.X${n}-lock`)) continue;
-    const xvfb = spawn("Xvfb", [`:${n}`, "-screen", "0", "1920x1200x24", "-nolisten", "tcp"], { stdio: "ignore" });
-    for (let i = 0; i < 50 && !existsSync(`/tmp/.X11-unix/X${n}`); i++) await new Promise((r) => setTimeout(r, 100));
-    if (existsSync(`/tmp/.X11-unix/X${n}`)) return { display: `:${n}`, stop: () => xvfb.kill() };
-    xvfb.kill();
-  }
-  return null;
-}
-
-function findOnPath(name: string): boolean {
-  return (process.env.PATH ?? "").split(":").some((dir) => dir !== "" && existsSync(join(dir, name)));
-}
-
 describe("the desktop shell under a bare X server", async () => {
-  const xvfb = await startXvfb();
+  const xvfb = await startXDisplay();
   let shell: RunningShell;
   let server: StaticServer;
   let dir: string;

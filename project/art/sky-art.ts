@@ -1,7 +1,7 @@
 /**
  * The open sky over the school: six painted pictures at the paths the levels name for their sky,
  * a blue that pales toward the horizon, a few clouds, and a green-grey haze below it. The four
- * sides share one gradient, so the cube shows no seams.
+ * sides share one gradient, so the cube shows no seams; all six are of one size, as a cube needs.
  */
 import { solid } from "./draw";
 import type { Painter } from "./painters";
@@ -56,6 +56,6 @@ export const SKY_PAINTERS: Record<string, Painter> = {
   [SCHOOL_SKY.back]: side(2),
   [SCHOOL_SKY.left]: side(3),
   [SCHOOL_SKY.right]: side(4),
-  [SCHOOL_SKY.top]: solid(8, 8, ZENITH),
-  [SCHOOL_SKY.bottom]: solid(8, 8, GROUND),
+  [SCHOOL_SKY.top]: solid(SIZE, SIZE, ZENITH),
+  [SCHOOL_SKY.bottom]: solid(SIZE, SIZE, GROUND),
 };

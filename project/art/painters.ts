@@ -10,7 +10,7 @@ import { ITEM_PAINTERS } from "./item-painters";
 import { LEVEL_PAINTERS } from "./level-painters";
 import { MAINMENU_PAINTERS } from "./mainmenu-painters";
 import { PLAYER_PAINTERS } from "./player-painters";
-import { centredText, fillCircle, polygonPath, starPath } from "./draw";
+import { centredText, cursorArrow, fillCircle, polygonPath, starPath } from "./draw";
 import { ART } from "./paths";
 import { SKY_PAINTERS } from "./sky-art";
 
@@ -43,12 +43,7 @@ function cursor(select: boolean): Painter {
     width: 64,
     height: 64,
     paint(ctx) {
-      polygonPath(ctx, [[4, 4], [4, 52], [17, 40], [27, 60], [35, 56], [25, 37], [42, 37]]);
-      ctx.fillStyle = select ? "#ffd23f" : "#ffffff";
-      ctx.strokeStyle = "#000";
-      ctx.lineWidth = 3;
-      ctx.fill();
-      ctx.stroke();
+      cursorArrow(ctx, 4, 4, select);
     },
   };
 }

@@ -1,17 +1,18 @@
 /**
  * The built game in the desktop window, under a window manager, as a new player meets it: the
- * window opens centred at the Warning screen's 1600 x 900, and on a relaunch with a save one
- * click on the save's disc is enough.
+ * window opens centred at the Warning screen's 1600 x 900, goes full screen with no browser
+ * notice over the game, and on a relaunch with a save one click on the save's disc is enough.
  */
-import { mkdtempSync, rmSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startShell, type RunningShell } from "../../app/shell/desktop";
 import { startStaticServer, type StaticServer } from "../../app/shell/static-server";
-import { chromiumPath, GAME_DIR } from "./harness";
-import { startXDisplay } from "./x-display";
+import { chromiumPath, decodePng, GAME_DIR } from "./harness";
+import { findOnPath, startXDisplay } from "./x-display";
 
 const SCREEN = { width: 1920, height: 1080 };
 
@@ -75,6 +76,13 @@ async function toSaveSlots(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
 }
 
+/** The whole X screen as the player sees it, browser notices included, as RGBA. */
+function screenOfDisplay(): { width: number; rgba: Uint8Array } {
+  const file = join(dir, "screen.png");
+  execFileSync("import", ["-window", "root", "-depth", "8", `PNG24:${file}`], { env: { ...process.env, DISPLAY: x!.display } });
+  return decodePng(readFileSync(file));
+}
+
 describe.skipIf(!x)("the game in the desktop window under a window manager", () => {
   beforeAll(async () => {
     process.env.DISPLAY = x!.display;
@@ -109,5 +117,26 @@ describe.skipIf(!x)("the game in the desktop window under a window manager", () 
       await expect.poll(() => page.evaluate(() => window.__game?.scene.name), { timeout: 20_000, message: start }).toBe("mainmenu");
       await quit();
     }
+  });
+
+  it.skipIf(!findOnPath("import"))("goes full screen at the game's request with no browser notice over the game", async () => {
+    const page = await launch();
+    await waitForScene(page, "Warning");
+    await page.mouse.move(100, 800);
+    await page.evaluate(() => (window as unknown as { gameShell(r: unknown): Promise<unknown> }).gameShell({ op: "fullscreen", on: true }));
+    await expect.poll(() => page.evaluate(() => [window.innerWidth, window.innerHeight]), { timeout: 10_000 }).toEqual([SCREEN.width, SCREEN.height]);
+    await page.waitForTimeout(400);
+    // Chromium's notice would sit at the top middle for a few seconds: the screen there is the page's own picture.
+    const own = decodePng(await page.screenshot({ type: "png" }));
+    const seen = screenOfDisplay();
+    let differing = 0;
+    for (let y = 10; y < 140; y += 2) {
+      for (let px = 560; px < 1360; px += 4) {
+        const i = (y * SCREEN.width + px) * 4;
+        const d = Math.abs((own.rgba[i] as number) - (seen.rgba[i] as number)) + Math.abs((own.rgba[i + 1] as number) - (seen.rgba[i + 1] as number));
+        if (d > 60) differing++;
+      }
+    }
+    expect(differing).toBe(0);
   });
 });

@@ -29,9 +29,20 @@ interface Bounds {
 /** How long a resize may take to reach the page, ms. */
 const SETTLE_TIMEOUT_MS = 1500;
 
+/**
+ * The room kept above the window for a title bar that its bounds do not count, px. Under X11 the
+ * bounds are the content's alone and the window manager's frame is not known; a window fitted to
+ * the screen keeps this much free above it, so that its title bar and its bottom edge both stay on
+ * the screen.
+ */
+const UNSEEN_TITLE_BAR = 40;
+
 /** One app window and the state the game asked of it. */
 export class AppWindow {
+  /** What the window's bounds add to the content (its frame, where the system counts it in). */
   private frame: Size = { width: 0, height: 0 };
+  /** The window manager's frame beyond the bounds, where the bounds leave it out (under X11). */
+  private decoration: Size = { width: 0, height: 0 };
   private fullscreen = false;
   private kiosk = false;
   /** Whether the window is kept centred: from the start until the game or the player moves it. */
@@ -88,7 +99,8 @@ export class AppWindow {
       const [outer, inner, area] = await Promise.all([this.bounds(), this.inner(), this.screenArea()]);
       if (outer.windowState !== "normal") return;
       this.frame = frameExtents({ width: outer.width ?? 0, height: outer.height ?? 0 }, inner);
-      const want = contentWithin(this.content, this.frame, area);
+      this.decoration = this.frame.height === 0 ? { width: 0, height: UNSEEN_TITLE_BAR } : { width: 0, height: 0 };
+      const want = contentWithin(this.content, outerForContent(this.frame, this.decoration), area);
       if (inner.width === want.width && inner.height === want.height) return;
       const target = outerForContent(want, this.frame);
       if (outer.width === target.width && outer.height === target.height) return; // as close as the system allows
@@ -101,11 +113,12 @@ export class AppWindow {
   private async place(): Promise<void> {
     const outer = await this.bounds();
     if (outer.windowState !== "normal") return;
-    const now = { x: outer.left ?? 0, y: outer.top ?? 0 };
-    const size = { width: outer.width ?? 0, height: outer.height ?? 0 };
+    const above = this.decoration.height;
+    const now = { x: outer.left ?? 0, y: (outer.top ?? 0) - above };
+    const size = outerForContent({ width: outer.width ?? 0, height: outer.height ?? 0 }, this.decoration);
     const area = await this.screenArea();
     const corner = cornerWithin(this.centred ? centredCorner(area, size, area) : now, size, area);
-    if (corner.x !== now.x || corner.y !== now.y) await this.setBounds({ left: corner.x, top: corner.y });
+    if (corner.x !== now.x || corner.y !== now.y) await this.setBounds({ left: corner.x, top: corner.y + above });
     await this.notePlaced();
   }
 
@@ -152,10 +165,10 @@ export class AppWindow {
     return {
       screenWidth: screen.width,
       screenHeight: screen.height,
-      frameWidth: this.frame.width,
-      frameHeight: this.frame.height,
+      frameWidth: this.frame.width + this.decoration.width,
+      frameHeight: this.frame.height + this.decoration.height,
       x: outer.left ?? 0,
-      y: outer.top ?? 0,
+      y: (outer.top ?? 0) - this.decoration.height,
       width: inner.width,
       height: inner.height,
       fullscreen: outer.windowState === "fullscreen",
@@ -186,7 +199,7 @@ export class AppWindow {
   async setPosition(corner: Position): Promise<void> {
     if ((await this.bounds()).windowState !== "normal") return;
     this.centred = false;
-    await this.setBounds({ left: corner.x, top: corner.y });
+    await this.setBounds({ left: corner.x, top: corner.y + this.decoration.height });
     await this.notePlaced();
   }
 

@@ -65,21 +65,28 @@ export function bindDomInput(
   const view = doc.defaultView as (Window & typeof globalThis) | null;
   let lastScreen: { x: number; y: number } | null = null;
   let placedAt = "";
+  // How far the window's content lies from its corner (borders, title bar), as the last windowed event showed.
+  let frameOffset: { left: number; top: number } | null = null;
   const placement = () => (view ? `${view.screenX},${view.screenY},${view.innerWidth},${view.innerHeight}` : "");
+  const fillsScreen = () => !!view?.screen && view.innerWidth >= view.screen.width && view.innerHeight >= view.screen.height;
   function noteScreen(e: PointerEvent): void {
-    if (typeof e.screenX !== "number" || typeof e.screenY !== "number") return;
+    if (!view || typeof e.screenX !== "number" || typeof e.screenY !== "number") return;
     lastScreen = { x: e.screenX, y: e.screenY };
     placedAt = placement();
+    if (!fillsScreen()) frameOffset = { left: e.screenX - e.clientX - view.screenX, top: e.screenY - e.clientY - view.screenY };
   }
   function followWindow(): void {
     if (!view || !lastScreen || isLocked()) return;
     const now = placement();
     if (now === placedAt) return;
     placedAt = now;
-    // The frame's borders are taken as even on the sides and bottom, the rest on top (the title bar).
-    const side = Math.max(0, (view.outerWidth - view.innerWidth) / 2);
-    const top = Math.max(0, view.outerHeight - view.innerHeight - side);
-    moveTo(lastScreen.x - view.screenX - side, lastScreen.y - view.screenY - top);
+    let offset = fillsScreen() ? { left: 0, top: 0 } : frameOffset;
+    if (!offset) {
+      // Not measured yet: the borders taken as even on the sides and bottom, the rest on top.
+      const left = Math.max(0, (view.outerWidth - view.innerWidth) / 2);
+      offset = { left, top: Math.max(0, view.outerHeight - view.innerHeight - left) };
+    }
+    moveTo(lastScreen.x - view.screenX - offset.left, lastScreen.y - view.screenY - offset.top);
   }
 
   function moveTo(clientX: number, clientY: number): void {

@@ -119,6 +119,30 @@ describe.skipIf(!x)("the game in the desktop window under a window manager", () 
     }
   });
 
+  // The mouse moved by the X server itself: the DevTools' own mouse events carry no screen position.
+  it.skipIf(!findOnPath("xdotool"))("keeps a window as tall as the screen on it, title bar and bottom edge alike", async () => {
+    const page = await launch();
+    await waitForScene(page, "Warning");
+    await expect.poll(() => page.evaluate(() => window.innerHeight), { timeout: 10_000 }).toBe(900);
+    // Where the content really lies on the screen, as a pointer event over it shows.
+    await page.evaluate(() =>
+      addEventListener("pointermove", (e) => ((window as unknown as { seen: number[] }).seen = [e.screenY - e.clientY, window.innerHeight])),
+    );
+    const env = { ...process.env, DISPLAY: x!.display };
+    const contentOnScreen = async (to: number) => {
+      await page.evaluate(() => delete (window as unknown as { seen?: number[] }).seen);
+      execFileSync("xdotool", ["mousemove", String(to), "400"], { env });
+      await page.waitForFunction(() => (window as unknown as { seen?: number[] }).seen !== undefined, null, { timeout: 5_000, polling: 50 });
+      return page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+    };
+    await contentOnScreen(600);
+    await page.evaluate(() => (window as unknown as { gameShell(r: unknown): Promise<unknown> }).gameShell({ op: "size", width: 1920, height: 1080 }));
+    const [top, height] = await contentOnScreen(640);
+    // The title bar sits above the content, on the screen; the content's bottom row too.
+    expect(top).toBeGreaterThan(0);
+    expect(top! + height!).toBeLessThanOrEqual(SCREEN.height);
+  });
+
   it.skipIf(!findOnPath("import"))("goes full screen at the game's request with no browser notice over the game", async () => {
     const page = await launch();
     await waitForScene(page, "Warning");

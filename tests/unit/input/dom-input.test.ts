@@ -191,21 +191,26 @@ describe("the DOM mouse", () => {
     expect([state.wheelUp(), state.wheelDown()]).toEqual([up, down]);
   });
 
-  it("finds a still mouse again in a window that went full screen under it, and leaves it alone while the window stays", () => {
+  it("finds a still mouse again in a window resized or moved under it, and leaves it alone while the window stays", () => {
     const { state, canvas, win, binding, pointer } = setup();
-    // Windowed at (160, 90) with a 1 px border and a 20 px title bar, 1600 x 900 inside.
-    const place = (x: number, y: number, w: number, h: number, frameW: number, frameH: number) => {
-      Object.assign(win, { screenX: x, screenY: y, innerWidth: w, innerHeight: h, outerWidth: w + frameW, outerHeight: h + frameH });
+    // As under X11: the window's outer size leaves out the window manager's frame, which only the
+    // pointer events show (a 1 px border and a 20 px title bar here).
+    const place = (x: number, y: number, w: number, h: number) => {
+      Object.assign(win, { screenX: x, screenY: y, innerWidth: w, innerHeight: h, outerWidth: w, outerHeight: h, screen: { width: 1920, height: 1080 } });
       canvas.rect = { left: 0, top: 0, width: w, height: h };
     };
-    place(160, 90, 1600, 900, 2, 21);
+    place(160, 90, 1600, 900);
     pointer("pointermove", { clientX: 239, clientY: 190, screenX: 400, screenY: 300, button: -1 });
     binding.apply();
     expect(state.pointer).toEqual({ x: 239 * 1.2, y: 190 * 1.2 });
-    // Full screen: the same spot of the screen is now (400, 300) of the window, at scale 1.
-    place(0, 0, 1920, 1080, 0, 0);
+    // Full screen, no frame: the same spot of the screen is (400, 300) of the window, at scale 1.
+    place(0, 0, 1920, 1080);
     binding.apply();
     expect(state.pointer).toEqual({ x: 400, y: 300 });
+    // Windowed again, 1280 x 720 at (320, 180), inside the same frame.
+    place(320, 180, 1280, 720);
+    binding.apply();
+    expect(state.pointer).toEqual({ x: (400 - 321) * 1.5, y: (300 - 200) * 1.5 });
     // With the window as it was, the pointer is not mapped again.
     state.moveTo(5, 5);
     binding.apply();

@@ -9,9 +9,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { startShell, type RunningShell } from "../../app/shell/desktop";
+import type { RunningShell } from "../../app/shell/desktop";
 import { startStaticServer, type StaticServer } from "../../app/shell/static-server";
-import { chromiumPath, decodePng, GAME_DIR } from "./harness";
+import { decodePng, GAME_DIR, startTestShell } from "./harness";
 import { findOnPath, startXDisplay } from "./x-display";
 
 const SCREEN = { width: 1920, height: 1080 };
@@ -23,15 +23,7 @@ let shell: RunningShell | undefined;
 const savedDisplay = process.env.DISPLAY;
 
 async function launch(): Promise<Page> {
-  const settings = { title: "School of Gub" };
-  shell = await startShell({
-    server,
-    settings,
-    executablePath: chromiumPath(),
-    profileDir: join(dir, "profile"),
-    isRoot: process.getuid?.() === 0,
-    openExternal: () => true,
-  });
+  shell = await startTestShell(server, { title: "School of Gub" }, join(dir, "profile"));
   return shell.page;
 }
 

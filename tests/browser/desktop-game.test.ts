@@ -90,8 +90,8 @@ describe.skipIf(!x)("the game in the desktop window under a window manager", () 
     process.env.DISPLAY = savedDisplay;
   });
 
-  it("opens centred on the screen, at 1600 x 900 from the Warning screen on", async () => {
-    const page = await launch();
+  /** Waits until the Warning screen's window stands at 1600 x 900, centred on the screen. */
+  async function centredWarning(page: Page): Promise<void> {
     await waitForScene(page, "Warning");
     await expect.poll(() => page.evaluate(() => [window.innerWidth, window.innerHeight]), { timeout: 10_000 }).toEqual([1600, 900]);
     const corner = async () => {
@@ -99,6 +99,10 @@ describe.skipIf(!x)("the game in the desktop window under a window manager", () 
       return { fullscreen: w.fullscreen, dx: w.x - Math.floor((SCREEN.width - 1600 - w.frameWidth) / 2), dy: w.y - Math.floor((SCREEN.height - 900 - w.frameHeight) / 2) };
     };
     await expect.poll(corner, { timeout: 10_000 }).toEqual({ fullscreen: false, dx: 0, dy: 0 });
+  }
+
+  it("opens centred on the screen, at 1600 x 900 from the Warning screen on", async () => {
+    await centredWarning(await launch());
   });
 
   it("takes a save with one click on its disc, on the first start and on a relaunch", async () => {
@@ -111,11 +115,27 @@ describe.skipIf(!x)("the game in the desktop window under a window manager", () 
     }
   });
 
+  it("keeps a window the player has moved where they put it when the game resizes it", async () => {
+    const page = await launch();
+    await centredWarning(page);
+    // The player drags the window toward the top-left corner.
+    const cdp = await page.context().newCDPSession(page);
+    const { windowId } = await cdp.send("Browser.getWindowForTarget");
+    await cdp.send("Browser.setWindowBounds", { windowId, bounds: { left: 40, top: 60 } });
+    const before = await shell!.window.snapshot();
+    const ask = (request: unknown) => page.evaluate((r) => (window as unknown as { gameShell(r: unknown): Promise<{ x: number; y: number }> }).gameShell(r), request);
+    const after = await ask({ op: "size", width: 1280, height: 720 });
+    expect([after.x, after.y]).toEqual([before.x, before.y]);
+    // Asked to centre, it is centred again, and stays so through the next resize.
+    await ask({ op: "center" });
+    const centred = (await ask({ op: "size", width: 1600, height: 900 })) as unknown as { x: number; frameWidth: number };
+    expect(centred.x).toBe(Math.floor((SCREEN.width - 1600 - centred.frameWidth) / 2));
+  });
+
   // The mouse moved by the X server itself: the DevTools' own mouse events carry no screen position.
   it.skipIf(!findOnPath("xdotool"))("keeps a window as tall as the screen on it, title bar and bottom edge alike", async () => {
     const page = await launch();
-    await waitForScene(page, "Warning");
-    await expect.poll(() => page.evaluate(() => window.innerHeight), { timeout: 10_000 }).toBe(900);
+    await centredWarning(page);
     // Where the content really lies on the screen, as a pointer event over it shows.
     await page.evaluate(() =>
       addEventListener("pointermove", (e) => ((window as unknown as { seen: number[] }).seen = [e.screenY - e.clientY, window.innerHeight])),

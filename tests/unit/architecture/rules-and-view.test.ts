@@ -23,8 +23,8 @@ describe("the rules' imports", () => {
   it.each(["game", "platform/runtime"])("nothing under %s imports the view", (folder) => {
     const offending = sources(join(ROOT, folder)).flatMap((file) =>
       importsOf(file)
-        .filter((spec) => /(^|\/)platform\/view(\/|$)|^\.\.\/view(\/|$)/.test(spec))
-        .map((spec) => `${relative(ROOT, file)} → ${spec}`),
+        .filter((source) => /(^|\/)platform\/view(\/|$)|^\.\.\/view(\/|$)/.test(source))
+        .map((source) => `${relative(ROOT, file)} → ${source}`),
     );
     expect(offending).toEqual([]);
   });

@@ -49,7 +49,7 @@ export interface LaunchRequest {
 /** Where the window opens: off the screen, until its first black frame is painted. */
 export const OFF_SCREEN = -10000;
 
-/** The launch arguments: one app window, no automation bar, the sandbox kept for ordinary users. */
+/** The launch arguments: one kiosk app window, no automation bar, the sandbox kept for ordinary users. */
 export function planLaunch(request: LaunchRequest): LaunchPlan {
   // "about:blank" would open a second window beside the app window.
   const ignoreDefaultArgs = ["--enable-automation", "about:blank", ...AUTOMATION_WEAKENINGS];
@@ -65,6 +65,9 @@ export function planLaunch(request: LaunchRequest): LaunchPlan {
       `--app=${request.url}`,
       `--window-size=${request.windowSize.width},${request.windowSize.height}`,
       `--window-position=${OFF_SCREEN},${OFF_SCREEN}`,
+      // A kiosk window goes to full screen with no "press and hold Esc" notice over the game; it
+      // opens in full screen, and the shell makes it windowed at once.
+      "--kiosk",
       ...rootArgs,
       ...GAME_FLAGS,
       DISABLED_FEATURES,

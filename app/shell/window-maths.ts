@@ -33,3 +33,28 @@ export function validPosition(x: unknown, y: unknown): Position | null {
   const ok = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && Math.abs(v) <= MAX_EXTENT;
   return ok(x) && ok(y) ? { x, y } : null;
 }
+
+/** The part of the screen a window may cover (the screen less its panels), px. */
+export type ScreenArea = Size & Position;
+
+/**
+ * The content size to give the window: `want`, less whatever would carry the framed window past
+ * the area (a window as tall as the screen would put its bottom under the screen's edge).
+ */
+export function contentWithin(want: Size, frame: Size, area: Size): Size {
+  return {
+    width: Math.max(1, Math.min(want.width, area.width - frame.width)),
+    height: Math.max(1, Math.min(want.height, area.height - frame.height)),
+  };
+}
+
+/**
+ * The corner nearest `corner` that keeps a window of outer size `outer` inside `area`; a window
+ * larger than the area keeps its top-left corner (and its title bar) on it.
+ */
+export function cornerWithin(corner: Position, outer: Size, area: ScreenArea): Position {
+  return {
+    x: Math.max(area.x, Math.min(corner.x, area.x + area.width - outer.width)),
+    y: Math.max(area.y, Math.min(corner.y, area.y + area.height - outer.height)),
+  };
+}

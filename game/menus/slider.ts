@@ -5,7 +5,7 @@
  * the track until the button is let go. A slider taller than wide runs top (min) to bottom (max).
  */
 import { containsPoint, type Instance, type Scene } from "../../platform/runtime";
-import { THUMB_LENGTH } from "../../platform/view/widget-layout";
+import { THUMB_LENGTH } from "../../platform/runtime/widget-layout";
 
 interface SliderState {
   active: boolean;

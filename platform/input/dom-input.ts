@@ -8,7 +8,8 @@ import { keyNameFromCode, type KeyName } from "./keys";
 /** The binding's hold on the page. */
 export interface DomInputBinding {
   /**
-   * Carries out this frame's pointer-lock and unlock requests and shows or hides the cursor.
+   * Carries out this frame's pointer-lock and unlock requests, shows or hides the cursor, and
+   * finds the pointer again in a window that moved or changed size under a still mouse.
    * Call once per frame, after the rules.
    */
   apply(): void;
@@ -35,7 +36,7 @@ function isEditable(target: EventTarget | null): boolean {
 /**
  * Binds the page's input to `state`. The pointer is mapped into game pixels (`gameWidth` ×
  * `gameHeight`) through the canvas's box, allowing for bars where the box is not of the game's
- * shape. A lock request of the rules is tried at once and, once refused, only again on the next
+ * shape, and mapped again when the window changes under a still mouse. A lock request of the rules is tried at once and, once refused, only again on the next
  * click (the browser grants it only in a user gesture).
  */
 export function bindDomInput(
@@ -57,6 +58,36 @@ export function bindDomInput(
   }
 
   const isLocked = () => doc.pointerLockElement === canvas;
+
+  // Where the mouse last was on the screen, and where the window stood then. A window that is
+  // resized or moved under a still mouse sends the page no pointer event: the next frame finds the
+  // pointer's place in the window anew from the screen position.
+  const view = doc.defaultView as (Window & typeof globalThis) | null;
+  let lastScreen: { x: number; y: number } | null = null;
+  let placedAt = "";
+  // How far the window's content lies from its corner (borders, title bar), as the last windowed event showed.
+  let frameOffset: { left: number; top: number } | null = null;
+  const placement = () => (view ? `${view.screenX},${view.screenY},${view.innerWidth},${view.innerHeight}` : "");
+  const fillsScreen = () => !!view?.screen && view.innerWidth >= view.screen.width && view.innerHeight >= view.screen.height;
+  function noteScreen(e: PointerEvent): void {
+    if (!view || typeof e.screenX !== "number" || typeof e.screenY !== "number") return;
+    lastScreen = { x: e.screenX, y: e.screenY };
+    placedAt = placement();
+    if (!fillsScreen()) frameOffset = { left: e.screenX - e.clientX - view.screenX, top: e.screenY - e.clientY - view.screenY };
+  }
+  function followWindow(): void {
+    if (!view || !lastScreen || isLocked()) return;
+    const now = placement();
+    if (now === placedAt) return;
+    placedAt = now;
+    let offset = fillsScreen() ? { left: 0, top: 0 } : frameOffset;
+    if (!offset) {
+      // Not measured yet: the borders taken as even on the sides and bottom, the rest on top.
+      const left = Math.max(0, (view.outerWidth - view.innerWidth) / 2);
+      offset = { left, top: Math.max(0, view.outerHeight - view.innerHeight - left) };
+    }
+    moveTo(lastScreen.x - view.screenX - offset.left, lastScreen.y - view.screenY - offset.top);
+  }
 
   function moveTo(clientX: number, clientY: number): void {
     const r = canvas.getBoundingClientRect();
@@ -108,6 +139,7 @@ export function bindDomInput(
   });
 
   on<PointerEvent>(win, "pointerdown", (e) => {
+    noteScreen(e);
     if (!isLocked()) moveTo(e.clientX, e.clientY);
     const button = e.pointerType === "touch" ? "Left" : BUTTONS[e.button];
     if (button) state.mouseDown(button);
@@ -126,7 +158,10 @@ export function bindDomInput(
     // The movement is summed locked or not: the view hand sways with it either way, and the mouse
     // look tests the lock itself. Only a free pointer moves the cursor position.
     state.moveBy(e.movementX ?? 0, e.movementY ?? 0);
-    if (!isLocked()) moveTo(e.clientX, e.clientY);
+    if (!isLocked()) {
+      noteScreen(e);
+      moveTo(e.clientX, e.clientY);
+    }
     // A second button pressed or released while another is held comes as a move, not a down or up.
     const chord = e.pointerType === "mouse" ? BUTTONS[e.button] : undefined;
     if (chord) {
@@ -173,6 +208,7 @@ export function bindDomInput(
 
   return {
     apply(): void {
+      followWindow();
       if (state.takeUnlockRequest()) {
         wantLock = false;
         doc.exitPointerLock();

@@ -18,7 +18,7 @@ import { setColor, multiplyColor } from "./color";
 import { pictureSize, type PictureCache } from "./picture-cache";
 import { brightnessOf, pixelate, pixelSizeOf } from "./sprite-effects";
 import { TextTexture } from "./text-texture";
-import { barFillRect, sliderThumbRect } from "./widget-layout";
+import { barFillRect, sliderThumbRect } from "../runtime/widget-layout";
 
 const DEG = Math.PI / 180;
 const UNIT_PLANE = new PlaneGeometry(1, 1);

@@ -14,6 +14,8 @@ const SETTLE_MS = 250;
 export class ShellHost implements WindowHost {
   private inFlight = 0;
   private settle: ReturnType<typeof setTimeout> | null = null;
+  /** The content size the shell last answered with: less than asked when the screen cannot hold it. */
+  private shellSize: { width: number; height: number } | null = null;
 
   constructor(
     private readonly binding: ShellBinding,
@@ -48,7 +50,9 @@ export class ShellHost implements WindowHost {
         const size = control.size();
         const width = this.win.innerWidth;
         const height = this.win.innerHeight;
-        if (width !== size.width || height !== size.height) control.noteWindow({ width, height });
+        const asked = width === size.width && height === size.height;
+        const shellMade = width === this.shellSize?.width && height === this.shellSize.height;
+        if (!asked && !shellMade) control.noteWindow({ width, height });
       }, SETTLE_MS);
     });
   }
@@ -56,6 +60,10 @@ export class ShellHost implements WindowHost {
   private send(request: ShellRequest): Promise<WindowSnapshot | null> {
     this.inFlight++;
     return this.binding(request)
+      .then((snapshot) => {
+        if (snapshot && !snapshot.fullscreen) this.shellSize = { width: snapshot.width, height: snapshot.height };
+        return snapshot;
+      })
       .catch(() => null)
       .finally(() => {
         this.inFlight--;

@@ -125,13 +125,26 @@ export function solid(width: number, height: number, colour: string): Painter {
   };
 }
 
-/** A 64 x 64 pointer arrow filled with `fill`, outlined in black. */
+/** The game's mouse arrow in a 64 px square, its tip (the hotspot) at (4, 4). */
+const CURSOR_ARROW: readonly (readonly [number, number])[] = [[4, 4], [4, 52], [17, 40], [27, 60], [35, 56], [25, 37], [42, 37]];
+
+/** Draws the game's mouse arrow, white (or yellow when `select`) with a black edge, its tip at (`tipX`, `tipY`). */
+export function cursorArrow(ctx: Ctx, tipX: number, tipY: number, select = false): void {
+  polygonPath(ctx, CURSOR_ARROW.map(([x, y]) => [x - 4 + tipX, y - 4 + tipY] as [number, number]));
+  ctx.fillStyle = select ? "#ffd23f" : "#ffffff";
+  ctx.strokeStyle = "#000";
+  ctx.lineWidth = 3;
+  ctx.fill();
+  ctx.stroke();
+}
+
+/** A 64 x 64 picture of the game's mouse arrow filled with `fill`, its tip at (4, 4). */
 export function arrowCursor(fill: string): Painter {
   return {
     width: 64,
     height: 64,
     paint(ctx) {
-      polygonPath(ctx, [[4, 4], [4, 52], [17, 40], [27, 60], [35, 56], [25, 37], [42, 37]]);
+      polygonPath(ctx, CURSOR_ARROW as [number, number][]);
       ctx.fillStyle = fill;
       ctx.strokeStyle = "#000";
       ctx.lineWidth = 3;

@@ -1,6 +1,6 @@
 /** Painters of the gameplay HUD (crosshair, stamina bar, item slot, wipe) and of the pause menu. */
 import { HUD_ART, PAUSE_ART, WIPE_FRAMES } from "./level-paths";
-import { centredText, fillCircle, outlineUnder, polygonPath } from "./draw";
+import { centredText, cursorArrow, fillCircle, outlineUnder, polygonPath } from "./draw";
 import type { Painter } from "./painters";
 
 const cross: Painter = {
@@ -94,12 +94,12 @@ function button(label: string): Painter {
   };
 }
 
+/** The game's own arrow, its tip at the picture's centre: the pause menu centres its cursor on the mouse. */
 const pauseCursor: Painter = {
-  width: 48,
-  height: 48,
+  width: 128,
+  height: 128,
   paint(ctx) {
-    const pointer = [[4, 4], [4, 40], [14, 31], [21, 45], [27, 42], [20, 28], [33, 28]] as const;
-    outlineUnder(ctx, () => polygonPath(ctx, pointer), "#fff", "#000", 3);
+    cursorArrow(ctx, 64, 64);
   },
 };
 

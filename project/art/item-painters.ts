@@ -150,6 +150,7 @@ export const ITEM_PAINTERS: Record<string, Painter> = {
   [ITEM_ART.glueSplash]: splash("#f7f5ea", "#c9c2a3"),
   [ITEM_ART.bearTrap]: ITEM_PICTURES["assets\\Items\\Item9\\Item.png"],
   [ITEM_ART.bearTrapSide]: solid(32, 8, "#55595f"),
+  [ITEM_ART.itemCardSide]: solid(8, 8, "#d9d3c3"),
   [ITEM_ART.paper]: flat(40, 52, (ctx) => notepaper(ctx, 40, 52, "#8aa0c8", 10, 50, 6, 4, "#c0392b", 8)),
   [ITEM_ART.page]: flat(250, 215, (ctx) => {
     notepaper(ctx, 250, 215, "#b8c6de", 24, 210, 12, 10, "#d9776d", 22);

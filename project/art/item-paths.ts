@@ -11,6 +11,8 @@ export const ITEM_ART = {
   glueSplash: art("glue_splash"),
   bearTrap: art("bear_trap"),
   bearTrapSide: art("bear_trap_side"),
+  /** The plain back and edges of an item's card: only its front shows what it is. */
+  itemCardSide: art("item_card_side"),
   paper: art("paper"),
   page: art("page"),
   key: art("key"),

@@ -17,6 +17,7 @@ import { SCHOOL_PAINTERS } from "./school-painters";
 import { TIMER_PAINTERS } from "./timer-art";
 import { arrowCursor, centredText, fillCircle, polygonPath, starPath } from "./draw";
 import { ART } from "./paths";
+import { SKY_PAINTERS } from "./sky-art";
 
 type Ctx = CanvasRenderingContext2D;
 export interface Painter {
@@ -137,6 +138,7 @@ export const PAINTERS: Record<string, Painter> = {
   ...SCHOOL_PAINTERS,
   ...TIMER_PAINTERS,
   ...ARENA_PAINTERS,
+  ...SKY_PAINTERS,
 };
 ART.ditherIn.forEach((p, i) => (PAINTERS[p] = dither(i + 1)));
 ART.ditherOut.forEach((p, i) => (PAINTERS[p] = dither(15 - i)));

@@ -68,7 +68,8 @@ export const gameplayHudKinds: Record<string, KindDef> = {
     ],
     effects: { Effect: { type: "brightness", params: { brightness: 1 } } },
   },
-  pauseCursor: { type: "sprite", width: 48, height: 48, animations: [still("Cursor", [PAUSE_ART.cursor])] },
+  /** The pause menu's cursor: the menus' arrow at their size (150 px to a 64 px picture), its tip at the centre. */
+  pauseCursor: { type: "sprite", width: 300, height: 300, animations: [still("Cursor", [PAUSE_ART.cursor])] },
   pauseTileBG: { type: "tiled", width: 1920, height: 1080, image: PAUSE_ART.tile },
   pauseGub: { type: "sprite", width: 420, height: 420, animations: [still("gub", [PAUSE_ART.gub]), still("ballie", [PAUSE_ART.ballie])] },
   pauseTitle: { type: "sprite", width: 600, height: 140, animations: [still("Title", [PAUSE_ART.title])] },

@@ -6,6 +6,8 @@
 import type { KindDef } from "../../platform/runtime";
 import { ENEMY_FACES } from "../art/enemy-paths";
 import { HUD_ART, LEVEL_ART, WIPE_FRAMES } from "../art/level-paths";
+import { ITEM_ART } from "../art/item-paths";
+import { SCHOOL_SKY } from "../art/sky-art";
 
 /** The level-solid kinds in their fixed order; every gameplay scene declares all eleven. */
 export const LEVEL_SOLIDS = [
@@ -112,15 +114,24 @@ export const gameplayKinds: Record<string, KindDef> = {
     faces: { front: ENEMY_FACES[0] },
     behaviors: { Pathfinding: { cellSize: 20, extraBorder: 30, maxSpeed: 400, acceleration: 0, rotateObject: false, allowDiagonals: true } },
   },
-  /** An item lying in the level: a thin card that turns in place, its picture chosen by `ItemId`. */
+  /**
+   * An item lying in the level: a thin card that turns in place, its front's picture chosen by
+   * `ItemId`; its back and edges are a plain card, so that only the front tells what it is.
+   */
   Item: {
     type: "box",
     width: 40,
     height: 4,
     depth: 40,
     vars: { ItemId: 0, ZPos: 30 },
-    faces: { front: "assets\\Items\\Test\\Item.png", back: "assets\\Items\\Test\\Item.png" },
+    faces: {
+      front: "assets\\Items\\Test\\Item.png",
+      back: ITEM_ART.itemCardSide, left: ITEM_ART.itemCardSide, right: ITEM_ART.itemCardSide,
+      top: ITEM_ART.itemCardSide, bottom: ITEM_ART.itemCardSide,
+    },
   },
+  /** The sky over a level's open-air cells: never drawn itself, its six pictures hang around the camera. */
+  OpenSky: { type: "sprite", width: 1, height: 1, behaviors: { skybox: { ...SCHOOL_SKY } } },
   /** Test's key "f" stream: a drop that flies along `FlightAngle` and rises by `FallSpeed` px per frame, which falls by 0.2 per frame. */
   Piss: {
     type: "box",

@@ -33,6 +33,8 @@ export interface GameplayLayoutOptions {
   sunEffect?: string;
   /** The base layer's effects in place of those made from `look`. */
   baseEffects?: Record<string, EffectDef>;
+  /** Whether the level has cells open to the sky: the layout then names the school's sky for them. */
+  openAir?: boolean;
 }
 
 /** The base layer's effects of a look. */
@@ -93,6 +95,7 @@ export function gameplayLayout(o: GameplayLayoutOptions): Layout {
       ...paperOverlay(),
       { kind: "BlackBar", x: 0, y: 0, layer: "BlackBars" },
       { kind: "BlackBar", x: 0, y: 945, layer: "BlackBars" },
+      ...(o.openAir ? [{ kind: "OpenSky", x: 0, y: 0, visible: false }] : []),
       ...(o.instances ?? []),
     ],
     vars: { Gub3D: 1, Camera3D: 0, fullscreenset: 1, screensizeset: 5, ItemPlaced: false, Glitch: 0, Glitchify: 0, TimeDestroy: 1.5, ...(o.vars ?? {}) },

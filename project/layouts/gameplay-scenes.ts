@@ -25,9 +25,9 @@ const LAB_EFFECTS: Record<string, EffectDef> = {
   Constrast: { type: "contrast", params: { contrast: 0 } },
 };
 
-export const testLayout = (): Layout => gameplayLayout({ level: testLevel() });
+export const testLayout = (): Layout => gameplayLayout({ level: testLevel(), openAir: true });
 
-export const comeLayout = (): Layout => gameplayLayout({ level: comeLevel() });
+export const comeLayout = (): Layout => gameplayLayout({ level: comeLevel(), openAir: true });
 
 export const labLayout = (): Layout =>
   gameplayLayout({

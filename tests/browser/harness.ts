@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { inflateSync } from "node:zlib";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { findChromium, installHint } from "../../app/shell/chromium";
+import { startShell, type RunningShell } from "../../app/shell/desktop";
 import { GAME_FLAGS } from "../../app/shell/launch";
 import { startStaticServer, type StaticServer } from "../../app/shell/static-server";
 import { DEFAULT_TITLE, type Settings } from "../../platform/settings";
@@ -55,6 +56,16 @@ export function chromiumPath(): string {
   const found = findChromium({ path: process.env.PATH ?? "" });
   if (!found) throw new Error(installHint());
   return found;
+}
+
+/** The desktop shell over `server` in the system Chromium, with its profile in `profileDir`; new windows go to `openExternal`. */
+export function startTestShell(
+  server: StaticServer,
+  settings: Settings,
+  profileDir: string,
+  openExternal: (url: string) => boolean = () => true,
+): Promise<RunningShell> {
+  return startShell({ server, settings, executablePath: chromiumPath(), profileDir, isRoot: process.getuid?.() === 0, openExternal });
 }
 
 /** A headless system Chromium with the game's flags (software WebGL, sound without a gesture, no background traffic). */

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { freePort } from "../../app/shell/free-port";
 import { GAME_DIR } from "./harness";
-import { startXvfb } from "./xvfb";
+import { startXDisplay } from "./x-display";
 
 const FIXTURE = join(GAME_DIR, "tests/browser/fixtures/lifetime-shell.ts");
 
@@ -70,7 +70,7 @@ async function waitUntil(test: () => boolean, ms: number): Promise<boolean> {
 }
 
 describe("quitting the desktop game", async () => {
-  const xvfb = await startXvfb(170);
+  const xvfb = await startXDisplay({ first: 170 });
   const dirs: string[] = [];
   afterAll(() => {
     xvfb?.stop();

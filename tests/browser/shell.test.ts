@@ -5,11 +5,11 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startShell, type RunningShell } from "../../app/shell/desktop";
+import type { RunningShell } from "../../app/shell/desktop";
 import { startStaticServer, type StaticServer } from "../../app/shell/static-server";
 import { isExternalUrl } from "../../platform/window";
-import { chromiumPath, GAME_DIR, launchBrowser, startServer } from "./harness";
-import { startXvfb } from "./xvfb";
+import { GAME_DIR, launchBrowser, startServer, startTestShell } from "./harness";
+import { startXDisplay } from "./x-display";
 
 /** A GET sent exactly as written: no client-side clean-up of "..". */
 function rawGet(port: number, path: string, host = `127.0.0.1:${port}`): Promise<{ status: number; type: string; body: string }> {
@@ -146,7 +146,7 @@ describe("the staged alert and the page host in a browser tab", () => {
 });
 
 describe("the desktop shell under a bare X server", async () => {
-  const xvfb = await startXvfb();
+  const xvfb = await startXDisplay();
   let shell: RunningShell;
   let server: StaticServer;
   let dir: string;
@@ -165,14 +165,7 @@ describe("the desktop shell under a bare X server", async () => {
     );
     const settings = { title: "Gub Shell Test" };
     server = await startStaticServer({ dist: join(dir, "dist"), settings });
-    shell = await startShell({
-      server,
-      settings,
-      executablePath: chromiumPath(),
-      profileDir: join(dir, "profile"),
-      isRoot: process.getuid?.() === 0,
-      openExternal: (url) => (isExternalUrl(url) ? (opened.push(url), true) : false),
-    });
+    shell = await startTestShell(server, settings, join(dir, "profile"), (url) => (isExternalUrl(url) ? (opened.push(url), true) : false));
     await shell.page.waitForLoadState("load");
   });
   afterAll(async () => {

@@ -13,4 +13,12 @@ describe("the player rig of every gameplay scene's layout", () => {
     const steps = channelOps(r, "sound", FOOTSTEP_CHANNEL).filter(([, op]) => op === "play");
     expect(steps.length).toBeGreaterThanOrEqual(3);
   });
+
+  it.each(["Test", "Come", "LAB", "ZUD's Room"])("in %s puts the open note's layer above the view hand's, so a note covers the hand", (name) => {
+    const { scene } = runScene({ scene: name, frames: 5 });
+    const hands = scene.all("UIHand");
+    expect(hands.length).toBeGreaterThan(0);
+    const order = scene.layerOrder;
+    for (const hand of hands) expect(order.indexOf("PaperUI")).toBeGreaterThan(order.indexOf(hand.layer));
+  });
 });

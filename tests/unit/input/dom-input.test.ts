@@ -191,6 +191,32 @@ describe("the DOM mouse", () => {
     expect([state.wheelUp(), state.wheelDown()]).toEqual([up, down]);
   });
 
+  it("finds a still mouse again in a window resized or moved under it, and leaves it alone while the window stays", () => {
+    const { state, canvas, win, binding, pointer } = setup();
+    // As under X11: the window's outer size leaves out the window manager's frame, which only the
+    // pointer events show (a 1 px border and a 20 px title bar here).
+    const place = (x: number, y: number, w: number, h: number) => {
+      Object.assign(win, { screenX: x, screenY: y, innerWidth: w, innerHeight: h, outerWidth: w, outerHeight: h, screen: { width: 1920, height: 1080 } });
+      canvas.rect = { left: 0, top: 0, width: w, height: h };
+    };
+    place(160, 90, 1600, 900);
+    pointer("pointermove", { clientX: 239, clientY: 190, screenX: 400, screenY: 300, button: -1 });
+    binding.apply();
+    expect(state.pointer).toEqual({ x: 239 * 1.2, y: 190 * 1.2 });
+    // Full screen, no frame: the same spot of the screen is (400, 300) of the window, at scale 1.
+    place(0, 0, 1920, 1080);
+    binding.apply();
+    expect(state.pointer).toEqual({ x: 400, y: 300 });
+    // Windowed again, 1280 x 720 at (320, 180), inside the same frame.
+    place(320, 180, 1280, 720);
+    binding.apply();
+    expect(state.pointer).toEqual({ x: (400 - 321) * 1.5, y: (300 - 200) * 1.5 });
+    // With the window as it was, the pointer is not mapped again.
+    state.moveTo(5, 5);
+    binding.apply();
+    expect(state.pointer).toEqual({ x: 5, y: 5 });
+  });
+
   it("sums movement whether or not the pointer is locked, and leaves the position alone under lock", () => {
     const { state, doc, canvas, pointer } = setup();
     pointer("pointermove", { clientX: 10, clientY: 10, movementX: 5, movementY: 5, button: -1 });

@@ -38,6 +38,8 @@ describe("the launch plan", () => {
     const plan = planLaunch({ ...base, isRoot: false });
     expect(plan.args).toContain("--app=http://127.0.0.1:41937/");
     expect(plan.args).toContain("--window-size=1920,1080");
+    // Full screen in a kiosk window shows no browser notice over the game.
+    expect(plan.args).toContain("--kiosk");
     expect(plan.ignoreDefaultArgs).toEqual(expect.arrayContaining(["--enable-automation", "about:blank"]));
     for (const flag of ["--enable-unsafe-swiftshader", "--autoplay-policy=no-user-gesture-required", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"]) {
       expect(plan.args).toContain(flag);

@@ -100,6 +100,25 @@ describe("the shell host", () => {
     ]);
   });
 
+  it("does not take a window the screen could not hold at the asked size for the player's resize", async () => {
+    // A screen 1080 px tall cannot show 1080 px of content under a title bar: the shell gives less.
+    const held = (r: ShellRequest) => (r.op === "size" && r.height === 1080 ? { width: 1920, height: 1048 } : {});
+    const { control, win, sent } = setUp(async (r) => ({ ...snapshot, ...held(r) }));
+    await vi.runAllTimersAsync();
+    control.setSize(1600, 900);
+    control.flush(1);
+    control.setSize(1920, 1080);
+    control.flush(2);
+    await vi.runAllTimersAsync();
+    win.innerHeight = 1048;
+    win.dispatchEvent(new Event("resize"));
+    await vi.runAllTimersAsync();
+    // The rules ask for 1920 x 1080 every frame: nothing more goes to the shell.
+    control.setSize(1920, 1080);
+    control.flush(3);
+    expect(sent.filter((r) => r.op === "size")).toHaveLength(2);
+  });
+
   it("follows the page's focus", async () => {
     const { control, win } = setUp();
     win.dispatchEvent(new Event("blur"));

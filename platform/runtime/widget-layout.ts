@@ -1,4 +1,4 @@
-/** The shapes of the value widgets (bars and sliders), in px from the widget's top-left. */
+/** The shapes of the value widgets (bars and sliders), in px from the widget's top-left: the rules grab the thumb the view draws. */
 
 export interface LocalRect {
   x: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { barFillRect, fillFraction, sliderThumbRect, THUMB_LENGTH } from "../../../platform/view/widget-layout";
+import { barFillRect, fillFraction, sliderThumbRect, THUMB_LENGTH } from "../../../platform/runtime/widget-layout";
 
 describe("value widgets", () => {
   it.each([

@@ -80,7 +80,7 @@ describe.skipIf(!x)("the game in the desktop window under a window manager", () 
     process.env.DISPLAY = x!.display;
     dir = mkdtempSync(join(tmpdir(), "gub-desktop-"));
     // One server for every launch: the saves belong to its address.
-    server = await startStaticServer({ dist: join(GAME_DIR, "dist"), assets: join(GAME_DIR, "assets"), settings: { title: "School of Gub" } });
+    server = await startStaticServer({ dist: join(GAME_DIR, "dist-test"), assets: join(GAME_DIR, "assets"), settings: { title: "School of Gub" } });
   });
   afterEach(quit);
   afterAll(async () => {

@@ -3,7 +3,6 @@
  * Keychain on macOS, the Credential Manager on Windows), kept as one entry holding every slot's
  * token, so the page's profile never holds them.
  */
-import { AsyncEntry } from "@napi-rs/keyring";
 
 const SERVICE = "school-of-gub";
 const ACCOUNT = "game-tokens";
@@ -34,13 +33,17 @@ function parseTokens(text: string | null): TokenMap {
  * the library's fallback, forgets everything at the next boot.
  */
 export function systemKeyring(): TokenKeyring {
-  // Made at first use: without a reachable store the constructor itself throws.
-  const entry = () => new AsyncEntry(SERVICE, ACCOUNT, { linux: { store: "secret-service" } });
+  // Loaded and made at first use: a platform without the binding, or without a reachable store,
+  // then rejects like a store that is not there, and the page's sealed store stands in.
+  const entry = async () => {
+    const { AsyncEntry } = await import("@napi-rs/keyring");
+    return new AsyncEntry(SERVICE, ACCOUNT, { linux: { store: "secret-service" } });
+  };
   return {
-    readAll: async () => parseTokens(await entry().getPassword()),
+    readAll: async () => parseTokens(await (await entry()).getPassword()),
     writeAll: async (tokens) => {
-      if (Object.keys(tokens).length === 0) await entry().deleteCredential();
-      else await entry().setPassword(JSON.stringify(tokens));
+      if (Object.keys(tokens).length === 0) await (await entry()).deleteCredential();
+      else await (await entry()).setPassword(JSON.stringify(tokens));
     },
   };
 }

@@ -13,37 +13,51 @@ import { GAME_FLAGS } from "../app/shell/launch";
 import { startStaticServer } from "../app/shell/static-server";
 import { DEFAULT_TITLE } from "../platform/settings";
 import type { RenderFigures } from "./render/main";
+import type { Figure } from "./rules";
 
 const GAME_DIR = join(import.meta.dirname, "..");
-/** The view may take at most this much longer than the bare draw per frame; printed, never enforced. */
-const RATIO_TARGET = 1.3;
+/** The page's figures; each part is absent, with the reason in `notes`, when it could not be measured. */
+export interface BrowserFigures {
+  startup?: { coldMs: number; warmMs: Figure };
+  view?: { cpuRatio: Figure; frameRatio: Figure; figures: RenderFigures };
+  notes: string[];
+}
 
-export async function browserBench(): Promise<string[]> {
+export async function browserBench(): Promise<BrowserFigures> {
   const exe = findChromium({ path: process.env.PATH ?? "" });
-  if (!exe) return ["skipped: no Chromium on PATH"];
+  if (!exe) return { notes: ["skipped: no Chromium on PATH"] };
   const browser = await chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
   try {
-    return [...(await startUp(browser)), ...(await renderedFrame(browser))];
+    const notes: string[] = [];
+    const startup = await startUp(browser);
+    const view = await renderedFrame(browser, notes);
+    return { startup, view, notes };
   } finally {
     await browser.close();
   }
 }
 
-/** Page load to the first frame of Warning, from the built page: cold, then reloaded twice. */
-async function startUp(browser: Browser): Promise<string[]> {
+/** The median of `xs` with their lowest and highest. */
+export function spread(xs: number[]): Figure {
+  const s = [...xs].sort((a, b) => a - b);
+  return { value: s[Math.floor(s.length / 2)], low: s[0], high: s[s.length - 1] };
+}
+
+/** Page load to the first frame of Warning, from the built page: cold in a fresh page, then reloaded. */
+async function startUp(browser: Browser): Promise<{ coldMs: number; warmMs: Figure }> {
   await ensureBuilt(GAME_DIR, () => {});
   const server = await startStaticServer({ dist: join(GAME_DIR, "dist"), assets: join(GAME_DIR, "assets"), settings: { title: DEFAULT_TITLE } });
   try {
     const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
     const times: number[] = [];
-    for (let run = 0; run < 3; run++) {
+    for (let run = 0; run < 5; run++) {
       if (run === 0) await page.goto(server.url);
       else await page.reload();
       await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
       times.push(await page.evaluate(() => window.__firstFrameAt!));
     }
     await page.close();
-    return [`page load to first frame of Warning: ${times[0].toFixed(0)} ms cold, ${times.slice(1).map((t) => t.toFixed(0)).join(" ms, ")} ms reloaded`];
+    return { coldMs: times[0], warmMs: spread(times.slice(1)) };
   } finally {
     await server.close();
   }
@@ -51,7 +65,7 @@ async function startUp(browser: Browser): Promise<string[]> {
 
 
 /** The bench page (bench/render/) from Vite's dev server, which needs no build. */
-async function renderedFrame(browser: Browser): Promise<string[]> {
+async function renderedFrame(browser: Browser, notes: string[]): Promise<BrowserFigures["view"]> {
   const port = await freePort();
   const server = await createServer({
     root: GAME_DIR,
@@ -69,23 +83,17 @@ async function renderedFrame(browser: Browser): Promise<string[]> {
     await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
     const got = await page.evaluate(() => window.__renderBench!);
     await page.close();
-    if ("error" in got) return [`rendered frame: failed: ${got.error}`];
-    if (errors.length > 0) return [`rendered frame: page errors: ${errors.join("; ")}`];
-    return renderLines(got);
+    if ("error" in got) notes.push(`rendered frame: failed: ${got.error}`);
+    else if (errors.length > 0) notes.push(`rendered frame: page errors: ${errors.join("; ")}`);
+    else return viewFigures(got);
+    return undefined;
   } finally {
     await server.close();
   }
 }
 
-function renderLines(f: RenderFigures): string[] {
-  const ratio = f.ours.msPerFrame / f.bare.msPerFrame;
-  const size = `${f.width} x ${f.height}`;
-  const row = (name: string, s: RenderFigures["ours"]) =>
-    `${name.padEnd(34)} ${s.msPerFrame.toFixed(3).padStart(7)} ms / frame   ${String(s.drawCalls).padStart(4)} draw calls   ${String(s.meshes).padStart(4)} meshes`;
-  return [
-    `rendered frame of scene ${f.scene}, ${size}, mean of ${f.frames} frames (render and read back one pixel)`,
-    "  " + row("ours (GameView)", f.ours),
-    "  " + row("bare three.js, same boxes", f.bare),
-    `  ratio ours / bare: ${ratio.toFixed(2)} (target at most ${RATIO_TARGET}: ${ratio <= RATIO_TARGET ? "met" : "not met"})`,
-  ];
+/** The ratios of ours to bare, round by round: the rounds were taken in turn, so each pair shares the machine's spell. */
+function viewFigures(f: RenderFigures): NonNullable<BrowserFigures["view"]> {
+  const ratios = (o: number[], b: number[]) => spread(o.map((x, i) => x / b[i]));
+  return { cpuRatio: ratios(f.ours.cpuRounds, f.bare.cpuRounds), frameRatio: ratios(f.ours.frameRounds, f.bare.frameRounds), figures: f };
 }

@@ -1,18 +1,67 @@
-/** `npm run bench`: headless frame costs and, when Chromium is there, the page's start-up time and rendered frame time. */
-import { sceneCost, syntheticCost, type FrameCost } from "./headless";
-import { browserBench } from "./browser";
+/**
+ * `npm run bench`: the rule frame's cost per case and, when Chromium is there, the page's start-up
+ * time and the view's cost against a bare three.js draw. `npm run bench -- --json` prints the
+ * figures as one JSON object instead of the table; every figure carries the spread of its rounds.
+ */
+import { browserBench, type BrowserFigures } from "./browser";
+import { BUDGET_MS, RULE_CASES, ruleCost, type Figure, type RuleCost } from "./rules";
 
-function line(c: FrameCost): string {
-  return `${c.name.padEnd(34)} ${c.msPer1000.toFixed(2).padStart(9)} ms / 1000 frames   ${(c.budgetShare * 100).toFixed(3).padStart(7)} % of a 16.7 ms frame`;
+/** The targets, checked here and never by a timed test. */
+const TARGETS = {
+  /** The rule case the frame targets hold for: ten chasing enemies. */
+  ruleCase: "SchoolTenEnemies",
+  p95Ms: 0.03 * BUDGET_MS,
+  p99Ms: 1,
+  cpuRatio: 1.2,
+  frameRatio: 1.1,
+  coldMs: 700,
+};
+
+interface Report {
+  rules: Record<string, RuleCost>;
+  view?: { cpuRatio: Figure; frameRatio: Figure };
+  startup?: { coldMs: number; warmMs: Figure };
+  targets: Record<string, { figure: number; target: number; met: boolean }>;
+  notes: string[];
+}
+
+function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
+  const t: Report["targets"] = {};
+  const check = (name: string, figure: number | undefined, target: number) => {
+    if (figure !== undefined) t[name] = { figure, target, met: figure <= target };
+  };
+  const chase = rules[TARGETS.ruleCase];
+  check(`rules.${TARGETS.ruleCase}.p95`, chase?.p95.value, TARGETS.p95Ms);
+  check(`rules.${TARGETS.ruleCase}.p99`, chase?.p99.value, TARGETS.p99Ms);
+  check("view.cpuRatio", b.view?.cpuRatio.value, TARGETS.cpuRatio);
+  check("view.frameRatio", b.view?.frameRatio.value, TARGETS.frameRatio);
+  check("startup.coldMs", b.startup?.coldMs, TARGETS.coldMs);
+  return { rules, view: b.view && { cpuRatio: b.view.cpuRatio, frameRatio: b.view.frameRatio }, startup: b.startup, targets: t, notes: b.notes };
+}
+
+const ms = (f: Figure, digits = 3) => `${f.value.toFixed(digits)} (${f.low.toFixed(digits)}-${f.high.toFixed(digits)})`;
+
+function table(r: Report): string[] {
+  const lines = ["Rule frame, ms per frame: median of the rounds (lowest-highest round)"];
+  lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} max`);
+  for (const [name, c] of Object.entries(r.rules)) lines.push(`  ${name.padEnd(18)} ${ms(c.median).padEnd(22)} ${ms(c.p95).padEnd(22)} ${ms(c.p99).padEnd(22)} ${ms(c.max)}`);
+  lines.push("", "In headless Chromium");
+  if (r.startup) lines.push(`  first frame of Warning: ${r.startup.coldMs.toFixed(0)} ms cold, ${ms(r.startup.warmMs, 0)} ms reloaded`);
+  if (r.view) lines.push(`  view / bare three.js: CPU ${ms(r.view.cpuRatio, 2)}, whole frame ${ms(r.view.frameRatio, 2)}`);
+  for (const n of r.notes) lines.push("  " + n);
+  lines.push("", "Targets");
+  for (const [name, x] of Object.entries(r.targets)) lines.push(`  ${name.padEnd(32)} ${x.figure.toFixed(3).padStart(9)} at most ${x.target.toFixed(3).padStart(7)}: ${x.met ? "met" : "NOT met"}`);
+  return lines;
 }
 
 async function main(): Promise<void> {
-  console.log("Headless frame cost");
-  const costs = [sceneCost("Warning"), sceneCost("Savedatas", { SaveSlot: 1 }), sceneCost("Test", { SaveSlot: 1 }), syntheticCost(2000)];
-  for (const c of costs) console.log("  " + line(c));
-  console.log("\nIn headless Chromium");
-  const b = await browserBench();
-  for (const l of b) console.log("  " + l);
+  const json = process.argv.includes("--json");
+  const rules: Record<string, RuleCost> = {};
+  for (const c of RULE_CASES) rules[c.name] = ruleCost(c);
+  const browser = process.argv.includes("--rules-only") ? { notes: ["browser figures skipped (--rules-only)"] } : await browserBench();
+  const r = report(rules, browser);
+  if (json) console.log(JSON.stringify(r, null, 2));
+  else for (const l of table(r)) console.log(l);
 }
 
 main().catch((e) => {

@@ -23,12 +23,18 @@ export function SolidHeightGate(s: Scene, solid: Instance, bodies: readonly Inst
   for (const b of low) separate(b, [solid]);
 }
 
+function touchesAny(bodies: readonly Instance[], solid: Instance): boolean {
+  for (let k = 0; k < bodies.length; k++) if (overlaps(bodies[k], solid)) return true;
+  return false;
+}
+
 /** Visits every level solid in kind order, then instance order, and gates those the bodies touch. */
 export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
   for (const kind of LEVEL_SOLIDS) {
     for (const solid of s.all(kind)) {
-      const touching = bodies.filter((b) => overlaps(b, solid));
-      if (touching.length > 0) SolidHeightGate(s, solid, touching);
+      // Most solids touch no body: the list of those that do is made only for the few that are touched.
+      if (!touchesAny(bodies, solid)) continue;
+      SolidHeightGate(s, solid, bodies.filter((b) => overlaps(b, solid)));
     }
   }
 }

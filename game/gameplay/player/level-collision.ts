@@ -30,8 +30,11 @@ function touchesAny(bodies: readonly Instance[], solid: Instance): boolean {
 
 /** Visits every level solid in kind order, then instance order, and gates those the bodies touch. */
 export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
-  for (const kind of LEVEL_SOLIDS) {
-    for (const solid of s.all(kind)) {
+  // Index loops: these visit every solid of the level each frame, and must not allocate on the way.
+  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
+    const solids = s.all(LEVEL_SOLIDS[k]);
+    for (let n = 0; n < solids.length; n++) {
+      const solid = solids[n];
       // Most solids touch no body: the list of those that do is made only for the few that are touched.
       if (!touchesAny(bodies, solid)) continue;
       SolidHeightGate(s, solid, bodies.filter((b) => overlaps(b, solid)));
@@ -44,8 +47,16 @@ export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
  * a switch to the state a solid already has costs one test.
  */
 export function PathfindingObstacleSwitch(s: Scene): void {
-  for (const kind of LEVEL_SOLIDS) for (const solid of s.all(kind)) if (!solid.vars.bool("PF")) setObstacle(s, solid, false);
-  for (const kind of LEVEL_SOLIDS) for (const solid of s.all(kind)) if (solid.vars.bool("PF")) setObstacle(s, solid, true);
+  switchObstacles(s, false);
+  switchObstacles(s, true);
+}
+
+/** Switches to `on` the obstacle of every level solid whose `PF` is `on`, in kind order. */
+function switchObstacles(s: Scene, on: boolean): void {
+  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
+    const solids = s.all(LEVEL_SOLIDS[k]);
+    for (let n = 0; n < solids.length; n++) if (solids[n].vars.bool("PF") === on) setObstacle(s, solids[n], on);
+  }
 }
 
 /** The push-out for the bodies whose `SolidCollision` is true, then the obstacle switch, paused or not. */

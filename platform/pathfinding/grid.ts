@@ -79,10 +79,8 @@ export class ObstacleGrid {
     const b = Math.min(i0 + w, this.i0 + this.cols);
     if (a >= b) return;
     for (let j = Math.max(j0, this.j0); j < Math.min(j0 + h, this.j0 + this.rows); j++) {
-      // Copied cell by cell: a view of each row would be garbage per row per search.
-      const src = (j - this.j0) * this.cols - this.i0;
-      const dst = (j - j0) * w - i0;
-      for (let i = a; i < b; i++) out[dst + i] = this.blocked[src + i];
+      const src = (j - this.j0) * this.cols;
+      out.set(this.blocked.subarray(src + a - this.i0, src + b - this.i0), (j - j0) * w + (a - i0));
     }
   }
 

@@ -1,11 +1,17 @@
 /**
- * The yardstick for the view: the boxes of a scene's 3D layer drawn the plain three.js way, one
- * mesh per box on one shared box geometry with a material per face picture, under the same fog,
- * lights and camera, with nothing merged and nothing cached beyond what three.js does itself.
+ * The yardstick for the view: the boxes of a scene's 3D layer drawn the plain three.js way under
+ * the same fog, lights and camera. The level's static boxes are merged once into one mesh per
+ * face picture (what a hand-made three.js level would do); every other box is a mesh of its own on
+ * one shared box geometry, placed each frame.
  */
 import {
   AmbientLight,
   BoxGeometry,
+  BufferAttribute,
+  BufferGeometry,
+  Matrix3,
+  Object3D,
+  Vector3,
   Color,
   DirectionalLight,
   Fog,
@@ -27,6 +33,7 @@ import { FACE_BY_GROUP } from "../../platform/view/box-faces";
 import { colorOf } from "../../platform/view/color";
 import { FAR, NEAR } from "../../platform/view/layer-3d";
 import { emptyLook, FALLBACK_AMBIENT, readLayerLook } from "../../platform/view/layer-effects";
+import { isStaticSolid } from "../../platform/view/static-batch";
 import { placeCamera, placeSolid } from "../../platform/view/world-space";
 
 const DEG = Math.PI / 180;
@@ -43,6 +50,7 @@ export class BareBoxScene {
   private readonly materials = new Map<string, Material>();
   private readonly meshes: { mesh: Mesh; inst: Instance }[] = [];
   private readonly hidden = new MeshBasicMaterial({ visible: false });
+  private mergedMeshes = 0;
 
   /** Draws into `canvas` at `width` x `height` px; `aspect` is the game's width over its height. */
   constructor(
@@ -65,13 +73,53 @@ export class BareBoxScene {
     const layer = scene.layer(layerName)!;
     this.renderer.setClearColor(new Color().copy(colorOf(scene.background)), 1);
     this.takeLook(layer);
+    const merged = new Map<Material, number[][]>();
+    const flat = this.geometry.toNonIndexed();
     for (const inst of scene.instances) {
       if (inst.layer !== layerName || inst.type !== "box") continue;
       const mats = FACE_BY_GROUP.map((face) => this.material(inst.faces[face] ?? ""));
+      if (isStaticSolid(inst)) {
+        if (inst.visible) this.mergeInto(merged, flat, inst, mats);
+        continue;
+      }
       const mesh = new Mesh(this.geometry, mats);
       this.meshes.push({ mesh, inst });
       this.scene.add(mesh);
     }
+    for (const [material, [position, normal, uv]] of merged) {
+      const g = new BufferGeometry();
+      g.setAttribute("position", new BufferAttribute(new Float32Array(position), 3));
+      g.setAttribute("normal", new BufferAttribute(new Float32Array(normal), 3));
+      g.setAttribute("uv", new BufferAttribute(new Float32Array(uv), 2));
+      this.scene.add(new Mesh(g, material));
+      this.mergedMeshes++;
+    }
+    flat.dispose();
+  }
+
+  /** Adds the box's shown faces, placed in the world, to the vertices of their pictures. */
+  private mergeInto(merged: Map<Material, number[][]>, flat: BufferGeometry, inst: Instance, mats: Material[]): void {
+    const place = new Object3D();
+    placeSolid(place, inst);
+    place.updateMatrix();
+    const normals = new Matrix3().getNormalMatrix(place.matrix);
+    const pos = flat.getAttribute("position");
+    const nor = flat.getAttribute("normal");
+    const uv = flat.getAttribute("uv");
+    const v = new Vector3();
+    flat.groups.forEach((group, k) => {
+      const material = mats[group.materialIndex ?? k];
+      if (material === this.hidden) return;
+      let into = merged.get(material);
+      if (!into) merged.set(material, (into = [[], [], []]));
+      for (let n = group.start; n < group.start + group.count; n++) {
+        v.fromBufferAttribute(pos, n).applyMatrix4(place.matrix);
+        into[0].push(v.x, v.y, v.z);
+        v.fromBufferAttribute(nor, n).applyMatrix3(normals).normalize();
+        into[1].push(v.x, v.y, v.z);
+        into[2].push(uv.getX(n), uv.getY(n));
+      }
+    });
   }
 
   /** Puts every mesh where its box is now and the camera where the layer's camera is. */
@@ -87,9 +135,9 @@ export class BareBoxScene {
     this.renderer.render(this.scene, this.camera);
   }
 
-  /** Meshes in the scene. */
+  /** Meshes in the scene: the merged ones and the boxes of their own. */
   get meshCount(): number {
-    return this.meshes.length;
+    return this.meshes.length + this.mergedMeshes;
   }
 
   private material(picture: string): Material {

@@ -28,6 +28,11 @@ function touchesAny(bodies: readonly Instance[], solid: Instance): boolean {
   return false;
 }
 
+/** The bodies touching the solid (apart, so that the loop over the solids holds no closure). */
+function touching(bodies: readonly Instance[], solid: Instance): Instance[] {
+  return bodies.filter((b) => overlaps(b, solid));
+}
+
 /** Visits every level solid in kind order, then instance order, and gates those the bodies touch. */
 export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
   // Index loops: these visit every solid of the level each frame, and must not allocate on the way.
@@ -36,8 +41,7 @@ export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
     for (let n = 0; n < solids.length; n++) {
       const solid = solids[n];
       // Most solids touch no body: the list of those that do is made only for the few that are touched.
-      if (!touchesAny(bodies, solid)) continue;
-      SolidHeightGate(s, solid, bodies.filter((b) => overlaps(b, solid)));
+      if (touchesAny(bodies, solid)) SolidHeightGate(s, solid, touching(bodies, solid));
     }
   }
 }

@@ -2,8 +2,10 @@
  * `npm run bench`: the rule frame's cost per case and, when Chromium is there, the page's start-up
  * time and the view's cost against a bare three.js draw. `npm run bench -- --json` prints the
  * figures as one JSON object instead of the table; every figure carries the spread of its rounds.
+ * `--rules-only` skips the page, `--browser-only` the rules.
  */
 import { browserBench, type BrowserFigures } from "./browser";
+import type { SideFigures } from "./render/main";
 import { BUDGET_MS, RULE_CASES, ruleCost, type Figure, type RuleCost } from "./rules";
 
 /** The targets, checked here and never by a timed test. */
@@ -17,9 +19,19 @@ const TARGETS = {
   coldMs: 700,
 };
 
+/** One side of the view's comparison: mean ms per frame (CPU side, whole frame), draw calls and meshes of a frame. */
+interface SideSummary {
+  cpuMs: number;
+  frameMs: number;
+  drawCalls: number;
+  meshes: number;
+}
+
+const summary = (s: SideFigures): SideSummary => ({ cpuMs: s.msPerFrame, frameMs: s.frameMs, drawCalls: s.drawCalls, meshes: s.meshes });
+
 interface Report {
   rules: Record<string, RuleCost>;
-  view?: { cpuRatio: Figure; frameRatio: Figure };
+  view?: { cpuRatio: Figure; frameRatio: Figure; ours: SideSummary; bare: SideSummary };
   startup?: { coldMs: number; warmMs: Figure };
   targets: Record<string, { figure: number; target: number; met: boolean }>;
   notes: string[];
@@ -36,7 +48,7 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
   check("view.cpuRatio", b.view?.cpuRatio.value, TARGETS.cpuRatio);
   check("view.frameRatio", b.view?.frameRatio.value, TARGETS.frameRatio);
   check("startup.coldMs", b.startup?.coldMs, TARGETS.coldMs);
-  return { rules, view: b.view && { cpuRatio: b.view.cpuRatio, frameRatio: b.view.frameRatio }, startup: b.startup, targets: t, notes: b.notes };
+  return { rules, view: b.view && { cpuRatio: b.view.cpuRatio, frameRatio: b.view.frameRatio, ours: summary(b.view.figures.ours), bare: summary(b.view.figures.bare) }, startup: b.startup, targets: t, notes: b.notes };
 }
 
 const ms = (f: Figure, digits = 3) => `${f.value.toFixed(digits)} (${f.low.toFixed(digits)}-${f.high.toFixed(digits)})`;
@@ -47,7 +59,12 @@ function table(r: Report): string[] {
   for (const [name, c] of Object.entries(r.rules)) lines.push(`  ${name.padEnd(18)} ${ms(c.median).padEnd(22)} ${ms(c.p95).padEnd(22)} ${ms(c.p99).padEnd(22)} ${ms(c.max)}`);
   lines.push("", "In headless Chromium");
   if (r.startup) lines.push(`  first frame of Warning: ${r.startup.coldMs.toFixed(0)} ms cold, ${ms(r.startup.warmMs, 0)} ms reloaded`);
-  if (r.view) lines.push(`  view / bare three.js: CPU ${ms(r.view.cpuRatio, 2)}, whole frame ${ms(r.view.frameRatio, 2)}`);
+  if (r.view) {
+    lines.push(`  view / bare three.js: CPU ${ms(r.view.cpuRatio, 2)}, whole frame ${ms(r.view.frameRatio, 2)}`);
+    for (const [name, v] of [["ours (GameView)", r.view.ours], ["bare three.js", r.view.bare]] as const) {
+      lines.push(`    ${name.padEnd(16)} CPU ${v.cpuMs.toFixed(3)} ms, frame ${v.frameMs.toFixed(3)} ms, ${v.drawCalls} draw calls, ${v.meshes} meshes`);
+    }
+  }
   for (const n of r.notes) lines.push("  " + n);
   lines.push("", "Targets");
   for (const [name, x] of Object.entries(r.targets)) lines.push(`  ${name.padEnd(32)} ${x.figure.toFixed(3).padStart(9)} at most ${x.target.toFixed(3).padStart(7)}: ${x.met ? "met" : "NOT met"}`);
@@ -57,7 +74,7 @@ function table(r: Report): string[] {
 async function main(): Promise<void> {
   const json = process.argv.includes("--json");
   const rules: Record<string, RuleCost> = {};
-  for (const c of RULE_CASES) rules[c.name] = ruleCost(c);
+  if (!process.argv.includes("--browser-only")) for (const c of RULE_CASES) rules[c.name] = ruleCost(c);
   const browser = process.argv.includes("--rules-only") ? { notes: ["browser figures skipped (--rules-only)"] } : await browserBench();
   const r = report(rules, browser);
   if (json) console.log(JSON.stringify(r, null, 2));

@@ -1,6 +1,6 @@
 /**
  * The bench page: the real game plays the scene "Test" and the real view draws it on a small
- * canvas, then a bare three.js scene draws the same boxes from the same camera; both are timed
+ * canvas, then a bare three.js scene draws the same boxes and 2D quads from the same camera; both are timed
  * per frame, render through to the finished picture. The small canvas keeps software rasterising
  * out of the figures, so what is compared is the CPU side of drawing a frame.
  */
@@ -99,6 +99,7 @@ async function run(): Promise<RenderFigures> {
   const ourGl = view.renderer.getContext();
   const bareScene = new BareBoxScene(canvas(), WIDTH, HEIGHT, game.project.width / game.project.height, getImage);
   bareScene.build(game.scene, "");
+  bareScene.buildHud(game.scene, game.project.width, game.project.height);
   const bareGl = bareScene.renderer.getContext();
 
   /**

@@ -59,14 +59,15 @@ function turn(game: Game): void {
   game.input.moveBy(20, 0);
 }
 
-/** The rule cases: a small level, the school with ten enemies chasing, the school with its Playmate, a boss fight. */
+/** The rule cases: small levels, the school with ten enemies chasing, with its Playmate, in the boss mode, and a crowd. */
 export const RULE_CASES: RuleCase[] = [
   { name: "Test", scene: "Test", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
   { name: "Come", scene: "Come", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
   // Chaos mode puts an enemy on every notebook: ten awake enemies chasing through the school.
   { name: "SchoolTenEnemies", scene: "School", globals: { SaveSlot: 1, GameMode: "ChaosMode" }, setup: firstNotebook, everyFrame: turn },
   { name: "SchoolPlaymate", scene: "School", globals: { SaveSlot: 1, GameMode: "StoryMode" }, setup: firstNotebook, everyFrame: turn },
-  { name: "SchoolBossFight", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: firstNotebook, everyFrame: turn },
+  // The boss fight's mode: its rules land in School's frame, and so in this case, as they are built.
+  { name: "SchoolZUDMode", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: firstNotebook, everyFrame: turn },
   { name: "Synthetic2000", scene: "Bench", game: (seed) => crowd(2000, seed) },
 ];
 

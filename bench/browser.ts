@@ -1,7 +1,8 @@
 /**
  * Browser figures, in headless Chromium: the time from page load to the first rendered frame of
- * Warning, and the rendered frame time of "Test" through the view against a bare three.js draw
- * of the same boxes.
+ * Warning (cold, then reloaded), and the view's cost per frame of "Test" against a bare three.js
+ * draw of the same level, as ratios taken round by round: the CPU side (sync and `render()`) and
+ * the whole frame (through to the finished picture).
  */
 import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";

@@ -5,7 +5,7 @@
  * the whole frame (through to the finished picture).
  */
 import { join } from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { createServer } from "vite";
 import { ensureBuilt } from "../app/shell/build";
 import { findChromium } from "../app/shell/chromium";
@@ -19,7 +19,7 @@ import type { Figure } from "./rules";
 const GAME_DIR = join(import.meta.dirname, "..");
 /** The page's figures; each part is absent, with the reason in `notes`, when it could not be measured. */
 export interface BrowserFigures {
-  startup?: { coldMs: number; warmMs: Figure };
+  startup?: { coldMs: Figure; warmMs: Figure };
   view?: { cpuRatio: Figure; frameRatio: Figure; figures: RenderFigures };
   notes: string[];
 }
@@ -27,10 +27,11 @@ export interface BrowserFigures {
 export async function browserBench(): Promise<BrowserFigures> {
   const exe = findChromium({ path: process.env.PATH ?? "" });
   if (!exe) return { notes: ["skipped: no Chromium on PATH"] };
-  const browser = await chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
+  const launch = () => chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
+  const startup = await startUp(launch);
+  const browser = await launch();
   try {
     const notes: string[] = [];
-    const startup = await startUp(browser);
     const view = await renderedFrame(browser, notes);
     return { startup, view, notes };
   } finally {
@@ -38,27 +39,45 @@ export async function browserBench(): Promise<BrowserFigures> {
   }
 }
 
+/** Loads of the built page, each in a browser of its own, and reloads of the last. */
+const COLD_LOADS = 5;
+const WARM_LOADS = 4;
+
 /** The median of `xs` with their lowest and highest. */
 export function spread(xs: number[]): Figure {
   const s = [...xs].sort((a, b) => a - b);
   return { value: s[Math.floor(s.length / 2)], low: s[0], high: s[s.length - 1] };
 }
 
-/** Page load to the first frame of Warning, from the built page: cold in a fresh page, then reloaded. */
-async function startUp(browser: Browser): Promise<{ coldMs: number; warmMs: Figure }> {
+/** Page load to the first frame of Warning, from the built page: cold, then reloaded. */
+async function startUp(launch: () => Promise<Browser>): Promise<{ coldMs: Figure; warmMs: Figure }> {
   await ensureBuilt(GAME_DIR, () => {});
   const server = await startStaticServer({ dist: join(GAME_DIR, "dist"), assets: join(GAME_DIR, "assets"), settings: { title: DEFAULT_TITLE } });
+  const firstFrame = async (page: Page) => {
+    await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
+    return page.evaluate(() => window.__firstFrameAt!);
+  };
   try {
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-    const times: number[] = [];
-    for (let run = 0; run < 5; run++) {
-      if (run === 0) await page.goto(server.url);
-      else await page.reload();
-      await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
-      times.push(await page.evaluate(() => window.__firstFrameAt!));
+    // Cold: each load the first of a browser just started, with nothing cached; warm: reloads of the last one.
+    const cold: number[] = [];
+    const warm: number[] = [];
+    for (let run = 0; run < COLD_LOADS; run++) {
+      const browser = await launch();
+      try {
+        const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+        await page.goto(server.url);
+        cold.push(await firstFrame(page));
+        if (run === COLD_LOADS - 1) {
+          for (let r = 0; r < WARM_LOADS; r++) {
+            await page.reload();
+            warm.push(await firstFrame(page));
+          }
+        }
+      } finally {
+        await browser.close();
+      }
     }
-    await page.close();
-    return { coldMs: times[0], warmMs: spread(times.slice(1)) };
+    return { coldMs: spread(cold), warmMs: spread(warm) };
   } finally {
     await server.close();
   }

@@ -32,7 +32,7 @@ const summary = (s: SideFigures): SideSummary => ({ cpuMs: s.msPerFrame, frameMs
 interface Report {
   rules: Record<string, RuleCost>;
   view?: { cpuRatio: Figure; frameRatio: Figure; ours: SideSummary; bare: SideSummary };
-  startup?: { coldMs: number; warmMs: Figure };
+  startup?: { coldMs: Figure; warmMs: Figure };
   targets: Record<string, { figure: number; target: number; met: boolean }>;
   notes: string[];
 }
@@ -47,7 +47,7 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
   check(`rules.${TARGETS.ruleCase}.p99`, chase?.p99.value, TARGETS.p99Ms);
   check("view.cpuRatio", b.view?.cpuRatio.value, TARGETS.cpuRatio);
   check("view.frameRatio", b.view?.frameRatio.value, TARGETS.frameRatio);
-  check("startup.coldMs", b.startup?.coldMs, TARGETS.coldMs);
+  check("startup.coldMs", b.startup?.coldMs.value, TARGETS.coldMs);
   return { rules, view: b.view && { cpuRatio: b.view.cpuRatio, frameRatio: b.view.frameRatio, ours: summary(b.view.figures.ours), bare: summary(b.view.figures.bare) }, startup: b.startup, targets: t, notes: b.notes };
 }
 
@@ -58,7 +58,7 @@ function table(r: Report): string[] {
   lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} max`);
   for (const [name, c] of Object.entries(r.rules)) lines.push(`  ${name.padEnd(18)} ${ms(c.median).padEnd(22)} ${ms(c.p95).padEnd(22)} ${ms(c.p99).padEnd(22)} ${ms(c.max)}`);
   lines.push("", "In headless Chromium");
-  if (r.startup) lines.push(`  first frame of Warning: ${r.startup.coldMs.toFixed(0)} ms cold, ${ms(r.startup.warmMs, 0)} ms reloaded`);
+  if (r.startup) lines.push(`  first frame of Warning: ${ms(r.startup.coldMs, 0)} ms cold, ${ms(r.startup.warmMs, 0)} ms reloaded`);
   if (r.view) {
     lines.push(`  view / bare three.js: CPU ${ms(r.view.cpuRatio, 2)}, whole frame ${ms(r.view.frameRatio, 2)}`);
     for (const [name, v] of [["ours (GameView)", r.view.ours], ["bare three.js", r.view.bare]] as const) {

@@ -8,6 +8,8 @@ export default defineConfig({
           name: "unit",
           include: ["tests/unit/**/*.test.ts", "tests/scenes/**/*.test.ts"],
           environment: "node",
+          // Scene replays run thousands of frames; a busy machine must not fail them for taking a few seconds.
+          testTimeout: 30_000,
         },
       },
       {

@@ -23,8 +23,13 @@ export function startArenaFight(game: Game, blobs: number): void {
 
 /** One frame of the fight; the player does not die and the boss stays in phase 4. */
 export function stepArenaFight(game: Game): void {
+  keepFighting(game);
+  game.step();
+}
+
+/** Keeps the player and the boss at full health, so the fight goes on. */
+export function keepFighting(game: Game): void {
   const s = game.scene;
   s.first("Player")?.vars.set("Health", 100);
   s.first("NILGUB")?.vars.set("Health", 100);
-  game.step();
 }

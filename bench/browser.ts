@@ -1,10 +1,12 @@
 /**
  * Browser figures, in headless Chromium: the time from page load to the first rendered frame of
- * Warning, and the rendered frame time of "Test" and of School's boss fight through the view
- * against a bare three.js draw of the same boxes.
+ * Warning (cold, then reloaded), and the view's cost per frame of "Test" (the target's case), of
+ * School's boss fight and of the arena's phase 4 at 2,000 and 6,000 blobs against a bare three.js
+ * draw of the same level, as ratios taken round by round: the CPU side (sync and `render()`) and
+ * the whole frame (through to the finished picture).
  */
 import { join } from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { createServer } from "vite";
 import { ensureBuilt } from "../app/shell/build";
 import { findChromium } from "../app/shell/chromium";
@@ -13,37 +15,87 @@ import { GAME_FLAGS } from "../app/shell/launch";
 import { startStaticServer } from "../app/shell/static-server";
 import { DEFAULT_TITLE } from "../platform/settings";
 import type { RenderFigures } from "./render/main";
+import type { Figure } from "./rules";
 
 const GAME_DIR = join(import.meta.dirname, "..");
-/** The view may take at most this much longer than the bare draw per frame; printed, never enforced. */
-const RATIO_TARGET = 1.3;
+/** The page's figures; each part is absent, with the reason in `notes`, when it could not be measured. */
+export interface BrowserFigures {
+  startup?: { coldMs: Figure; warmMs: Figure };
+  view?: ViewFigures;
+  /** The other cases of the bench page, by case name. */
+  views: Record<string, ViewFigures>;
+  notes: string[];
+}
 
-export async function browserBench(): Promise<string[]> {
+/** Our view against the bare draw in one case. */
+export interface ViewFigures {
+  cpuRatio: Figure;
+  frameRatio: Figure;
+  figures: RenderFigures;
+}
+
+/** The bench page's cases after Test: the boss fight's tilting walls and the arena's blobs. */
+const OTHER_CASES = ["boss", "arena-2000", "arena-6000"];
+
+export async function browserBench(): Promise<BrowserFigures> {
   const exe = findChromium({ path: process.env.PATH ?? "" });
-  if (!exe) return ["skipped: no Chromium on PATH"];
-  const browser = await chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
+  if (!exe) return { views: {}, notes: ["skipped: no Chromium on PATH"] };
+  const launch = () => chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
+  const startup = await startUp(launch);
+  const browser = await launch();
   try {
-    return [...(await startUp(browser)), ...(await renderedFrame(browser))];
+    const notes: string[] = [];
+    const view = await renderedFrame(browser, notes, "test");
+    const views: Record<string, ViewFigures> = {};
+    for (const which of OTHER_CASES) {
+      const v = await renderedFrame(browser, notes, which);
+      if (v) views[which] = v;
+    }
+    return { startup, view, views, notes };
   } finally {
     await browser.close();
   }
 }
 
-/** Page load to the first frame of Warning, from the built page: cold, then reloaded twice. */
-async function startUp(browser: Browser): Promise<string[]> {
+/** Loads of the built page, each in a browser of its own, and reloads of the last. */
+const COLD_LOADS = 5;
+const WARM_LOADS = 4;
+
+/** The median of `xs` with their lowest and highest. */
+export function spread(xs: number[]): Figure {
+  const s = [...xs].sort((a, b) => a - b);
+  return { value: s[Math.floor(s.length / 2)], low: s[0], high: s[s.length - 1] };
+}
+
+/** Page load to the first frame of Warning, from the built page: cold, then reloaded. */
+async function startUp(launch: () => Promise<Browser>): Promise<{ coldMs: Figure; warmMs: Figure }> {
   await ensureBuilt(GAME_DIR, () => {});
   const server = await startStaticServer({ dist: join(GAME_DIR, "dist"), assets: join(GAME_DIR, "assets"), settings: { title: DEFAULT_TITLE } });
+  const firstFrame = async (page: Page) => {
+    await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
+    return page.evaluate(() => window.__firstFrameAt!);
+  };
   try {
-    const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
-    const times: number[] = [];
-    for (let run = 0; run < 3; run++) {
-      if (run === 0) await page.goto(server.url);
-      else await page.reload();
-      await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
-      times.push(await page.evaluate(() => window.__firstFrameAt!));
+    // Cold: each load the first of a browser just started, with nothing cached; warm: reloads of the last one.
+    const cold: number[] = [];
+    const warm: number[] = [];
+    for (let run = 0; run < COLD_LOADS; run++) {
+      const browser = await launch();
+      try {
+        const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
+        await page.goto(server.url);
+        cold.push(await firstFrame(page));
+        if (run === COLD_LOADS - 1) {
+          for (let r = 0; r < WARM_LOADS; r++) {
+            await page.reload();
+            warm.push(await firstFrame(page));
+          }
+        }
+      } finally {
+        await browser.close();
+      }
     }
-    await page.close();
-    return [`page load to first frame of Warning: ${times[0].toFixed(0)} ms cold, ${times.slice(1).map((t) => t.toFixed(0)).join(" ms, ")} ms reloaded`];
+    return { coldMs: spread(cold), warmMs: spread(warm) };
   } finally {
     await server.close();
   }
@@ -51,7 +103,7 @@ async function startUp(browser: Browser): Promise<string[]> {
 
 
 /** The bench page (bench/render/) from Vite's dev server, which needs no build. */
-async function renderedFrame(browser: Browser): Promise<string[]> {
+async function renderedFrame(browser: Browser, notes: string[], which: string): Promise<ViewFigures | undefined> {
   const port = await freePort();
   const server = await createServer({
     root: GAME_DIR,
@@ -62,35 +114,24 @@ async function renderedFrame(browser: Browser): Promise<string[]> {
   });
   await server.listen();
   try {
-    const lines: string[] = [];
-    // Test, School's boss fight, then a long phase 4 of the arena at 2,000 and at 6,000 blobs.
-    for (const which of ["test", "boss", "arena-2000", "arena-6000"]) {
-      const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
-      const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(e.message));
-      await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?case=${which}`, { timeout: 240_000 });
-      await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
-      const got = await page.evaluate(() => window.__renderBench!);
-      await page.close();
-      if ("error" in got) lines.push(`rendered frame (${which}): failed: ${got.error}`);
-      else if (errors.length > 0) lines.push(`rendered frame (${which}): page errors: ${errors.join("; ")}`);
-      else lines.push(...renderLines(got));
-    }
-    return lines;
+    const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?case=${which}`, { timeout: 240_000 });
+    await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
+    const got = await page.evaluate(() => window.__renderBench!);
+    await page.close();
+    if ("error" in got) notes.push(`rendered frame (${which}): failed: ${got.error}`);
+    else if (errors.length > 0) notes.push(`rendered frame (${which}): page errors: ${errors.join("; ")}`);
+    else return viewFigures(got);
+    return undefined;
   } finally {
     await server.close();
   }
 }
 
-function renderLines(f: RenderFigures): string[] {
-  const ratio = f.ours.msPerFrame / f.bare.msPerFrame;
-  const size = `${f.width} x ${f.height}`;
-  const row = (name: string, s: RenderFigures["ours"]) =>
-    `${name.padEnd(34)} ${s.msPerFrame.toFixed(3).padStart(7)} ms / frame   ${String(s.drawCalls).padStart(4)} draw calls   ${String(s.meshes).padStart(4)} meshes`;
-  return [
-    `rendered frame of scene ${f.scene}, ${size}, mean of ${f.frames} frames (render and read back one pixel)`,
-    "  " + row("ours (GameView)", f.ours),
-    "  " + row("bare three.js, same objects", f.bare),
-    `  ratio ours / bare: ${ratio.toFixed(2)} (target at most ${RATIO_TARGET}: ${ratio <= RATIO_TARGET ? "met" : "not met"})`,
-  ];
+/** The ratios of ours to bare, round by round: the rounds were taken in turn, so each pair shares the machine's spell. */
+function viewFigures(f: RenderFigures): ViewFigures {
+  const ratios = (o: number[], b: number[]) => spread(o.map((x, i) => x / b[i]));
+  return { cpuRatio: ratios(f.ours.cpuRounds, f.bare.cpuRounds), frameRatio: ratios(f.ours.frameRounds, f.bare.frameRounds), figures: f };
 }

@@ -1,18 +1,97 @@
-/** `npm run bench`: headless frame costs and, when Chromium is there, the page's start-up time and rendered frame time. */
-import { arenaCost, sceneCost, syntheticCost, type FrameCost } from "./headless";
-import { browserBench } from "./browser";
+/**
+ * `npm run bench`: the rule frame's cost per case and, when Chromium is there, the page's start-up
+ * time and the view's cost against a bare three.js draw. `npm run bench -- --json` prints the
+ * figures as one JSON object instead of the table; every figure carries the spread of its rounds.
+ * `--rules-only` skips the page, `--browser-only` the rules.
+ */
+import { browserBench, type BrowserFigures, type ViewFigures } from "./browser";
+import type { SideFigures } from "./render/main";
+import { BUDGET_MS, RULE_CASES, ruleCost, type Figure, type RuleCost } from "./rules";
 
-function line(c: FrameCost): string {
-  return `${c.name.padEnd(34)} ${c.msPer1000.toFixed(2).padStart(9)} ms / 1000 frames   ${(c.budgetShare * 100).toFixed(3).padStart(7)} % of a 16.7 ms frame`;
+/** The targets, checked here and never by a timed test. */
+const TARGETS = {
+  /** The rule case the frame targets hold for: ten chasing enemies. */
+  ruleCase: "SchoolTenEnemies",
+  p95Ms: 0.03 * BUDGET_MS,
+  p99Ms: 1,
+  cpuRatio: 1.2,
+  frameRatio: 1.1,
+  coldMs: 700,
+};
+
+/** One side of the view's comparison: mean ms per frame (CPU side, whole frame), draw calls and meshes of a frame. */
+interface SideSummary {
+  cpuMs: number;
+  frameMs: number;
+  drawCalls: number;
+  meshes: number;
+}
+
+const summary = (s: SideFigures): SideSummary => ({ cpuMs: s.msPerFrame, frameMs: s.frameMs, drawCalls: s.drawCalls, meshes: s.meshes });
+
+interface ViewSummary {
+  cpuRatio: Figure;
+  frameRatio: Figure;
+  ours: SideSummary;
+  bare: SideSummary;
+}
+
+const viewSummary = (v: ViewFigures): ViewSummary => ({ cpuRatio: v.cpuRatio, frameRatio: v.frameRatio, ours: summary(v.figures.ours), bare: summary(v.figures.bare) });
+
+interface Report {
+  rules: Record<string, RuleCost>;
+  view?: ViewSummary;
+  /** The view in the bench page's other cases (the boss fight, the arena), for reading beside Test's. */
+  views: Record<string, ViewSummary>;
+  startup?: { coldMs: Figure; warmMs: Figure };
+  targets: Record<string, { figure: number; target: number; met: boolean }>;
+  notes: string[];
+}
+
+function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
+  const t: Report["targets"] = {};
+  const check = (name: string, figure: number | undefined, target: number) => {
+    if (figure !== undefined) t[name] = { figure, target, met: figure <= target };
+  };
+  const chase = rules[TARGETS.ruleCase];
+  check(`rules.${TARGETS.ruleCase}.p95`, chase?.p95.value, TARGETS.p95Ms);
+  check(`rules.${TARGETS.ruleCase}.p99`, chase?.p99.value, TARGETS.p99Ms);
+  check("view.cpuRatio", b.view?.cpuRatio.value, TARGETS.cpuRatio);
+  check("view.frameRatio", b.view?.frameRatio.value, TARGETS.frameRatio);
+  check("startup.coldMs", b.startup?.coldMs.value, TARGETS.coldMs);
+  const views = Object.fromEntries(Object.entries(b.views).map(([k, v]) => [k, viewSummary(v)]));
+  return { rules, view: b.view && viewSummary(b.view), views, startup: b.startup, targets: t, notes: b.notes };
+}
+
+const ms = (f: Figure, digits = 3) => `${f.value.toFixed(digits)} (${f.low.toFixed(digits)}-${f.high.toFixed(digits)})`;
+
+function table(r: Report): string[] {
+  const lines = ["Rule frame, ms per frame: median of the rounds (lowest-highest round)"];
+  lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} max`);
+  for (const [name, c] of Object.entries(r.rules)) lines.push(`  ${name.padEnd(18)} ${ms(c.median).padEnd(22)} ${ms(c.p95).padEnd(22)} ${ms(c.p99).padEnd(22)} ${ms(c.max)}`);
+  lines.push("", "In headless Chromium");
+  if (r.startup) lines.push(`  first frame of Warning: ${ms(r.startup.coldMs, 0)} ms cold, ${ms(r.startup.warmMs, 0)} ms reloaded`);
+  for (const [label, view] of [["Test", r.view], ...Object.entries(r.views)] as const) {
+    if (!view) continue;
+    lines.push(`  view / bare three.js (${label}): CPU ${ms(view.cpuRatio, 2)}, whole frame ${ms(view.frameRatio, 2)}`);
+    for (const [name, v] of [["ours (GameView)", view.ours], ["bare three.js", view.bare]] as const) {
+      lines.push(`    ${name.padEnd(16)} CPU ${v.cpuMs.toFixed(3)} ms, frame ${v.frameMs.toFixed(3)} ms, ${v.drawCalls} draw calls, ${v.meshes} meshes`);
+    }
+  }
+  for (const n of r.notes) lines.push("  " + n);
+  lines.push("", "Targets");
+  for (const [name, x] of Object.entries(r.targets)) lines.push(`  ${name.padEnd(32)} ${x.figure.toFixed(3).padStart(9)} at most ${x.target.toFixed(3).padStart(7)}: ${x.met ? "met" : "NOT met"}`);
+  return lines;
 }
 
 async function main(): Promise<void> {
-  console.log("Headless frame cost");
-  const costs = [sceneCost("Warning"), sceneCost("Savedatas", { SaveSlot: 1 }), sceneCost("Test", { SaveSlot: 1 }), syntheticCost(2000), arenaCost(2000), arenaCost(6000)];
-  for (const c of costs) console.log("  " + line(c));
-  console.log("\nIn headless Chromium");
-  const b = await browserBench();
-  for (const l of b) console.log("  " + l);
+  const json = process.argv.includes("--json");
+  const rules: Record<string, RuleCost> = {};
+  if (!process.argv.includes("--browser-only")) for (const c of RULE_CASES) rules[c.name] = ruleCost(c);
+  const browser = process.argv.includes("--rules-only") ? { views: {}, notes: ["browser figures skipped (--rules-only)"] } : await browserBench();
+  const r = report(rules, browser);
+  if (json) console.log(JSON.stringify(r, null, 2));
+  else for (const l of table(r)) console.log(l);
 }
 
 main().catch((e) => {

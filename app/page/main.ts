@@ -64,6 +64,14 @@ function decodePath(url: string): string {
     .join("/");
 }
 
+/** The picture stand-ins the first frame did not need, painted a few at a time when the page is idle. */
+function paintStandinsWhenIdle(assets: AssetStore): void {
+  const idle = (deadline: IdleDeadline) => {
+    if (assets.paintStandins(() => deadline.timeRemaining() > 2)) requestIdleCallback(idle);
+  };
+  requestIdleCallback(idle);
+}
+
 async function boot(): Promise<void> {
   // The installation's game side: the title and the trophy service (off without its part).
   const settings = gameSideFromValue(await getJson<unknown>("settings.json", {}), "settings.json");
@@ -152,6 +160,7 @@ async function boot(): Promise<void> {
       if (first) {
         first = false;
         window.__firstFrameAt = clock.now() * 1000;
+        paintStandinsWhenIdle(assets);
       }
     },
     () => view.dispose(),

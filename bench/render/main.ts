@@ -2,18 +2,18 @@
  * The bench page: the real game plays a case (`?case=`: "test", the scene Test, by default;
  * "boss", School's boss fight with its walls tilting every frame; "arena-2000" and "arena-6000",
  * a long phase 4 of ZUDArena with that many blobs in flight) and the real view draws it on a
- * small canvas, then a bare three.js scene draws the same boxes (and the arena's shots and blobs
- * as plain instanced meshes) from the same camera; both are timed per frame, render through to
- * the finished picture. The small canvas keeps software rasterising out of the figures, so what
- * is compared is the CPU side of drawing a frame.
+ * small canvas, then a bare three.js scene draws the same boxes and 2D quads (and the arena's
+ * shots and blobs as plain instanced meshes) from the same camera; both are timed per frame,
+ * render through to the finished picture. The small canvas keeps software rasterising out of the
+ * figures, so what is compared is the CPU side of drawing a frame.
  */
 import { PaintedArt } from "../../app/page/art";
 import { createHeadlessGame } from "../../app/sim/headless";
 import { RealClock, type Game } from "../../platform/runtime";
 import { GameView } from "../../platform/view";
 import { startArenaFight, stepArenaFight } from "../arena-fight";
-import { BareBoxScene } from "./bare-scene";
 import { BareInstances } from "./bare-instances";
+import { BareBoxScene } from "./bare-scene";
 
 /** What the page measured: ms per frame and draw calls per frame of each side. */
 export interface RenderFigures {
@@ -21,8 +21,20 @@ export interface RenderFigures {
   frames: number;
   width: number;
   height: number;
-  ours: { msPerFrame: number; drawCalls: number; meshes: number };
-  bare: { msPerFrame: number; drawCalls: number; meshes: number };
+  ours: SideFigures;
+  bare: SideFigures;
+}
+
+/** One side's figures: ms per frame over all rounds, and per round (for the spread of the ratios). */
+export interface SideFigures {
+  /** Game-state sync and `render()` only, no pixels read back. */
+  msPerFrame: number;
+  /** The whole frame: from the start of the sync to the finished picture, read back, with no rate cap between frames. */
+  frameMs: number;
+  cpuRounds: number[];
+  frameRounds: number[];
+  drawCalls: number;
+  meshes: number;
 }
 
 declare global {
@@ -137,22 +149,29 @@ async function run(): Promise<RenderFigures> {
   const ourGl = view.renderer.getContext();
   const bareScene = new BareBoxScene(canvas(), WIDTH, HEIGHT, game.project.width / game.project.height, getImage);
   bareScene.build(game.scene, "");
+  bareScene.buildHud(game.scene, game.project.width, game.project.height);
   const bareBulk = new BareInstances(bareScene.scene, getImage);
   if (ARENA_BLOBS > 0) bareBulk.build(game.scene, ARENA_BULK, ARENA_BLOBS * 2);
   const bareGl = bareScene.renderer.getContext();
 
-  /** Plays `frames` frames, drawing each with `draw`; answers the ms spent drawing. */
-  const time = (frames: number, before: () => void, draw: () => void, gl: WebGLRenderingContext | WebGL2RenderingContext): number => {
-    let ms = 0;
+  /**
+   * Plays `frames` frames, drawing each with `sync` then `draw`; answers the ms of the CPU side
+   * (sync and draw, before the picture is waited for) and the ms of the whole frames, each through
+   * to its finished picture, over the same frames.
+   */
+  const time = (frames: number, sync: () => void, draw: () => void, gl: WebGLRenderingContext | WebGL2RenderingContext): { cpu: number; frame: number } => {
+    let cpu = 0;
+    let frame = 0;
     for (let i = 0; i < frames; i++) {
       step();
-      before();
       const t0 = clock.now();
+      sync();
       draw();
+      cpu += (clock.now() - t0) * 1000;
       finish(gl, px);
-      ms += (clock.now() - t0) * 1000;
+      frame += (clock.now() - t0) * 1000;
     }
-    return ms;
+    return { cpu, frame };
   };
   const ourFrame = () => view.render(game.scene);
   const bareFollow = () => {
@@ -164,19 +183,33 @@ async function run(): Promise<RenderFigures> {
   time(WARMUP, nothing, ourFrame, ourGl);
   time(WARMUP, bareFollow, bareFrame, bareGl);
   // Short rounds taken in turn, so a slow spell of the machine falls on both sides alike.
-  let ourMs = 0;
-  let bareMs = 0;
+  const ours = { cpu: [] as number[], frame: [] as number[] };
+  const bare = { cpu: [] as number[], frame: [] as number[] };
+  const perRound = FRAMES / ROUNDS;
   for (let r = 0; r < ROUNDS; r++) {
-    ourMs += time(FRAMES / ROUNDS, nothing, ourFrame, ourGl);
-    bareMs += time(FRAMES / ROUNDS, bareFollow, bareFrame, bareGl);
+    const o = time(perRound, nothing, ourFrame, ourGl);
+    const b = time(perRound, bareFollow, bareFrame, bareGl);
+    ours.cpu.push(o.cpu / perRound);
+    ours.frame.push(o.frame / perRound);
+    bare.cpu.push(b.cpu / perRound);
+    bare.frame.push(b.frame / perRound);
   }
+  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+  const side = (t: typeof ours, drawCalls: number, meshes: number): SideFigures => ({
+    msPerFrame: mean(t.cpu),
+    frameMs: mean(t.frame),
+    cpuRounds: t.cpu,
+    frameRounds: t.frame,
+    drawCalls,
+    meshes,
+  });
   return {
     scene: CASE.label,
     frames: FRAMES,
     width: WIDTH,
     height: HEIGHT,
-    ours: { msPerFrame: ourMs / FRAMES, drawCalls: view.renderer.info.render.calls, meshes: view.objectCount("") },
-    bare: { msPerFrame: bareMs / FRAMES, drawCalls: bareScene.renderer.info.render.calls, meshes: bareScene.meshCount + bareBulk.meshCount },
+    ours: side(ours, view.renderer.info.render.calls, view.objectCount("")),
+    bare: side(bare, bareScene.renderer.info.render.calls, bareScene.meshCount + bareBulk.meshCount),
   };
 }
 

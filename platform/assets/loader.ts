@@ -94,6 +94,8 @@ export class AssetStore {
   private readonly reported = new Set<string>();
   private readonly madePictures = new Map<string, HTMLCanvasElement>();
   private readonly madeAudio = new Map<string, AudioBuffer>();
+  /** Pictures that fell back to a stand-in not painted yet, in the order they fell back. */
+  private unpainted: string[] = [];
 
   constructor(options: AssetStoreOptions = {}) {
     this.manifest = options.manifest ?? loadManifest();
@@ -144,6 +146,15 @@ export class AssetStore {
   /** The picture `path`, or its stand-in (made now for a name never loaded or not a picture). */
   getImage(path: string): AssetPicture {
     return this.held.get(path)?.picture ?? this.standinPicture(path);
+  }
+
+  /**
+   * Paints picture stand-ins not painted yet, one after another while `more()` answers true (in
+   * idle time, after the first frame); answers whether some are still left.
+   */
+  paintStandins(more: () => boolean): boolean {
+    while (this.unpainted.length > 0 && more()) this.standinPicture(this.unpainted.shift()!);
+    return this.unpainted.length > 0;
   }
 
   /** The sound or music `path` as decoded audio, or its stand-in; null without an audio context. */
@@ -242,7 +253,9 @@ export class AssetStore {
   private standinFor(path: string, kind: AssetKind): Held {
     switch (kind) {
       case "picture":
-        return { kind, standin: true, picture: this.standinPicture(path) };
+        // Painted on first use by getImage, or in idle time by paintStandins: not before the first frame.
+        this.unpainted.push(path);
+        return { kind, standin: true };
       case "sound":
       case "music":
         // Made on first use by getAudio: synthesising every stand-in up front slows the start.

@@ -34,6 +34,7 @@ function reserve(n: number): void {
   seen = new Uint32Array(size);
   closed = new Uint32Array(size);
   cells = new Uint8Array(size);
+  last.grid = null;
   generation = 0;
 }
 
@@ -44,6 +45,16 @@ function nextGeneration(): number {
     generation = 0;
   }
   return ++generation;
+}
+
+/**
+ * The grid and area the cells were last copied from. A grid never changes once built, and the
+ * searches on one grid mostly cover the same area (the obstacles' bounds), so the copy is kept.
+ */
+const last = { grid: null as ObstacleGrid | null, i0: 0, j0: 0, w: 0, h: 0 };
+
+function prepared(grid: ObstacleGrid, i0: number, j0: number, w: number, h: number): boolean {
+  return last.grid === grid && last.i0 === i0 && last.j0 === j0 && last.w === w && last.h === h;
 }
 
 /** The searched area: the first column and row and the width, each in cells. */
@@ -72,11 +83,18 @@ export function findCellPath(
   const j0 = Math.min(empty ? sj : grid.j0, sj, tj) - MARGIN;
   const w = Math.max(empty ? si : grid.i0 + grid.cols - 1, si, ti) + MARGIN - i0 + 1;
   const h = Math.max(empty ? sj : grid.j0 + grid.rows - 1, sj, tj) + MARGIN - j0 + 1;
-  reserve(w * h);
-  grid.copyBlocked(cells, i0, j0, w, h);
-  cells.fill(WALL, 0, w);
-  cells.fill(WALL, (h - 1) * w, h * w);
-  for (let j = 1; j < h - 1; j++) cells[j * w] = cells[j * w + w - 1] = WALL;
+  if (!prepared(grid, i0, j0, w, h)) {
+    reserve(w * h);
+    grid.copyBlocked(cells, i0, j0, w, h);
+    cells.fill(WALL, 0, w);
+    cells.fill(WALL, (h - 1) * w, h * w);
+    for (let j = 1; j < h - 1; j++) cells[j * w] = cells[j * w + w - 1] = WALL;
+    last.grid = grid;
+    last.i0 = i0;
+    last.j0 = j0;
+    last.w = w;
+    last.h = h;
+  }
   const area: Area = { i0, j0, w };
   const start = (sj - j0) * w + (si - i0);
   const target = (tj - j0) * w + (ti - i0);

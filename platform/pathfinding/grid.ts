@@ -27,6 +27,8 @@ export class ObstacleGrid {
   readonly cols: number;
   readonly rows: number;
   private readonly blocked: Uint8Array;
+  /** Per cell: how many footprints cover it; blocked while above 0. */
+  private readonly covers: Uint16Array;
   /** Per cell: 0 blocked, otherwise the number of its connected free area; 1 is the area joined to the outside. */
   private readonly areas: Int32Array;
 
@@ -34,30 +36,40 @@ export class ObstacleGrid {
     readonly cellSize: number,
     readonly border: number,
     footprints: readonly Footprint[],
+    /** A grid to bring up to date instead: its cells, with `changes` applied on the same bounds. */
+    from?: { grid: ObstacleGrid; changes: readonly FootprintChange[] },
   ) {
-    let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
     const boxes = footprints.map((f) => bounds(f, border));
-    for (const b of boxes) {
-      if (b.minX < minX) minX = b.minX;
-      if (b.minY < minY) minY = b.minY;
-      if (b.maxX > maxX) maxX = b.maxX;
-      if (b.maxY > maxY) maxY = b.maxY;
+    const cells = cellBounds(boxes, cellSize);
+    this.i0 = cells.i0;
+    this.j0 = cells.j0;
+    this.cols = cells.cols;
+    this.rows = cells.rows;
+    if (from) {
+      this.covers = from.grid.covers.slice();
+      this.blocked = from.grid.blocked.slice();
+      for (const ch of from.changes) {
+        if (ch.before) this.rasterise(ch.before, bounds(ch.before, border), -1);
+        if (ch.after) this.rasterise(ch.after, bounds(ch.after, border), 1);
+      }
+    } else {
+      this.covers = new Uint16Array(this.cols * this.rows);
+      this.blocked = new Uint8Array(this.cols * this.rows);
+      for (let k = 0; k < footprints.length; k++) this.rasterise(footprints[k], boxes[k], 1);
     }
-    if (boxes.length === 0) {
-      this.i0 = this.j0 = 0;
-      this.cols = this.rows = 0;
-      this.blocked = new Uint8Array(0);
-      this.areas = new Int32Array(0);
-      return;
-    }
-    const c = cellSize;
-    this.i0 = Math.floor(minX / c);
-    this.j0 = Math.floor(minY / c);
-    this.cols = Math.floor(maxX / c) - this.i0 + 1;
-    this.rows = Math.floor(maxY / c) - this.j0 + 1;
-    this.blocked = new Uint8Array(this.cols * this.rows);
-    for (let k = 0; k < footprints.length; k++) this.rasterise(footprints[k], boxes[k]);
-    this.areas = labelAreas(this.blocked, this.cols, this.rows);
+    this.areas = this.cols === 0 ? new Int32Array(0) : labelAreas(this.blocked, this.cols, this.rows);
+  }
+
+  /**
+   * This grid brought up to date with `footprints`, the full set after `changes`: only the cells
+   * the changed footprints cover are touched, when the set's bounds in cells stay the same
+   * (otherwise, or with no cells, the grid is built afresh). Either way the answer is the grid a
+   * fresh build of `footprints` gives; this one is left as it is.
+   */
+  updated(footprints: readonly Footprint[], changes: readonly FootprintChange[]): ObstacleGrid {
+    const same = sameCells(this, cellBounds(footprints.map((f) => bounds(f, this.border)), this.cellSize));
+    if (!same || this.cols === 0) return new ObstacleGrid(this.cellSize, this.border, footprints);
+    return new ObstacleGrid(this.cellSize, this.border, footprints, { grid: this, changes });
   }
 
   /**
@@ -102,26 +114,57 @@ export class ObstacleGrid {
     return (i + 0.5) * this.cellSize;
   }
 
-  private rasterise(f: Footprint, b: Box): void {
+  /** Adds `delta` (1 or -1) to the cover count of every cell the footprint covers. */
+  private rasterise(f: Footprint, b: Box, delta: number): void {
     const c = this.cellSize;
     // Cells the bounds only touch at their far edge are not covered.
     const ia = Math.floor(b.minX / c), ib = Math.ceil(b.maxX / c) - 1;
     const ja = Math.floor(b.minY / c), jb = Math.ceil(b.maxY / c) - 1;
     if (ib < ia) return;
-    if (f.angle % 90 === 0) {
-      for (let j = ja; j <= jb; j++) {
-        const row = (j - this.j0) * this.cols - this.i0;
-        this.blocked.fill(1, row + ia, row + ib + 1);
-      }
-      return;
-    }
-    const rect = turnedRect(f, this.border);
+    const square = f.angle % 90 === 0;
+    const rect = square ? null : turnedRect(f, this.border);
     for (let j = ja; j <= jb; j++) {
+      const row = (j - this.j0) * this.cols - this.i0;
       for (let i = ia; i <= ib; i++) {
-        if (rectOverlapsCell(rect, i * c, j * c, c)) this.blocked[(j - this.j0) * this.cols + (i - this.i0)] = 1;
+        if (rect && !rectOverlapsCell(rect, i * c, j * c, c)) continue;
+        const k = row + i;
+        const n = (this.covers[k] += delta);
+        this.blocked[k] = n > 0 ? 1 : 0;
       }
     }
   }
+}
+
+/** One change of the obstacle set: a footprint taken out (`before`), put in (`after`), or moved (both). */
+export interface FootprintChange {
+  before?: Footprint;
+  after?: Footprint;
+}
+
+interface CellBounds {
+  i0: number;
+  j0: number;
+  cols: number;
+  rows: number;
+}
+
+/** The cells the boxes' bounds span; none for no boxes. */
+function cellBounds(boxes: readonly Box[], c: number): CellBounds {
+  if (boxes.length === 0) return { i0: 0, j0: 0, cols: 0, rows: 0 };
+  let minX = Infinity, minY = Infinity, maxX = -Infinity, maxY = -Infinity;
+  for (const b of boxes) {
+    if (b.minX < minX) minX = b.minX;
+    if (b.minY < minY) minY = b.minY;
+    if (b.maxX > maxX) maxX = b.maxX;
+    if (b.maxY > maxY) maxY = b.maxY;
+  }
+  const i0 = Math.floor(minX / c);
+  const j0 = Math.floor(minY / c);
+  return { i0, j0, cols: Math.floor(maxX / c) - i0 + 1, rows: Math.floor(maxY / c) - j0 + 1 };
+}
+
+function sameCells(a: CellBounds, b: CellBounds): boolean {
+  return a.i0 === b.i0 && a.j0 === b.j0 && a.cols === b.cols && a.rows === b.rows;
 }
 
 /**

@@ -1,11 +1,12 @@
 /**
  * The pathfinding state of one scene: its obstacle set, the obstacle grids built from it (one per
  * cell size and extra border in use) and the movers to step. A scene change starts a new state
- * with the new scene. The set keeps a snapshot of each obstacle's footprint; a grid is rebuilt only
- * when the set or a footprint has changed since it was built, and only when a path is asked for.
+ * with the new scene. The set keeps a snapshot of each obstacle's footprint; a grid is brought up
+ * to date only when the set or a footprint has changed since it was made, and only when a path is
+ * asked for, by the changes noted since (the cells of the obstacles that changed).
  */
 import type { Instance, Scene } from "../runtime";
-import { ObstacleGrid, type Footprint } from "./grid";
+import { ObstacleGrid, type Footprint, type FootprintChange } from "./grid";
 import { OBSTACLE_BEHAVIOR, kindIsObstacle } from "./settings";
 
 /** The last snapshot of an obstacle's footprint, px and degrees. */
@@ -18,6 +19,14 @@ interface CachedGrid {
   version: number;
 }
 
+/** A change of the set, with the version it made. */
+interface LoggedChange extends FootprintChange {
+  version: number;
+}
+
+/** Past this many changes since a grid was made, it is built afresh rather than brought up to date. */
+const MOST_CHANGES = 64;
+
 export class PathWorld {
   /** Obstacles in the order they joined the set. */
   private readonly entries: Entry[] = [];
@@ -29,7 +38,9 @@ export class PathWorld {
   private readonly obstacleKinds: { kind: string; seenId: number }[];
   /** Instances that have asked for a path, in the order they first did. */
   readonly movers: Instance[] = [];
-  /** Grid builds so far in this scene. */
+  /** The changes since the oldest cached grid was made, oldest first. */
+  private log: LoggedChange[] = [];
+  /** Grids made so far in this scene, fresh or brought up to date. */
   rebuilds = 0;
 
   constructor(readonly scene: Scene) {
@@ -50,7 +61,7 @@ export class PathWorld {
     const e: Entry = { inst, x: inst.x, y: inst.y, w: inst.width, h: inst.height, angle: inst.angle };
     this.entries.push(e);
     this.index.set(inst, e);
-    this.version++;
+    this.note(undefined, e);
   }
 
   /** Takes an instance out of the set, if it is there. */
@@ -59,7 +70,14 @@ export class PathWorld {
     if (!e) return;
     this.index.delete(inst);
     this.entries.splice(this.entries.indexOf(e), 1);
+    this.note(e, undefined);
+  }
+
+  /** A new version of the set, and what changed, for the grids to catch up with. */
+  private note(before: Footprint | undefined, after: Footprint | undefined): void {
     this.version++;
+    if (this.grids.size === 0) return;
+    this.log.push({ before: before && footprint(before), after: after && footprint(after), version: this.version });
   }
 
   /** The obstacle instances, in the order they joined. */
@@ -74,10 +92,24 @@ export class PathWorld {
     const key = `${cellSize}|${border}`;
     const cached = this.grids.get(key);
     if (cached && cached.version === this.version) return cached.grid;
-    const grid = new ObstacleGrid(cellSize, border, this.entries);
+    const since = cached ? this.log.findIndex((ch) => ch.version > cached.version) : -1;
+    const grid =
+      cached && since >= 0 && this.log.length - since <= MOST_CHANGES
+        ? cached.grid.updated(this.entries, this.log.slice(since))
+        : new ObstacleGrid(cellSize, border, this.entries);
     this.rebuilds++;
     this.grids.set(key, { grid, version: this.version });
+    this.trimLog();
     return grid;
+  }
+
+  /** Drops the changes every cached grid has caught up with. */
+  private trimLog(): void {
+    let oldest = Infinity;
+    for (const g of this.grids.values()) oldest = Math.min(oldest, g.version);
+    let k = 0;
+    while (k < this.log.length && this.log[k].version <= oldest) k++;
+    if (k > 0) this.log = this.log.slice(k);
   }
 
   /**
@@ -101,16 +133,22 @@ export class PathWorld {
         continue;
       }
       if (e.x !== inst.x || e.y !== inst.y || e.w !== inst.width || e.h !== inst.height || e.angle !== inst.angle) {
+        const before = footprint(e);
         e.x = inst.x;
         e.y = inst.y;
         e.w = inst.width;
         e.h = inst.height;
         e.angle = inst.angle;
-        this.version++;
+        this.note(before, e);
       }
     }
     if (gone) for (const e of this.entries.filter((x) => x.inst.deleted)) this.remove(e.inst);
   }
+}
+
+/** A copy of a footprint's numbers alone. */
+function footprint(f: Footprint): Footprint {
+  return { x: f.x, y: f.y, w: f.w, h: f.h, angle: f.angle };
 }
 
 /** An instance of an obstacle kind seen for the first time: its capability starts as its kind says. */

@@ -50,25 +50,50 @@ function corners(o: Instance, out: Corners): Corners {
   }
   const c = Math.cos(o.angle * DEG);
   const s = Math.sin(o.angle * DEG);
-  const pts = [-hw, -hh, hw, -hh, hw, hh, -hw, hh];
+  const pts = CORNER_SIGNS;
   for (let i = 0; i < 8; i += 2) {
-    out[i] = cx + pts[i] * c - pts[i + 1] * s;
-    out[i + 1] = cy + pts[i] * s + pts[i + 1] * c;
+    const px = pts[i] * hw;
+    const py = pts[i + 1] * hh;
+    out[i] = cx + px * c - py * s;
+    out[i + 1] = cy + px * s + py * c;
   }
   return out;
 }
 
+/** The corners' offsets from the centre in half sizes, in the order `corners` gives them. */
+const CORNER_SIGNS = [-1, -1, 1, -1, 1, 1, -1, 1] as const;
+
 const ca: Corners = [0, 0, 0, 0, 0, 0, 0, 0];
 const cb: Corners = [0, 0, 0, 0, 0, 0, 0, 0];
 
+/** A push out of an overlap, px. */
+interface Push {
+  x: number;
+  y: number;
+}
+
+/** `sat`'s answer, one object reused: read it before the next call. */
+const push: Push = { x: 0, y: 0 };
+
+/**
+ * Whether the footprints are surely apart: their centres farther apart on an axis than the sum of
+ * their half diagonals and a pixel, which no turn of either can bridge. A cheap test ahead of the
+ * exact one; the pixel keeps rounding on the safe side.
+ */
+function farApart(a: Instance, b: Instance): boolean {
+  const reach = (Math.abs(a.width) + Math.abs(a.height) + Math.abs(b.width) + Math.abs(b.height)) / 2 + 1;
+  return Math.abs(a.centerX - b.centerX) > reach || Math.abs(a.centerY - b.centerY) > reach;
+}
+
 /** Separation that would move `a` out of `b`: the smallest push, or null when they do not overlap (touching gives a zero push). */
-function sat(a: Instance, b: Instance): { x: number; y: number } | null {
+function sat(a: Instance, b: Instance): Push | null {
   corners(a, ca);
   corners(b, cb);
   let best = Infinity;
   let bx = 0;
   let by = 0;
-  for (const poly of [ca, cb]) {
+  for (let p = 0; p < 2; p++) {
+    const poly = p === 0 ? ca : cb;
     for (let i = 0; i < 2; i++) {
       // The two edge normals of each rectangle are enough.
       const ex = poly[(i + 1) * 2] - poly[i * 2];
@@ -93,7 +118,9 @@ function sat(a: Instance, b: Instance): { x: number; y: number } | null {
       if (pushNeg < best) { best = pushNeg; bx = -nx * pushNeg; by = -ny * pushNeg; }
     }
   }
-  return { x: bx, y: by };
+  push.x = bx;
+  push.y = by;
+  return push;
 }
 
 /** Ground-plane overlap of footprints; touching counts, hidden objects count. */
@@ -102,6 +129,7 @@ export function overlaps(a: Instance, b: Instance): boolean {
   if (a.angle % 360 === 0 && b.angle % 360 === 0) {
     return a.x <= b.x + b.width && b.x <= a.x + a.width && a.y <= b.y + b.height && b.y <= a.y + a.height;
   }
+  if (farApart(a, b)) return false;
   return sat(a, b) !== null;
 }
 
@@ -154,11 +182,11 @@ export function separate3D(a: Instance, others: readonly Instance[]): boolean {
 export function separate(a: Instance, others: readonly Instance[]): boolean {
   let moved = false;
   for (const b of others) {
-    if (b === a || b.deleted) continue;
-    const push = sat(a, b);
-    if (push && (push.x !== 0 || push.y !== 0)) {
-      a.x += push.x;
-      a.y += push.y;
+    if (b === a || b.deleted || farApart(a, b)) continue;
+    const p = sat(a, b);
+    if (p && (p.x !== 0 || p.y !== 0)) {
+      a.x += p.x;
+      a.y += p.y;
       moved = true;
     }
   }

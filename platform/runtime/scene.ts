@@ -325,7 +325,7 @@ export class Scene {
     this.dt = dt;
     this.time += dt;
     this.timers.advance(dt);
-    for (const inst of this.instances) inst.timers.advance(dt);
+    for (let k = 0; k < this.instances.length; k++) this.instances[k].timers.advance(dt);
     for (const obj of this.composites) for (const c of obj.children) c.timers.advance(dt);
     this.waits.advance(dt);
   }

@@ -46,6 +46,8 @@ export class TimerSet {
   }
 
   advance(dt: number): void {
+    // Every object has a set, most of them empty: those cost no iterator.
+    if (this.timers.size === 0) return;
     for (const t of this.timers.values()) if (!t.paused) t.time += dt;
   }
 }

@@ -47,53 +47,40 @@ export class Variables {
     this.root = cloneValue(initial);
   }
 
-  get(...path: string[]): VarValue | undefined {
-    let v: VarValue | undefined = this.root;
-    for (const key of path) {
-      if (typeof v !== "object" || v === null) return undefined;
-      v = v[key];
-    }
-    return v;
+  // The readers and writers take their path through `arguments`, not a copy of it: they run
+  // thousands of times a frame, and a path array made per call would be garbage per call.
+
+  get(..._path: string[]): VarValue | undefined {
+    return readPath(this.root, arguments, arguments.length);
   }
 
-  has(...path: string[]): boolean {
-    return this.get(...path) !== undefined;
+  has(..._path: string[]): boolean {
+    return readPath(this.root, arguments, arguments.length) !== undefined;
   }
 
-  num(...path: string[]): number {
-    return toNumber(this.get(...path));
+  num(..._path: string[]): number {
+    return toNumber(readPath(this.root, arguments, arguments.length));
   }
 
-  text(...path: string[]): string {
-    return toText(this.get(...path));
+  text(..._path: string[]): string {
+    return toText(readPath(this.root, arguments, arguments.length));
   }
 
-  bool(...path: string[]): boolean {
-    return toBool(this.get(...path));
+  bool(..._path: string[]): boolean {
+    return toBool(readPath(this.root, arguments, arguments.length));
   }
 
   /** Sets the variable at `path` (all but the last argument) to the last argument. */
-  set(...args: [...path: string[], value: VarValue]): void {
-    const value = args[args.length - 1] as VarValue;
-    const path = args.slice(0, -1) as string[];
-    if (path.length === 0) throw new Error("Variables.set needs a name");
-    let node: VarStruct = this.root;
-    for (let i = 0; i < path.length - 1; i++) {
-      const child = node[path[i]];
-      if (typeof child !== "object") {
-        const fresh: VarStruct = {};
-        node[path[i]] = fresh;
-        node = fresh;
-      } else node = child;
-    }
-    node[path[path.length - 1]] = typeof value === "object" ? cloneValue(value) : value;
+  set(..._args: [...path: string[], value: VarValue]): void {
+    const n = arguments.length - 1;
+    writePath(this.root, arguments, n, arguments[n] as VarValue);
   }
 
   /** Adds `delta` to a number variable. */
-  add(...args: [...path: string[], delta: number]): void {
-    const delta = args[args.length - 1] as number;
-    const path = args.slice(0, -1) as string[];
-    this.set(...path, this.num(...path) + delta);
+  add(..._args: [...path: string[], delta: number]): void {
+    const n = arguments.length - 1;
+    const delta = arguments[n] as number;
+    writePath(this.root, arguments, n, toNumber(readPath(this.root, arguments, n)) + delta);
   }
 
   /** Removes a child of a structure (or a top-level variable). */
@@ -106,4 +93,30 @@ export class Variables {
   snapshot(): VarStruct {
     return cloneValue(this.root);
   }
+}
+
+/** The value at the first `n` names of `path` under `root`; undefined where a name is missing. */
+function readPath(root: VarStruct, path: ArrayLike<unknown>, n: number): VarValue | undefined {
+  let v: VarValue | undefined = root;
+  for (let i = 0; i < n; i++) {
+    if (typeof v !== "object" || v === null) return undefined;
+    v = v[path[i] as string];
+  }
+  return v;
+}
+
+/** Sets the variable at the first `n` names of `path` under `root`, making the structures on the way. */
+function writePath(root: VarStruct, path: ArrayLike<unknown>, n: number, value: VarValue): void {
+  if (n <= 0) throw new Error("Variables.set needs a name");
+  let node: VarStruct = root;
+  for (let i = 0; i < n - 1; i++) {
+    const key = path[i] as string;
+    const child = node[key];
+    if (typeof child !== "object") {
+      const fresh: VarStruct = {};
+      node[key] = fresh;
+      node = fresh;
+    } else node = child;
+  }
+  node[path[n - 1] as string] = typeof value === "object" ? cloneValue(value) : value;
 }

@@ -52,7 +52,10 @@ export class Layer2DRenderer {
       if (!shows) continue;
       d.update(inst, order);
       order += d.steps ?? ORDER_STEPS;
-      shown++;
+      // A drawing at opacity 0 leaves every pixel as it was (2D drawings neither test nor write
+      // depth), so a layer of nothing else, like a fade curtain at rest, needs no pass. A
+      // composite's parts keep their own opacities.
+      if (inst.opacity > 0 || inst.type === "composite") shown++;
     }
     // Only a frame that lost instances looks for the drawings to let go.
     if (kept < this.drawn.size) {

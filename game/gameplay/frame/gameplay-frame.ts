@@ -55,9 +55,16 @@ function PauseSetup(s: Scene): void {
 
 /** Steps 10 and 11: the invisible objects hidden, the markers deleted, the solids kept on the base layer. */
 function LevelUpkeep(s: Scene): void {
-  for (const kind of HIDDEN_KINDS) for (const o of s.all(kind)) o.visible = false;
+  // Index loops: every frame, over every marker of the level, without allocating.
+  for (let k = 0; k < HIDDEN_KINDS.length; k++) {
+    const list = s.all(HIDDEN_KINDS[k]);
+    for (let n = 0; n < list.length; n++) list[n].visible = false;
+  }
   s.each("Drumocator", (d) => s.delete(d));
-  for (const kind of BASE_LAYER_KINDS) for (const o of s.all(kind)) o.layer = "";
+  for (let k = 0; k < BASE_LAYER_KINDS.length; k++) {
+    const list = s.all(BASE_LAYER_KINDS[k]);
+    for (let n = 0; n < list.length; n++) list[n].layer = "";
+  }
 }
 
 /**

@@ -23,12 +23,25 @@ export function SolidHeightGate(s: Scene, solid: Instance, bodies: readonly Inst
   for (const b of low) separate(b, [solid]);
 }
 
+function touchesAny(bodies: readonly Instance[], solid: Instance): boolean {
+  for (let k = 0; k < bodies.length; k++) if (overlaps(bodies[k], solid)) return true;
+  return false;
+}
+
+/** The bodies touching the solid (apart, so that the loop over the solids holds no closure). */
+function touching(bodies: readonly Instance[], solid: Instance): Instance[] {
+  return bodies.filter((b) => overlaps(b, solid));
+}
+
 /** Visits every level solid in kind order, then instance order, and gates those the bodies touch. */
 export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
-  for (const kind of LEVEL_SOLIDS) {
-    for (const solid of s.all(kind)) {
-      const touching = bodies.filter((b) => overlaps(b, solid));
-      if (touching.length > 0) SolidHeightGate(s, solid, touching);
+  // Index loops: these visit every solid of the level each frame, and must not allocate on the way.
+  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
+    const solids = s.all(LEVEL_SOLIDS[k]);
+    for (let n = 0; n < solids.length; n++) {
+      const solid = solids[n];
+      // Most solids touch no body: the list of those that do is made only for the few that are touched.
+      if (touchesAny(bodies, solid)) SolidHeightGate(s, solid, touching(bodies, solid));
     }
   }
 }
@@ -38,8 +51,16 @@ export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
  * a switch to the state a solid already has costs one test.
  */
 export function PathfindingObstacleSwitch(s: Scene): void {
-  for (const kind of LEVEL_SOLIDS) for (const solid of s.all(kind)) if (!solid.vars.bool("PF")) setObstacle(s, solid, false);
-  for (const kind of LEVEL_SOLIDS) for (const solid of s.all(kind)) if (solid.vars.bool("PF")) setObstacle(s, solid, true);
+  switchObstacles(s, false);
+  switchObstacles(s, true);
+}
+
+/** Switches to `on` the obstacle of every level solid whose `PF` is `on`, in kind order. */
+function switchObstacles(s: Scene, on: boolean): void {
+  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
+    const solids = s.all(LEVEL_SOLIDS[k]);
+    for (let n = 0; n < solids.length; n++) if (solids[n].vars.bool("PF") === on) setObstacle(s, solids[n], on);
+  }
 }
 
 /** The push-out for the bodies whose `SolidCollision` is true, then the obstacle switch, paused or not. */

@@ -98,6 +98,23 @@ describe("AssetStore", () => {
     expect(store.getAudio(CLICK)!.length).toBe(Math.round(MANIFEST.get(CLICK)!.duration! * 8000));
   });
 
+  it("paints a picture's stand-in when it is first asked for or in idle time, not while loading", async () => {
+    const painted: number[] = [];
+    const { store } = rig({}, { makeCanvas: (width, height) => (painted.push(width), { width, height, getContext: () => null }) as unknown as HTMLCanvasElement });
+    const other = "assets\\Sun.png";
+    await store.loadAll([MOON, other, CLICK]);
+    expect(painted).toHaveLength(0);
+    const moon = store.getImage(MOON);
+    expect(painted).toHaveLength(1);
+    // Idle time paints the rest, as much as its time allows, and keeps what getImage painted.
+    expect(store.paintStandins(() => false)).toBe(true);
+    expect(store.paintStandins(() => true)).toBe(false);
+    expect(painted).toHaveLength(2);
+    expect(store.getImage(MOON)).toBe(moon);
+    store.getImage(other);
+    expect(painted).toHaveLength(2);
+  });
+
   it("uses files that decode, and a sound's decoded length", async () => {
     const { store, warnings, fetched } = rig({
       "assets/sounds/Computer%20sounds/Mouse_Click_Kez_0.wav": { bytes: [1] },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { configure, gridRebuilds, isObstacle, moveTo, obstaclesOf, pathAhead, pathFound, setObstacle } from "../../../platform/pathfinding";
+import { configure, DEFAULT_SETTINGS, gridRebuilds, isObstacle, moveTo, ObstacleGrid, obstaclesOf, pathAhead, pathFound, planPath, setObstacle } from "../../../platform/pathfinding";
 import type { Instance, InstanceDef, Scene } from "../../../platform/runtime";
 import { pathGame, run } from "./path-game";
 
@@ -159,3 +159,28 @@ function segmentsCross(ax: number, ay: number, bx: number, by: number, cx: numbe
   const d4 = (dx - cx) * (by - cy) - (dy - cy) * (bx - cx);
   return d1 * d2 < 0 && d3 * d4 < 0;
 }
+
+describe("re-planning every frame", () => {
+  it("gives each frame the path a fresh plan on a freshly built grid gives, as the goal moves and a gate opens and shuts", () => {
+    const mismatches: string[] = [];
+    let plans = 0;
+    // The far wall keeps the gate inside the obstacles' bounds, so its switches update the grid in place.
+    const farWall = { ...wall, x: 800 };
+    const game = pathGame([chaser, wall, farWall, { kind: "Gate", x: 400, y: 250, width: 20, height: 200 }], (s) => {
+      const m = s.first("Chaser")!;
+      const f = s.frame;
+      // The gate shuts for a while, then opens; the goal creeps 3 px a frame, so it stays in a cell for some frames.
+      setObstacle(s, s.first("Gate")!, f >= 10 && f < 25);
+      const gx = 600 + ((f * 3) % 120);
+      const gy = 300 + (f % 40 < 20 ? 0 : 45);
+      moveTo(s, m, gx, gy);
+      const footprints = obstaclesOf(s).map((o) => ({ x: o.x, y: o.y, w: o.width, h: o.height, angle: o.angle }));
+      const fresh = planPath(new ObstacleGrid(20, DEFAULT_SETTINGS.extraBorder, footprints), m.centerX, m.centerY, gx, gy, DEFAULT_SETTINGS);
+      plans++;
+      if (JSON.stringify(pathAhead(m)) !== JSON.stringify(fresh?.nodes ?? [])) mismatches.push(`frame ${f}`);
+    });
+    run(game, 40);
+    expect(plans).toBe(40);
+    expect(mismatches).toEqual([]);
+  });
+});

@@ -96,6 +96,19 @@ describe("grid search", () => {
     }
   });
 
+  it("searches each grid's own walls when grids of the same bounds are searched in turn", () => {
+    // Same walled room, the way between the two bays open at the top in one and at the bottom in the other.
+    const top = gridOf(["#####", "#...#", "#.#.#", "#.#.#", "#####"]);
+    const bottom = gridOf(["#####", "#.#.#", "#.#.#", "#...#", "#####"]);
+    const through = (g: ObstacleGrid) => findCellPath(g, 1, 3, 3, 3, false, 1e9);
+    const overTop = [1, 3, 1, 2, 1, 1, 2, 1, 3, 1, 3, 2, 3, 3];
+    const alongBottom = [1, 3, 2, 3, 3, 3];
+    for (let round = 0; round < 2; round++) {
+      expect(through(top)).toEqual(overTop);
+      expect(through(bottom)).toEqual(alongBottom);
+    }
+  });
+
   it("gives up after its limit of expanded cells", () => {
     const g = gridOf(["....#....", "....#....", "....#....", "........."]);
     expect(findCellPath(g, 0, 0, 8, 0, true, 1e9)).not.toBeNull();

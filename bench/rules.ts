@@ -1,0 +1,161 @@
+/**
+ * The rule frame's cost per case, frame by frame: each case is played in repeated rounds from a
+ * fresh start, every frame timed on its own, and each round's median, p95, p99 and worst frame
+ * taken; a case's figure is the median of its rounds, with the rounds' lowest and highest beside it.
+ */
+import { performance } from "node:perf_hooks";
+import { createHeadlessGame, type HeadlessGame } from "../app/sim/headless";
+import type { Game, KindDef, ProjectData, Scene } from "../platform/runtime";
+import { turnedToward, within } from "../platform/runtime";
+import { keepFighting, startArenaFight } from "./arena-fight";
+
+/** One figure in ms per frame: the median of the rounds, and the spread of the rounds. */
+export interface Figure {
+  value: number;
+  low: number;
+  high: number;
+}
+
+export interface RuleCost {
+  median: Figure;
+  p95: Figure;
+  p99: Figure;
+  max: Figure;
+}
+
+export interface RuleCase {
+  name: string;
+  scene: string;
+  globals?: Record<string, number | string>;
+  /** Run once after the scene's first frame, to put it into the state the case measures. */
+  setup?: (game: Game) => void;
+  /** A game of its own instead of the project's (a synthetic scene). */
+  game?: (seed: number) => HeadlessGame;
+  /** Run before every frame, outside the timing: the player's input. */
+  everyFrame?: (game: Game) => void;
+}
+
+/** A frame of play is 16.7 ms; the targets are shares of it. */
+export const BUDGET_MS = 1000 / 60;
+
+const ROUNDS = 7;
+/** Frames played before a round's timing starts: the start-up of the scene is not play. */
+const WARMUP = 120;
+const FRAMES = 1500;
+
+/** A notebook counted wakes the enemies, as the first notebook taken does; the player walks on. */
+function firstNotebook(game: Game): void {
+  game.scene.vars.set("Notebooks", 1);
+  walk(game);
+}
+
+/** The player walks forward, turning, so the enemies' goal moves from cell to cell. */
+function walk(game: Game): void {
+  game.input.setPointerLock(true);
+  game.input.keyDown("w");
+}
+
+/** Two degrees of turn a frame: the player walks in circles, sliding along the walls. */
+function turn(game: Game): void {
+  game.input.moveBy(20, 0);
+}
+
+/** The rule cases: small levels, the school with ten enemies chasing, with its Playmate, in the boss mode, and a crowd. */
+export const RULE_CASES: RuleCase[] = [
+  { name: "Test", scene: "Test", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
+  { name: "Come", scene: "Come", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
+  // Chaos mode puts an enemy on every notebook: ten awake enemies chasing through the school.
+  { name: "SchoolTenEnemies", scene: "School", globals: { SaveSlot: 1, GameMode: "ChaosMode" }, setup: firstNotebook, everyFrame: turn },
+  { name: "SchoolPlaymate", scene: "School", globals: { SaveSlot: 1, GameMode: "StoryMode" }, setup: firstNotebook, everyFrame: turn },
+  // The boss fight's mode: its rules land in School's frame, and so in this case, as they are built.
+  { name: "SchoolZUDMode", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: firstNotebook, everyFrame: turn },
+  // The fight begun at the car and the boss hit once: the walls tilt every frame from then on.
+  { name: "SchoolBossFight", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: bossFight },
+  { name: "Synthetic2000", scene: "Bench", game: (seed) => crowd(2000, seed) },
+  // A long phase 4 of the arena with its blobs in flight; nobody's health runs out.
+  { name: "Arena2000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 2000), everyFrame: keepFighting },
+  { name: "Arena6000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 6000), everyFrame: keepFighting },
+];
+
+function bossFight(game: Game): void {
+  const s = game.scene;
+  const car = s.first("Car")!;
+  s.first("CameraCollider")!.setCenter(car.centerX - 190, car.centerY);
+  game.step();
+  s.vars.set("GlitchWalls", 10);
+}
+
+function quantile(sorted: Float64Array, q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+function figure(values: number[]): Figure {
+  const s = [...values].sort((a, b) => a - b);
+  return { value: s[Math.floor(s.length / 2)], low: s[0], high: s[s.length - 1] };
+}
+
+/** One round: a fresh game, the warm-up, then every frame timed; a frame that left the scene restarts it and is not counted. */
+function round(c: RuleCase, seed: number): Float64Array {
+  const h = c.game ? c.game(seed) : createHeadlessGame({ seed });
+  const start = () => {
+    for (const [k, v] of Object.entries(c.globals ?? {})) h.game.globals.set(k, v);
+    h.game.start(c.scene);
+    h.game.step();
+    c.setup?.(h.game);
+  };
+  start();
+  const left = () => h.game.scene.name !== c.scene || h.game.stopped;
+  for (let i = 0; i < WARMUP; i++) {
+    c.everyFrame?.(h.game);
+    h.game.step();
+    if (left()) start();
+  }
+  const times = new Float64Array(FRAMES);
+  let n = 0;
+  while (n < FRAMES) {
+    c.everyFrame?.(h.game);
+    const t0 = performance.now();
+    h.game.step();
+    const ms = performance.now() - t0;
+    if (left()) start();
+    else times[n++] = ms;
+  }
+  return times.sort();
+}
+
+export function ruleCost(c: RuleCase): RuleCost {
+  const rounds = Array.from({ length: ROUNDS }, (_, r) => round(c, r + 1));
+  const of = (q: number) => figure(rounds.map((t) => quantile(t, q)));
+  return { median: of(0.5), p95: of(0.95), p99: of(0.99), max: figure(rounds.map((t) => t[t.length - 1])) };
+}
+
+/** `count` instances picked by distance and facing every frame, pushed by forces toward the player. */
+function crowd(count: number, seed: number): HeadlessGame {
+  const kinds: Record<string, KindDef> = {
+    Player: { type: "sprite", width: 20, height: 20 },
+    Crowd: { type: "sprite", width: 10, height: 10, vars: { Busy: false } },
+  };
+  const rules = (s: Scene) => {
+    if (s.isFirstFrame()) {
+      s.create("Player", 1000, 1000);
+      for (let i = 0; i < count; i++) s.create("Crowd", s.random.int(2000), s.random.int(2000));
+    }
+    const p = s.first("Player")!;
+    p.angle = (p.angle + 1) % 360;
+    for (const c of s.all("Crowd")) {
+      if (c.vars.bool("Busy")) continue;
+      if (within(p, c, 600) && turnedToward(p, p.angle, c, 55)) c.addPolarForce(Math.atan2(p.y - c.y, p.x - c.x) * 57.3, 100);
+      else c.addForce(1, 0);
+    }
+  };
+  const project: ProjectData = {
+    firstScene: "Bench",
+    width: 1920,
+    height: 1080,
+    globals: {},
+    kinds,
+    layouts: { Bench: { layers: [{ name: "" }], instances: [] } },
+    externalLayouts: {},
+  };
+  return createHeadlessGame({ seed, project, scenes: { Bench: rules } });
+}

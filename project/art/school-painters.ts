@@ -6,6 +6,7 @@
 import { ENEMY_PAINTERS } from "./enemy-painters";
 import { fillCircle, label, roundRectPath, starPath } from "./draw";
 import { hash01, LEVEL_PAINTERS } from "./level-painters";
+import { SCHOOL_FIGURE_PAINTERS } from "./school-figures";
 import { LEVEL_ART } from "./level-paths";
 import type { Painter } from "./painters";
 import { SCHOOL_ART } from "./school-paths";
@@ -414,6 +415,7 @@ export const SCHOOL_PAINTERS: Record<string, Painter> = {
   "assets\\skybox\\sky_270.png": skySide(4),
   "assets\\skybox\\sky_UP.png": skyUp,
   "assets\\skybox\\sky_DOWN.png": skyDown,
+  ...SCHOOL_FIGURE_PAINTERS,
 };
 for (const n of ["Awful", "Bad", "Good", "Cool"] as const) SCHOOL_PAINTERS[SCHOOL_ART.rank(n)] = rank(n);
 for (const g of Object.keys(GRADE_LETTERS)) SCHOOL_PAINTERS[SCHOOL_ART.grade(g)] = grade(g);

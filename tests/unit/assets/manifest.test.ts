@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { ASSET_KINDS, assetFilePath, durationOf, kindOf, loadManifest } from "../../../platform/assets";
 import type { AssetEntry } from "../../../platform/assets";
+import { PAINTERS } from "../../../project/art/painters";
 
 const manifestFile = fileURLToPath(new URL("../../../project/assets/manifest.json", import.meta.url));
 
@@ -50,6 +51,11 @@ describe("the project manifest", () => {
 
   it("holds no folder names or partial names", () => {
     for (const path of manifest.keys()) expect(path, path).toMatch(/\.[A-Za-z0-9]+$/);
+  });
+
+  it("has a painter for every picture, so none shows as a labelled stand-in when its file is absent", () => {
+    const unpainted = [...manifest].filter(([path, entry]) => entry.kind === "picture" && !PAINTERS[path]).map(([path]) => path);
+    expect(unpainted).toEqual([]);
   });
 });
 

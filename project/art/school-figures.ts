@@ -254,6 +254,17 @@ const depression = tile("#5d6d7e", (ctx) => {
   ctx.stroke();
 });
 
+/** The projectiles' pictures by kind, 1 first: the carried icon of kind k shows picture k. */
+export const PROJECTILE_PICTURES: readonly [string, Painter][] = [
+  ["assets\\Projectile\\Fish.png", fish],
+  ["assets\\Projectile\\Thisthisthiswall.png", wall],
+  ["assets\\Projectile\\tinybear.png", tinyBear],
+  ["assets\\Projectile\\Jorvatch.png", watch],
+  ["assets\\Projectile\\pizzamorelike.png", pizza],
+  ["assets\\Projectile\\Oskivo.png", oskivo],
+  ["assets\\Projectile\\depression.png", depression],
+];
+
 export const SCHOOL_FIGURE_PAINTERS: Record<string, Painter> = {
   "assets\\PlayMate\\PlayMateHappy.png": playmatePose("happy"),
   "assets\\PlayMate\\PlayMateMADWALK1.png": playmatePose("walk1"),
@@ -264,11 +275,5 @@ export const SCHOOL_FIGURE_PAINTERS: Record<string, Painter> = {
   "assets\\red\\redguywalk1.png": redGuy(false),
   "assets\\red\\redguywalk1hurrt4.png": redGuy(true),
   "assets\\Moon.png": moon,
-  "assets\\Projectile\\Fish.png": fish,
-  "assets\\Projectile\\Thisthisthiswall.png": wall,
-  "assets\\Projectile\\tinybear.png": tinyBear,
-  "assets\\Projectile\\Jorvatch.png": watch,
-  "assets\\Projectile\\pizzamorelike.png": pizza,
-  "assets\\Projectile\\Oskivo.png": oskivo,
-  "assets\\Projectile\\depression.png": depression,
+  ...Object.fromEntries(PROJECTILE_PICTURES),
 };

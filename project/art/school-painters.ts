@@ -6,7 +6,7 @@
 import { ENEMY_PAINTERS } from "./enemy-painters";
 import { fillCircle, label, roundRectPath, starPath } from "./draw";
 import { hash01, LEVEL_PAINTERS } from "./level-painters";
-import { SCHOOL_FIGURE_PAINTERS } from "./school-figures";
+import { PROJECTILE_PICTURES, SCHOOL_FIGURE_PAINTERS } from "./school-figures";
 import { LEVEL_ART } from "./level-paths";
 import type { Painter } from "./painters";
 import { SCHOOL_ART } from "./school-paths";
@@ -419,4 +419,4 @@ export const SCHOOL_PAINTERS: Record<string, Painter> = {
 };
 for (const n of ["Awful", "Bad", "Good", "Cool"] as const) SCHOOL_PAINTERS[SCHOOL_ART.rank(n)] = rank(n);
 for (const g of Object.keys(GRADE_LETTERS)) SCHOOL_PAINTERS[SCHOOL_ART.grade(g)] = grade(g);
-for (let k = 1; k <= 7; k++) SCHOOL_PAINTERS[SCHOOL_ART.projectileIcon(k)] = projectile;
+PROJECTILE_PICTURES.forEach(([, picture], i) => (SCHOOL_PAINTERS[SCHOOL_ART.projectileIcon(i + 1)] = picture));

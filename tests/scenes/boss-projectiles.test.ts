@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PROJECTILE_KINDS, THROW_CHANNEL } from "../../game/school/boss";
 import type { Instance } from "../../platform/runtime";
+import { PAINTERS } from "../../project/art/painters";
+import { SCHOOL_ART } from "../../project/art/school-paths";
 import type { SoundLogEntry } from "../../platform/sound";
 import { bossFight, bossSchool, standBeforeCar, type BossGame } from "../helpers/boss";
 
@@ -105,5 +107,12 @@ describe("the projectiles", () => {
     expect([left[0].visible, left[0].vars.bool("LastOne")]).toEqual([true, true]);
     standOn(g, left[0]);
     expect(g.s.count("Projectile")).toBe(0);
+  });
+});
+
+describe("the carried icon", () => {
+  it.each(PROJECTILE_KINDS.map((k, i) => [i + 1, k.picture] as const))("of kind %d shows the picture %s", (kind, picture) => {
+    expect(PAINTERS[picture]).toBeDefined();
+    expect(PAINTERS[SCHOOL_ART.projectileIcon(kind)]).toBe(PAINTERS[picture]);
   });
 });

@@ -33,6 +33,23 @@ function fangs(ctx: Ctx, x: number, y: number, w: number, h: number, count: numb
   }
 }
 
+/** A MAD face's eyes at (x ± dx, y), a pupil of `pupil` in each, and the angry brows above. */
+function madEyes(ctx: Ctx, x: number, y: number, dx: number, white: string, pupil: string, brow: string): void {
+  for (const ex of [x - dx, x + dx]) {
+    fillCircle(ctx, ex, y, 7, white);
+    fillCircle(ctx, ex, y + 1, 3, pupil);
+  }
+  brows(ctx, x, y - 2, dx, brow);
+}
+
+/** An open mouth with a row of fangs along its top. */
+function fangedMouth(ctx: Ctx, x: number, y: number, w: number, h: number, fill: string, teeth: number): void {
+  ctx.fillStyle = fill;
+  roundRectPath(ctx, x, y, w, h, 6);
+  ctx.fill();
+  fangs(ctx, x + 1, y, w - 2, h / 2, teeth);
+}
+
 type PlaymatePose = "happy" | "walk1" | "walk2" | "approach";
 
 /** The Playmate standing (96 x 240): its dress, its legs by pose, its face happy or MAD. */
@@ -64,15 +81,8 @@ function playmatePose(pose: PlaymatePose): Painter {
       ctx.stroke();
       return;
     }
-    fillCircle(ctx, 34, 42, 7, "#fff");
-    fillCircle(ctx, 62, 42, 7, "#fff");
-    fillCircle(ctx, 34, 43, 3, "#c00");
-    fillCircle(ctx, 62, 43, 3, "#c00");
-    brows(ctx, 48, 40, 14, "#222");
-    ctx.fillStyle = "#3a0000";
-    roundRectPath(ctx, 32, 58, 32, 14, 6);
-    ctx.fill();
-    fangs(ctx, 33, 58, 30, 7, 5);
+    madEyes(ctx, 48, 42, 14, "#fff", "#c00", "#222");
+    fangedMouth(ctx, 32, 58, 32, 14, "#3a0000", 5);
   });
 }
 
@@ -108,16 +118,9 @@ const scaryBear = painter(128, 192, (ctx) => {
   fillCircle(ctx, 28, 22, 8, "#8e5cb8");
   fillCircle(ctx, 100, 22, 8, "#8e5cb8");
   fillCircle(ctx, 64, 52, 44, "#5b2a86");
-  fillCircle(ctx, 46, 44, 8, "#ffe600");
-  fillCircle(ctx, 82, 44, 8, "#ffe600");
-  fillCircle(ctx, 46, 45, 3, "#000");
-  fillCircle(ctx, 82, 45, 3, "#000");
-  brows(ctx, 64, 42, 18, "#1b0030");
+  madEyes(ctx, 64, 44, 18, "#ffe600", "#000", "#1b0030");
   fillCircle(ctx, 64, 62, 6, "#1b0030");
-  ctx.fillStyle = "#1b0030";
-  roundRectPath(ctx, 42, 72, 44, 16, 6);
-  ctx.fill();
-  fangs(ctx, 44, 72, 40, 8, 6);
+  fangedMouth(ctx, 42, 72, 44, 16, "#1b0030", 6);
   ctx.fillStyle = "#eee";
   for (const x of [16, 104]) for (let i = 0; i < 3; i++) {
     polygonPath(ctx, [[x - 8 + i * 6, 150], [x - 4 + i * 6, 150], [x - 6 + i * 6, 162]]);

@@ -96,6 +96,6 @@ export const arenaKinds: Record<string, KindDef> = {
     type: "text",
     width: 1400,
     height: 200,
-    style: { size: 36, color: "255;255;255", align: "center", outline: { color: "0;0;0", thickness: 4 } },
+    style: { size: 36, color: "255;255;255", align: "center", wrap: true, outline: { color: "0;0;0", thickness: 4 } },
   },
 };

@@ -70,7 +70,7 @@ export const menuKinds: Record<string, KindDef> = {
     type: "text",
     width: 1600,
     height: 60,
-    style: { size: 38, color: "60;60;60", align: "center" },
+    style: { size: 38, color: "60;60;60", align: "center", wrap: true },
     text: "Choose a save file with the left mouse button. The wheel scrolls the list.",
   },
 };

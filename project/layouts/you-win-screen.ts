@@ -9,7 +9,7 @@ export const youWinScreenLayout: Layout = {
       kind: "YouWinText",
       x: 260,
       y: 300,
-      text: "[size=150]YOU WIN![/size]\n\nYou got away from Gub with all nine notebooks.\n[size=36]Back to the menu in a moment…[/size]",
+      text: "[size=150]YOU WIN![/size]\n\nYou made it out alive.\n[size=36]Back to the menu in a moment…[/size]",
     },
     { kind: "NewText", x: 40, y: 1030, text: "" },
   ],

@@ -15,6 +15,12 @@ describe("the win screen", () => {
     expect(r.sceneChanges).toEqual([{ frame: 1 + waitFrames(7), scene: "mainmenu" }]);
   });
 
+  it("says nothing of notebooks: a replayed boss fight and the notebook-free modes end here too", () => {
+    const r = runSim({ scene: "YouWinScreen", frames: 1, globals: { SaveSlot: 1 }, watch: ["YouWinText"] });
+    expect(r.watch.YouWinText[0]!.text).toMatch(/YOU WIN!/);
+    expect(r.watch.YouWinText[0]!.text).not.toMatch(/notebook/i);
+  });
+
   it("shows the pop-up on the second frame only when \"Escape\" is new", () => {
     const fresh = win({ frames: 2 });
     expect(fresh.watch.AchivementObject).toHaveLength(1);

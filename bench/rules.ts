@@ -7,7 +7,7 @@ import { performance } from "node:perf_hooks";
 import { createHeadlessGame, type HeadlessGame } from "../app/sim/headless";
 import type { Game, KindDef, ProjectData, Scene } from "../platform/runtime";
 import { turnedToward, within } from "../platform/runtime";
-import { keepFighting, startArenaFight } from "./arena-fight";
+import { keepFighting, startArenaFight, startBossFight } from "./fights";
 
 /** One figure in ms per frame: the median of the rounds, and the spread of the rounds. */
 export interface Figure {
@@ -70,20 +70,13 @@ export const RULE_CASES: RuleCase[] = [
   // The boss fight's mode: its rules land in School's frame, and so in this case, as they are built.
   { name: "SchoolZUDMode", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: firstNotebook, everyFrame: turn },
   // The fight begun at the car and the boss hit once: the walls tilt every frame from then on.
-  { name: "SchoolBossFight", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: bossFight },
+  { name: "SchoolBossFight", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: startBossFight },
   { name: "Synthetic2000", scene: "Bench", game: (seed) => crowd(2000, seed) },
   // A long phase 4 of the arena with its blobs in flight; nobody's health runs out.
   { name: "Arena2000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 2000), everyFrame: keepFighting },
   { name: "Arena6000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 6000), everyFrame: keepFighting },
 ];
 
-function bossFight(game: Game): void {
-  const s = game.scene;
-  const car = s.first("Car")!;
-  s.first("CameraCollider")!.setCenter(car.centerX - 190, car.centerY);
-  game.step();
-  s.vars.set("GlitchWalls", 10);
-}
 
 function quantile(sorted: Float64Array, q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];

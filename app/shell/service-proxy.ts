@@ -7,7 +7,7 @@
  */
 import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { encodeValue, fetchTransport, signatureOf, type Transport } from "../../platform/net";
+import { encodeValue, failureOf, fetchTransport, normalBase, signatureOf, type Transport } from "../../platform/net";
 import type { GamejoltSettings } from "../../platform/settings";
 
 /** The path the page posts its requests to. */
@@ -21,13 +21,6 @@ const MAX_REQUEST_BYTES = 4096;
 
 const ENDPOINTS = ["users/auth", "trophies/add-achieved", "scores/add"];
 
-/** Why a proxied request did not reach an answer, as the page's transport reads it. */
-export type ProxyFailure = "timeout" | "network" | "unreadable";
-
-/** The service's base address as the client writes it, so the prefix test matches what it sends. */
-function normalBase(baseUrl: string): string {
-  return new URL(baseUrl).href.replace(/\/+$/, "");
-}
 
 /**
  * True when `url` is one of the game's requests to the configured service and game, unsigned:
@@ -35,7 +28,9 @@ function normalBase(baseUrl: string): string {
  */
 export function isGameRequest(url: string, settings: GamejoltSettings): boolean {
   if (url.length > MAX_REQUEST_BYTES || /[\s#]/.test(url) || url.includes("signature=")) return false;
+  // The base as the client writes it, so the prefix test matches what it sends.
   const base = normalBase(settings.baseUrl);
+  if (base === undefined) return false;
   const gameId = `/?game_id=${encodeValue(settings.gameId)}`;
   const endpoint = ENDPOINTS.find((e) => url.startsWith(`${base}/${e}${gameId}`));
   if (endpoint === undefined) return false;
@@ -90,12 +85,11 @@ export async function answerServiceRequest(req: IncomingMessage, res: ServerResp
   const transport = proxy.transport ?? fetchTransport();
   try {
     const sent = transport(signed, 10_000);
-    if (!("then" in sent)) return reply(res, 502, { failure: "network" satisfies ProxyFailure });
+    if (!("then" in sent)) return reply(res, 502, { failure: "network" });
     const answer = await sent;
     reply(res, 200, { status: answer.status, body: answer.body });
   } catch (error) {
-    const name = (error as { name?: unknown } | null)?.name;
-    const failure: ProxyFailure = name === "TimeoutError" ? "timeout" : name === "AnswerTooLargeError" ? "unreadable" : "network";
-    reply(res, 502, { failure });
+    // Told to the page as the client would tell it, so the page's transport fails the same way.
+    reply(res, 502, { failure: failureOf(error) });
   }
 }

@@ -11,7 +11,7 @@ import { PaintedArt } from "../../app/page/art";
 import { createHeadlessGame } from "../../app/sim/headless";
 import { RealClock, type Game } from "../../platform/runtime";
 import { GameView } from "../../platform/view";
-import { startArenaFight, stepArenaFight } from "../arena-fight";
+import { startArenaFight, startBossFight, stepArenaFight } from "../fights";
 import { BareInstances } from "./bare-instances";
 import { BareBoxScene } from "./bare-scene";
 
@@ -65,8 +65,6 @@ const arenaCase = (blobs: number): BenchCase => ({
 
 const CASES: Record<string, BenchCase> = {
   test: { label: "Test", scene: "Test", start: (game) => game.start("Test") },
-  // The fight begun at the car and the boss hit once: the walls tilt at 10 degrees, falling to
-  // 0.1, and keep taking new tilts every frame from then on.
   boss: {
     label: "School, boss fight (walls glitching)",
     scene: "School",
@@ -74,11 +72,7 @@ const CASES: Record<string, BenchCase> = {
       game.globals.set("GameMode", "ZUDMode");
       game.start("School");
       game.step();
-      const s = game.scene;
-      const car = s.first("Car")!;
-      s.first("CameraCollider")!.setCenter(car.centerX - 190, car.centerY);
-      game.step();
-      s.vars.set("GlitchWalls", 10);
+      startBossFight(game);
     },
   },
   "arena-2000": arenaCase(2000),

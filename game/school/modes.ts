@@ -29,6 +29,4 @@ export function playerCaught(s: Scene): boolean {
   return s.all("CameraCollider").some((b) => b.vars.bool("PlayerCaught"));
 }
 
-export function isPaused(s: Scene): boolean {
-  return s.globals.bool("PauseState", "paused");
-}
+export { isPaused } from "../state/pause";

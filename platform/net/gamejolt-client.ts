@@ -83,15 +83,14 @@ export function judgeAnswer(answer: TransportAnswer): Outcome {
   return { ok: true };
 }
 
-/** True for the error of a transport that gave up waiting (`AbortSignal.timeout`). */
 /** Why a transport's promise rejected: a time-out, an answer too large to read, or the network. */
-function failureOf(error: unknown): FailureReason {
+export function failureOf(error: unknown): "timeout" | "unreadable" | "network" {
   const name = (error as { name?: unknown } | null)?.name;
   return name === "TimeoutError" ? "timeout" : name === "AnswerTooLargeError" ? "unreadable" : "network";
 }
 
-/** The base address as a URL parser writes it, so the signed text is the text that is sent. */
-function normalBase(baseUrl: string): string | undefined {
+/** The base address as a URL parser writes it, so the signed text is the text that is sent; undefined when it is no address. */
+export function normalBase(baseUrl: string): string | undefined {
   try {
     return new URL(baseUrl).href.replace(/\/+$/, "");
   } catch {

@@ -1,6 +1,6 @@
 // The trophy-service client, its trophy sync and the stand-in service. Page-safe exports only: the
 // loopback HTTP stand-in lives in ./standin-server (Node).
-export { GameJoltClient, REQUEST_TIMEOUT_SECONDS, judgeAnswer } from "./gamejolt-client";
+export { GameJoltClient, REQUEST_TIMEOUT_SECONDS, judgeAnswer, failureOf, normalBase } from "./gamejolt-client";
 export type { GameJoltClientOptions } from "./gamejolt-client";
 export { TrophySyncer, FIRST_RETRY_SECONDS, MAX_RETRY_SECONDS } from "./trophy-syncer";
 export type { TrophySyncerOptions } from "./trophy-syncer";

@@ -49,9 +49,13 @@ export class ShellCredentialStore implements CredentialStore {
     for (const slot of this.page.slots()) {
       const sealed = this.page.read(slot);
       if (sealed === undefined) continue;
-      // The system store's own token is the newer one; the sealed copy goes once that is certain.
-      const kept = this.#tokens.has(slot) || (this.#tokens.set(slot, sealed), await this.#send({ op: "credentials", action: "write", slot, token: sealed }));
-      if (kept) await this.page.delete(slot);
+      // The system store's own token is the newer one; a sealed token it lacks is moved there.
+      // Either way the sealed copy goes only once the system store holds one.
+      if (!this.#tokens.has(slot)) {
+        this.#tokens.set(slot, sealed);
+        if (!(await this.#send({ op: "credentials", action: "write", slot, token: sealed }))) continue;
+      }
+      await this.page.delete(slot);
     }
   }
 

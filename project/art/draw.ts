@@ -128,10 +128,10 @@ export function solid(width: number, height: number, colour: string): Painter {
 /** The game's mouse arrow in a 64 px square, its tip (the hotspot) at (4, 4). */
 const CURSOR_ARROW: readonly (readonly [number, number])[] = [[4, 4], [4, 52], [17, 40], [27, 60], [35, 56], [25, 37], [42, 37]];
 
-/** Draws the game's mouse arrow, white (or yellow when `select`) with a black edge, its tip at (`tipX`, `tipY`). */
-export function cursorArrow(ctx: Ctx, tipX: number, tipY: number, select = false): void {
+/** Draws the game's mouse arrow filled with `fill` (white unless given), with a black edge, its tip at (`tipX`, `tipY`). */
+export function cursorArrow(ctx: Ctx, tipX: number, tipY: number, fill = "#ffffff"): void {
   polygonPath(ctx, CURSOR_ARROW.map(([x, y]) => [x - 4 + tipX, y - 4 + tipY] as [number, number]));
-  ctx.fillStyle = select ? "#ffd23f" : "#ffffff";
+  ctx.fillStyle = fill;
   ctx.strokeStyle = "#000";
   ctx.lineWidth = 3;
   ctx.fill();
@@ -140,18 +140,7 @@ export function cursorArrow(ctx: Ctx, tipX: number, tipY: number, select = false
 
 /** A 64 x 64 picture of the game's mouse arrow filled with `fill`, its tip at (4, 4). */
 export function arrowCursor(fill: string): Painter {
-  return {
-    width: 64,
-    height: 64,
-    paint(ctx) {
-      polygonPath(ctx, CURSOR_ARROW as [number, number][]);
-      ctx.fillStyle = fill;
-      ctx.strokeStyle = "#000";
-      ctx.lineWidth = 3;
-      ctx.fill();
-      ctx.stroke();
-    },
-  };
+  return { width: 64, height: 64, paint: (ctx) => cursorArrow(ctx, 4, 4, fill) };
 }
 
 /** A picture that darkens (or tints) toward its edges: `clear` at `inner` px from its centre, `edge` at `outer` px. */

@@ -161,7 +161,10 @@ export async function canvasIsBlank(page: Page, selector = "canvas"): Promise<bo
   return true;
 }
 
-/** Clicks the centre of the first instance of a kind whose variables match (the viewport is the game's 1920 x 1080). */
+/**
+ * Clicks the centre of the first instance of a kind whose variables match, mapped from the game's
+ * 1920 x 1080 onto the page through the canvas and its letterbox (so any window size will do).
+ */
 export async function clickObject(page: Page, kind: string, vars: Record<string, number> = {}): Promise<void> {
   await page.waitForFunction(
     ({ kind, vars }) =>
@@ -173,7 +176,10 @@ export async function clickObject(page: Page, kind: string, vars: Record<string,
     ({ kind, vars }) => {
       const s = window.__game!.scene;
       const inst = s.all(kind).find((i) => Object.entries(vars).every(([k, v]) => i.vars.get(k) === v))!;
-      return s.screenPosition(inst);
+      const at = s.screenPosition(inst);
+      const r = document.querySelector("canvas")!.getBoundingClientRect();
+      const k = Math.min(r.width / s.game.width, r.height / s.game.height);
+      return { x: r.left + (r.width - s.game.width * k) / 2 + at.x * k, y: r.top + (r.height - s.game.height * k) / 2 + at.y * k };
     },
     { kind, vars },
   );

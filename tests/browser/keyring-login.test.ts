@@ -5,13 +5,12 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { systemKeyring } from "../../app/shell/keyring";
 import type { RunningShell } from "../../app/shell/desktop";
 import { startStandinServer } from "../../platform/net/standin-server";
 import { startSecretService } from "../helpers/secret-service";
-import { startServer, startTestShell } from "./harness";
+import { clickObject, startServer, startTestShell } from "./harness";
 import { startXDisplay } from "./x-display";
 
 const USER = { username: "Keyring Gub", token: "tok-7f3a-only-in-the-keyring" };
@@ -26,21 +25,6 @@ function filesBelow(dir: string): string[] {
       return [];
     }
   });
-}
-
-/** Clicks an object's centre, the game's 1920 x 1080 mapped onto the window's content. */
-async function clickObject(page: Page, kind: string): Promise<void> {
-  await page.waitForFunction((k) => window.__game?.scene.first(k)?.visible ?? false, kind, { polling: 50 });
-  const p = await page.evaluate((k) => {
-    const s = window.__game!.scene;
-    const at = s.screenPosition(s.first(k)!);
-    return { x: (at.x * innerWidth) / 1920, y: (at.y * innerHeight) / 1080 };
-  }, kind);
-  await page.mouse.move(p.x, p.y, { steps: 3 });
-  await page.waitForTimeout(150);
-  await page.mouse.down();
-  await page.waitForTimeout(150);
-  await page.mouse.up();
 }
 
 describe("the remembered login in the desktop game", async () => {

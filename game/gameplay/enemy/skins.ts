@@ -49,10 +49,7 @@ export function skinOf(s: Scene): string {
   return s.globals.text("EnemySkin");
 }
 
-/** Whether the game is paused. */
-export function isPaused(s: Scene): boolean {
-  return s.globals.bool("PauseState", "paused");
-}
+export { isPaused } from "../../state/pause";
 
 /**
  * The chase speed of the skin, px per second: the normal class unless the skin is "ZUDGub", then

@@ -16,10 +16,7 @@ export const VIEW_HAND = "UIHand";
 /** The walking keys, in the order the rules test them. */
 export const MOVE_KEYS = ["w", "a", "s", "d"] as const;
 
-/** Whether the game is paused. */
-export function isPaused(s: Scene): boolean {
-  return s.globals.bool("PauseState", "paused");
-}
+export { isPaused } from "../../state/pause";
 
 /** Whether any of W, A, S and D is held. */
 export function anyMoveKeyHeld(s: Scene): boolean {

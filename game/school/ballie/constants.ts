@@ -1,5 +1,5 @@
 /** Ballie mode's kinds, channels, files and numbers. */
-import type { Instance, Scene } from "../../../platform/runtime";
+import { TIME_EPSILON, type Instance, type Scene } from "../../../platform/runtime";
 
 export const CARD = "CreditCard";
 export const BALLIE = "Ballie";
@@ -33,8 +33,8 @@ export const CLOCK_SECONDS = 188;
 export const SODA_STUN = 3;
 export const GLUE_STUN = 5;
 
-/** Float sums of frame times fall a hair short of round marks. */
-export const EPS = 1e-9;
+/** Float sums of frame times fall a hair short of round marks: the runtime's clock tolerance. */
+export const EPS = TIME_EPSILON;
 
 /** Ends the run in "Ballie_Screen" at the end of the frame, as an escape or a loss; a later outcome of the frame overwrites it. */
 export function endHeist(s: Scene, escaped: boolean): void {

@@ -1,7 +1,8 @@
 /**
- * A long phase 4 of the boss arena for the bench: the boss in its last phase with `blobs` blobs
- * of its rings already in flight across the hall, and a player who is kept alive, so the fight
- * goes on adding rings, fans and bombs while the count stays in the thousands.
+ * The fights the bench plays: a long phase 4 of the boss arena (the boss in its last phase with
+ * `blobs` blobs of its rings already in flight across the hall, and a player who is kept alive, so
+ * the fight goes on adding rings, fans and bombs while the count stays in the thousands), and
+ * School's boss fight with its walls tilting.
  */
 import { fireBlob } from "../game/arena/blobs";
 import type { Game } from "../platform/runtime";
@@ -32,4 +33,16 @@ export function keepFighting(game: Game): void {
   const s = game.scene;
   s.first("Player")?.vars.set("Health", 100);
   s.first("NILGUB")?.vars.set("Health", 100);
+}
+
+/**
+ * In a School run of ZUD mode past its first frame: the fight begun at the car and the boss hit
+ * once, so the walls tilt at 10 degrees, falling to 0.1, and take new tilts every frame from then on.
+ */
+export function startBossFight(game: Game): void {
+  const s = game.scene;
+  const car = s.first("Car")!;
+  s.first("CameraCollider")!.setCenter(car.centerX - 190, car.centerY);
+  game.step();
+  s.vars.set("GlitchWalls", 10);
 }

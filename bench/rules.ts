@@ -60,12 +60,20 @@ function turn(game: Game): void {
   game.input.moveBy(20, 0);
 }
 
+/** The player stays caught by an enemy whose catch never ends the scene. */
+function holdCaught(game: Game): void {
+  game.scene.globals.set("EnemySkin", "Drumo");
+  for (const body of game.scene.all("CameraCollider")) body.vars.set("PlayerCaught", true);
+}
+
 /** The rule cases: small levels, the school with ten enemies chasing, with its Playmate, in the boss mode, and a crowd. */
 export const RULE_CASES: RuleCase[] = [
   { name: "Test", scene: "Test", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
   { name: "Come", scene: "Come", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
   // Chaos mode puts an enemy on every notebook: ten awake enemies chasing through the school.
   { name: "SchoolTenEnemies", scene: "School", globals: { SaveSlot: 1, GameMode: "ChaosMode" }, setup: firstNotebook, everyFrame: turn },
+  // The same ten frozen around a caught player: with the "Drumo" skin the catch has no ending, so it lasts.
+  { name: "SchoolTenCaught", scene: "School", globals: { SaveSlot: 1, GameMode: "ChaosMode" }, setup: firstNotebook, everyFrame: holdCaught },
   { name: "SchoolPlaymate", scene: "School", globals: { SaveSlot: 1, GameMode: "StoryMode" }, setup: firstNotebook, everyFrame: turn },
   // The boss fight's mode: its rules land in School's frame, and so in this case, as they are built.
   { name: "SchoolZUDMode", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: firstNotebook, everyFrame: turn },

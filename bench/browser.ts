@@ -3,7 +3,7 @@
  * Warning (cold, then reloaded), and the view's cost per frame of "Test" (the target's case), of
  * School's boss fight and of the arena's phase 4 at 2,000 and 6,000 blobs against a bare three.js
  * draw of the same level, as ratios taken round by round: the CPU side (sync and `render()`) and
- * the whole frame (through to the finished picture).
+ * the whole frame (through to the finished picture); and the main menu left alone against Test.
  */
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -14,6 +14,7 @@ import { freePort } from "../app/shell/free-port";
 import { GAME_FLAGS } from "../app/shell/launch";
 import { startStaticServer } from "../app/shell/static-server";
 import { DEFAULT_TITLE } from "../platform/settings";
+import type { IdleFigures } from "./render/idle";
 import type { RenderFigures } from "./render/main";
 import type { Figure } from "./rules";
 
@@ -24,6 +25,8 @@ export interface BrowserFigures {
   view?: ViewFigures;
   /** The other cases of the bench page, by case name. */
   views: Record<string, ViewFigures>;
+  /** The main menu left alone, against Test. */
+  idleMenu?: IdleMenuFigures;
   notes: string[];
 }
 
@@ -32,6 +35,24 @@ export interface ViewFigures {
   cpuRatio: Figure;
   frameRatio: Figure;
   figures: RenderFigures;
+}
+
+/** A still main menu's frame against a frame of Test, in the same page at the same size: ms per frame with the rounds' spread. */
+export interface IdleMenuFigures {
+  /** Menu / Test, round by round. */
+  cpuRatio: Figure;
+  frameRatio: Figure;
+  menu: IdleSideFigures;
+  test: IdleSideFigures;
+}
+
+export interface IdleSideFigures {
+  /** Game-state sync and `render()` only. */
+  cpuMs: Figure;
+  /** Through to the finished picture. */
+  frameMs: Figure;
+  /** The share of the timed frames drawn at all. */
+  drawnShare: number;
 }
 
 /** The bench page's cases after Test: the boss fight's tilting walls and the arena's blobs. */
@@ -51,7 +72,8 @@ export async function browserBench(): Promise<BrowserFigures> {
       const v = await renderedFrame(browser, notes, which);
       if (v) views[which] = v;
     }
-    return { startup, view, views, notes };
+    const idle = await idleMenu(browser, notes);
+    return { startup, view, views, idleMenu: idle, notes };
   } finally {
     await browser.close();
   }
@@ -102,28 +124,51 @@ async function startUp(launch: () => Promise<Browser>): Promise<{ coldMs: Figure
 }
 
 
-/** The bench page (bench/render/) from Vite's dev server, which needs no build. */
+/** The view in the bench page's case `which`, against the bare draw. */
 async function renderedFrame(browser: Browser, notes: string[], which: string): Promise<ViewFigures | undefined> {
+  const got = await benchPage<RenderFigures>(browser, notes, `rendered frame (${which})`, `index.html?case=${which}`, "__renderBench");
+  return got && viewFigures(got);
+}
+
+/** The still main menu against Test, each drawn by the view. */
+async function idleMenu(browser: Browser, notes: string[]): Promise<IdleMenuFigures | undefined> {
+  const got = await benchPage<IdleFigures>(browser, notes, "idle menu", "idle.html", "__idleBench");
+  if (!got) return undefined;
+  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+  const ratios = (o: number[], t: number[]) => spread(o.map((x, i) => x / t[i]));
+  return {
+    cpuRatio: ratios(got.menu.cpuRounds, got.test.cpuRounds),
+    frameRatio: ratios(got.menu.frameRounds, got.test.frameRounds),
+    menu: { cpuMs: spread(got.menu.cpuRounds), frameMs: spread(got.menu.frameRounds), drawnShare: got.menu.drawnShare },
+    test: { cpuMs: spread(got.test.cpuRounds), frameMs: spread(got.test.frameRounds), drawnShare: got.test.drawnShare },
+  };
+}
+
+/**
+ * A bench page (bench/render/`path`) from Vite's dev server, which needs no build: what it leaves
+ * in `window[key]` once it has measured, or undefined with the reason in `notes`.
+ */
+async function benchPage<T extends object>(browser: Browser, notes: string[], label: string, path: string, key: "__renderBench" | "__idleBench"): Promise<T | undefined> {
   const port = await freePort();
   const server = await createServer({
     root: GAME_DIR,
     logLevel: "error",
     // Other work in the tree must not reload the page halfway through a measurement.
     server: { port, strictPort: true, host: "127.0.0.1", hmr: false, watch: null },
-    optimizeDeps: { entries: ["bench/render/index.html"] },
+    optimizeDeps: { entries: ["bench/render/*.html"] },
   });
   await server.listen();
   try {
     const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?case=${which}`, { timeout: 240_000 });
-    await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
-    const got = await page.evaluate(() => window.__renderBench!);
+    await page.goto(`http://127.0.0.1:${port}/bench/render/${path}`, { timeout: 240_000 });
+    await page.waitForFunction((key) => window[key] !== undefined, key, { timeout: 240_000, polling: 500 });
+    const got = (await page.evaluate((key) => window[key]!, key)) as T | { error: string };
     await page.close();
-    if ("error" in got) notes.push(`rendered frame (${which}): failed: ${got.error}`);
-    else if (errors.length > 0) notes.push(`rendered frame (${which}): page errors: ${errors.join("; ")}`);
-    else return viewFigures(got);
+    if ("error" in got) notes.push(`${label}: failed: ${got.error}`);
+    else if (errors.length > 0) notes.push(`${label}: page errors: ${errors.join("; ")}`);
+    else return got;
     return undefined;
   } finally {
     await server.close();

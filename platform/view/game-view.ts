@@ -10,7 +10,7 @@ import { setColor } from "./color";
 import { Layer2DRenderer } from "./layer-2d";
 import { Layer3DRenderer } from "./layer-3d";
 import { DrawnState } from "./drawn-state";
-import { cssFilterOf } from "./layer-effects";
+import { cssFilterOf, emptyLook, readLayerLook } from "./layer-effects";
 import { drawingPixelRatio, fitLetterbox, type ScreenRect } from "./letterbox";
 import { PictureCache, type VideoSource } from "./picture-cache";
 import { ProgramKeeper } from "./program-keeper";
@@ -48,6 +48,9 @@ export class GameView {
   /** Set when the canvas may no longer show the last frame (a resize, a lost context, another scene). */
   private stale = true;
   private readonly programs = new ProgramKeeper();
+  /** The frame's lowest layer drawn: the top one of those hiding everything under them, or the first. */
+  private drawFrom = 0;
+  private readonly look = emptyLook();
 
   constructor(readonly canvas: HTMLCanvasElement, opts: GameViewOptions) {
     this.width = opts.width;
@@ -77,8 +80,9 @@ export class GameView {
   }
 
   /**
-   * Draws the scene as it is now. A frame of 2D layers only that would show what the last one
-   * showed is not drawn again: the canvas keeps its picture and the frame costs no GL work.
+   * Draws the scene as it is now. Layers under a 2D layer that hides the whole picture (an opaque
+   * full-screen backdrop) are not drawn, and a frame of 2D layers only that would show what the last
+   * one showed is not drawn again: the canvas keeps its picture and the frame costs no GL work.
    */
   render(scene: Scene): void {
     if (scene !== this.scene) this.enter(scene);
@@ -88,13 +92,30 @@ export class GameView {
     if (this.sync(scene)) this.draw(scene, skybox);
     this.pictures.releaseUnusedVideos();
     this.programs.keep(r);
+    // The filter is the canvas's: a covered layer's contrast still shows on what covers it.
+    const filter = this.filterOf(scene);
+    if (filter !== this.filter) {
+      this.filter = filter;
+      this.canvas.style.filter = filter;
+    }
   }
 
   /**
-   * Brings every shown 2D layer's drawings up to date; true when the frame must be drawn: it has a
-   * 3D layer, or anything it shows differs from the last frame, or the canvas changed since.
+   * Brings every shown 2D layer's drawings up to date and finds the lowest layer to draw; true when
+   * the frame must be drawn: it shows a 3D layer, or anything it shows differs from the last frame,
+   * or the canvas changed since.
    */
   private sync(scene: Scene): boolean {
+    const order = scene.layerOrder;
+    this.drawFrom = 0;
+    for (let i = 0; i < order.length; i++) {
+      const layer = scene.layers.get(order[i]);
+      if (!layer || !layer.visible || layer.mode !== "2d") continue;
+      let l2 = this.layers2d.get(order[i]);
+      if (!l2) this.layers2d.set(order[i], (l2 = new Layer2DRenderer(this.pictures, this.width, this.height)));
+      l2.changed = l2.sync(layer, this.buckets.get(order[i]) ?? EMPTY);
+      if (l2.covers) this.drawFrom = i;
+    }
     const frame = this.frameState;
     frame.begin();
     const bg = setColor(this.background, scene.background);
@@ -103,8 +124,8 @@ export class GameView {
     frame.add(bg.b);
     let changed = this.stale;
     this.stale = false;
-    for (const name of scene.layerOrder) {
-      const layer = scene.layers.get(name);
+    for (let i = this.drawFrom; i < order.length; i++) {
+      const layer = scene.layers.get(order[i]);
       if (!layer || !layer.visible) continue;
       if (layer.mode === "3d") {
         // 3D layers bring themselves up to date as they draw, every frame.
@@ -112,10 +133,9 @@ export class GameView {
         changed = true;
         continue;
       }
-      let l2 = this.layers2d.get(name);
-      if (!l2) this.layers2d.set(name, (l2 = new Layer2DRenderer(this.pictures, this.width, this.height)));
+      const l2 = this.layers2d.get(order[i])!;
       frame.add(l2.serial);
-      if (l2.sync(layer, this.buckets.get(name) ?? EMPTY)) changed = true;
+      if (l2.changed) changed = true;
     }
     return frame.end() || changed;
   }
@@ -137,8 +157,9 @@ export class GameView {
     r.setScissorTest(true);
     r.setClearColor(this.background, 1);
     r.clear(true, true, false);
-    let filter = "";
-    for (const name of scene.layerOrder) {
+    const order = scene.layerOrder;
+    for (let i = this.drawFrom; i < order.length; i++) {
+      const name = order[i];
       const layer = scene.layers.get(name);
       if (!layer || !layer.visible) continue;
       if (layer.mode === "3d") {
@@ -147,13 +168,19 @@ export class GameView {
         r.clearDepth();
         // The sky belongs to the base layer; a 3D layer over it stays see-through.
         l3.draw(r, layer, this.buckets.get(name) ?? EMPTY, name === "" ? skybox : undefined);
-        if (filter === "") filter = cssFilterOf(l3.look);
       } else this.layers2d.get(name)!.render(r);
     }
-    if (filter !== this.filter) {
-      this.filter = filter;
-      this.canvas.style.filter = filter;
+  }
+
+  /** The CSS filter of the first shown 3D layer with a contrast or brightness, or "" for none. */
+  private filterOf(scene: Scene): string {
+    for (const name of scene.layerOrder) {
+      const layer = scene.layers.get(name);
+      if (!layer || !layer.visible || layer.mode !== "3d") continue;
+      const filter = cssFilterOf(readLayerLook(layer.effects, this.look));
+      if (filter !== "") return filter;
     }
+    return "";
   }
 
   /** Meshes kept for a layer's objects (for tests and the bench); 0 for a layer not drawn yet. */

@@ -14,6 +14,7 @@ import {
   TextDrawing,
   TextInputDrawing,
   type Drawn2D,
+  type LayerArea,
 } from "./drawings-2d";
 import { addObject, DrawnState } from "./drawn-state";
 import type { PictureCache } from "./picture-cache";
@@ -28,9 +29,14 @@ export class Layer2DRenderer {
   private readonly drawn = new Map<number, Drawn2D>();
   private stamp = 0;
   private shown = 0;
+  /** What the last sync answered, for the frame to read. */
+  changed = true;
+  /** Set by a sync when an object of the layer hides every pixel of the picture under it. */
+  covers = false;
+  private readonly area: LayerArea = { left: 0, top: 0, right: 0, bottom: 0 };
   private readonly state = new DrawnState();
 
-  constructor(private readonly pictures: PictureCache, width: number, height: number) {
+  constructor(private readonly pictures: PictureCache, private readonly width: number, private readonly height: number) {
     this.camera = new OrthographicCamera(-width / 2, width / 2, height / 2, -height / 2, -10, 10);
   }
 
@@ -51,6 +57,12 @@ export class Layer2DRenderer {
     state.begin();
     state.add(layer.cameraX);
     state.add(layer.cameraY);
+    const area = this.area;
+    area.left = layer.cameraX - this.width / 2;
+    area.top = layer.cameraY - this.height / 2;
+    area.right = area.left + this.width;
+    area.bottom = area.top + this.height;
+    let covers = false;
     let order = 0;
     let shown = 0;
     let kept = 0;
@@ -72,6 +84,7 @@ export class Layer2DRenderer {
       if (!shows) continue;
       d.update(inst, order);
       addObject(state, d.object);
+      if (!covers && d.covers?.(inst, area)) covers = true;
       order += d.steps ?? ORDER_STEPS;
       // A drawing at opacity 0 leaves every pixel as it was (2D drawings neither test nor write
       // depth), so a layer of nothing else, like a fade curtain at rest, needs no pass. A
@@ -88,6 +101,7 @@ export class Layer2DRenderer {
       }
     }
     this.shown = shown;
+    this.covers = covers;
     this.camera.position.set(layer.cameraX, -layer.cameraY, 5);
     return state.end();
   }

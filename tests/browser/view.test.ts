@@ -255,6 +255,50 @@ describe("a frame of 2D layers only", () => {
   });
 });
 
+describe("a 2D layer that hides the whole picture", () => {
+  it.each([
+    { cover: "CoverPanel", opacity: 255, hides: true, color: [30, 30, 30] },
+    { cover: "CoverPicture", opacity: 255, hides: true, color: [200, 60, 60] },
+    { cover: "CoverHoles", opacity: 255, hides: false, color: [90, 90, 90] },
+    { cover: "CoverPanel", opacity: 254, hides: false, color: [30, 30, 30] },
+  ])("$cover at opacity $opacity leaves the layers under it undrawn: $hides", async ({ cover, opacity, hides, color }) => {
+    const [calls, again, filter] = await page.evaluate(
+      ([cover, opacity]) => {
+        fixture.enter("Fixture");
+        fixture.effect("", "Constrast", "contrast", { contrast: 0.35 });
+        const s = fixture.game.scene;
+        s.layer("Cover")!.visible = true;
+        const c = fixture.find(cover as string);
+        c.visible = true;
+        (c as unknown as { opacity: number }).opacity = opacity as number;
+        fixture.render();
+        const calls = fixture.drawCalls();
+        fixture.render();
+        return [calls, fixture.drawCalls(), document.querySelector("canvas")!.style.filter];
+      },
+      [cover, opacity],
+    );
+    if (hides) {
+      // Only the cover is drawn, and a frame that changed nothing not at all.
+      expect([calls, again]).toEqual([1, 0]);
+    } else expect(again).toBeGreaterThan(4);
+    // The covered level's contrast still holds for the whole canvas.
+    expect(filter).toBe("contrast(1.35)");
+    if (opacity === 255) {
+      // The contrast taken off again changes the filter alone, even in a frame not drawn.
+      const filter = await page.evaluate(() => {
+        fixture.effect("", "Constrast", "contrast", { contrast: 0 });
+        fixture.render();
+        return document.querySelector("canvas")!.style.filter;
+      });
+      expect(filter).toBe("");
+      const [middle] = await shown([[1800, 540]]);
+      expect(near(middle, color as Rgb, 12)).toBe(true);
+    }
+    await page.evaluate(() => fixture.enter("Fixture"));
+  });
+});
+
 describe("the view's shader programs", () => {
   it("are built once: entering the scenes again builds none", async () => {
     const [first, again] = await page.evaluate(() => {

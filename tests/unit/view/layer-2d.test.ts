@@ -120,3 +120,26 @@ describe("a 2D layer's sync", () => {
     expect(syncTwice(change)).toBe(true);
   });
 });
+
+describe("a 2D layer that hides the picture under it", () => {
+  const Backdrop: KindDef = { type: "panel", width: 1920, height: 1080, color: "40;40;40" };
+  const Blank: KindDef = { type: "sprite", width: 1920, height: 1080 };
+
+  it.each([
+    { case: "an opaque full-screen panel", kind: Backdrop, at: { x: 0, y: 0 }, covers: true },
+    { case: "a panel larger than the screen", kind: Backdrop, at: { x: -10, y: -10, width: 2000, height: 1200 }, covers: true },
+    { case: "a sprite without a picture (a white rectangle)", kind: Blank, at: { x: 0, y: 0 }, covers: true },
+    { case: "a panel a pixel short", kind: Backdrop, at: { x: 1, y: 0 }, covers: false },
+    { case: "a panel a pixel too narrow", kind: Backdrop, at: { x: 0, y: 0, width: 1919 }, covers: false },
+    { case: "a panel a little see-through", kind: Backdrop, at: { x: 0, y: 0, opacity: 254 }, covers: false },
+    { case: "a turned panel", kind: Backdrop, at: { x: 0, y: 0, angle: 360 }, covers: false },
+    { case: "a hidden panel", kind: Backdrop, at: { x: 0, y: 0, visible: false }, covers: false },
+    { case: "a panel with the camera moved off it", kind: Backdrop, at: { x: 0, y: 0 }, camera: 961, covers: false },
+    { case: "a picture that may be see-through (not looked through here)", kind: Picture, at: { x: 0, y: 0, width: 1920, height: 1080 }, covers: false },
+  ])("covers with $case: $covers", ({ kind, at, camera, covers }) => {
+    const layer2d = new Layer2DRenderer(new PictureCache(() => ({ width: 64, height: 64 }) as unknown as CanvasImageSource), 1920, 1080);
+    const layer = { cameraX: camera ?? 960, cameraY: 540 } as LayerState;
+    layer2d.sync(layer, [new Instance("Cover", kind, at)]);
+    expect(layer2d.covers).toBe(covers);
+  });
+});

@@ -3,7 +3,7 @@
  * Warning (cold, then reloaded), and the view's cost per frame of "Test" (the target's case), of
  * School's boss fight and of the arena's phase 4 at 2,000 and 6,000 blobs against a bare three.js
  * draw of the same level, as ratios taken round by round: the CPU side (sync and `render()`) and
- * the whole frame (through to the finished picture); and the main menu left alone against Test.
+ * the whole frame (through to the finished picture); and the main menu left alone and the pause menu against Test.
  */
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -14,7 +14,7 @@ import { freePort } from "../app/shell/free-port";
 import { GAME_FLAGS } from "../app/shell/launch";
 import { startStaticServer } from "../app/shell/static-server";
 import { DEFAULT_TITLE } from "../platform/settings";
-import type { IdleFigures } from "./render/idle";
+import type { MenuFrameFigures, MenuSide } from "./render/menus";
 import type { RenderFigures } from "./render/main";
 import type { Figure } from "./rules";
 
@@ -25,8 +25,8 @@ export interface BrowserFigures {
   view?: ViewFigures;
   /** The other cases of the bench page, by case name. */
   views: Record<string, ViewFigures>;
-  /** The main menu left alone, against Test. */
-  idleMenu?: IdleMenuFigures;
+  /** Menu frames against Test's. */
+  menus?: MenuFrames;
   notes: string[];
 }
 
@@ -37,22 +37,26 @@ export interface ViewFigures {
   figures: RenderFigures;
 }
 
-/** A still main menu's frame against a frame of Test, in the same page at the same size: ms per frame with the rounds' spread. */
-export interface IdleMenuFigures {
-  /** Menu / Test, round by round. */
-  cpuRatio: Figure;
-  frameRatio: Figure;
-  menu: IdleSideFigures;
-  test: IdleSideFigures;
+/** Menu frames against frames of Test in play, in the same page at the same size. */
+export interface MenuFrames {
+  /** The main menu left alone. */
+  idleMenu: MenuFrame;
+  /** The pause menu open over Test. */
+  pauseMenu: MenuFrame;
+  test: MenuFrame;
 }
 
-export interface IdleSideFigures {
+/** ms per frame with the rounds' spread. */
+export interface MenuFrame {
   /** Game-state sync and `render()` only. */
   cpuMs: Figure;
   /** Through to the finished picture. */
   frameMs: Figure;
   /** The share of the timed frames drawn at all. */
   drawnShare: number;
+  /** This scene's over Test's, round by round. */
+  cpuRatio: Figure;
+  frameRatio: Figure;
 }
 
 /** The bench page's cases after Test: the boss fight's tilting walls and the arena's blobs. */
@@ -72,8 +76,8 @@ export async function browserBench(): Promise<BrowserFigures> {
       const v = await renderedFrame(browser, notes, which);
       if (v) views[which] = v;
     }
-    const idle = await idleMenu(browser, notes);
-    return { startup, view, views, idleMenu: idle, notes };
+    const menus = await menuFrames(browser, notes);
+    return { startup, view, views, menus, notes };
   } finally {
     await browser.close();
   }
@@ -130,25 +134,26 @@ async function renderedFrame(browser: Browser, notes: string[], which: string): 
   return got && viewFigures(got);
 }
 
-/** The still main menu against Test, each drawn by the view. */
-async function idleMenu(browser: Browser, notes: string[]): Promise<IdleMenuFigures | undefined> {
-  const got = await benchPage<IdleFigures>(browser, notes, "idle menu", "idle.html", "__idleBench");
+/** The still main menu and the pause menu against Test, each drawn by the view. */
+async function menuFrames(browser: Browser, notes: string[]): Promise<MenuFrames | undefined> {
+  const got = await benchPage<MenuFrameFigures>(browser, notes, "menu frames", "menus.html", "__menuBench");
   if (!got) return undefined;
-  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
   const ratios = (o: number[], t: number[]) => spread(o.map((x, i) => x / t[i]));
-  return {
-    cpuRatio: ratios(got.menu.cpuRounds, got.test.cpuRounds),
-    frameRatio: ratios(got.menu.frameRounds, got.test.frameRounds),
-    menu: { cpuMs: spread(got.menu.cpuRounds), frameMs: spread(got.menu.frameRounds), drawnShare: got.menu.drawnShare },
-    test: { cpuMs: spread(got.test.cpuRounds), frameMs: spread(got.test.frameRounds), drawnShare: got.test.drawnShare },
-  };
+  const side = (s: MenuSide): MenuFrame => ({
+    cpuMs: spread(s.cpuRounds),
+    frameMs: spread(s.frameRounds),
+    drawnShare: s.drawnShare,
+    cpuRatio: ratios(s.cpuRounds, got.test.cpuRounds),
+    frameRatio: ratios(s.frameRounds, got.test.frameRounds),
+  });
+  return { idleMenu: side(got.idleMenu), pauseMenu: side(got.pauseMenu), test: side(got.test) };
 }
 
 /**
  * A bench page (bench/render/`path`) from Vite's dev server, which needs no build: what it leaves
  * in `window[key]` once it has measured, or undefined with the reason in `notes`.
  */
-async function benchPage<T extends object>(browser: Browser, notes: string[], label: string, path: string, key: "__renderBench" | "__idleBench"): Promise<T | undefined> {
+async function benchPage<T extends object>(browser: Browser, notes: string[], label: string, path: string, key: "__renderBench" | "__menuBench"): Promise<T | undefined> {
   const port = await freePort();
   const server = await createServer({
     root: GAME_DIR,

@@ -4,7 +4,7 @@
  * figures as one JSON object instead of the table; every figure carries the spread of its rounds.
  * `--rules-only` skips the page, `--browser-only` the rules.
  */
-import { browserBench, type BrowserFigures, type IdleMenuFigures, type ViewFigures } from "./browser";
+import { browserBench, type BrowserFigures, type MenuFrames, type ViewFigures } from "./browser";
 import type { SideFigures } from "./render/main";
 import { BUDGET_MS, RULE_CASES, ruleCost, type Figure, type RuleCost } from "./rules";
 
@@ -43,8 +43,8 @@ interface Report {
   view?: ViewSummary;
   /** The view in the bench page's other cases (the boss fight, the arena), for reading beside Test's. */
   views: Record<string, ViewSummary>;
-  /** A frame of the main menu left alone against one of Test. */
-  idleMenu?: IdleMenuFigures;
+  /** Frames of the main menu left alone and of the pause menu against frames of Test. */
+  menus?: MenuFrames;
   startup?: { coldMs: Figure; warmMs: Figure };
   targets: Record<string, { figure: number; target: number; met: boolean }>;
   notes: string[];
@@ -62,7 +62,7 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
   check("view.frameRatio", b.view?.frameRatio.value, TARGETS.frameRatio);
   check("startup.coldMs", b.startup?.coldMs.value, TARGETS.coldMs);
   const views = Object.fromEntries(Object.entries(b.views).map(([k, v]) => [k, viewSummary(v)]));
-  return { rules, view: b.view && viewSummary(b.view), views, idleMenu: b.idleMenu, startup: b.startup, targets: t, notes: b.notes };
+  return { rules, view: b.view && viewSummary(b.view), views, menus: b.menus, startup: b.startup, targets: t, notes: b.notes };
 }
 
 const ms = (f: Figure, digits = 3) => `${f.value.toFixed(digits)} (${f.low.toFixed(digits)}-${f.high.toFixed(digits)})`;
@@ -80,11 +80,11 @@ function table(r: Report): string[] {
       lines.push(`    ${name.padEnd(16)} CPU ${v.cpuMs.toFixed(3)} ms, frame ${v.frameMs.toFixed(3)} ms, ${v.drawCalls} draw calls, ${v.meshes} meshes`);
     }
   }
-  const idle = r.idleMenu;
-  if (idle) {
-    lines.push(`  main menu left alone / Test: CPU ${ms(idle.cpuRatio, 3)}, whole frame ${ms(idle.frameRatio, 3)}`);
-    for (const [name, v] of [["menu", idle.menu], ["Test", idle.test]] as const) {
-      lines.push(`    ${name.padEnd(16)} CPU ${ms(v.cpuMs)} ms, frame ${ms(v.frameMs)} ms, ${(v.drawnShare * 100).toFixed(0)} % of frames drawn`);
+  if (r.menus) {
+    lines.push("  menu frames, drawn by the view, against Test in play (ms per frame; ratio to Test round by round)");
+    for (const [name, v] of [["main menu alone", r.menus.idleMenu], ["pause menu", r.menus.pauseMenu], ["Test", r.menus.test]] as const) {
+      const ratio = v === r.menus.test ? "" : `, x ${ms(v.cpuRatio, 3)} and ${ms(v.frameRatio, 3)} of Test`;
+      lines.push(`    ${name.padEnd(16)} CPU ${ms(v.cpuMs)}, frame ${ms(v.frameMs)}, ${(v.drawnShare * 100).toFixed(0)} % of frames drawn${ratio}`);
     }
   }
   for (const n of r.notes) lines.push("  " + n);

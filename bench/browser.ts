@@ -136,7 +136,7 @@ async function renderedFrame(browser: Browser, notes: string[], which: string): 
 
 /** The still main menu and the pause menu against Test, each drawn by the view. */
 async function menuFrames(browser: Browser, notes: string[]): Promise<MenuFrames | undefined> {
-  const got = await benchPage<MenuFrameFigures>(browser, notes, "menu frames", "menus.html", "__menuBench");
+  const got = await benchPage<MenuFrameFigures>(browser, notes, "menu frames", "index.html?page=menus", "__menuBench");
   if (!got) return undefined;
   const ratios = (o: number[], t: number[]) => spread(o.map((x, i) => x / t[i]));
   const side = (s: MenuSide): MenuFrame => ({
@@ -160,7 +160,7 @@ async function benchPage<T extends object>(browser: Browser, notes: string[], la
     logLevel: "error",
     // Other work in the tree must not reload the page halfway through a measurement.
     server: { port, strictPort: true, host: "127.0.0.1", hmr: false, watch: null },
-    optimizeDeps: { entries: ["bench/render/*.html"] },
+    optimizeDeps: { entries: ["bench/render/index.html"] },
   });
   await server.listen();
   try {

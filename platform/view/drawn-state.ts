@@ -3,7 +3,7 @@
  * compared, number by number, with the last frame's as it is written. A frame whose row came out
  * the same draws the same picture, so it need not be drawn again.
  */
-import type { Material, Object3D, Texture } from "three";
+import type { Material, Object3D, Texture, VideoTexture } from "three";
 
 export class DrawnState {
   private values = new Float64Array(256);
@@ -50,6 +50,9 @@ function addTexture(state: DrawnState, t: Texture | null): void {
     state.add(-1);
     return;
   }
+  // Where the browser does not tell of a video's new frames, the renderer asks as it draws; asked
+  // here, a new frame counts as a change even in a frame that would not be drawn.
+  if ((t as VideoTexture).isVideoTexture) (t as VideoTexture).update();
   // The version grows when the picture is to be uploaded again (a late image, a video's frame).
   state.add(t.id);
   state.add(t.version);

@@ -2,7 +2,7 @@
  * The game's picture: one WebGL renderer that draws a scene's visible layers bottom to top each
  * frame, inside a 16:9 rectangle centred in the window with black bars around it. The view only
  * reads the scene; meshes, textures and text pictures are kept between frames and remade only
- * when what they show changes.
+ * when what they show changes, and shader programs are kept for the view's life, across scenes.
  */
 import { Color, WebGLRenderer } from "three";
 import type { Instance, Scene } from "../runtime";

@@ -89,11 +89,12 @@ export class GameView {
     const skybox = this.sortIntoLayers(scene);
     const r = this.renderer;
     r.info.reset();
-    if (this.sync(scene)) this.draw(scene, skybox);
+    const drawn = this.sync(scene);
+    if (drawn) this.draw(scene, skybox);
     this.pictures.releaseUnusedVideos();
     this.programs.keep(r);
     // The filter is the canvas's: a covered layer's contrast still shows on what covers it.
-    const filter = this.filterOf(scene);
+    const filter = this.filterOf(scene, drawn);
     if (filter !== this.filter) {
       this.filter = filter;
       this.canvas.style.filter = filter;
@@ -172,12 +173,17 @@ export class GameView {
     }
   }
 
-  /** The CSS filter of the first shown 3D layer with a contrast or brightness, or "" for none. */
-  private filterOf(scene: Scene): string {
-    for (const name of scene.layerOrder) {
-      const layer = scene.layers.get(name);
+  /**
+   * The CSS filter of the first shown 3D layer with a contrast or brightness, or "" for none; the
+   * look of a layer drawn in this frame (`drawn`, from `drawFrom` up) is the one it was drawn with.
+   */
+  private filterOf(scene: Scene, drawn: boolean): string {
+    const order = scene.layerOrder;
+    for (let i = 0; i < order.length; i++) {
+      const layer = scene.layers.get(order[i]);
       if (!layer || !layer.visible || layer.mode !== "3d") continue;
-      const filter = cssFilterOf(readLayerLook(layer.effects, this.look));
+      const l3 = drawn && i >= this.drawFrom ? this.layers3d.get(order[i]) : undefined;
+      const filter = cssFilterOf(l3 ? l3.look : readLayerLook(layer.effects, this.look));
       if (filter !== "") return filter;
     }
     return "";

@@ -3,7 +3,7 @@
  * Warning (cold, then reloaded), and the view's cost per frame of "Test" (the target's case), of
  * School's boss fight and of the arena's phase 4 at 2,000 and 6,000 blobs against a bare three.js
  * draw of the same level, as ratios taken round by round: the CPU side (sync and `render()`) and
- * the whole frame (through to the finished picture).
+ * the whole frame (through to the finished picture); and the main menu left alone and the pause menu against Test.
  */
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -14,6 +14,7 @@ import { freePort } from "../app/shell/free-port";
 import { GAME_FLAGS } from "../app/shell/launch";
 import { startStaticServer } from "../app/shell/static-server";
 import { DEFAULT_TITLE } from "../platform/settings";
+import type { MenuFrameFigures, MenuSide } from "./render/menus";
 import type { RenderFigures } from "./render/main";
 import type { Figure } from "./rules";
 
@@ -24,6 +25,8 @@ export interface BrowserFigures {
   view?: ViewFigures;
   /** The other cases of the bench page, by case name. */
   views: Record<string, ViewFigures>;
+  /** Menu frames against Test's. */
+  menus?: MenuFrames;
   notes: string[];
 }
 
@@ -32,6 +35,28 @@ export interface ViewFigures {
   cpuRatio: Figure;
   frameRatio: Figure;
   figures: RenderFigures;
+}
+
+/** Menu frames against frames of Test in play, in the same page at the same size. */
+export interface MenuFrames {
+  /** The main menu left alone. */
+  idleMenu: MenuFrame;
+  /** The pause menu open over Test. */
+  pauseMenu: MenuFrame;
+  test: MenuFrame;
+}
+
+/** ms per frame with the rounds' spread. */
+export interface MenuFrame {
+  /** Game-state sync and `render()` only. */
+  cpuMs: Figure;
+  /** Through to the finished picture. */
+  frameMs: Figure;
+  /** The share of the timed frames drawn at all. */
+  drawnShare: number;
+  /** This scene's over Test's, round by round. */
+  cpuRatio: Figure;
+  frameRatio: Figure;
 }
 
 /** The bench page's cases after Test: the boss fight's tilting walls and the arena's blobs. */
@@ -51,7 +76,8 @@ export async function browserBench(): Promise<BrowserFigures> {
       const v = await renderedFrame(browser, notes, which);
       if (v) views[which] = v;
     }
-    return { startup, view, views, notes };
+    const menus = await menuFrames(browser, notes);
+    return { startup, view, views, menus, notes };
   } finally {
     await browser.close();
   }
@@ -102,8 +128,32 @@ async function startUp(launch: () => Promise<Browser>): Promise<{ coldMs: Figure
 }
 
 
-/** The bench page (bench/render/) from Vite's dev server, which needs no build. */
+/** The view in the bench page's case `which`, against the bare draw. */
 async function renderedFrame(browser: Browser, notes: string[], which: string): Promise<ViewFigures | undefined> {
+  const got = await benchPage<RenderFigures>(browser, notes, `rendered frame (${which})`, `index.html?case=${which}`, "__renderBench");
+  return got && viewFigures(got);
+}
+
+/** The still main menu and the pause menu against Test, each drawn by the view. */
+async function menuFrames(browser: Browser, notes: string[]): Promise<MenuFrames | undefined> {
+  const got = await benchPage<MenuFrameFigures>(browser, notes, "menu frames", "index.html?page=menus", "__menuBench");
+  if (!got) return undefined;
+  const ratios = (o: number[], t: number[]) => spread(o.map((x, i) => x / t[i]));
+  const side = (s: MenuSide): MenuFrame => ({
+    cpuMs: spread(s.cpuRounds),
+    frameMs: spread(s.frameRounds),
+    drawnShare: s.drawnShare,
+    cpuRatio: ratios(s.cpuRounds, got.test.cpuRounds),
+    frameRatio: ratios(s.frameRounds, got.test.frameRounds),
+  });
+  return { idleMenu: side(got.idleMenu), pauseMenu: side(got.pauseMenu), test: side(got.test) };
+}
+
+/**
+ * A bench page (bench/render/`path`) from Vite's dev server, which needs no build: what it leaves
+ * in `window[key]` once it has measured, or undefined with the reason in `notes`.
+ */
+async function benchPage<T extends object>(browser: Browser, notes: string[], label: string, path: string, key: "__renderBench" | "__menuBench"): Promise<T | undefined> {
   const port = await freePort();
   const server = await createServer({
     root: GAME_DIR,
@@ -117,13 +167,13 @@ async function renderedFrame(browser: Browser, notes: string[], which: string): 
     const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?case=${which}`, { timeout: 240_000 });
-    await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
-    const got = await page.evaluate(() => window.__renderBench!);
+    await page.goto(`http://127.0.0.1:${port}/bench/render/${path}`, { timeout: 240_000 });
+    await page.waitForFunction((key) => window[key] !== undefined, key, { timeout: 240_000, polling: 500 });
+    const got = (await page.evaluate((key) => window[key]!, key)) as T | { error: string };
     await page.close();
-    if ("error" in got) notes.push(`rendered frame (${which}): failed: ${got.error}`);
-    else if (errors.length > 0) notes.push(`rendered frame (${which}): page errors: ${errors.join("; ")}`);
-    else return viewFigures(got);
+    if ("error" in got) notes.push(`${label}: failed: ${got.error}`);
+    else if (errors.length > 0) notes.push(`${label}: page errors: ${errors.join("; ")}`);
+    else return got;
     return undefined;
   } finally {
     await server.close();

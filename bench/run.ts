@@ -4,7 +4,7 @@
  * figures as one JSON object instead of the table; every figure carries the spread of its rounds.
  * `--rules-only` skips the page, `--browser-only` the rules.
  */
-import { browserBench, type BrowserFigures, type ViewFigures } from "./browser";
+import { browserBench, type BrowserFigures, type MenuFrames, type ViewFigures } from "./browser";
 import type { SideFigures } from "./render/main";
 import { BUDGET_MS, RULE_CASES, ruleCost, type Figure, type RuleCost } from "./rules";
 
@@ -43,6 +43,8 @@ interface Report {
   view?: ViewSummary;
   /** The view in the bench page's other cases (the boss fight, the arena), for reading beside Test's. */
   views: Record<string, ViewSummary>;
+  /** Frames of the main menu left alone and of the pause menu against frames of Test. */
+  menus?: MenuFrames;
   startup?: { coldMs: Figure; warmMs: Figure };
   targets: Record<string, { figure: number; target: number; met: boolean }>;
   notes: string[];
@@ -60,7 +62,7 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
   check("view.frameRatio", b.view?.frameRatio.value, TARGETS.frameRatio);
   check("startup.coldMs", b.startup?.coldMs.value, TARGETS.coldMs);
   const views = Object.fromEntries(Object.entries(b.views).map(([k, v]) => [k, viewSummary(v)]));
-  return { rules, view: b.view && viewSummary(b.view), views, startup: b.startup, targets: t, notes: b.notes };
+  return { rules, view: b.view && viewSummary(b.view), views, menus: b.menus, startup: b.startup, targets: t, notes: b.notes };
 }
 
 const ms = (f: Figure, digits = 3) => `${f.value.toFixed(digits)} (${f.low.toFixed(digits)}-${f.high.toFixed(digits)})`;
@@ -76,6 +78,13 @@ function table(r: Report): string[] {
     lines.push(`  view / bare three.js (${label}): CPU ${ms(view.cpuRatio, 2)}, whole frame ${ms(view.frameRatio, 2)}`);
     for (const [name, v] of [["ours (GameView)", view.ours], ["bare three.js", view.bare]] as const) {
       lines.push(`    ${name.padEnd(16)} CPU ${v.cpuMs.toFixed(3)} ms, frame ${v.frameMs.toFixed(3)} ms, ${v.drawCalls} draw calls, ${v.meshes} meshes`);
+    }
+  }
+  if (r.menus) {
+    lines.push("  menu frames, drawn by the view, against Test in play (ms per frame; ratio to Test round by round)");
+    for (const [name, v] of [["main menu alone", r.menus.idleMenu], ["pause menu", r.menus.pauseMenu], ["Test", r.menus.test]] as const) {
+      const ratio = v === r.menus.test ? "" : `, x ${ms(v.cpuRatio, 3)} and ${ms(v.frameRatio, 3)} of Test`;
+      lines.push(`    ${name.padEnd(16)} CPU ${ms(v.cpuMs)}, frame ${ms(v.frameMs)}, ${(v.drawnShare * 100).toFixed(0)} % of frames drawn${ratio}`);
     }
   }
   for (const n of r.notes) lines.push("  " + n);

@@ -3,7 +3,7 @@
  * the instance's centre around the obstacles on at that moment; the movement step then carries
  * the centre along it. Speeds are px/s, the acceleration px/s², angles degrees.
  */
-import type { Instance, Scene } from "../runtime";
+import { hypot, type Instance, type Scene } from "../runtime";
 import { planPath, type PlanMemo } from "./search";
 import { MOVER_BEHAVIOR, kindSettings, type PathfindingSettings } from "./settings";
 import { worldOf } from "./world";
@@ -173,7 +173,7 @@ export function stepMover(inst: Instance, m: MoverState, dt: number): void {
   while (m.next < path.length) {
     const tx = path[m.next];
     const ty = path[m.next + 1];
-    const d = Math.hypot(tx - cx, ty - cy);
+    const d = hypot(tx - cx, ty - cy);
     if (d > 0) {
       hx = tx - cx;
       hy = ty - cy;

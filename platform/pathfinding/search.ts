@@ -5,6 +5,7 @@
  * walks out to the nearest free cell. A goal in another free area than the start's has no path,
  * which the grid's area numbers tell without a search.
  */
+import { hypot } from "../runtime";
 import type { ObstacleGrid } from "./grid";
 import { findCellPath } from "./grid-search";
 
@@ -167,7 +168,7 @@ export function nearestFreeCell(grid: ObstacleGrid, x: number, y: number, area =
       const edge = j === cj - r || j === cj + r;
       for (let i = ci - r; i <= ci + r; i += edge ? 1 : 2 * r) {
         if (grid.isBlocked(i, j) || (area !== 0 && grid.areaOf(i, j) !== area)) continue;
-        const d = Math.hypot(grid.centreOf(i) - x, grid.centreOf(j) - y);
+        const d = hypot(grid.centreOf(i) - x, grid.centreOf(j) - y);
         if (d < bestD) {
           bestD = d;
           best = [i, j];

@@ -13,7 +13,9 @@ import { TweenSet } from "./tweens";
 import { Variables, type VarValue } from "./variables";
 import { TIME_EPSILON, WaitQueue } from "./waits";
 
-const EMPTY: readonly Instance[] = Object.freeze([]);
+// Not frozen: a loop over a frozen array beside the kinds' plain ones takes the engine's slow
+// iteration, which makes garbage at every step of every loop over `all`. `readonly` guards it.
+const EMPTY: readonly Instance[] = [];
 
 export class Scene {
   readonly vars: Variables;
@@ -30,6 +32,9 @@ export class Scene {
   readonly tweens = new TweenSet();
   readonly onceMemory = new OnceMemory();
   private everyFired = new Map<string, number>();
+  /** The snapshots `each` loops over, one per depth of nesting. */
+  private readonly snapshots: Instance[][] = [];
+  private eachDepth = 0;
   /** Frames run in this scene; 1 during the rules of its first frame. */
   frame = 0;
   /** Scaled seconds since the scene started. */
@@ -116,7 +121,16 @@ export class Scene {
   each(kind: string, fn: (inst: Instance) => void): void {
     const list = this.byKind.get(kind);
     if (!list || list.length === 0) return;
-    for (const inst of [...list]) if (!inst.deleted) fn(inst);
+    // One kept array per depth of nested loops holds the snapshot, so a loop makes no garbage.
+    const snapshot = (this.snapshots[this.eachDepth] ??= []);
+    const n = list.length;
+    for (let i = 0; i < n; i++) snapshot[i] = list[i];
+    this.eachDepth++;
+    try {
+      for (let i = 0; i < n; i++) if (!snapshot[i].deleted) fn(snapshot[i]);
+    } finally {
+      this.eachDepth--;
+    }
   }
 
   /** Creates one instance of a kind at (x, y) on a layer. */

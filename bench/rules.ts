@@ -123,6 +123,8 @@ interface RoundFrames {
  */
 function round(c: RuleCase, seed: number): RoundFrames {
   const h = c.game ? c.game(seed) : createHeadlessGame({ seed });
+  // The page's sound keeps no log of its calls: the headless log is for replays, not for play.
+  h.game.sound.recording = false;
   const start = () => {
     for (const [k, v] of Object.entries(c.globals ?? {})) h.game.globals.set(k, v);
     h.game.start(c.scene);

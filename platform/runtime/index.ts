@@ -23,5 +23,5 @@ export { easing, EASINGS } from "./easing";
 export * as geometry from "./geometry";
 export { hypot } from "./hypot";
 export { copyInto, refill } from "./kept-list";
-export { distance, within, within3D, centerZ, overlaps, overlaps3D, separate, separate3D, containsPoint, overlapsAny, turnedToward, bearing, angleDifference, segmentMeetsBox } from "./geometry";
+export { distance, within, within3D, centerZ, overlaps, overlaps3D, separate, separate3D, containsPoint, overlapsAny, withinAny, turnedToward, bearing, angleDifference, segmentMeetsBox } from "./geometry";
 export type * from "./project-types";

@@ -24,7 +24,11 @@ export function anyMoveKeyHeld(s: Scene): boolean {
   return false;
 }
 
-const hasControl = (b: Instance) => b.vars.bool("ControlEnabled");
+// The bodies' tests, made once for the lists that run every frame.
+export const hasControl = (b: Instance): boolean => b.vars.bool("ControlEnabled");
+export const lacksControl = (b: Instance): boolean => !b.vars.bool("ControlEnabled");
+export const isRunning = (b: Instance): boolean => b.vars.bool("Running");
+export const isNotRunning = (b: Instance): boolean => !b.vars.bool("Running");
 const controlled: Instance[] = [];
 
 /** The bodies whose `ControlEnabled` is true, in a list kept and refilled by the next call: read it before that. */

@@ -4,7 +4,7 @@
  * fixed amounts per frame, times the time scale. Nothing clamps it: a step may overshoot 100 or 0.
  */
 import type { Instance, Scene } from "../../../platform/runtime";
-import { anyMoveKeyHeld, BODY, isPaused } from "./rig";
+import { anyMoveKeyHeld, BODY, isNotRunning, isPaused, isRunning } from "./rig";
 
 /** The run meter's full width, px, reached above 100. */
 export const METER_WIDTH = 480;
@@ -52,8 +52,6 @@ const partAboveLow = (h: Instance) => amountOf(h) > LOW && amountOf(h) < FULL;
 const atMostLow = (h: Instance) => amountOf(h) <= LOW;
 const upToKnee = (h: Instance) => amountOf(h) <= GAUGE_KNEE;
 const beyondKnee = (h: Instance) => amountOf(h) > GAUGE_KNEE;
-const running = (b: Instance) => b.vars.bool("Running");
-const resting = (b: Instance) => !b.vars.bool("Running");
 
 /** Sizes the gauges that pass `test` for their amounts, then puts the markers under the first of them. */
 function gaugesAndMarker(s: Scene, holders: readonly Instance[], test: (h: Instance) => boolean): void {
@@ -87,8 +85,8 @@ export function StaminaMeter(s: Scene): void {
   // Per frame, not per second: the balance of running depends on it.
   const t = s.timeScale;
   const bodies = s.all(BODY);
-  const anyResting = bodies.some(resting);
-  const anyRunning = bodies.some(running);
+  const anyResting = bodies.some(isNotRunning);
+  const anyRunning = bodies.some(isRunning);
   const walking = anyMoveKeyHeld(s);
   if (anyResting && !walking) for (const h of holders) if (amountOf(h) < FULL) h.vars.add("Amount", REST_REFILL * t);
   if (anyResting && walking) for (const h of holders) if (amountOf(h) < FULL) h.vars.add("Amount", WALK_REFILL * t);

@@ -20,7 +20,8 @@ const HUD_LAYERS = ["UIHARD", "UI", "InteractUI"] as const;
 /** The slot has earned the three achievements. */
 function routeEarned(s: Scene): boolean {
   const group = groupOf(s, "Achievements");
-  return ROUTE_ACHIEVEMENTS.every((k) => s.storage.exists(group, k));
+  for (const k of ROUTE_ACHIEVEMENTS) if (!s.storage.exists(group, k)) return false;
+  return true;
 }
 
 /** The unlock condition of the wall and the pit. */

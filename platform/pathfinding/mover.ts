@@ -4,7 +4,7 @@
  * the centre along it. Speeds are px/s, the acceleration px/s², angles degrees.
  */
 import { hypot, type Instance, type Scene } from "../runtime";
-import { planPath, type PlanMemo } from "./search";
+import { emptyPlanMemo, planPath, type PlanMemo } from "./search";
 import { MOVER_BEHAVIOR, kindSettings, type PathfindingSettings } from "./settings";
 import { worldOf } from "./world";
 
@@ -35,7 +35,7 @@ export function moverOf(inst: Instance): MoverState {
   let m = inst.behavior[MOVER_BEHAVIOR] as MoverState | undefined;
   if (!m) {
     m = { settings: kindSettings(inst), enabled: true, speed: 0, path: null, next: 0, found: false, reached: false, registered: false,
-      memo: { grid: null, key: "", cells: null } };
+      memo: emptyPlanMemo() };
     inst.behavior[MOVER_BEHAVIOR] = m;
   }
   return m;

@@ -27,8 +27,21 @@ export interface Plan {
  */
 export interface PlanMemo {
   grid: ObstacleGrid | null;
-  key: string;
+  /** The search's start and goal cells, column then row, and its options, as numbers: no key text per plan. */
+  si: number;
+  sj: number;
+  ti: number;
+  tj: number;
+  allowDiagonals: boolean;
+  searchLimit: number;
   cells: number[] | null;
+}
+
+/** A memo that holds no search yet. */
+export const emptyPlanMemo = (): PlanMemo => ({ grid: null, si: 0, sj: 0, ti: 0, tj: 0, allowDiagonals: false, searchLimit: 0, cells: null });
+
+function remembers(m: PlanMemo, grid: ObstacleGrid, si: number, sj: number, ti: number, tj: number, o: PlanOptions): boolean {
+  return m.grid === grid && m.si === si && m.sj === sj && m.ti === ti && m.tj === tj && m.allowDiagonals === o.allowDiagonals && m.searchLimit === o.searchLimit;
 }
 
 /** Plans from (sx, sy) to (gx, gy), px; null when no path exists or the search hits its limit. */
@@ -71,14 +84,18 @@ export function planPath(
     if (out.length === 0 || ex !== ax || ey !== ay) out.push(ex, ey);
     return { nodes: out };
   }
-  const key = `${si},${sj},${ti},${tj},${o.allowDiagonals},${o.searchLimit}`;
   let cells: number[] | null;
-  if (memo && memo.grid === grid && memo.key === key) cells = memo.cells;
+  if (memo && remembers(memo, grid, si, sj, ti, tj, o)) cells = memo.cells;
   else {
     cells = findCellPath(grid, si, sj, ti, tj, o.allowDiagonals, o.searchLimit);
     if (memo) {
       memo.grid = grid;
-      memo.key = key;
+      memo.si = si;
+      memo.sj = sj;
+      memo.ti = ti;
+      memo.tj = tj;
+      memo.allowDiagonals = o.allowDiagonals;
+      memo.searchLimit = o.searchLimit;
       memo.cells = cells;
     }
   }

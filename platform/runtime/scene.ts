@@ -301,15 +301,22 @@ export class Scene {
   }
 
   // ----- helpers the rules use often -----
-  /** Reads a stored number into a variable; a missing element leaves the variable as it was. */
-  readStoredNumber(group: string, element: string, into: Variables, ...path: string[]): void {
+  // The variable is named, with at most one child, rather than by a path spread into the write:
+  // the rules read stored settings every frame, and a spread path is an array per call.
+
+  /** Reads a stored number into a variable (or its child); a missing element leaves the variable as it was. */
+  readStoredNumber(group: string, element: string, into: Variables, name: string, child?: string): void {
     const v = this.game.storage.readNumber(group, element);
-    if (v !== undefined) into.set(...path, v);
+    if (v === undefined) return;
+    if (child === undefined) into.set(name, v);
+    else into.set(name, child, v);
   }
 
-  readStoredText(group: string, element: string, into: Variables, ...path: string[]): void {
+  readStoredText(group: string, element: string, into: Variables, name: string, child?: string): void {
     const v = this.game.storage.readText(group, element);
-    if (v !== undefined) into.set(...path, v);
+    if (v === undefined) return;
+    if (child === undefined) into.set(name, v);
+    else into.set(name, child, v);
   }
 
 

@@ -322,7 +322,9 @@ export class Scene {
 
   /** The movement step: forces, tweens and animations, in scaled time. */
   stepObjects(dt: number): void {
-    for (const inst of this.instances) {
+    const all = this.instances;
+    for (let k = 0; k < all.length; k++) {
+      const inst = all[k];
       const inF = inst.instantForces;
       const pF = inst.permanentForces;
       if (inF.length > 0 || pF.length > 0) {
@@ -338,7 +340,7 @@ export class Scene {
     }
     this.game.behaviors.step(this, dt);
     this.tweens.advance(dt);
-    for (const inst of this.instances) inst.anim?.advance(dt);
+    for (let k = 0; k < all.length; k++) all[k].anim?.advance(dt);
     for (const obj of this.composites) for (const c of obj.children) c.anim?.advance(dt);
   }
 

@@ -17,6 +17,12 @@ const TARGETS = {
   cpuRatio: 1.2,
   frameRatio: 1.1,
   coldMs: 700,
+  /**
+   * The rule cases whose steady state allocates nothing, and what counts as nothing: under 1 KB
+   * per frame on average, since V8's own work (optimizing, inline caches) allocates a little.
+   */
+  noAllocCases: ["Test", "SchoolTenEnemies", "SchoolPlaymate", "SchoolBossFight"],
+  allocKB: 1,
 };
 
 /** One side of the view's comparison: mean ms per frame (CPU side, whole frame), draw calls and meshes of a frame. */
@@ -58,6 +64,7 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
   const chase = rules[TARGETS.ruleCase];
   check(`rules.${TARGETS.ruleCase}.p95`, chase?.p95.value, TARGETS.p95Ms);
   check(`rules.${TARGETS.ruleCase}.p99`, chase?.p99.value, TARGETS.p99Ms);
+  for (const name of TARGETS.noAllocCases) check(`rules.${name}.allocKB`, rules[name]?.allocKB.value, TARGETS.allocKB);
   check("view.cpuRatio", b.view?.cpuRatio.value, TARGETS.cpuRatio);
   check("view.frameRatio", b.view?.frameRatio.value, TARGETS.frameRatio);
   check("startup.coldMs", b.startup?.coldMs.value, TARGETS.coldMs);
@@ -68,9 +75,11 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
 const ms = (f: Figure, digits = 3) => `${f.value.toFixed(digits)} (${f.low.toFixed(digits)}-${f.high.toFixed(digits)})`;
 
 function table(r: Report): string[] {
-  const lines = ["Rule frame, ms per frame: median of the rounds (lowest-highest round)"];
-  lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} max`);
-  for (const [name, c] of Object.entries(r.rules)) lines.push(`  ${name.padEnd(18)} ${ms(c.median).padEnd(22)} ${ms(c.p95).padEnd(22)} ${ms(c.p99).padEnd(22)} ${ms(c.max)}`);
+  const lines = ["Rule frame, ms per frame and KB allocated per frame: median of the rounds (lowest-highest round)"];
+  lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} ${"max".padEnd(22)} KB/frame`);
+  for (const [name, c] of Object.entries(r.rules)) {
+    lines.push(`  ${name.padEnd(18)} ${ms(c.median).padEnd(22)} ${ms(c.p95).padEnd(22)} ${ms(c.p99).padEnd(22)} ${ms(c.max).padEnd(22)} ${ms(c.allocKB, 2)}`);
+  }
   lines.push("", "In headless Chromium");
   if (r.startup) lines.push(`  first frame of Warning: ${ms(r.startup.coldMs, 0)} ms cold, ${ms(r.startup.warmMs, 0)} ms reloaded`);
   for (const [label, view] of [["Test", r.view], ...Object.entries(r.views)] as const) {

@@ -7,7 +7,7 @@
  * game stops when it arrives. `BirthdayDecor` moves the balloons, and removes them and the guests
  * outside birthday mode. None of this tests the pause flag.
  */
-import { distance, onceSite, separate, within, type Instance, type Scene } from "../../platform/runtime";
+import { distance, onceSite, separate, within, withinAny, type Instance, type Scene } from "../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../project/kinds/gameplay";
 import { MODE, gameMode } from "./modes";
 import { anyEnemyStunned, notebookModeBasics } from "./story-mode";
@@ -164,8 +164,8 @@ export function BirthdayModeRules(s: Scene): void {
   // 9 and 10. The glitch drains the stamina from afar and ends the game up close, in any state.
   const body = s.first("CameraCollider");
   const glitches = s.all("GlitchBS");
-  if (body && glitches.some((g) => within(g, body, GLITCH_DRAIN_RANGE))) for (const st of s.all("Stamina")) st.vars.add("Amount", -GLITCH_DRAIN);
-  if (body && glitches.some((g) => within(g, body, GLITCH_REACH))) s.stopGame();
+  if (body && withinAny(glitches, body, GLITCH_DRAIN_RANGE)) for (const st of s.all("Stamina")) st.vars.add("Amount", -GLITCH_DRAIN);
+  if (body && withinAny(glitches, body, GLITCH_REACH)) s.stopGame();
 
   // 11. Once: the layout's items shuffled among refills, sodas and coins.
   if (s.once(shuffle)) for (const item of s.all("Item")) item.vars.set("ItemId", s.random.intRange(1, 3));
@@ -179,8 +179,8 @@ function balloonStops(s: Scene): Instance[] {
 export function BirthdayDecor(s: Scene): void {
   // 1. Outside birthday mode, no balloons and no guests.
   if (gameMode(s) !== MODE.birthday) {
-    s.each("Balloon", (b) => s.delete(b));
-    s.each("ParticipantsB", (g) => s.delete(g));
+    if (s.count("Balloon") > 0) s.each("Balloon", (b) => s.delete(b));
+    if (s.count("ParticipantsB") > 0) s.each("ParticipantsB", (g) => s.delete(g));
   }
 
   const balloons = s.all("Balloon");
@@ -195,6 +195,8 @@ export function BirthdayDecor(s: Scene): void {
 
   // 5. The drift, held back by the solids.
   for (const b of balloons) b.addPolarForce(b.vars.num("Direction"), BALLOON_SPEED);
+  // The stops are gathered only when there are balloons to hold back.
+  if (balloons.length === 0) return;
   const stops = balloonStops(s);
   if (stops.length > 0) for (const b of balloons) separate(b, stops);
 }

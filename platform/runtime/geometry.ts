@@ -2,13 +2,14 @@
  * Ground-plane geometry of instances: X and Y span the ground, Z grows upward. Footprints are the
  * instance's rectangle rotated by its angle about its centre; touching edges count as overlap.
  */
+import { hypot } from "./hypot";
 import type { Instance } from "./instance";
 
 const DEG = Math.PI / 180;
 
 /** Centre-to-centre distance in the ground plane, px. */
 export function distance(a: Instance, b: Instance): number {
-  return Math.hypot(a.centerX - b.centerX, a.centerY - b.centerY);
+  return hypot(a.centerX - b.centerX, a.centerY - b.centerY);
 }
 
 /** "Within D px", the limit included. */
@@ -98,7 +99,7 @@ function sat(a: Instance, b: Instance): Push | null {
       // The two edge normals of each rectangle are enough.
       const ex = poly[(i + 1) * 2] - poly[i * 2];
       const ey = poly[(i + 1) * 2 + 1] - poly[i * 2 + 1];
-      const len = Math.hypot(ex, ey);
+      const len = hypot(ex, ey);
       if (len === 0) continue;
       const nx = -ey / len;
       const ny = ex / len;
@@ -133,6 +134,18 @@ export function overlaps(a: Instance, b: Instance): boolean {
   return sat(a, b) !== null;
 }
 
+/** Whether any of `list` overlaps `b` (touching counts). */
+export function overlapsAny(list: readonly Instance[], b: Instance): boolean {
+  for (let i = 0; i < list.length; i++) if (overlaps(list[i], b)) return true;
+  return false;
+}
+
+/** Whether any of `list` is within `d` px of `b`, the limit included. */
+export function withinAny(list: readonly Instance[], b: Instance, d: number): boolean {
+  for (let i = 0; i < list.length; i++) if (within(list[i], b, d)) return true;
+  return false;
+}
+
 /** Overlap in 3D: footprints and Z ranges, touching counting. */
 export function overlaps3D(a: Instance, b: Instance): boolean {
   return overlaps(a, b) && a.z <= b.z + b.depth && b.z <= a.z + a.depth;
@@ -165,7 +178,7 @@ export function separate3D(a: Instance, others: readonly Instance[]): boolean {
     if (up <= 0 || down <= 0) continue;
     const push = sat(a, b);
     if (!push) continue;
-    const ground = Math.hypot(push.x, push.y);
+    const ground = hypot(push.x, push.y);
     if (ground === 0) continue;
     const vertical = Math.min(up, down);
     if (vertical < ground) a.z += up <= down ? up : -down;

@@ -21,5 +21,7 @@ export { VideoState, ClockVideoOutput, STALL_SECONDS } from "./video";
 export type { VideoOutput, VideoSettings } from "./video";
 export { easing, EASINGS } from "./easing";
 export * as geometry from "./geometry";
-export { distance, within, within3D, centerZ, overlaps, overlaps3D, separate, separate3D, containsPoint, turnedToward, bearing, angleDifference, segmentMeetsBox } from "./geometry";
+export { hypot } from "./hypot";
+export { copyInto, refill } from "./kept-list";
+export { distance, within, within3D, centerZ, overlaps, overlaps3D, separate, separate3D, containsPoint, overlapsAny, withinAny, turnedToward, bearing, angleDifference, segmentMeetsBox } from "./geometry";
 export type * from "./project-types";

@@ -17,22 +17,25 @@ let nextInstanceId = 1;
 export class Instance {
   readonly id = nextInstanceId++;
   readonly type: ObjectType;
-  x: number;
-  y: number;
+  // The numbers start as numbers here, not as the undefined a bare declaration would give them:
+  // a field that held anything else stores each fraction written to it as a new heap number,
+  // which makes garbage every frame for everything that moves.
+  x = 0;
+  y = 0;
   /** The lowest point along Z (up). */
-  z: number;
+  z = 0;
   /** Yaw in degrees: angle a points along (cos a, sin a). */
-  angle: number;
-  rotationX: number;
-  rotationY: number;
-  width: number;
-  height: number;
-  depth: number;
-  visible: boolean;
+  angle = 0;
+  rotationX = 0;
+  rotationY = 0;
+  width = 0;
+  height = 0;
+  depth = 0;
+  visible = true;
   layer: string;
-  zOrder: number;
+  zOrder = 0;
   /** 0..255 */
-  opacity: number;
+  opacity = 0;
   /** "r;g;b" */
   tint = "255;255;255";
   text: string;
@@ -106,10 +109,16 @@ export class Instance {
     }
   }
 
-  /** The children of a composite object with this name, in data order. */
-  childrenNamed(name: string): Instance[] {
-    return this.children.filter((c) => c.kind === name);
+  /** The children of a composite object with this name, in data order; the list is made once per name and shared. */
+  childrenNamed(name: string): readonly Instance[] {
+    // A composite's children are fixed when it is made, so each name's list can be kept.
+    const byName = (this.childrenByName ??= new Map());
+    let list = byName.get(name);
+    if (!list) byName.set(name, (list = this.children.filter((c) => c.kind === name)));
+    return list;
   }
+
+  private childrenByName: Map<string, readonly Instance[]> | null = null;
 
   get centerX(): number {
     return this.x + this.width / 2;

@@ -38,6 +38,9 @@ function CatchPart(s: Scene, pass: Instance): void {
   CatchDispatcher(s, pass);
 }
 
+const isFree = (b: Instance) => !b.vars.bool("PlayerCaught");
+const isCaught = (b: Instance) => b.vars.bool("PlayerCaught");
+
 /** The four rules of one pass; the last two run for sleeping enemies too. */
 export function EnemyInstanceFrame(s: Scene, enemy: Instance): void {
   if (enemy.vars.bool("Active")) {
@@ -51,8 +54,8 @@ export function EnemyInstanceFrame(s: Scene, enemy: Instance): void {
   }
   const bodies = s.all("CameraCollider");
   // Nothing switches the dead fog back on: off once, it stays off for the scene.
-  if (bodies.some((b) => !b.vars.bool("PlayerCaught"))) setBaseEffectEnabled(s, "FogDead", false);
-  if (bodies.some((b) => b.vars.bool("PlayerCaught"))) CatchPart(s, enemy);
+  if (bodies.some(isFree)) setBaseEffectEnabled(s, "FogDead", false);
+  if (bodies.some(isCaught)) CatchPart(s, enemy);
 }
 
 /** Runs `EnemyInstanceFrame` for one picked `DrumoEnemy`, and nothing else. */

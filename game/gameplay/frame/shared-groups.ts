@@ -74,8 +74,10 @@ export function RunSharedGroups(s: Scene, g: SharedGroups = SHARED_GROUPS): void
   g.PickUpItems(s);
   g.SodaPushesScaryPerson(s);
   g.VendingMachines(s);
-  BeginEnemyPasses(s);
-  s.each("DrumoEnemy", (enemy) => g.ForEachEnemy(s, enemy));
+  if (s.count("DrumoEnemy") > 0) {
+    BeginEnemyPasses(s);
+    s.each("DrumoEnemy", (enemy) => g.ForEachEnemy(s, enemy));
+  }
   g.InLevelDoors(s);
   g.ThrownProjectiles(s);
   g.CrosshairSize(s);

@@ -73,24 +73,30 @@ function paintStandinsWhenIdle(assets: AssetStore): void {
 }
 
 async function boot(): Promise<void> {
-  // The installation's game side: the title and the trophy service (off without its part).
-  const settings = gameSideFromValue(await getJson<unknown>("settings.json", {}), "settings.json");
-  document.title = settings.title;
-  // The remembered tokens are read before the first frame, so the menu finds them at once.
-  // In the desktop game the tokens go to the system's credential store through the shell.
+  // Everything the start waits for is asked for at once: the installation's game side (the title
+  // and the trophy service, off without its part), the list of installed asset files, and the
+  // remembered tokens, read before the first frame so the menu finds them at once. In the desktop
+  // game the tokens go to the system's credential store through the shell.
+  const settingsRead = getJson<unknown>("settings.json", {});
+  // Only files that exist are fetched: the server lists them, so a missing asset costs no request.
+  const filesListed = getJson<string[]>("asset-files.json", []);
   const shell = (globalThis as unknown as Record<string, unknown>)[SHELL_BINDING];
   const credentials =
     typeof shell === "function" ? new ShellCredentialStore(shell as ShellAsk, pageCredentialStore()) : pageCredentialStore();
   const credentialsLoaded = credentials.load();
 
-  // Only files that exist are fetched: the server lists them, so a missing asset costs no request.
-  const present = new Set(await getJson<string[]>("asset-files.json", []));
+  const settings = gameSideFromValue(await settingsRead, "settings.json");
+  document.title = settings.title;
+  const present = new Set(await filesListed);
   const missing: FetchedFile = { ok: false, status: 404, headers: { get: () => null }, arrayBuffer: async () => new ArrayBuffer(0) };
   const skipped: string[] = [];
 
-  const audio = new AudioContext();
+  // Making the audio context takes a while (the browser asks for the output device), so it is made
+  // after the first frame, or earlier if an installed sound file needs decoding before it.
+  let audio: AudioContext | undefined;
+  const audioContext = () => (audio ??= new AudioContext());
   const assets = new AssetStore({
-    audio,
+    audio: audioContext,
     fetch: (url) => (present.has(decodePath(url)) ? fetch(url) : Promise.resolve(missing)),
     // A file that is not installed is expected (stand-ins cover it); one that is there and broken is worth a line of its own.
     warn: (m, cause) => (cause === "missing" ? skipped.push(m) : console.warn(m)),
@@ -101,7 +107,10 @@ async function boot(): Promise<void> {
   await assets.loadAll([...manifest.keys(), ...kindPictures(project)], (done, total) => progress(done, total));
   progress(1, 1);
   if (skipped.length > 0) console.info(`${skipped.length} asset files are not installed; generated stand-ins are used in their place.`);
+  await credentialsLoaded;
 
+  // From here to the first frame nothing waits, so the browser shows no frame of an empty canvas
+  // in between (reading a fresh WebGL canvas back for that costs as much as a frame of the game).
   const canvas = document.createElement("canvas");
   document.body.appendChild(canvas);
   const art = new PaintedArt();
@@ -118,12 +127,13 @@ async function boot(): Promise<void> {
 
   const input = new InputState();
   const domInput = bindDomInput(input, canvas, project.width, project.height);
-  const output = new WebAudioOutput(audio, (p) => assets.getAudio(p) ?? undefined);
-  const resume = () => void audio.resume().catch(() => {});
+  let startAudio!: () => void;
+  const audioStarted = new Promise<AudioContext>((resolve) => (startAudio = () => resolve(audioContext())));
+  const output = new WebAudioOutput(audioStarted, (p) => assets.getAudio(p) ?? undefined);
+  const resume = () => void audioContext().resume().catch(() => {});
   window.addEventListener("keydown", resume, { once: true });
   window.addEventListener("pointerdown", resume, { once: true });
 
-  await credentialsLoaded;
   const clock = new RealClock();
   // Requests go unsigned to the game's own server, which holds the key; without the run's secret the service is off.
   const secret = serviceSecretOf(location.hash);
@@ -161,6 +171,8 @@ async function boot(): Promise<void> {
         first = false;
         window.__firstFrameAt = clock.now() * 1000;
         paintStandinsWhenIdle(assets);
+        // The sounds of the first frame start once it is on the screen.
+        requestAnimationFrame(() => setTimeout(startAudio));
       }
     },
     () => view.dispose(),

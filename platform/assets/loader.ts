@@ -26,8 +26,12 @@ export interface FetchedFile {
 export interface AssetStoreOptions {
   /** Defaults to the project's manifest. */
   manifest?: AssetManifest;
-  /** Decodes sounds and music and builds their stand-ins; without one, audio is recorded as null. */
-  audio?: BaseAudioContext | null;
+  /**
+   * Decodes sounds and music and builds their stand-ins; without one, audio is recorded as null.
+   * A function makes the context when it is first needed: to decode a file that is there, or to
+   * build a stand-in when one is first asked for.
+   */
+  audio?: BaseAudioContext | null | (() => BaseAudioContext);
   /** Put before "assets/…" in every request, e.g. "./" or an absolute base ending in "/". */
   baseUrl?: string;
   /** Files fetched at once. */
@@ -78,7 +82,8 @@ const MIME: Record<string, string> = {
 /** Loads assets by name and hands out what was loaded or its stand-in. */
 export class AssetStore {
   readonly manifest: AssetManifest;
-  private readonly audio: BaseAudioContext | null;
+  private audioContext: BaseAudioContext | null;
+  private makeAudio: (() => BaseAudioContext) | null;
   private readonly baseUrl: string;
   private readonly concurrency: number;
   private readonly standinSize: number;
@@ -99,7 +104,9 @@ export class AssetStore {
 
   constructor(options: AssetStoreOptions = {}) {
     this.manifest = options.manifest ?? loadManifest();
-    this.audio = options.audio ?? null;
+    const audio = options.audio ?? null;
+    this.audioContext = typeof audio === "function" ? null : audio;
+    this.makeAudio = typeof audio === "function" ? audio : null;
     this.baseUrl = options.baseUrl ?? "";
     this.concurrency = Math.max(1, Math.floor(options.concurrency ?? 8));
     this.standinSize = options.standinSize ?? 256;
@@ -161,7 +168,7 @@ export class AssetStore {
   getAudio(path: string): AudioBuffer | null {
     const held = this.held.get(path);
     if (held?.audio) return held.audio;
-    return this.audio ? this.standinAudio(path, kindOf(path, this.manifest) === "music" ? "music" : "sound") : null;
+    return this.hasAudio ? this.standinAudio(path, kindOf(path, this.manifest) === "music" ? "music" : "sound") : null;
   }
 
   /** The font face of `path`, or null when it is not loaded (text then uses the default font). */
@@ -199,7 +206,7 @@ export class AssetStore {
   private async attempt(path: string): Promise<void> {
     const kind = kindOf(path, this.manifest);
     try {
-      if ((kind === "sound" || kind === "music") && !this.audio) {
+      if ((kind === "sound" || kind === "music") && !this.hasAudio) {
         this.held.set(path, { kind, standin: false, audio: null });
         return;
       }
@@ -238,7 +245,7 @@ export class AssetStore {
         return { kind, standin: false, picture: await this.decodeImage(data, mime) };
       case "sound":
       case "music":
-        return { kind, standin: false, audio: await this.audio!.decodeAudioData(data) };
+        return { kind, standin: false, audio: await this.audio().decodeAudioData(data) };
       case "font": {
         const name = fileNameOf(path);
         return { kind, standin: false, font: await this.loadFont(name.replace(/\.[^.]*$/, ""), data) };
@@ -283,13 +290,26 @@ export class AssetStore {
   private standinAudio(path: string, kind: "sound" | "music"): AudioBuffer {
     let buffer = this.madeAudio.get(path);
     if (!buffer) {
-      const audio = this.audio!;
+      const audio = this.audio();
       const channels = standinSoundSamples(path, kind, audio.sampleRate, durationOf(path, this.manifest));
       buffer = audio.createBuffer(channels.length, channels[0].length, audio.sampleRate);
       for (let c = 0; c < channels.length; c++) buffer.getChannelData(c).set(channels[c]);
       this.madeAudio.set(path, buffer);
     }
     return buffer;
+  }
+
+  private get hasAudio(): boolean {
+    return this.audioContext !== null || this.makeAudio !== null;
+  }
+
+  /** The audio context, made now if it is made on first need; only called when there is one. */
+  private audio(): BaseAudioContext {
+    if (!this.audioContext) {
+      this.audioContext = this.makeAudio!();
+      this.makeAudio = null;
+    }
+    return this.audioContext;
   }
 
   private report(path: string, reason: string, cause: StandinCause): void {

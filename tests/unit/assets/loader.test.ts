@@ -72,7 +72,7 @@ function rig(served: Served, extra: Partial<AssetStoreOptions> = {}) {
     },
     ...extra,
   });
-  return { store, warnings, causes, fetched, mostInFlight: () => mostInFlight };
+  return { store, audio, warnings, causes, fetched, mostInFlight: () => mostInFlight };
 }
 
 describe("AssetStore", () => {
@@ -156,6 +156,25 @@ describe("AssetStore", () => {
     const a = store.getImage("assets\\Sprites\\Unlisted.png");
     expect(store.getImage("assets\\Sprites\\Unlisted.png")).toBe(a);
     expect(store.isLoaded("assets\\Sprites\\Unlisted.png")).toBe(false);
+  });
+
+  it("makes an audio context given as a function only when a file needs decoding or a stand-in is asked for", async () => {
+    const made: string[] = [];
+    const lazy = (why: string) => {
+      const { audio } = rig({});
+      return () => (made.push(why), audio);
+    };
+    const missing = rig({}, { audio: lazy("missing") });
+    await missing.store.loadAll([CLICK, MUSIC]);
+    expect(made).toEqual([]);
+    expect(missing.store.getAudio(MUSIC)!.numberOfChannels).toBe(2);
+    expect(missing.store.getAudio(CLICK)!.numberOfChannels).toBe(1);
+    expect(made).toEqual(["missing"]);
+
+    const present = rig({ "assets/sounds/music/SelectSavefile.wav": { bytes: [1] } }, { audio: lazy("present") });
+    await present.store.loadAll([MUSIC]);
+    expect(made).toEqual(["missing", "present"]);
+    expect(present.store.isStandin(MUSIC)).toBe(false);
   });
 
   it("without an audio context records sounds as loaded with no data", async () => {

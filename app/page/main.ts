@@ -20,6 +20,7 @@ import { WindowControl, chooseHost } from "../../platform/window";
 import { SHELL_BINDING } from "../../platform/window/shell-protocol";
 import { projectData } from "../../project";
 import { kindPictures, PaintedArt } from "./art";
+import { markBoot } from "./boot-marks";
 import { runLoop } from "./loop";
 
 declare global {
@@ -73,6 +74,7 @@ function paintStandinsWhenIdle(assets: AssetStore): void {
 }
 
 async function boot(): Promise<void> {
+  markBoot("boot:script");
   // Everything the start waits for is asked for at once: the installation's game side (the title
   // and the trophy service, off without its part), the list of installed asset files, and the
   // remembered tokens, read before the first frame so the menu finds them at once. In the desktop
@@ -108,6 +110,7 @@ async function boot(): Promise<void> {
   progress(1, 1);
   if (skipped.length > 0) console.info(`${skipped.length} asset files are not installed; generated stand-ins are used in their place.`);
   await credentialsLoaded;
+  markBoot("boot:waited");
 
   // From here to the first frame nothing waits, so the browser shows no frame of an empty canvas
   // in between (reading a fresh WebGL canvas back for that costs as much as a frame of the game).
@@ -124,6 +127,7 @@ async function boot(): Promise<void> {
   const fit = () => view.resize(window.innerWidth, window.innerHeight);
   window.addEventListener("resize", fit);
   fit();
+  markBoot("boot:view");
 
   const input = new InputState();
   const domInput = bindDomInput(input, canvas, project.width, project.height);
@@ -159,12 +163,14 @@ async function boot(): Promise<void> {
   });
   // Only the browser tests' build exposes the game; a player's build has no such handle.
   if (import.meta.env.MODE === "test") window.__game = game;
+  markBoot("boot:game");
   game.start();
   let first = true;
   runLoop(
     game,
     clock,
     () => {
+      if (first) markBoot("boot:step");
       domInput.apply();
       view.render(game.scene);
       if (first) {

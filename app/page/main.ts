@@ -22,6 +22,7 @@ import { projectData } from "../../project";
 import { kindPictures, PaintedArt } from "./art";
 import { markBoot } from "./boot-marks";
 import { runLoop } from "./loop";
+import { workerSynthesiser } from "./synthesiser";
 
 declare global {
   interface Window {
@@ -100,6 +101,8 @@ async function boot(): Promise<void> {
   const assets = new AssetStore({
     audio: audioContext,
     fetch: (url) => (present.has(decodePath(url)) ? fetch(url) : Promise.resolve(missing)),
+    // A music stand-in takes a tenth of a second or so to make: a worker makes it, not the frame.
+    synthesise: workerSynthesiser(),
     // A file that is not installed is expected (stand-ins cover it); one that is there and broken is worth a line of its own.
     warn: (m, cause) => (cause === "missing" ? skipped.push(m) : console.warn(m)),
   });
@@ -133,7 +136,7 @@ async function boot(): Promise<void> {
   const domInput = bindDomInput(input, canvas, project.width, project.height);
   let startAudio!: () => void;
   const audioStarted = new Promise<AudioContext>((resolve) => (startAudio = () => resolve(audioContext())));
-  const output = new WebAudioOutput(audioStarted, (p) => assets.getAudio(p) ?? undefined);
+  const output = new WebAudioOutput(audioStarted, (p) => assets.whenAudio(p) ?? undefined);
   const resume = () => void audioContext().resume().catch(() => {});
   window.addEventListener("keydown", resume, { once: true });
   window.addEventListener("pointerdown", resume, { once: true });

@@ -40,6 +40,11 @@ export interface AssetStoreOptions {
   standinSize?: number;
   fetch?: (url: string) => Promise<FetchedFile>;
   /**
+   * Makes the samples of a music stand-in away from the page's thread (a worker), as
+   * `standinSoundSamples` would; `whenAudio` then answers a promise until they are made.
+   */
+  synthesise?: (path: string, kind: "music", sampleRate: number, duration: number) => Promise<Float32Array[]>;
+  /**
    * Told once per asset that fell back to its stand-in: `missing` when the file is not there (or
    * could not be fetched), `undecodable` when it is there but broken.
    */
@@ -88,6 +93,7 @@ export class AssetStore {
   private readonly concurrency: number;
   private readonly standinSize: number;
   private readonly fetchFile: (url: string) => Promise<FetchedFile>;
+  private readonly synthesise: AssetStoreOptions["synthesise"];
   private readonly warn: (message: string, cause: StandinCause) => void;
   private readonly makeCanvas: (width: number, height: number) => HTMLCanvasElement;
   private readonly decodeImage: (data: ArrayBuffer, mimeType: string) => Promise<AssetPicture>;
@@ -99,6 +105,8 @@ export class AssetStore {
   private readonly reported = new Set<string>();
   private readonly madePictures = new Map<string, HTMLCanvasElement>();
   private readonly madeAudio = new Map<string, AudioBuffer>();
+  /** Music stand-ins being made away from the page's thread. */
+  private readonly makingAudio = new Map<string, Promise<AudioBuffer>>();
   /** Pictures that fell back to a stand-in not painted yet, in the order they fell back. */
   private unpainted: string[] = [];
 
@@ -111,6 +119,7 @@ export class AssetStore {
     this.concurrency = Math.max(1, Math.floor(options.concurrency ?? 8));
     this.standinSize = options.standinSize ?? 256;
     this.fetchFile = options.fetch ?? ((url) => fetch(url));
+    this.synthesise = options.synthesise;
     this.warn = options.warn ?? ((message) => console.warn(message));
     this.makeCanvas = options.makeCanvas ?? defaultCanvas;
     this.decodeImage = options.decodeImage ?? defaultDecodeImage;
@@ -169,6 +178,29 @@ export class AssetStore {
     const held = this.held.get(path);
     if (held?.audio) return held.audio;
     return this.hasAudio ? this.standinAudio(path, kindOf(path, this.manifest) === "music" ? "music" : "sound") : null;
+  }
+
+  /**
+   * Like `getAudio`, but a music stand-in not made yet is made away from the page's thread when
+   * the store can: the answer is then a promise of it (the same one until it is made). A failed
+   * job makes it here instead.
+   */
+  whenAudio(path: string): AudioBuffer | null | Promise<AudioBuffer> {
+    const held = this.held.get(path);
+    if (held?.audio) return held.audio;
+    const kind = kindOf(path, this.manifest) === "music" ? "music" : "sound";
+    if (!this.hasAudio || !this.synthesise || kind !== "music" || this.madeAudio.has(path)) return this.getAudio(path);
+    let job = this.makingAudio.get(path);
+    if (!job) {
+      const audio = this.audio();
+      job = this.synthesise(path, kind, audio.sampleRate, durationOf(path, this.manifest)).then(
+        (channels) => this.keepAudio(path, channels),
+        () => this.standinAudio(path, kind),
+      );
+      this.makingAudio.set(path, job);
+      void job.then(() => this.makingAudio.delete(path));
+    }
+    return job;
   }
 
   /** The font face of `path`, or null when it is not loaded (text then uses the default font). */
@@ -288,14 +320,20 @@ export class AssetStore {
   }
 
   private standinAudio(path: string, kind: "sound" | "music"): AudioBuffer {
-    let buffer = this.madeAudio.get(path);
-    if (!buffer) {
-      const audio = this.audio();
-      const channels = standinSoundSamples(path, kind, audio.sampleRate, durationOf(path, this.manifest));
-      buffer = audio.createBuffer(channels.length, channels[0].length, audio.sampleRate);
-      for (let c = 0; c < channels.length; c++) buffer.getChannelData(c).set(channels[c]);
-      this.madeAudio.set(path, buffer);
-    }
+    const made = this.madeAudio.get(path);
+    if (made) return made;
+    const audio = this.audio();
+    return this.keepAudio(path, standinSoundSamples(path, kind, audio.sampleRate, durationOf(path, this.manifest)));
+  }
+
+  /** Puts a stand-in's samples into a buffer kept for `path` (the first one made, if two were). */
+  private keepAudio(path: string, channels: Float32Array[]): AudioBuffer {
+    const made = this.madeAudio.get(path);
+    if (made) return made;
+    const audio = this.audio();
+    const buffer = audio.createBuffer(channels.length, channels[0].length, audio.sampleRate);
+    for (let c = 0; c < channels.length; c++) buffer.getChannelData(c).set(channels[c]);
+    this.madeAudio.set(path, buffer);
     return buffer;
   }
 

@@ -4,8 +4,9 @@
  * new voice at the remembered offset (the `SoundSystem` remembers it).
  *
  * The audio context may come later than the first voices (making one takes a while, so the page
- * makes it after its first frame): until then the output keeps what each voice was told, and
- * sounds the voices still playing once the context is there, from where they were started.
+ * makes it after its first frame), and a buffer may come later than its voice (a stand-in made by
+ * a worker): until then the output keeps what each voice was told, and sounds the voices still
+ * playing once both are there, from where they were started.
  */
 import type { AudioOutput, ChannelSet } from "./audio-output";
 
@@ -18,6 +19,8 @@ interface Voice {
   rate: number;
   source: AudioBufferSourceNode | null;
   gain: GainNode | null;
+  /** True until the voice has its context and its buffer. */
+  waiting: boolean;
 }
 
 // Events that count as a user gesture for the browser's autoplay policy.
@@ -31,12 +34,13 @@ export class WebAudioOutput implements AudioOutput {
   private readonly voices = new Map<number, Voice>();
 
   /**
-   * `getBuffer` hands out a decoded asset, or undefined when it is not loaded: such a voice stays
-   * silent (assets are loaded before their scene starts). `context` may be a promise of it.
+   * `getBuffer` hands out a decoded asset or a promise of it, or undefined when it is not loaded:
+   * such a voice stays silent (assets are loaded before their scene starts). `context` may be a
+   * promise of it.
    */
   constructor(
     context: AudioContext | PromiseLike<AudioContext>,
-    private readonly getBuffer: (path: string) => AudioBuffer | undefined,
+    private readonly getBuffer: (path: string) => AudioBuffer | undefined | PromiseLike<AudioBuffer | undefined>,
   ) {
     if ("then" in context) context.then((c) => this.attach(c));
     else this.attach(context);
@@ -58,7 +62,7 @@ export class WebAudioOutput implements AudioOutput {
     set: ChannelSet,
   ): void {
     this.stop(voiceId);
-    const voice: Voice = { file, loop, offset: offsetSeconds, set, volume: volume01, rate, source: null, gain: null };
+    const voice: Voice = { file, loop, offset: offsetSeconds, set, volume: volume01, rate, source: null, gain: null, waiting: true };
     this.voices.set(voiceId, voice);
     if (this.context) this.sound(voiceId, voice, this.context);
   }
@@ -85,8 +89,8 @@ export class WebAudioOutput implements AudioOutput {
 
   setRate(voiceId: number, rate: number): void {
     const voice = this.voices.get(voiceId);
-    // A voice that has started and ended keeps no rate: it is never heard again.
-    if (!voice || (this.context && !voice.source)) return;
+    // A voice with nothing to sound keeps no rate: it is never heard.
+    if (!voice || (!voice.waiting && !voice.source)) return;
     voice.rate = rate;
     if (voice.source) voice.source.playbackRate.value = rate;
   }
@@ -140,6 +144,15 @@ export class WebAudioOutput implements AudioOutput {
     voice.gain = gain;
 
     const buffer = this.getBuffer(voice.file);
+    if (buffer && "then" in buffer) {
+      buffer.then((b) => {
+        if (this.voices.get(voiceId) === voice) this.play(voiceId, voice, ctx, b);
+      });
+    } else this.play(voiceId, voice, ctx, buffer);
+  }
+
+  private play(voiceId: number, voice: Voice, ctx: AudioContext, buffer: AudioBuffer | undefined): void {
+    voice.waiting = false;
     if (!buffer || !(buffer.duration > 0)) return;
     let offset = voice.offset;
     if (voice.loop) offset %= buffer.duration;
@@ -149,7 +162,7 @@ export class WebAudioOutput implements AudioOutput {
     source.buffer = buffer;
     source.loop = voice.loop;
     source.playbackRate.value = voice.rate;
-    source.connect(gain);
+    source.connect(voice.gain!);
     source.onended = () => {
       // Only the voice's own source may end it: a replaced source ends too, later.
       if (this.voices.get(voiceId)?.source === source) this.release(voiceId);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AssetStore, HeadlessAssets, loadManifest } from "../../../platform/assets";
+import { AssetStore, HeadlessAssets, loadManifest, standinSoundSamples } from "../../../platform/assets";
 import type { AssetPicture, AssetStoreOptions, FetchedFile, StandinCause } from "../../../platform/assets";
 
 const CLICK = "assets\\sounds\\Computer sounds\\Mouse_Click_Kez_0.wav";
@@ -23,6 +23,8 @@ class FakeBuffer {
     return this.channels[c];
   }
 }
+
+const sameSamples = (a: Float32Array, b: Float32Array) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 /** Files by URL: a first byte of 1 decodes, anything else is broken data. */
 type Served = Record<string, { status?: number; type?: string; bytes?: number[] }>;
@@ -175,6 +177,38 @@ describe("AssetStore", () => {
     await present.store.loadAll([MUSIC]);
     expect(made).toEqual(["missing", "present"]);
     expect(present.store.isStandin(MUSIC)).toBe(false);
+  });
+
+  it("has music stand-ins made away from the page's thread, one job per name, and made here when the job fails", async () => {
+    const jobs: [string, number, number][] = [];
+    let fail = false;
+    const { store } = rig(
+      {},
+      {
+        synthesise: async (path, kind, rate, duration) => {
+          jobs.push([path, rate, duration]);
+          if (fail) throw new Error("worker gone");
+          return standinSoundSamples(path, kind, rate, duration);
+        },
+      },
+    );
+    await store.loadAll([MUSIC, CLICK]);
+    const soon = store.whenAudio(MUSIC);
+    expect(store.whenAudio(MUSIC)).toBe(soon);
+    const made = (await soon)!;
+    expect(store.whenAudio(MUSIC)).toBe(made);
+    expect(store.getAudio(MUSIC)).toBe(made);
+    expect(sameSamples(made.getChannelData(1), standinSoundSamples(MUSIC, "music", 8000, MANIFEST.get(MUSIC)!.duration)[1])).toBe(true);
+    // A sound is short: it is made at once.
+    expect(store.whenAudio(CLICK)).toBe(store.getAudio(CLICK));
+    fail = true;
+    const other = "assets\\sounds\\game_overloop.wav";
+    const fallback = await store.whenAudio(other);
+    expect(sameSamples(fallback!.getChannelData(0), standinSoundSamples(other, "music", 8000, MANIFEST.get(other)!.duration)[0])).toBe(true);
+    expect(jobs).toEqual([
+      [MUSIC, 8000, MANIFEST.get(MUSIC)!.duration],
+      [other, 8000, MANIFEST.get(other)!.duration],
+    ]);
   });
 
   it("without an audio context records sounds as loaded with no data", async () => {

@@ -139,6 +139,21 @@ describe("the Web Audio output", () => {
     expect(ctx.sources[0]!.stopped).toBe(true);
   });
 
+  it("sounds a voice whose buffer comes later once it comes, as last told, unless it was stopped by then", async () => {
+    const ctx = new FakeContext();
+    const later: Record<string, (b: AudioBuffer) => void> = {};
+    const out = new WebAudioOutput(ctx as unknown as AudioContext, (p) => new Promise<AudioBuffer>((r) => (later[p] = r)));
+    out.start(1, "music.wav", true, 0, 1, 1, "music");
+    out.setVolume(1, 0.4);
+    out.setRate(1, 1.25);
+    out.start(2, "gone.wav", true, 0, 1, 1, "music");
+    out.stop(2);
+    later["music.wav"]!({ duration: 20 } as AudioBuffer);
+    later["gone.wav"]!({ duration: 20 } as AudioBuffer);
+    await Promise.resolve();
+    expect(ctx.sources.map((s) => [s.started, s.playbackRate.value, (s.connectedTo as FakeGain).gain.value])).toEqual([[[3, 0], 1.25, 0.4]]);
+  });
+
   it("resumes a suspended context on the first gesture, then stops listening", async () => {
     const { ctx, out } = setup();
     const target = new EventTarget();

@@ -6,7 +6,7 @@
  */
 import { sceneRules } from "../../game/scenes";
 import { objectTypes } from "../../game/object-types";
-import { AssetStore, loadManifest, type FetchedFile } from "../../platform/assets";
+import { AssetStore, loadManifest } from "../../platform/assets";
 import { combineBehaviors, ellipseStepper, flashStepper, physicsCharacterStepper, walk3DStepper } from "../../platform/behaviors";
 import { bindDomInput, InputState } from "../../platform/input";
 import { GameJoltClient, proxyTransport, serviceSecretOf } from "../../platform/net";
@@ -82,7 +82,6 @@ export async function boot(asked: Asked): Promise<void> {
   const settings = gameSideFromValue(await asked.settings, "settings.json");
   document.title = settings.title;
   const present = new Set(await asked.files);
-  const missing: FetchedFile = { ok: false, status: 404, headers: { get: () => null }, arrayBuffer: async () => new ArrayBuffer(0) };
   const skipped: string[] = [];
 
   // Making the audio context takes a while (the browser asks for the output device), so it is made
@@ -91,7 +90,7 @@ export async function boot(asked: Asked): Promise<void> {
   const audioContext = () => (audio ??= new AudioContext());
   const assets = new AssetStore({
     audio: audioContext,
-    fetch: (url) => (present.has(decodePath(url)) ? fetch(url) : Promise.resolve(missing)),
+    installed: (url) => present.has(decodePath(url)),
     // A music stand-in takes a tenth of a second or so to make: a worker makes it, not the frame.
     synthesise: workerSynthesiser(),
     // A file that is not installed is expected (stand-ins cover it); one that is there and broken is worth a line of its own.

@@ -40,6 +40,11 @@ export interface AssetStoreOptions {
   standinSize?: number;
   fetch?: (url: string) => Promise<FetchedFile>;
   /**
+   * Whether the file at `url` is there (the server lists the installed files): a name whose file
+   * is not is stood in at once by `loadAll`, with no request. Without it every file is asked for.
+   */
+  installed?: (url: string) => boolean;
+  /**
    * Makes the samples of a music stand-in away from the page's thread (a worker), as
    * `standinSoundSamples` would; `whenAudio` then answers a promise until they are made.
    */
@@ -93,6 +98,7 @@ export class AssetStore {
   private readonly concurrency: number;
   private readonly standinSize: number;
   private readonly fetchFile: (url: string) => Promise<FetchedFile>;
+  private readonly installed: ((url: string) => boolean) | undefined;
   private readonly synthesise: AssetStoreOptions["synthesise"];
   private readonly warn: (message: string, cause: StandinCause) => void;
   private readonly makeCanvas: (width: number, height: number) => HTMLCanvasElement;
@@ -119,6 +125,7 @@ export class AssetStore {
     this.concurrency = Math.max(1, Math.floor(options.concurrency ?? 8));
     this.standinSize = options.standinSize ?? 256;
     this.fetchFile = options.fetch ?? ((url) => fetch(url));
+    this.installed = options.installed;
     this.synthesise = options.synthesise;
     this.warn = options.warn ?? ((message) => console.warn(message));
     this.makeCanvas = options.makeCanvas ?? defaultCanvas;
@@ -132,9 +139,16 @@ export class AssetStore {
    * been replaced by its stand-in; it never rejects.
    */
   async loadAll(paths: Iterable<string>, onProgress?: LoadProgress): Promise<void> {
-    const unique = [...new Set(paths)];
-    const total = unique.length;
+    const all = [...new Set(paths)];
+    const total = all.length;
     let done = 0;
+    // Names whose files are not installed are done at once: thousands of them cost no waiting.
+    const unique = all.filter((path) => {
+      if (this.held.has(path) || this.pending.has(path) || !this.notInstalled(path)) return true;
+      this.standIn(path, kindOf(path, this.manifest), "was not found (not installed)");
+      onProgress?.(++done, total, path);
+      return false;
+    });
     let next = 0;
     const worker = async (): Promise<void> => {
       while (next < unique.length) {
@@ -145,7 +159,7 @@ export class AssetStore {
       }
     };
     const workers: Promise<void>[] = [];
-    for (let i = 0; i < Math.min(this.concurrency, total); i++) workers.push(worker());
+    for (let i = 0; i < Math.min(this.concurrency, unique.length); i++) workers.push(worker());
     await Promise.all(workers);
   }
 
@@ -245,10 +259,35 @@ export class AssetStore {
       const data = await this.fetchData(path);
       this.held.set(path, await this.decode(path, kind, data));
     } catch (err) {
-      if (err instanceof Missing) this.report(path, err.message, "missing");
-      else this.report(path, `could not be decoded (${describe(err)})`, "undecodable");
-      this.held.set(path, this.standinFor(path, kind));
+      if (err instanceof Missing) this.standIn(path, kind, err.message);
+      else {
+        this.report(path, `could not be decoded (${describe(err)})`, "undecodable");
+        this.held.set(path, this.standinFor(path, kind));
+      }
     }
+  }
+
+  /** Whether the installed files are known and the file of `path` is not among them. */
+  private notInstalled(path: string): boolean {
+    if (!this.installed) return false;
+    let url: string;
+    try {
+      url = this.baseUrl + assetUrl(path);
+    } catch {
+      // A name outside the assets folder is told apart by the fetch.
+      return false;
+    }
+    return !this.installed(url);
+  }
+
+  /** Records `path` as missing, for `reason`, and holds its stand-in (or no audio without a context). */
+  private standIn(path: string, kind: AssetKind, reason: string): void {
+    if ((kind === "sound" || kind === "music") && !this.hasAudio) {
+      this.held.set(path, { kind, standin: false, audio: null });
+      return;
+    }
+    this.report(path, reason, "missing");
+    this.held.set(path, this.standinFor(path, kind));
   }
 
   private async fetchData(path: string): Promise<ArrayBuffer> {

@@ -147,6 +147,23 @@ describe("AssetStore", () => {
     expect(progress).toEqual(paths.map((_, i) => (i + 1) * 100 + paths.length));
   });
 
+  it("stands in at once, with no request, the names whose files the installed list lacks, and fetches the rest", async () => {
+    const listed = new Set(["assets/Moon.png"]);
+    const { store, warnings, causes, fetched } = rig({ "assets/Moon.png": { bytes: [1] } }, { installed: (url) => listed.has(url) });
+    const outside = "assets\\..\\..\\etc\\passwd.png";
+    const progress: number[] = [];
+    const loading = store.loadAll([CLICK, MOON, MUSIC, outside], (done) => progress.push(done));
+    // The two not installed are done before any file has come.
+    expect([store.isStandin(CLICK), store.isStandin(MUSIC), store.isLoaded(MOON)]).toEqual([true, true, false]);
+    await loading;
+    expect(fetched).toEqual(["assets/Moon.png"]);
+    expect(progress).toEqual([1, 2, 3, 4]);
+    expect(store.isStandin(MOON)).toBe(false);
+    expect(causes).toEqual({ [CLICK]: "missing", [MUSIC]: "missing", [outside]: "missing" });
+    expect(warnings).toHaveLength(3);
+    expect(store.getAudio(MUSIC)!.numberOfChannels).toBe(2);
+  });
+
   it("shares one fetch between loads of the same name that overlap", async () => {
     const { store, fetched } = rig({});
     await Promise.all([store.loadAll([MOON]), store.loadAll([MOON])]);

@@ -1,8 +1,9 @@
 import { defineConfig, type Plugin } from "vite";
 
 /**
- * The page's entry is small and loads the rest of the page (the "boot" chunk) itself; a preload
- * link lets the browser fetch and compile that chunk while the entry is still on its way.
+ * The page's entry is small and loads the rest of the page (the "boot" chunk) itself; preload
+ * links let the browser fetch and compile that chunk and the ones it imports (three.js apart, so
+ * the two are compiled side by side) while the entry is still on its way.
  */
 function preloadBoot(): Plugin {
   return {
@@ -11,9 +12,16 @@ function preloadBoot(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const boot = Object.values(ctx.bundle ?? {}).find((c) => c.type === "chunk" && c.name === "boot");
-        if (!boot) return [];
-        return [{ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `./${boot.fileName}` }, injectTo: "head" }];
+        const chunks = Object.values(ctx.bundle ?? {});
+        const boot = chunks.find((c) => c.type === "chunk" && c.name === "boot");
+        if (!boot || boot.type !== "chunk") return [];
+        // The entry itself is already a script of the page.
+        const entries = new Set(chunks.filter((c) => c.type === "chunk" && c.isEntry).map((c) => c.fileName));
+        return [boot.fileName, ...boot.imports.filter((file) => !entries.has(file))].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `./${file}` },
+          injectTo: "head" as const,
+        }));
       },
     },
   };
@@ -33,6 +41,8 @@ export default defineConfig(({ mode }) => ({
     assetsDir: "bundle",
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
+    // three.js in a chunk of its own: the browser compiles it beside the game's code, not after it.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: "three", test: /node_modules[\\/]three/ }] } } },
   },
   server: { host: "127.0.0.1" },
 }));

@@ -13,6 +13,7 @@ import { findChromium } from "../app/shell/chromium";
 import { freePort } from "../app/shell/free-port";
 import { GAME_FLAGS } from "../app/shell/launch";
 import { startStaticServer } from "../app/shell/static-server";
+import { BOOT_MARKS } from "../app/page/boot-marks";
 import { DEFAULT_TITLE } from "../platform/settings";
 import type { MenuFrameFigures, MenuSide } from "./render/menus";
 import type { RenderFigures } from "./render/main";
@@ -21,13 +22,23 @@ import type { Figure } from "./rules";
 const GAME_DIR = join(import.meta.dirname, "..");
 /** The page's figures; each part is absent, with the reason in `notes`, when it could not be measured. */
 export interface BrowserFigures {
-  startup?: { coldMs: Figure; warmMs: Figure };
+  startup?: StartupFigures;
   view?: ViewFigures;
   /** The other cases of the bench page, by case name. */
   views: Record<string, ViewFigures>;
   /** Menu frames against Test's. */
   menus?: MenuFrames;
   notes: string[];
+}
+
+/**
+ * Page load to the first frame of Warning; `steps` says where the cold loads' time went: the time
+ * (ms after the load began) each step of the start-up was done, then the first frame.
+ */
+export interface StartupFigures {
+  coldMs: Figure;
+  warmMs: Figure;
+  steps: Record<string, Figure>;
 }
 
 /** Our view against the bare draw in one case. */
@@ -62,11 +73,13 @@ export interface MenuFrame {
 /** The bench page's cases after Test: the boss fight's tilting walls and the arena's blobs. */
 const OTHER_CASES = ["boss", "arena-2000", "arena-6000"];
 
-export async function browserBench(): Promise<BrowserFigures> {
+/** The start-up figures and, unless `startupOnly`, the view's. */
+export async function browserBench(startupOnly = false): Promise<BrowserFigures> {
   const exe = findChromium({ path: process.env.PATH ?? "" });
   if (!exe) return { views: {}, notes: ["skipped: no Chromium on PATH"] };
   const launch = () => chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
   const startup = await startUp(launch);
+  if (startupOnly) return { startup, views: {}, notes: ["view figures skipped (--startup-only)"] };
   const browser = await launch();
   try {
     const notes: string[] = [];
@@ -94,7 +107,7 @@ export function spread(xs: number[]): Figure {
 }
 
 /** Page load to the first frame of Warning, from the built page: cold, then reloaded. */
-async function startUp(launch: () => Promise<Browser>): Promise<{ coldMs: Figure; warmMs: Figure }> {
+async function startUp(launch: () => Promise<Browser>): Promise<StartupFigures> {
   await ensureBuilt(GAME_DIR, () => {});
   const server = await startStaticServer({ dist: join(GAME_DIR, "dist"), assets: join(GAME_DIR, "assets"), settings: { title: DEFAULT_TITLE } });
   const firstFrame = async (page: Page) => {
@@ -105,12 +118,15 @@ async function startUp(launch: () => Promise<Browser>): Promise<{ coldMs: Figure
     // Cold: each load the first of a browser just started, with nothing cached; warm: reloads of the last one.
     const cold: number[] = [];
     const warm: number[] = [];
+    const steps: Record<string, number[]> = Object.fromEntries(BOOT_MARKS.map((m) => [m.replace("boot:", ""), []]));
     for (let run = 0; run < COLD_LOADS; run++) {
       const browser = await launch();
       try {
         const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
         await page.goto(server.url);
         cold.push(await firstFrame(page));
+        const marks = await page.evaluate(() => performance.getEntriesByType("mark").map((m) => [m.name, m.startTime] as const));
+        for (const [name, at] of marks) steps[name.replace("boot:", "")]?.push(at);
         if (run === COLD_LOADS - 1) {
           for (let r = 0; r < WARM_LOADS; r++) {
             await page.reload();
@@ -121,7 +137,8 @@ async function startUp(launch: () => Promise<Browser>): Promise<{ coldMs: Figure
         await browser.close();
       }
     }
-    return { coldMs: spread(cold), warmMs: spread(warm) };
+    const stepFigures = Object.fromEntries(Object.entries(steps).filter(([, xs]) => xs.length > 0).map(([k, xs]) => [k, spread(xs)]));
+    return { coldMs: spread(cold), warmMs: spread(warm), steps: stepFigures };
   } finally {
     await server.close();
   }

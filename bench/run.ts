@@ -2,9 +2,10 @@
  * `npm run bench`: the rule frame's cost per case and, when Chromium is there, the page's start-up
  * time and the view's cost against a bare three.js draw. `npm run bench -- --json` prints the
  * figures as one JSON object instead of the table; every figure carries the spread of its rounds.
- * `--rules-only` skips the page, `--browser-only` the rules.
+ * `--rules-only` skips the page, `--browser-only` the rules, `--startup-only` everything but the
+ * page's start-up.
  */
-import { browserBench, type BrowserFigures, type MenuFrames, type ViewFigures } from "./browser";
+import { browserBench, type BrowserFigures, type MenuFrames, type StartupFigures, type ViewFigures } from "./browser";
 import type { SideFigures } from "./render/main";
 import { BUDGET_MS, RULE_CASES, ruleCost, type Figure, type RuleCost } from "./rules";
 
@@ -51,7 +52,7 @@ interface Report {
   views: Record<string, ViewSummary>;
   /** Frames of the main menu left alone and of the pause menu against frames of Test. */
   menus?: MenuFrames;
-  startup?: { coldMs: Figure; warmMs: Figure };
+  startup?: StartupFigures;
   targets: Record<string, { figure: number; target: number; met: boolean }>;
   notes: string[];
 }
@@ -81,7 +82,11 @@ function table(r: Report): string[] {
     lines.push(`  ${name.padEnd(18)} ${ms(c.median).padEnd(22)} ${ms(c.p95).padEnd(22)} ${ms(c.p99).padEnd(22)} ${ms(c.max).padEnd(22)} ${ms(c.allocKB, 2)}`);
   }
   lines.push("", "In headless Chromium");
-  if (r.startup) lines.push(`  first frame of Warning: ${ms(r.startup.coldMs, 0)} ms cold, ${ms(r.startup.warmMs, 0)} ms reloaded`);
+  if (r.startup) {
+    lines.push(`  first frame of Warning: ${ms(r.startup.coldMs, 0)} ms cold, ${ms(r.startup.warmMs, 0)} ms reloaded`);
+    const steps = Object.entries(r.startup.steps).map(([name, f]) => `${name} ${ms(f, 0)}`);
+    if (steps.length > 0) lines.push(`    cold, ms after the load began when done: ${steps.join(", ")}, first frame ${ms(r.startup.coldMs, 0)}`);
+  }
   for (const [label, view] of [["Test", r.view], ...Object.entries(r.views)] as const) {
     if (!view) continue;
     lines.push(`  view / bare three.js (${label}): CPU ${ms(view.cpuRatio, 2)}, whole frame ${ms(view.frameRatio, 2)}`);
@@ -105,8 +110,9 @@ function table(r: Report): string[] {
 async function main(): Promise<void> {
   const json = process.argv.includes("--json");
   const rules: Record<string, RuleCost> = {};
-  if (!process.argv.includes("--browser-only")) for (const c of RULE_CASES) rules[c.name] = ruleCost(c);
-  const browser = process.argv.includes("--rules-only") ? { views: {}, notes: ["browser figures skipped (--rules-only)"] } : await browserBench();
+  const startupOnly = process.argv.includes("--startup-only");
+  if (!process.argv.includes("--browser-only") && !startupOnly) for (const c of RULE_CASES) rules[c.name] = ruleCost(c);
+  const browser = process.argv.includes("--rules-only") ? { views: {}, notes: ["browser figures skipped (--rules-only)"] } : await browserBench(startupOnly);
   const r = report(rules, browser);
   if (json) console.log(JSON.stringify(r, null, 2));
   else for (const l of table(r)) console.log(l);

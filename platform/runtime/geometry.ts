@@ -181,16 +181,18 @@ export function separate3D(a: Instance, others: readonly Instance[]): boolean {
 /** Moves `a` the shortest way out of each of `others` in turn; touching leaves nothing to move. Returns whether it moved. */
 export function separate(a: Instance, others: readonly Instance[]): boolean {
   let moved = false;
-  for (const b of others) {
-    if (b === a || b.deleted || farApart(a, b)) continue;
-    const p = sat(a, b);
-    if (p && (p.x !== 0 || p.y !== 0)) {
-      a.x += p.x;
-      a.y += p.y;
-      moved = true;
-    }
-  }
+  for (let k = 0; k < others.length; k++) if (separateFrom(a, others[k])) moved = true;
   return moved;
+}
+
+/** Moves `a` the shortest way out of `b`, as `separate` does for each of its others. Returns whether it moved. */
+export function separateFrom(a: Instance, b: Instance): boolean {
+  if (b === a || b.deleted || farApart(a, b)) return false;
+  const p = sat(a, b);
+  if (!p || (p.x === 0 && p.y === 0)) return false;
+  a.x += p.x;
+  a.y += p.y;
+  return true;
 }
 
 /** Whether a point (in the instance's layer coordinates) lies on the instance's rectangle, edges included. */

@@ -6,6 +6,11 @@ import { TimerSet } from "./timers";
 import { Variables } from "./variables";
 import { VideoState } from "./video";
 
+/** Told when an instance's ground-plane footprint changes: its x, y, width, height or angle. */
+export interface FootprintWatcher {
+  footprintChanged(inst: Instance): void;
+}
+
 /** A force in px per second along the ground plane. */
 export interface Force {
   x: number;
@@ -17,16 +22,20 @@ let nextInstanceId = 1;
 export class Instance {
   readonly id = nextInstanceId++;
   readonly type: ObjectType;
-  x: number;
-  y: number;
+  /**
+   * The one watcher told of this instance's footprint changes, if any: an index of the solids
+   * learns of a moved solid from the move itself, not by looking at every solid every frame.
+   */
+  footprintWatcher: FootprintWatcher | null = null;
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _width = 0;
+  private _height = 0;
   /** The lowest point along Z (up). */
   z: number;
-  /** Yaw in degrees: angle a points along (cos a, sin a). */
-  angle: number;
   rotationX: number;
   rotationY: number;
-  width: number;
-  height: number;
   depth: number;
   visible: boolean;
   layer: string;
@@ -104,6 +113,52 @@ export class Instance {
         this.children.push(child);
       }
     }
+  }
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    const was = this._x;
+    this._x = v;
+    if (this.footprintWatcher !== null && was !== v) this.footprintWatcher.footprintChanged(this);
+  }
+
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    const was = this._y;
+    this._y = v;
+    if (this.footprintWatcher !== null && was !== v) this.footprintWatcher.footprintChanged(this);
+  }
+
+  /** Yaw in degrees: angle a points along (cos a, sin a). */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    const was = this._angle;
+    this._angle = v;
+    if (this.footprintWatcher !== null && was !== v) this.footprintWatcher.footprintChanged(this);
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    const was = this._width;
+    this._width = v;
+    if (this.footprintWatcher !== null && was !== v) this.footprintWatcher.footprintChanged(this);
+  }
+
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    const was = this._height;
+    this._height = v;
+    if (this.footprintWatcher !== null && was !== v) this.footprintWatcher.footprintChanged(this);
   }
 
   /** The children of a composite object with this name, in data order. */

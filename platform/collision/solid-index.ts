@@ -1,0 +1,332 @@
+/**
+ * The index of a scene's solids of some kinds, kept in a grid so that a contact or sight test
+ * looks only at the solids near it instead of every solid. It answers in scan order, the order a
+ * pass over the kinds in turn and each kind's instances in creation order would meet them, and
+ * it never leaves out a solid whose footprint meets the place asked about (edges included): the
+ * exact test stays the caller's. Created solids are taken in and deleted ones dropped at the next
+ * look-up; moved, resized or turned ones are noted by the move itself (the instance's footprint
+ * watcher) and placed again at the next look-up. A solid's Z, depth, visibility and variables
+ * are not indexed: callers test them on the solids they are given.
+ */
+import type { FootprintWatcher, Instance, Scene } from "../runtime";
+import { SpatialGrid, type GridArea } from "./spatial-grid";
+
+/** The side of the grid's cells, px: about two of the levels' 100 px squares. */
+const CELL = 200;
+/** px around each solid's box, so that rounding in the exact tests never reaches past it. */
+const BOX_PAD = 1;
+/** Up to this many solids met in a look-up are sorted one by one; more are read off in order. */
+const SORT_ONE_BY_ONE = 32;
+/** Scan keys: the kind's place in the list times this, plus the instance id. */
+const KIND_STEP = 2 ** 32;
+const DEG = Math.PI / 180;
+
+/** The ground-plane box that holds an instance's footprint, turned by its angle, px. */
+const box: GridArea = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+
+function boxOf(o: Instance, pad: number): GridArea {
+  const hw = Math.abs(o.width) / 2;
+  const hh = Math.abs(o.height) / 2;
+  const cx = o.x + o.width / 2;
+  const cy = o.y + o.height / 2;
+  let ex = hw;
+  let ey = hh;
+  if (o.angle % 360 !== 0) {
+    const c = Math.abs(Math.cos(o.angle * DEG));
+    const s = Math.abs(Math.sin(o.angle * DEG));
+    ex = hw * c + hh * s;
+    ey = hw * s + hh * c;
+  }
+  box.minX = cx - ex - pad;
+  box.minY = cy - ey - pad;
+  box.maxX = cx + ex + pad;
+  box.maxY = cy + ey + pad;
+  return box;
+}
+
+export class SolidIndex implements FootprintWatcher {
+  /** The solids in scan order; an entry's number is its place here. */
+  private entries: Instance[] = [];
+  private keys: number[] = [];
+  private readonly slots = new Map<Instance, number>();
+  private grid: SpatialGrid;
+  /** Per kind: the highest instance id taken in, and how many of its solids are live. */
+  private readonly seenId: number[];
+  private readonly live: number[];
+  /** Per entry: taken out of the grid once deleted. */
+  private dropped = new Uint8Array(0);
+  /** Entries whose footprint changed since the last look-up, once each. */
+  private readonly moved: number[] = [];
+  private isMoved = new Uint8Array(0);
+  private readonly hits: number[] = [];
+  private readonly cursor: SolidCursor;
+  /** Times the index was built over: once at the start and at each look-up after solids were created. */
+  builds = 0;
+
+  constructor(
+    readonly scene: Scene,
+    readonly kinds: readonly string[],
+  ) {
+    this.seenId = kinds.map(() => 0);
+    this.live = kinds.map(() => 0);
+    this.grid = this.build();
+    this.cursor = new SolidCursor(this);
+  }
+
+  footprintChanged(inst: Instance): void {
+    const e = this.slots.get(inst);
+    if (e === undefined || this.isMoved[e] === 1) return;
+    this.isMoved[e] = 1;
+    this.moved.push(e);
+  }
+
+  private build(): SpatialGrid {
+    for (const inst of this.entries) if (inst.footprintWatcher === this) inst.footprintWatcher = null;
+    const entries: Instance[] = [];
+    const keys: number[] = [];
+    this.slots.clear();
+    for (let k = 0; k < this.kinds.length; k++) {
+      const list = this.scene.all(this.kinds[k]);
+      for (const inst of list) {
+        if (inst.footprintWatcher !== null && inst.footprintWatcher !== this) {
+          throw new Error(`the solid kind "${inst.kind}" is already indexed with other kinds`);
+        }
+        inst.footprintWatcher = this;
+        this.slots.set(inst, entries.length);
+        entries.push(inst);
+        keys.push(k * KIND_STEP + inst.id);
+      }
+      this.live[k] = list.length;
+      if (list.length > 0) this.seenId[k] = Math.max(this.seenId[k], list[list.length - 1].id);
+    }
+    const area: GridArea = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+    for (const inst of entries) {
+      const b = boxOf(inst, BOX_PAD);
+      if (!Number.isFinite(b.minX + b.minY + b.maxX + b.maxY)) continue;
+      area.minX = Math.min(area.minX, b.minX);
+      area.minY = Math.min(area.minY, b.minY);
+      area.maxX = Math.max(area.maxX, b.maxX);
+      area.maxY = Math.max(area.maxY, b.maxY);
+    }
+    const grid = new SpatialGrid(CELL, area, entries.length);
+    this.entries = entries;
+    this.keys = keys;
+    this.grid = grid;
+    this.dropped = new Uint8Array(entries.length);
+    this.isMoved = new Uint8Array(entries.length);
+    this.moved.length = 0;
+    for (let e = 0; e < entries.length; e++) this.place(e);
+    this.builds++;
+    return grid;
+  }
+
+  private place(e: number): void {
+    const b = boxOf(this.entries[e], BOX_PAD);
+    this.grid.set(e, b.minX, b.minY, b.maxX, b.maxY);
+  }
+
+  /**
+   * Brings the index up to date with the scene: built over when solids were created, the deleted
+   * ones dropped, the moved ones placed again. Whether anything changed.
+   */
+  refresh(): boolean {
+    let gone = false;
+    for (let k = 0; k < this.kinds.length; k++) {
+      const list = this.scene.all(this.kinds[k]);
+      const n = list.length;
+      // A kind's instances are kept in creation order, so a created one is last.
+      if (n > 0 && list[n - 1].id > this.seenId[k]) {
+        this.build();
+        return true;
+      }
+      if (n !== this.live[k]) {
+        gone = true;
+        this.live[k] = n;
+      }
+    }
+    if (gone) this.dropDeleted();
+    const moved = this.moved.length > 0;
+    for (let k = 0; k < this.moved.length; k++) {
+      const e = this.moved[k];
+      this.isMoved[e] = 0;
+      if (this.dropped[e] === 0) this.place(e);
+    }
+    this.moved.length = 0;
+    return gone || moved;
+  }
+
+  private dropDeleted(): void {
+    for (let e = 0; e < this.entries.length; e++) {
+      const inst = this.entries[e];
+      if (!inst.deleted || this.dropped[e] === 1) continue;
+      this.dropped[e] = 1;
+      this.grid.remove(e);
+      if (inst.footprintWatcher === this) inst.footprintWatcher = null;
+    }
+  }
+
+  /** The scan key of a solid given by this index: greater for a solid met later in the scan. */
+  keyOf(e: number): number {
+    return this.keys[e];
+  }
+
+  /**
+   * The solids whose footprints may meet the box (minX, minY)-(maxX, maxY) px, edges included,
+   * in scan order, into `out` (emptied first). Every solid that meets the box is among them.
+   */
+  near(minX: number, minY: number, maxX: number, maxY: number, out: Instance[]): Instance[] {
+    this.refresh();
+    this.grid.begin(this.hits);
+    this.grid.addBox(minX, minY, maxX, maxY, this.hits);
+    return this.gather(out, -1, null);
+  }
+
+  /** The solids whose footprints may meet the instance's, in scan order, into `out`. */
+  nearFootprint(inst: Instance, out: Instance[]): Instance[] {
+    const b = boxOf(inst, 0);
+    return this.near(b.minX, b.minY, b.maxX, b.maxY, out);
+  }
+
+  /**
+   * The solids whose footprints may meet the ground-plane segment from (ax, ay) to (bx, by) px,
+   * in scan order, into `out`. Every solid whose footprint the segment meets is among them.
+   */
+  alongSegment(ax: number, ay: number, bx: number, by: number, out: Instance[]): Instance[] {
+    this.refresh();
+    this.grid.begin(this.hits);
+    this.grid.addSegment(ax, ay, bx, by, this.hits);
+    return this.gather(out, -1, null);
+  }
+
+  /**
+   * Walks the solids near the bodies in scan order, as a pass over every solid would reach the
+   * ones that can touch them: see `SolidCursor`. The index has one cursor; a walk started
+   * before ends here.
+   */
+  walkNear(bodies: readonly Instance[]): SolidCursor {
+    return this.cursor.start(bodies);
+  }
+
+  /** The solids near the bodies' footprints with a scan key above `after`, in scan order, into `out`; their keys into `keys`. */
+  nearBodies(bodies: readonly Instance[], after: number, out: Instance[], keys: number[]): void {
+    this.grid.begin(this.hits);
+    for (let k = 0; k < bodies.length; k++) {
+      const b = boxOf(bodies[k], 0);
+      this.grid.addBox(b.minX, b.minY, b.maxX, b.maxY, this.hits);
+    }
+    this.gather(out, after, keys);
+  }
+
+  /** The entries met in the look-up, in scan order, live, with keys above `after`. */
+  private gather(out: Instance[], after: number, keys: number[] | null): Instance[] {
+    const hits = this.hits;
+    if (hits.length <= SORT_ONE_BY_ONE) sortNumbers(hits);
+    else {
+      hits.length = 0;
+      for (let e = 0; e < this.entries.length; e++) if (this.grid.wasMet(e)) hits.push(e);
+    }
+    out.length = 0;
+    if (keys) keys.length = 0;
+    for (let k = 0; k < hits.length; k++) {
+      const e = hits[k];
+      const inst = this.entries[e];
+      if (inst.deleted || this.keys[e] <= after) continue;
+      out.push(inst);
+      if (keys) keys.push(this.keys[e]);
+    }
+    hits.length = 0;
+    return out;
+  }
+}
+
+/** Insertion sort, in place: the lists are short. */
+function sortNumbers(a: number[]): void {
+  for (let i = 1; i < a.length; i++) {
+    const v = a[i];
+    let j = i - 1;
+    while (j >= 0 && a[j] > v) {
+      a[j + 1] = a[j];
+      j--;
+    }
+    a[j + 1] = v;
+  }
+}
+
+/** A footprint's numbers per body: x, y, width, height, angle. */
+const BODY_FIELDS = 5;
+
+/**
+ * A walk over the solids near some bodies in scan order that meets every solid a pass over all
+ * of them would find touching a body when it got there: when a body has moved since the last
+ * step (a push out of the solid before), or a solid changed, the solids still ahead are looked up
+ * again around the bodies' new places. Steps are taken with `next()` until it gives null.
+ */
+export class SolidCursor {
+  private readonly bodies: Instance[] = [];
+  private readonly snapshot: number[] = [];
+  private readonly list: Instance[] = [];
+  private readonly listKeys: number[] = [];
+  private at = 0;
+  private lastKey = -1;
+
+  constructor(private readonly index: SolidIndex) {}
+
+  start(bodies: readonly Instance[]): this {
+    this.bodies.length = 0;
+    for (let k = 0; k < bodies.length; k++) this.bodies.push(bodies[k]);
+    this.lastKey = -1;
+    this.index.refresh();
+    this.lookUp();
+    return this;
+  }
+
+  private lookUp(): void {
+    this.snapshot.length = 0;
+    for (const b of this.bodies) this.snapshot.push(b.x, b.y, b.width, b.height, b.angle);
+    this.index.nearBodies(this.bodies, this.lastKey, this.list, this.listKeys);
+    this.at = 0;
+  }
+
+  private bodiesMoved(): boolean {
+    for (let k = 0; k < this.bodies.length; k++) {
+      const b = this.bodies[k];
+      const s = k * BODY_FIELDS;
+      const snap = this.snapshot;
+      if (snap[s] !== b.x || snap[s + 1] !== b.y || snap[s + 2] !== b.width || snap[s + 3] !== b.height || snap[s + 4] !== b.angle) return true;
+    }
+    return false;
+  }
+
+  /** The next solid near the bodies, or null at the end of the walk. */
+  next(): Instance | null {
+    if (this.index.refresh() || this.bodiesMoved()) this.lookUp();
+    while (this.at < this.list.length) {
+      const inst = this.list[this.at];
+      this.lastKey = this.listKeys[this.at];
+      this.at++;
+      if (!inst.deleted) return inst;
+    }
+    return null;
+  }
+}
+
+const indexes = new WeakMap<Scene, Map<readonly string[] | string, SolidIndex>>();
+
+/**
+ * The scene's index of the solids of `kinds`, in that order, brought up to date. Made at the
+ * first use; a kind is indexed in one list of kinds only.
+ */
+export function solidIndex(scene: Scene, kinds: readonly string[]): SolidIndex {
+  let byKinds = indexes.get(scene);
+  if (!byKinds) indexes.set(scene, (byKinds = new Map()));
+  let index = byKinds.get(kinds);
+  if (!index) {
+    // Another list of the same kinds shares the index.
+    const name = kinds.join(",");
+    index = byKinds.get(name) ?? new SolidIndex(scene, kinds);
+    byKinds.set(name, index);
+    byKinds.set(kinds, index);
+  }
+  index.refresh();
+  return index;
+}

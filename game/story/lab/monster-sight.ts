@@ -3,6 +3,7 @@
  * body's centre, that no level solid lies on. It has no range and no field of view; stairs,
  * generators and the elevator doors do not block it, hidden solids do.
  */
+import { solidIndex } from "../../../platform/collision";
 import { segmentMeetsBox, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 
@@ -15,6 +16,11 @@ export function MonsterSight(s: Scene, monster: Instance): boolean {
   const z = body.z + body.depth / 2;
   const x1 = body.centerX;
   const y1 = body.centerY;
-  for (const kind of LEVEL_SOLIDS) for (const solid of s.all(kind)) if (segmentMeetsBox(solid, x0, y0, z, x1, y1, z)) return false;
+  // Only the solids the segment passes near can lie on it.
+  const near = solidIndex(s, LEVEL_SOLIDS).alongSegment(x0, y0, x1, y1, alongSight);
+  for (let k = 0; k < near.length; k++) if (segmentMeetsBox(near[k], x0, y0, z, x1, y1, z)) return false;
   return true;
 }
+
+/** The solids near the line of sight, kept from call to call. */
+const alongSight: Instance[] = [];

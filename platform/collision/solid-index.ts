@@ -44,7 +44,7 @@ function boxOf(o: Instance, pad: number): GridArea {
   return box;
 }
 
-export class SolidIndex implements FootprintWatcher {
+export class SolidIndex {
   /** The solids in scan order; an entry's number is its place here. */
   private entries: Instance[] = [];
   private keys: number[] = [];
@@ -63,16 +63,23 @@ export class SolidIndex implements FootprintWatcher {
   /** Times the index was built over: once at the start and at each look-up after solids were created. */
   builds = 0;
 
+  /** The kinds in scan order, each once. */
+  readonly kinds: readonly string[];
+
   constructor(
     readonly scene: Scene,
-    readonly kinds: readonly string[],
+    kinds: readonly string[],
+    /** The scene's watcher of the solids' footprints, which tells this index of its solids' moves. */
+    private readonly watcher: FootprintWatcher,
   ) {
-    this.seenId = kinds.map(() => 0);
-    this.live = kinds.map(() => 0);
+    this.kinds = [...new Set(kinds)];
+    this.seenId = this.kinds.map(() => 0);
+    this.live = this.kinds.map(() => 0);
     this.grid = this.build();
     this.cursor = new SolidCursor(this);
   }
 
+  /** Notes that a solid's footprint changed: it is placed again at the next look-up. */
   footprintChanged(inst: Instance): void {
     const e = this.slots.get(inst);
     if (e === undefined || this.isMoved[e] === 1) return;
@@ -81,17 +88,14 @@ export class SolidIndex implements FootprintWatcher {
   }
 
   private build(): SpatialGrid {
-    for (const inst of this.entries) if (inst.footprintWatcher === this) inst.footprintWatcher = null;
     const entries: Instance[] = [];
     const keys: number[] = [];
     this.slots.clear();
     for (let k = 0; k < this.kinds.length; k++) {
       const list = this.scene.all(this.kinds[k]);
       for (const inst of list) {
-        if (inst.footprintWatcher !== null && inst.footprintWatcher !== this) {
-          throw new Error(`the solid kind "${inst.kind}" is already indexed with other kinds`);
-        }
-        inst.footprintWatcher = this;
+        if (inst.footprintWatcher !== null && inst.footprintWatcher !== this.watcher) throw new Error(`"${inst.kind}" ${inst.id} is watched already`);
+        inst.footprintWatcher = this.watcher;
         this.slots.set(inst, entries.length);
         entries.push(inst);
         keys.push(k * KIND_STEP + inst.id);
@@ -161,7 +165,6 @@ export class SolidIndex implements FootprintWatcher {
       if (!inst.deleted || this.dropped[e] === 1) continue;
       this.dropped[e] = 1;
       this.grid.remove(e);
-      if (inst.footprintWatcher === this) inst.footprintWatcher = null;
     }
   }
 
@@ -203,7 +206,7 @@ export class SolidIndex implements FootprintWatcher {
    * ones that can touch them: see `SolidCursor`. The index has one cursor; a walk started
    * before ends here.
    */
-  walkNear(bodies: readonly Instance[]): SolidCursor {
+  walkNear(bodies: Instance | readonly Instance[]): SolidCursor {
     return this.cursor.start(bodies);
   }
 
@@ -271,9 +274,10 @@ export class SolidCursor {
 
   constructor(private readonly index: SolidIndex) {}
 
-  start(bodies: readonly Instance[]): this {
+  start(bodies: Instance | readonly Instance[]): this {
     this.bodies.length = 0;
-    for (let k = 0; k < bodies.length; k++) this.bodies.push(bodies[k]);
+    if (Array.isArray(bodies)) for (let k = 0; k < bodies.length; k++) this.bodies.push(bodies[k]);
+    else this.bodies.push(bodies as Instance);
     this.lastKey = -1;
     this.index.refresh();
     this.lookUp();
@@ -310,23 +314,48 @@ export class SolidCursor {
   }
 }
 
-const indexes = new WeakMap<Scene, Map<readonly string[] | string, SolidIndex>>();
-
 /**
- * The scene's index of the solids of `kinds`, in that order, brought up to date. Made at the
- * first use; a kind is indexed in one list of kinds only.
+ * The solids' indexes of one scene, and the one watcher of their solids' footprints: a move is
+ * passed on to every index that holds the solid's kind.
  */
-export function solidIndex(scene: Scene, kinds: readonly string[]): SolidIndex {
-  let byKinds = indexes.get(scene);
-  if (!byKinds) indexes.set(scene, (byKinds = new Map()));
-  let index = byKinds.get(kinds);
-  if (!index) {
+class SceneSolids implements FootprintWatcher {
+  readonly byKinds = new Map<readonly string[] | string, SolidIndex>();
+  private readonly byKind = new Map<string, SolidIndex[]>();
+
+  constructor(readonly scene: Scene) {}
+
+  footprintChanged(inst: Instance): void {
+    const list = this.byKind.get(inst.kind);
+    if (list) for (let k = 0; k < list.length; k++) list[k].footprintChanged(inst);
+  }
+
+  indexOf(kinds: readonly string[]): SolidIndex {
+    let index = this.byKinds.get(kinds);
+    if (index) return index;
     // Another list of the same kinds shares the index.
     const name = kinds.join(",");
-    index = byKinds.get(name) ?? new SolidIndex(scene, kinds);
-    byKinds.set(name, index);
-    byKinds.set(kinds, index);
+    index = this.byKinds.get(name);
+    if (!index) {
+      index = new SolidIndex(this.scene, kinds, this);
+      for (const kind of index.kinds) {
+        let list = this.byKind.get(kind);
+        if (!list) this.byKind.set(kind, (list = []));
+        list.push(index);
+      }
+    }
+    this.byKinds.set(name, index);
+    this.byKinds.set(kinds, index);
+    return index;
   }
+}
+
+const scenes = new WeakMap<Scene, SceneSolids>();
+
+/** The scene's index of the solids of `kinds`, in that order, brought up to date; made at the first use. */
+export function solidIndex(scene: Scene, kinds: readonly string[]): SolidIndex {
+  let solids = scenes.get(scene);
+  if (!solids) scenes.set(scene, (solids = new SceneSolids(scene)));
+  const index = solids.indexOf(kinds);
   index.refresh();
   return index;
 }

@@ -132,11 +132,21 @@ describe("the index of a scene's solids", () => {
     expect(pushedOntoAnother).toBeGreaterThan(10);
   });
 
-  it("shares one index between two lists of the same kinds, and refuses a kind already indexed with others", () => {
+  it("shares one index between two lists of the same kinds, and tells every index holding a kind of its solid's move", () => {
     const s = yard();
-    s.create("Wall", 0, 0);
-    s.create("Other", 0, 0);
+    const wall = s.create("Wall", 0, 0);
+    // A second wall far off spreads the grid over the yard.
+    s.create("Wall", 3000, 3000);
+    const out: Instance[] = [];
     expect(solidIndex(s, ["Wall", "Crate"])).toBe(solidIndex(s, ["Wall", "Crate"].slice()));
-    expect(() => solidIndex(s, ["Other", "Wall"])).toThrow(/already indexed/);
+    const walls = solidIndex(s, ["Wall"]);
+    const both = solidIndex(s, ["Crate", "Wall"]);
+    expect(ids(walls.near(0, 0, 10, 10, out))).toEqual([wall.id]);
+    expect(ids(both.near(0, 0, 10, 10, out))).toEqual([wall.id]);
+    wall.setCenter(2000, 2000);
+    for (const index of [walls, both]) {
+      expect(index.near(0, 0, 10, 10, out)).toEqual([]);
+      expect(ids(index.near(1990, 1990, 2010, 2010, out))).toEqual([wall.id]);
+    }
   });
 });

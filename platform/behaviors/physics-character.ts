@@ -8,7 +8,7 @@
  * and `deceleration` (px/s²) and `solids` (the kind names it cannot pass, comma-separated). It
  * gives no jumps and no gravity: the body keeps its Z.
  */
-import { solidIndex } from "../collision";
+import { clearList, solidIndex } from "../collision";
 import { overlaps, separate, type BehaviorStepper, type Instance, type Scene } from "../runtime";
 import { kindsDeclaring } from "./declared-kinds";
 
@@ -92,7 +92,7 @@ export function stepCharacter(scene: Scene, inst: Instance, dt: number): void {
   const index = solidIndex(scene, st.solids);
   for (const kind of st.solids) {
     index.nearFootprint(inst, near);
-    walls.length = 0;
+    clearList(walls);
     for (let k = 0; k < near.length; k++) {
       const w = near[k];
       if (w.kind === kind && w.z < top && w.z + w.depth > inst.z && overlaps(inst, w)) walls.push(w);

@@ -8,7 +8,8 @@
  * watcher) and placed again at the next look-up. A solid's Z, depth, visibility and variables
  * are not indexed: callers test them on the solids they are given.
  */
-import type { FootprintWatcher, Instance, Scene } from "../runtime";
+import { segmentMeetsBox, type FootprintWatcher, type Instance, type Scene } from "../runtime";
+import { clearList } from "./clear-list";
 import { SpatialGrid, type GridArea } from "./spatial-grid";
 
 /** The side of the grid's cells, px: about two of the levels' 100 px squares. */
@@ -60,6 +61,8 @@ export class SolidIndex {
   private isMoved = new Uint8Array(0);
   private readonly hits: number[] = [];
   private readonly cursor: SolidCursor;
+  /** The scene's census when the index last looked at its kinds' lists. */
+  private census = -1;
   /** Times the index was built over: once at the start and at each look-up after solids were created. */
   builds = 0;
 
@@ -118,7 +121,7 @@ export class SolidIndex {
     this.grid = grid;
     this.dropped = new Uint8Array(entries.length);
     this.isMoved = new Uint8Array(entries.length);
-    this.moved.length = 0;
+    clearList(this.moved);
     for (let e = 0; e < entries.length; e++) this.place(e);
     this.builds++;
     return grid;
@@ -134,6 +137,8 @@ export class SolidIndex {
    * ones dropped, the moved ones placed again. Whether anything changed.
    */
   refresh(): boolean {
+    if (this.census === this.scene.census && this.moved.length === 0) return false;
+    this.census = this.scene.census;
     let gone = false;
     for (let k = 0; k < this.kinds.length; k++) {
       const list = this.scene.all(this.kinds[k]);
@@ -155,7 +160,7 @@ export class SolidIndex {
       this.isMoved[e] = 0;
       if (this.dropped[e] === 0) this.place(e);
     }
-    this.moved.length = 0;
+    clearList(this.moved);
     return gone || moved;
   }
 
@@ -202,6 +207,32 @@ export class SolidIndex {
   }
 
   /**
+   * A solid whose 3D box the segment from (ax, ay, az) to (bx, by, bz) meets, or null when none
+   * does: the cells are searched from the (ax, ay) end and the search stops at the first such
+   * solid, so which one is given when several are is not said.
+   */
+  onSegment(ax: number, ay: number, az: number, bx: number, by: number, bz: number): Instance | null {
+    this.refresh();
+    const hits = this.hits;
+    this.grid.begin(hits);
+    const columns = this.grid.segmentColumns(ax, bx);
+    let tested = 0;
+    for (let k = 0; ; k++) {
+      for (; tested < hits.length; tested++) {
+        const inst = this.entries[hits[tested]];
+        if (!inst.deleted && segmentMeetsBox(inst, ax, ay, az, bx, by, bz)) {
+          clearList(hits);
+          return inst;
+        }
+      }
+      if (k === columns) break;
+      this.grid.addSegmentColumn(k, ax, ay, bx, by, hits);
+    }
+    clearList(hits);
+    return null;
+  }
+
+  /**
    * Walks the solids near the bodies in scan order, as a pass over every solid would reach the
    * ones that can touch them: see `SolidCursor`. The index has one cursor; a walk started
    * before ends here.
@@ -225,11 +256,11 @@ export class SolidIndex {
     const hits = this.hits;
     if (hits.length <= SORT_ONE_BY_ONE) sortNumbers(hits);
     else {
-      hits.length = 0;
+      clearList(hits);
       for (let e = 0; e < this.entries.length; e++) if (this.grid.wasMet(e)) hits.push(e);
     }
-    out.length = 0;
-    if (keys) keys.length = 0;
+    clearList(out);
+    if (keys) clearList(keys);
     for (let k = 0; k < hits.length; k++) {
       const e = hits[k];
       const inst = this.entries[e];
@@ -237,7 +268,7 @@ export class SolidIndex {
       out.push(inst);
       if (keys) keys.push(this.keys[e]);
     }
-    hits.length = 0;
+    clearList(hits);
     return out;
   }
 }
@@ -275,7 +306,7 @@ export class SolidCursor {
   constructor(private readonly index: SolidIndex) {}
 
   start(bodies: Instance | readonly Instance[]): this {
-    this.bodies.length = 0;
+    clearList(this.bodies);
     if (Array.isArray(bodies)) for (let k = 0; k < bodies.length; k++) this.bodies.push(bodies[k]);
     else this.bodies.push(bodies as Instance);
     this.lastKey = -1;
@@ -285,7 +316,7 @@ export class SolidCursor {
   }
 
   private lookUp(): void {
-    this.snapshot.length = 0;
+    clearList(this.snapshot);
     for (const b of this.bodies) this.snapshot.push(b.x, b.y, b.width, b.height, b.angle);
     this.index.nearBodies(this.bodies, this.lastKey, this.list, this.listKeys);
     this.at = 0;

@@ -153,36 +153,45 @@ export class SpatialGrid {
 
   /**
    * Appends the entries listed in the cells the segment from (ax, ay) to (bx, by) px passes
-   * through: column by column, the rows between the segment's heights where it enters and
-   * leaves the column, a pixel more on each side.
+   * through: column by column from the (ax, ay) end, the rows between the segment's heights where
+   * it enters and leaves the column, a pixel more on each side.
    */
   addSegment(ax: number, ay: number, bx: number, by: number, out: number[]): void {
-    if (Number.isNaN(ax + ay + bx + by)) return;
+    const columns = this.segmentColumns(ax, bx);
+    for (let k = 0; k < columns; k++) this.addSegmentColumn(k, ax, ay, bx, by, out);
+  }
+
+  /** How many grid columns the segment from x = ax to x = bx passes through; none when an end has no place. */
+  segmentColumns(ax: number, bx: number): number {
+    if (Number.isNaN(ax + bx)) return 0;
+    return Math.abs(this.col(Math.max(ax, bx) + SEGMENT_PAD) - this.col(Math.min(ax, bx) - SEGMENT_PAD)) + 1;
+  }
+
+  /** Appends the entries of the segment's `k`th column from the (ax, ay) end, as `addSegment` does. */
+  addSegmentColumn(k: number, ax: number, ay: number, bx: number, by: number, out: number[]): void {
+    if (Number.isNaN(ay + by)) return;
     const x0 = Math.min(ax, bx) - SEGMENT_PAD;
     const x1 = Math.max(ax, bx) + SEGMENT_PAD;
     const ia = this.col(x0);
     const ib = this.col(x1);
-    const dx = bx - ax;
-    const slope = (by - ay) / dx;
-    // Along one column, or straight along Y: the rows between the ends.
-    const upright = ia === ib || !Number.isFinite(slope);
-    for (let i = ia; i <= ib; i++) {
-      let ya: number;
-      let yb: number;
-      if (upright) {
-        ya = Math.min(ay, by);
-        yb = Math.max(ay, by);
-      } else {
-        // The stretch of the segment inside this column; the border columns reach beyond the grid.
-        const left = i === 0 ? x0 : Math.max(x0, (this.i0 + i) * this.cell);
-        const right = i === this.cols - 1 ? x1 : Math.min(x1, (this.i0 + i + 1) * this.cell);
-        const yl = ay + (left - ax) * slope;
-        const yr = ay + (right - ax) * slope;
-        ya = Math.max(Math.min(yl, yr), Math.min(ay, by));
-        yb = Math.min(Math.max(yl, yr), Math.max(ay, by));
-      }
-      this.meetCells(i, this.row(ya - SEGMENT_PAD), i, this.row(yb + SEGMENT_PAD), out);
+    const i = ax <= bx ? ia + k : ib - k;
+    const slope = (by - ay) / (bx - ax);
+    let ya: number;
+    let yb: number;
+    if (ia === ib || !Number.isFinite(slope)) {
+      // Along one column, or straight along Y: the rows between the ends.
+      ya = Math.min(ay, by);
+      yb = Math.max(ay, by);
+    } else {
+      // The stretch of the segment inside this column; the border columns reach beyond the grid.
+      const left = i === 0 ? x0 : Math.max(x0, (this.i0 + i) * this.cell);
+      const right = i === this.cols - 1 ? x1 : Math.min(x1, (this.i0 + i + 1) * this.cell);
+      const yl = ay + (left - ax) * slope;
+      const yr = ay + (right - ax) * slope;
+      ya = Math.max(Math.min(yl, yr), Math.min(ay, by));
+      yb = Math.min(Math.max(yl, yr), Math.max(ay, by));
     }
+    this.meetCells(i, this.row(ya - SEGMENT_PAD), i, this.row(yb + SEGMENT_PAD), out);
   }
 }
 

@@ -4,7 +4,7 @@
  * is switched by its `PF`. Solids are handled one at a time in the fixed kind order, each push
  * taking effect before the next solid is tested.
  */
-import { solidIndex } from "../../../platform/collision";
+import { clearList, solidIndex } from "../../../platform/collision";
 import { setObstacle } from "../../../platform/pathfinding";
 import { overlaps, separateFrom, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
@@ -53,7 +53,7 @@ export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
   const near = solidIndex(s, LEVEL_SOLIDS).walkNear(bodies);
   for (let solid = near.next(); solid !== null; solid = near.next()) {
     if (!touchesAny(bodies, solid)) continue;
-    touching.length = 0;
+    clearList(touching);
     for (let k = 0; k < bodies.length; k++) if (overlaps(bodies[k], solid)) touching.push(bodies[k]);
     SolidHeightGate(s, solid, touching);
   }
@@ -78,7 +78,7 @@ function switchObstacles(s: Scene, on: boolean): void {
 
 /** The push-out for the bodies whose `SolidCollision` is true, then the obstacle switch, paused or not. */
 export function LevelCollision(s: Scene): void {
-  colliding.length = 0;
+  clearList(colliding);
   const all = s.all(BODY);
   for (let k = 0; k < all.length; k++) if (all[k].vars.bool("SolidCollision")) colliding.push(all[k]);
   if (colliding.length > 0) SolidPushOut(s, colliding);

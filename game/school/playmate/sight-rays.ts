@@ -6,7 +6,7 @@
  * the ray flew in the frame, so a thin door or the player is never stepped over, and a ray that
  * has left the level is deleted.
  */
-import { solidIndex } from "../../../platform/collision";
+import { clearList, solidIndex } from "../../../platform/collision";
 import { bearing, overlaps, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { bodyOf, RAY, RAY_REACH } from "./names";
@@ -118,7 +118,7 @@ function touchesAny(s: Scene, ray: Instance, things: readonly Instance[], only: 
   if (things.length === 0) return false;
   // Only what lies near the whole flight is tested point by point.
   flightBox(s, ray);
-  near.length = 0;
+  clearList(near);
   for (let k = 0; k < things.length; k++) if ((only === null || only(things[k])) && nearFlight(things[k])) near.push(things[k]);
   if (near.length === 0) return false;
   return touchedAlongFlight(s, ray, near);
@@ -157,7 +157,7 @@ export function RayBlockerTest(s: Scene): void {
     touchedDoor[k] = touchesAny(s, ray, doors, null);
     if (!doorSeen && touchesAny(s, ray, doors, isDoorBlocker)) doorSeen = true;
   }
-  lost.length = 0;
+  clearList(lost);
   for (let k = 0; k < rays.length; k++) if ((touchedSolid[k] && wallSeen) || (touchedDoor[k] && doorSeen)) lost.push(rays[k]);
   for (const ray of lost) ray.vars.add("life", -1);
   PlaymateRayCleanup(s, lost);

@@ -4,7 +4,7 @@
  * generators and the elevator doors do not block it, hidden solids do.
  */
 import { solidIndex } from "../../../platform/collision";
-import { segmentMeetsBox, type Instance, type Scene } from "../../../platform/runtime";
+import type { Instance, Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 
 /** Whether the monster sees the first `CameraCollider`; with no body there is nothing to see. */
@@ -16,11 +16,6 @@ export function MonsterSight(s: Scene, monster: Instance): boolean {
   const z = body.z + body.depth / 2;
   const x1 = body.centerX;
   const y1 = body.centerY;
-  // Only the solids the segment passes near can lie on it.
-  const near = solidIndex(s, LEVEL_SOLIDS).alongSegment(x0, y0, x1, y1, alongSight);
-  for (let k = 0; k < near.length; k++) if (segmentMeetsBox(near[k], x0, y0, z, x1, y1, z)) return false;
-  return true;
+  // Only the solids the segment passes near can lie on it; the search stops at the first.
+  return solidIndex(s, LEVEL_SOLIDS).onSegment(x0, y0, z, x1, y1, z) === null;
 }
-
-/** The solids near the line of sight, kept from call to call. */
-const alongSight: Instance[] = [];

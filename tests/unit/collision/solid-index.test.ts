@@ -66,7 +66,7 @@ function change(s: Scene, rnd: () => number): void {
 }
 
 describe("the index of a scene's solids", () => {
-  it.each([1, 2, 3, 4, 5, 6])("finds, in scan order, every solid a full scan finds touching a box or along a segment, while solids change (seed %i)", (seed) => {
+  it.each([1, 2, 3, 4, 5, 6])("finds, in scan order, every solid a full scan finds touching a box or along a segment, and whether any lies on the segment, while solids change (seed %i)", (seed) => {
     const rnd = seeded(seed);
     const s = yard();
     placeSolids(s, rnd, 150);
@@ -92,6 +92,8 @@ describe("the index of a scene's solids", () => {
         const [bx, by] = q % 4 === 0 ? [ax, ay + rnd() * 900] : q % 4 === 1 ? [ax + rnd() * 3000, ay] : q % 4 === 2 ? [ax, ay] : [rnd() * 3400 - 200, rnd() * 3400 - 200];
         const meets = (o: Instance) => segmentMeetsBox(o, ax, ay, 50, bx, by, 50);
         expect(ids(index.alongSegment(ax, ay, bx, by, out).filter(meets))).toEqual(ids(scan(s).filter(meets)));
+        const first = index.onSegment(ax, ay, 50, bx, by, 50);
+        expect(first === null ? "clear" : meets(first)).toBe(scan(s).some(meets) ? true : "clear");
       }
     }
   });

@@ -6,9 +6,26 @@ import type { Instance } from "./instance";
 
 const DEG = Math.PI / 180;
 
+/**
+ * `Math.hypot(a, b)` to the last bit, as the engine computes it (both sides scaled by the larger,
+ * the squares summed; the sum's compensation term is 0 for two numbers), without the garbage the
+ * built-in makes on every call. Infinite beats NaN, NaN beats the rest.
+ */
+export function hypot(a: number, b: number): number {
+  const x = Math.abs(a);
+  const y = Math.abs(b);
+  if (x === Infinity || y === Infinity) return Infinity;
+  if (x !== x || y !== y) return NaN;
+  const max = x > y ? x : y;
+  if (max === 0) return 0;
+  const nx = x / max;
+  const ny = y / max;
+  return Math.sqrt(nx * nx + ny * ny) * max;
+}
+
 /** Centre-to-centre distance in the ground plane, px. */
 export function distance(a: Instance, b: Instance): number {
-  return Math.hypot(a.centerX - b.centerX, a.centerY - b.centerY);
+  return hypot(a.centerX - b.centerX, a.centerY - b.centerY);
 }
 
 /** "Within D px", the limit included. */
@@ -98,7 +115,7 @@ function sat(a: Instance, b: Instance): Push | null {
       // The two edge normals of each rectangle are enough.
       const ex = poly[(i + 1) * 2] - poly[i * 2];
       const ey = poly[(i + 1) * 2 + 1] - poly[i * 2 + 1];
-      const len = Math.hypot(ex, ey);
+      const len = hypot(ex, ey);
       if (len === 0) continue;
       const nx = -ey / len;
       const ny = ex / len;
@@ -170,7 +187,7 @@ export function separate3DFrom(a: Instance, b: Instance): boolean {
   if (up <= 0 || down <= 0) return false;
   const push = sat(a, b);
   if (!push) return false;
-  const ground = Math.hypot(push.x, push.y);
+  const ground = hypot(push.x, push.y);
   if (ground === 0) return false;
   const vertical = Math.min(up, down);
   if (vertical < ground) a.z += up <= down ? up : -down;

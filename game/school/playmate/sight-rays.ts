@@ -7,7 +7,7 @@
  * has left the level is deleted.
  */
 import { clearList, solidIndex } from "../../../platform/collision";
-import { bearing, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { bearing, hypot, overlaps, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { bodyOf, RAY, RAY_REACH } from "./names";
 
@@ -74,7 +74,7 @@ function touchedAlongFlight(s: Scene, ray: Instance, things: readonly Instance[]
   const from = flightStart(s, ray);
   const dx = ray.centerX - from.x;
   const dy = ray.centerY - from.y;
-  const steps = Math.max(1, Math.ceil(Math.hypot(dx, dy) / SWEEP_STEP));
+  const steps = Math.max(1, Math.ceil(hypot(dx, dy) / SWEEP_STEP));
   let hit = false;
   for (let i = 0; i <= steps && !hit; i++) {
     const t = i / steps;
@@ -102,7 +102,7 @@ function flightBox(s: Scene, ray: Instance): typeof flight {
 
 /** Whether a thing's box (turned ones by their half diagonal) meets the flight's box. */
 function nearFlight(t: Instance): boolean {
-  const r = t.angle % 360 === 0 ? 0 : Math.hypot(t.width, t.height) / 2;
+  const r = t.angle % 360 === 0 ? 0 : hypot(t.width, t.height) / 2;
   const x0 = r === 0 ? t.x : t.centerX - r;
   const y0 = r === 0 ? t.y : t.centerY - r;
   const x1 = r === 0 ? t.x + t.width : t.centerX + r;
@@ -186,7 +186,7 @@ function segmentDistance(px: number, py: number, ax: number, ay: number, bx: num
   const dy = by - ay;
   const len2 = dx * dx + dy * dy;
   const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / len2));
-  return Math.hypot(px - (ax + dx * t), py - (ay + dy * t));
+  return hypot(px - (ax + dx * t), py - (ay + dy * t));
 }
 
 const levelSolids = (s: Scene): Instance[] => LEVEL_SOLIDS.flatMap((k) => s.all(k) as Instance[]);
@@ -205,7 +205,7 @@ function levelBounds(s: Scene): Bounds | null {
   const solids = levelSolids(s);
   let b: Bounds | null = null;
   for (const o of solids) {
-    const r = Math.hypot(o.width, o.height) / 2;
+    const r = hypot(o.width, o.height) / 2;
     b ??= { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
     b.minX = Math.min(b.minX, o.centerX - r);
     b.minY = Math.min(b.minY, o.centerY - r);

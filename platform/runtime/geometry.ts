@@ -2,26 +2,10 @@
  * Ground-plane geometry of instances: X and Y span the ground, Z grows upward. Footprints are the
  * instance's rectangle rotated by its angle about its centre; touching edges count as overlap.
  */
+import { hypot } from "./hypot";
 import type { Instance } from "./instance";
 
 const DEG = Math.PI / 180;
-
-/**
- * `Math.hypot(a, b)` to the last bit, as the engine computes it (both sides scaled by the larger,
- * the squares summed; the sum's compensation term is 0 for two numbers), without the garbage the
- * built-in makes on every call. Infinite beats NaN, NaN beats the rest.
- */
-export function hypot(a: number, b: number): number {
-  const x = Math.abs(a);
-  const y = Math.abs(b);
-  if (x === Infinity || y === Infinity) return Infinity;
-  if (x !== x || y !== y) return NaN;
-  const max = x > y ? x : y;
-  if (max === 0) return 0;
-  const nx = x / max;
-  const ny = y / max;
-  return Math.sqrt(nx * nx + ny * ny) * max;
-}
 
 /** Centre-to-centre distance in the ground plane, px. */
 export function distance(a: Instance, b: Instance): number {

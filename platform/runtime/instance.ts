@@ -115,52 +115,6 @@ export class Instance {
     }
   }
 
-  get x(): number {
-    return this._x;
-  }
-  set x(v: number) {
-    const was = this._x;
-    this._x = v;
-    if (this.footprintWatcher !== null && was !== v) this.footprintWatcher.footprintChanged(this);
-  }
-
-  get y(): number {
-    return this._y;
-  }
-  set y(v: number) {
-    const was = this._y;
-    this._y = v;
-    if (this.footprintWatcher !== null && was !== v) this.footprintWatcher.footprintChanged(this);
-  }
-
-  /** Yaw in degrees: angle a points along (cos a, sin a). */
-  get angle(): number {
-    return this._angle;
-  }
-  set angle(v: number) {
-    const was = this._angle;
-    this._angle = v;
-    if (this.footprintWatcher !== null && was !== v) this.footprintWatcher.footprintChanged(this);
-  }
-
-  get width(): number {
-    return this._width;
-  }
-  set width(v: number) {
-    const was = this._width;
-    this._width = v;
-    if (this.footprintWatcher !== null && was !== v) this.footprintWatcher.footprintChanged(this);
-  }
-
-  get height(): number {
-    return this._height;
-  }
-  set height(v: number) {
-    const was = this._height;
-    this._height = v;
-    if (this.footprintWatcher !== null && was !== v) this.footprintWatcher.footprintChanged(this);
-  }
-
   /** The children of a composite object with this name, in data order. */
   childrenNamed(name: string): Instance[] {
     return this.children.filter((c) => c.kind === name);
@@ -226,5 +180,23 @@ export class Instance {
   /** Sets a 3D box face's picture; setting the picture it already has changes nothing. */
   setFace(face: FaceName, picture: string): void {
     if (this.faces[face] !== picture) this.faces[face] = picture;
+  }
+
+  // The footprint, each write of a new value told to the footprint's watcher. Every write is
+  // stored, even one equal to the old value: -0 over 0 is kept as it was written.
+  get x(): number { return this._x; }
+  set x(v: number) { const moved = v !== this._x; this._x = v; if (moved) this.footprintMoved(); }
+  get y(): number { return this._y; }
+  set y(v: number) { const moved = v !== this._y; this._y = v; if (moved) this.footprintMoved(); }
+  /** Yaw in degrees: angle a points along (cos a, sin a). */
+  get angle(): number { return this._angle; }
+  set angle(v: number) { const moved = v !== this._angle; this._angle = v; if (moved) this.footprintMoved(); }
+  get width(): number { return this._width; }
+  set width(v: number) { const moved = v !== this._width; this._width = v; if (moved) this.footprintMoved(); }
+  get height(): number { return this._height; }
+  set height(v: number) { const moved = v !== this._height; this._height = v; if (moved) this.footprintMoved(); }
+
+  private footprintMoved(): void {
+    if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this);
   }
 }

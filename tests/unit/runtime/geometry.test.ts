@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { containsPoint, hypot, Instance, overlaps, overlaps3D, segmentMeetsBox, separate, turnedToward, within } from "../../../platform/runtime";
+import { containsPoint, Instance, overlaps, overlaps3D, segmentMeetsBox, separate, turnedToward, within } from "../../../platform/runtime";
 import type { KindDef } from "../../../platform/runtime";
 
 const def: KindDef = { type: "sprite", width: 10, height: 10 };
@@ -80,30 +80,5 @@ describe("a segment through a box", () => {
     { name: "beside the corner, the box turned 45° so a corner reaches out", from: [-1.5, -3, 5], to: [-1.5, 13, 5], hit: true, angle: 45 },
   ])("$name: $hit", ({ from, to, hit, angle }) => {
     expect(segmentMeetsBox(box({ angle: angle ?? 0 }), from[0], from[1], from[2], to[0], to[1], to[2])).toBe(hit);
-  });
-});
-
-describe("the garbage-free hypot", () => {
-  const EDGES = [0, -0, 1, -1, 3, -4, 0.1, 1e-160, 5e-324, 1e160, 1.7976931348623157e308, Infinity, -Infinity, NaN, 123456.789];
-
-  it("gives Math.hypot's very bits for zeros, signs, the tiniest and largest numbers, infinities and NaN", () => {
-    const mismatches = EDGES.flatMap((a) => EDGES.filter((b) => !Object.is(hypot(a, b), Math.hypot(a, b))).map((b) => [a, b]));
-    expect(mismatches).toEqual([]);
-  });
-
-  it.each([
-    { name: "level distances", scale: 6000 },
-    { name: "sub-pixel pushes", scale: 1e-3 },
-    { name: "far-apart magnitudes", scale: 0 },
-  ])("gives Math.hypot's very bits for $name", ({ scale }) => {
-    let s = 12345;
-    const rnd = () => (s = (s * 48271) % 2147483647) / 2147483647 - 0.5;
-    const mismatches: number[][] = [];
-    for (let i = 0; i < 200_000; i++) {
-      const a = scale === 0 ? rnd() * 1e-6 : rnd() * scale;
-      const b = scale === 0 ? rnd() * 1e6 : rnd() * scale;
-      if (!Object.is(hypot(a, b), Math.hypot(a, b))) mismatches.push([a, b]);
-    }
-    expect(mismatches).toEqual([]);
   });
 });

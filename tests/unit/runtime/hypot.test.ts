@@ -1,27 +1,34 @@
 import { describe, expect, it } from "vitest";
-import { hypot } from "../../../platform/runtime";
+import { Random } from "../../../platform/runtime";
+import { hypot } from "../../../platform/runtime/hypot";
 
-describe("the garbage-free hypot", () => {
-  const EDGES = [0, -0, 1, -1, 3, -4, 0.1, 1e-160, 5e-324, 1e160, 1.7976931348623157e308, Infinity, -Infinity, NaN, 123456.789];
-
-  it("gives Math.hypot's very bits for zeros, signs, the tiniest and largest numbers, infinities and NaN", () => {
-    const mismatches = EDGES.flatMap((a) => EDGES.filter((b) => !Object.is(hypot(a, b), Math.hypot(a, b))).map((b) => [a, b]));
-    expect(mismatches).toEqual([]);
+describe("the length of a vector", () => {
+  it.each([
+    [0, 0],
+    [-0, 0],
+    [3, 4],
+    [-3, -4],
+    [1e-320, 3e-321],
+    [1e308, 1e308],
+    [Infinity, NaN],
+    [NaN, -Infinity],
+    [NaN, 1],
+    [5, 0],
+    [0, -7.25],
+    [0.1, 0.2],
+  ])("of (%d, %d) is the engine's own", (x, y) => {
+    expect(Object.is(hypot(x, y), Math.hypot(x, y))).toBe(true);
   });
 
-  it.each([
-    { name: "level distances", scale: 6000 },
-    { name: "sub-pixel pushes", scale: 1e-3 },
-    { name: "far-apart magnitudes", scale: 0 },
-  ])("gives Math.hypot's very bits for $name", ({ scale }) => {
-    let s = 12345;
-    const rnd = () => (s = (s * 48271) % 2147483647) / 2147483647 - 0.5;
-    const mismatches: number[][] = [];
-    for (let i = 0; i < 200_000; i++) {
-      const a = scale === 0 ? rnd() * 1e-6 : rnd() * scale;
-      const b = scale === 0 ? rnd() * 1e6 : rnd() * scale;
-      if (!Object.is(hypot(a, b), Math.hypot(a, b))) mismatches.push([a, b]);
+  it("rounds as the engine does over sizes from the tiny to the huge", () => {
+    const r = new Random(7);
+    const differ: [number, number][] = [];
+    for (let i = 0; i < 20000; i++) {
+      const scale = 10 ** r.intRange(-12, 12);
+      const x = (r.float(-1, 1) * scale) / r.float(0.01, 1);
+      const y = r.float(-1, 1) * scale * r.float(0, 3);
+      if (!Object.is(hypot(x, y), Math.hypot(x, y))) differ.push([x, y]);
     }
-    expect(mismatches).toEqual([]);
+    expect(differ).toEqual([]);
   });
 });

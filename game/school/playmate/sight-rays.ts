@@ -169,16 +169,22 @@ export function PlaymateRayCleanup(s: Scene, rays: readonly Instance[]): void {
 }
 
 /** The rays that came within 40 px of the player's centre anywhere along this frame's flight. */
-export function raysReachingPlayer(s: Scene): Instance[] {
+export function raysReachingPlayer(s: Scene): readonly Instance[] {
+  clearList(reaching);
   const body = bodyOf(s);
-  if (!body) return [];
+  if (!body) return reaching;
   const bx = body.centerX;
   const by = body.centerY;
-  return s.all(RAY).filter((ray) => {
-    const a = flightStart(s, ray);
-    return segmentDistance(bx, by, a.x, a.y, ray.centerX, ray.centerY) <= RAY_REACH;
-  });
+  const rays = s.all(RAY);
+  for (let k = 0; k < rays.length; k++) {
+    const a = flightStart(s, rays[k]);
+    if (segmentDistance(bx, by, a.x, a.y, rays[k].centerX, rays[k].centerY) <= RAY_REACH) reaching.push(rays[k]);
+  }
+  return reaching;
 }
+
+/** `raysReachingPlayer`'s answer, kept from frame to frame: read it before the next call. */
+const reaching: Instance[] = [];
 
 /** The distance from a point to a segment, px. */
 function segmentDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {

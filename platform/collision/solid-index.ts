@@ -10,6 +10,7 @@
  */
 import { segmentMeetsBox, type FootprintWatcher, type Instance, type Scene } from "../runtime";
 import { clearList } from "./clear-list";
+import { SolidCursor } from "./solid-cursor";
 import { SpatialGrid, type GridArea } from "./spatial-grid";
 
 /** The side of the grid's cells, px: about two of the levels' 100 px squares. */
@@ -63,8 +64,6 @@ export class SolidIndex {
   private readonly cursor: SolidCursor;
   /** The scene's census when the index last looked at its kinds' lists. */
   private census = -1;
-  /** Times the index was built over: once at the start and at each look-up after solids were created. */
-  builds = 0;
 
   /** The kinds in scan order, each once. */
   readonly kinds: readonly string[];
@@ -123,7 +122,6 @@ export class SolidIndex {
     this.isMoved = new Uint8Array(entries.length);
     clearList(this.moved);
     for (let e = 0; e < entries.length; e++) this.place(e);
-    this.builds++;
     return grid;
   }
 
@@ -171,11 +169,6 @@ export class SolidIndex {
       this.dropped[e] = 1;
       this.grid.remove(e);
     }
-  }
-
-  /** The scan key of a solid given by this index: greater for a solid met later in the scan. */
-  keyOf(e: number): number {
-    return this.keys[e];
   }
 
   /**
@@ -284,109 +277,4 @@ function sortNumbers(a: number[]): void {
     }
     a[j + 1] = v;
   }
-}
-
-/** A footprint's numbers per body: x, y, width, height, angle. */
-const BODY_FIELDS = 5;
-
-/**
- * A walk over the solids near some bodies in scan order that meets every solid a pass over all
- * of them would find touching a body when it got there: when a body has moved since the last
- * step (a push out of the solid before), or a solid changed, the solids still ahead are looked up
- * again around the bodies' new places. Steps are taken with `next()` until it gives null.
- */
-export class SolidCursor {
-  private readonly bodies: Instance[] = [];
-  private readonly snapshot: number[] = [];
-  private readonly list: Instance[] = [];
-  private readonly listKeys: number[] = [];
-  private at = 0;
-  private lastKey = -1;
-
-  constructor(private readonly index: SolidIndex) {}
-
-  start(bodies: Instance | readonly Instance[]): this {
-    clearList(this.bodies);
-    if (Array.isArray(bodies)) for (let k = 0; k < bodies.length; k++) this.bodies.push(bodies[k]);
-    else this.bodies.push(bodies as Instance);
-    this.lastKey = -1;
-    this.index.refresh();
-    this.lookUp();
-    return this;
-  }
-
-  private lookUp(): void {
-    clearList(this.snapshot);
-    for (const b of this.bodies) this.snapshot.push(b.x, b.y, b.width, b.height, b.angle);
-    this.index.nearBodies(this.bodies, this.lastKey, this.list, this.listKeys);
-    this.at = 0;
-  }
-
-  private bodiesMoved(): boolean {
-    for (let k = 0; k < this.bodies.length; k++) {
-      const b = this.bodies[k];
-      const s = k * BODY_FIELDS;
-      const snap = this.snapshot;
-      if (snap[s] !== b.x || snap[s + 1] !== b.y || snap[s + 2] !== b.width || snap[s + 3] !== b.height || snap[s + 4] !== b.angle) return true;
-    }
-    return false;
-  }
-
-  /** The next solid near the bodies, or null at the end of the walk. */
-  next(): Instance | null {
-    if (this.index.refresh() || this.bodiesMoved()) this.lookUp();
-    while (this.at < this.list.length) {
-      const inst = this.list[this.at];
-      this.lastKey = this.listKeys[this.at];
-      this.at++;
-      if (!inst.deleted) return inst;
-    }
-    return null;
-  }
-}
-
-/**
- * The solids' indexes of one scene, and the one watcher of their solids' footprints: a move is
- * passed on to every index that holds the solid's kind.
- */
-class SceneSolids implements FootprintWatcher {
-  readonly byKinds = new Map<readonly string[] | string, SolidIndex>();
-  private readonly byKind = new Map<string, SolidIndex[]>();
-
-  constructor(readonly scene: Scene) {}
-
-  footprintChanged(inst: Instance): void {
-    const list = this.byKind.get(inst.kind);
-    if (list) for (let k = 0; k < list.length; k++) list[k].footprintChanged(inst);
-  }
-
-  indexOf(kinds: readonly string[]): SolidIndex {
-    let index = this.byKinds.get(kinds);
-    if (index) return index;
-    // Another list of the same kinds shares the index.
-    const name = kinds.join(",");
-    index = this.byKinds.get(name);
-    if (!index) {
-      index = new SolidIndex(this.scene, kinds, this);
-      for (const kind of index.kinds) {
-        let list = this.byKind.get(kind);
-        if (!list) this.byKind.set(kind, (list = []));
-        list.push(index);
-      }
-    }
-    this.byKinds.set(name, index);
-    this.byKinds.set(kinds, index);
-    return index;
-  }
-}
-
-const scenes = new WeakMap<Scene, SceneSolids>();
-
-/** The scene's index of the solids of `kinds`, in that order, brought up to date; made at the first use. */
-export function solidIndex(scene: Scene, kinds: readonly string[]): SolidIndex {
-  let solids = scenes.get(scene);
-  if (!solids) scenes.set(scene, (solids = new SceneSolids(scene)));
-  const index = solids.indexOf(kinds);
-  index.refresh();
-  return index;
 }

@@ -8,6 +8,7 @@ import { createHeadlessGame, type HeadlessGame } from "../app/sim/headless";
 import type { Game, KindDef, ProjectData, Scene } from "../platform/runtime";
 import { turnedToward, within } from "../platform/runtime";
 import { keepFighting, startArenaFight, startBossFight } from "./fights";
+import { wallsGame } from "./walls";
 
 /** One figure in ms per frame: the median of the rounds, and the spread of the rounds. */
 export interface Figure {
@@ -60,7 +61,7 @@ function turn(game: Game): void {
   game.input.moveBy(20, 0);
 }
 
-/** The rule cases: small levels, the school with ten enemies chasing, with its Playmate, in the boss mode, and a crowd. */
+/** The rule cases: small levels, the school with ten enemies chasing, with its Playmate, in the boss mode, a crowd and a maze of walls. */
 export const RULE_CASES: RuleCase[] = [
   { name: "Test", scene: "Test", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
   { name: "Come", scene: "Come", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
@@ -72,6 +73,9 @@ export const RULE_CASES: RuleCase[] = [
   // The fight begun at the car and the boss hit once: the walls tilt every frame from then on.
   { name: "SchoolBossFight", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: startBossFight },
   { name: "Synthetic2000", scene: "Bench", game: (seed) => crowd(2000, seed) },
+  // Walkers in a maze of 4,000 walls, tested against every wall, then through the walls' grid.
+  { name: "Walls4000Scan", scene: "Bench", game: (seed) => wallsGame(4000, seed, "every wall") },
+  { name: "Walls4000Grid", scene: "Bench", game: (seed) => wallsGame(4000, seed, "grid") },
   // A long phase 4 of the arena with its blobs in flight; nobody's health runs out.
   { name: "Arena2000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 2000), everyFrame: keepFighting },
   { name: "Arena6000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 6000), everyFrame: keepFighting },

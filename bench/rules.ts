@@ -5,9 +5,10 @@
  */
 import { performance } from "node:perf_hooks";
 import { createHeadlessGame, type HeadlessGame } from "../app/sim/headless";
-import type { Game, KindDef, ProjectData, Scene } from "../platform/runtime";
+import type { Game, KindDef, Scene } from "../platform/runtime";
 import { turnedToward, within } from "../platform/runtime";
 import { keepFighting, startArenaFight, startBossFight } from "./fights";
+import { syntheticGame } from "./synthetic";
 import { wallsGame } from "./walls";
 
 /** One figure in ms per frame: the median of the rounds, and the spread of the rounds. */
@@ -145,14 +146,5 @@ function crowd(count: number, seed: number): HeadlessGame {
       else c.addForce(1, 0);
     }
   };
-  const project: ProjectData = {
-    firstScene: "Bench",
-    width: 1920,
-    height: 1080,
-    globals: {},
-    kinds,
-    layouts: { Bench: { layers: [{ name: "" }], instances: [] } },
-    externalLayouts: {},
-  };
-  return createHeadlessGame({ seed, project, scenes: { Bench: rules } });
+  return syntheticGame(kinds, rules, seed);
 }

@@ -4,9 +4,10 @@
  * tested for every walker and sight line, or through the scene's grid of its solids, so that the
  * two cases side by side show what the grid saves as the walls grow in number.
  */
-import { createHeadlessGame, type HeadlessGame } from "../app/sim/headless";
+import type { HeadlessGame } from "../app/sim/headless";
 import { solidIndex } from "../platform/collision";
-import { segmentMeetsBox, separate, separateFrom, type KindDef, type ProjectData, type Scene } from "../platform/runtime";
+import { segmentMeetsBox, separate, separateFrom, type KindDef, type Scene } from "../platform/runtime";
+import { syntheticGame } from "./synthetic";
 
 export type WallTests = "every wall" | "grid";
 
@@ -56,15 +57,6 @@ export function wallsGame(walls: number, seed: number, tests: WallTests): Headle
     }
     s.vars.set("Clear", clear);
   };
-  const project: ProjectData = {
-    firstScene: "Bench",
-    width: 1920,
-    height: 1080,
-    globals: {},
-    kinds,
-    layouts: { Bench: { layers: [{ name: "" }], instances: [] } },
-    externalLayouts: {},
-  };
-  return createHeadlessGame({ seed, project, scenes: { Bench: rules } });
+  return syntheticGame(kinds, rules, seed);
 }
 

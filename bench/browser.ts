@@ -3,7 +3,7 @@
  * Warning (cold, then reloaded), and the view's cost per frame of "Test" (the target's case), of
  * School's boss fight and of the arena's phase 4 at 2,000 and 6,000 blobs against a bare three.js
  * draw of the same level, as ratios taken round by round: the CPU side (sync and `render()`) and
- * the whole frame (through to the finished picture).
+ * the whole frame (through to the finished picture); and the main menu left alone and the pause menu against Test.
  */
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -13,18 +13,32 @@ import { findChromium } from "../app/shell/chromium";
 import { freePort } from "../app/shell/free-port";
 import { GAME_FLAGS } from "../app/shell/launch";
 import { startStaticServer } from "../app/shell/static-server";
+import { BOOT_MARKS } from "../app/page/boot-marks";
 import { DEFAULT_TITLE } from "../platform/settings";
+import type { MenuFrameFigures, MenuSide } from "./render/menus";
 import type { RenderFigures } from "./render/main";
 import type { Figure } from "./rules";
 
 const GAME_DIR = join(import.meta.dirname, "..");
 /** The page's figures; each part is absent, with the reason in `notes`, when it could not be measured. */
 export interface BrowserFigures {
-  startup?: { coldMs: Figure; warmMs: Figure };
+  startup?: StartupFigures;
   view?: ViewFigures;
   /** The other cases of the bench page, by case name. */
   views: Record<string, ViewFigures>;
+  /** Menu frames against Test's. */
+  menus?: MenuFrames;
   notes: string[];
+}
+
+/**
+ * Page load to the first frame of Warning; `steps` says where the cold loads' time went: the time
+ * (ms after the load began) each step of the start-up was done, then the first frame.
+ */
+export interface StartupFigures {
+  coldMs: Figure;
+  warmMs: Figure;
+  steps: Record<string, Figure>;
 }
 
 /** Our view against the bare draw in one case. */
@@ -34,14 +48,38 @@ export interface ViewFigures {
   figures: RenderFigures;
 }
 
+/** Menu frames against frames of Test in play, in the same page at the same size. */
+export interface MenuFrames {
+  /** The main menu left alone. */
+  idleMenu: MenuFrame;
+  /** The pause menu open over Test. */
+  pauseMenu: MenuFrame;
+  test: MenuFrame;
+}
+
+/** ms per frame with the rounds' spread. */
+export interface MenuFrame {
+  /** Game-state sync and `render()` only. */
+  cpuMs: Figure;
+  /** Through to the finished picture. */
+  frameMs: Figure;
+  /** The share of the timed frames drawn at all. */
+  drawnShare: number;
+  /** This scene's over Test's, round by round. */
+  cpuRatio: Figure;
+  frameRatio: Figure;
+}
+
 /** The bench page's cases after Test: the boss fight's tilting walls and the arena's blobs. */
 const OTHER_CASES = ["boss", "arena-2000", "arena-6000"];
 
-export async function browserBench(): Promise<BrowserFigures> {
+/** The start-up figures and, unless `startupOnly`, the view's. */
+export async function browserBench(startupOnly = false): Promise<BrowserFigures> {
   const exe = findChromium({ path: process.env.PATH ?? "" });
   if (!exe) return { views: {}, notes: ["skipped: no Chromium on PATH"] };
   const launch = () => chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
   const startup = await startUp(launch);
+  if (startupOnly) return { startup, views: {}, notes: ["view figures skipped (--startup-only)"] };
   const browser = await launch();
   try {
     const notes: string[] = [];
@@ -51,7 +89,8 @@ export async function browserBench(): Promise<BrowserFigures> {
       const v = await renderedFrame(browser, notes, which);
       if (v) views[which] = v;
     }
-    return { startup, view, views, notes };
+    const menus = await menuFrames(browser, notes);
+    return { startup, view, views, menus, notes };
   } finally {
     await browser.close();
   }
@@ -68,7 +107,7 @@ export function spread(xs: number[]): Figure {
 }
 
 /** Page load to the first frame of Warning, from the built page: cold, then reloaded. */
-async function startUp(launch: () => Promise<Browser>): Promise<{ coldMs: Figure; warmMs: Figure }> {
+async function startUp(launch: () => Promise<Browser>): Promise<StartupFigures> {
   await ensureBuilt(GAME_DIR, () => {});
   const server = await startStaticServer({ dist: join(GAME_DIR, "dist"), assets: join(GAME_DIR, "assets"), settings: { title: DEFAULT_TITLE } });
   const firstFrame = async (page: Page) => {
@@ -79,12 +118,15 @@ async function startUp(launch: () => Promise<Browser>): Promise<{ coldMs: Figure
     // Cold: each load the first of a browser just started, with nothing cached; warm: reloads of the last one.
     const cold: number[] = [];
     const warm: number[] = [];
+    const steps: Record<string, number[]> = Object.fromEntries(BOOT_MARKS.map((m) => [m.replace("boot:", ""), []]));
     for (let run = 0; run < COLD_LOADS; run++) {
       const browser = await launch();
       try {
         const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
         await page.goto(server.url);
         cold.push(await firstFrame(page));
+        const marks = await page.evaluate(() => performance.getEntriesByType("mark").map((m) => [m.name, m.startTime] as const));
+        for (const [name, at] of marks) steps[name.replace("boot:", "")]?.push(at);
         if (run === COLD_LOADS - 1) {
           for (let r = 0; r < WARM_LOADS; r++) {
             await page.reload();
@@ -95,15 +137,40 @@ async function startUp(launch: () => Promise<Browser>): Promise<{ coldMs: Figure
         await browser.close();
       }
     }
-    return { coldMs: spread(cold), warmMs: spread(warm) };
+    const stepFigures = Object.fromEntries(Object.entries(steps).filter(([, xs]) => xs.length > 0).map(([k, xs]) => [k, spread(xs)]));
+    return { coldMs: spread(cold), warmMs: spread(warm), steps: stepFigures };
   } finally {
     await server.close();
   }
 }
 
 
-/** The bench page (bench/render/) from Vite's dev server, which needs no build. */
+/** The view in the bench page's case `which`, against the bare draw. */
 async function renderedFrame(browser: Browser, notes: string[], which: string): Promise<ViewFigures | undefined> {
+  const got = await benchPage<RenderFigures>(browser, notes, `rendered frame (${which})`, `index.html?case=${which}`, "__renderBench");
+  return got && viewFigures(got);
+}
+
+/** The still main menu and the pause menu against Test, each drawn by the view. */
+async function menuFrames(browser: Browser, notes: string[]): Promise<MenuFrames | undefined> {
+  const got = await benchPage<MenuFrameFigures>(browser, notes, "menu frames", "index.html?page=menus", "__menuBench");
+  if (!got) return undefined;
+  const ratios = (o: number[], t: number[]) => spread(o.map((x, i) => x / t[i]));
+  const side = (s: MenuSide): MenuFrame => ({
+    cpuMs: spread(s.cpuRounds),
+    frameMs: spread(s.frameRounds),
+    drawnShare: s.drawnShare,
+    cpuRatio: ratios(s.cpuRounds, got.test.cpuRounds),
+    frameRatio: ratios(s.frameRounds, got.test.frameRounds),
+  });
+  return { idleMenu: side(got.idleMenu), pauseMenu: side(got.pauseMenu), test: side(got.test) };
+}
+
+/**
+ * A bench page (bench/render/`path`) from Vite's dev server, which needs no build: what it leaves
+ * in `window[key]` once it has measured, or undefined with the reason in `notes`.
+ */
+async function benchPage<T extends object>(browser: Browser, notes: string[], label: string, path: string, key: "__renderBench" | "__menuBench"): Promise<T | undefined> {
   const port = await freePort();
   const server = await createServer({
     root: GAME_DIR,
@@ -117,13 +184,13 @@ async function renderedFrame(browser: Browser, notes: string[], which: string): 
     const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
-    await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?case=${which}`, { timeout: 240_000 });
-    await page.waitForFunction(() => window.__renderBench !== undefined, null, { timeout: 240_000, polling: 500 });
-    const got = await page.evaluate(() => window.__renderBench!);
+    await page.goto(`http://127.0.0.1:${port}/bench/render/${path}`, { timeout: 240_000 });
+    await page.waitForFunction((key) => window[key] !== undefined, key, { timeout: 240_000, polling: 500 });
+    const got = (await page.evaluate((key) => window[key]!, key)) as T | { error: string };
     await page.close();
-    if ("error" in got) notes.push(`rendered frame (${which}): failed: ${got.error}`);
-    else if (errors.length > 0) notes.push(`rendered frame (${which}): page errors: ${errors.join("; ")}`);
-    else return viewFigures(got);
+    if ("error" in got) notes.push(`${label}: failed: ${got.error}`);
+    else if (errors.length > 0) notes.push(`${label}: page errors: ${errors.join("; ")}`);
+    else return got;
     return undefined;
   } finally {
     await server.close();

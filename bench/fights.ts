@@ -15,6 +15,11 @@ export function startArenaFight(game: Game, blobs: number): void {
   const boss = s.first("NILGUB")!;
   boss.vars.set("BossState", 4);
   boss.vars.set("Health", 100);
+  // The skipped intro would have cleared the black opening overlay: it stands on its last, clear frame.
+  for (const o of s.all("OverlayBlackTrans")) {
+    o.setAnimation("StartTrans");
+    o.anim?.setFrame(Infinity);
+  }
   stepArenaFight(game);
   const r = game.random;
   for (let i = 0; i < blobs; i++) {

@@ -2,8 +2,11 @@
  * The rule frame's cost per case, frame by frame: each case is played in repeated rounds from a
  * fresh start, every frame timed on its own, and each round's median, p95, p99 and worst frame
  * taken; a case's figure is the median of its rounds, with the rounds' lowest and highest beside it.
+ * The same frames give the rules' allocation: the heap's growth across each frame, read outside
+ * its timing, less what reading the heap itself costs.
  */
 import { performance } from "node:perf_hooks";
+import { getHeapStatistics } from "node:v8";
 import { createHeadlessGame, type HeadlessGame } from "../app/sim/headless";
 import type { Game, KindDef, Scene } from "../platform/runtime";
 import { turnedToward, within } from "../platform/runtime";
@@ -23,6 +26,8 @@ export interface RuleCost {
   p95: Figure;
   p99: Figure;
   max: Figure;
+  /** KB allocated per frame, averaged over the frames of a round. */
+  allocKB: Figure;
 }
 
 export interface RuleCase {
@@ -62,12 +67,20 @@ function turn(game: Game): void {
   game.input.moveBy(20, 0);
 }
 
+/** The player stays caught by an enemy whose catch never ends the scene. */
+function holdCaught(game: Game): void {
+  game.scene.globals.set("EnemySkin", "Drumo");
+  for (const body of game.scene.all("CameraCollider")) body.vars.set("PlayerCaught", true);
+}
+
 /** The rule cases: small levels, the school with ten enemies chasing, with its Playmate, in the boss mode, a crowd and a maze of walls. */
 export const RULE_CASES: RuleCase[] = [
   { name: "Test", scene: "Test", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
   { name: "Come", scene: "Come", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
   // Chaos mode puts an enemy on every notebook: ten awake enemies chasing through the school.
   { name: "SchoolTenEnemies", scene: "School", globals: { SaveSlot: 1, GameMode: "ChaosMode" }, setup: firstNotebook, everyFrame: turn },
+  // The same ten frozen around a caught player: with the "Drumo" skin the catch has no ending, so it lasts.
+  { name: "SchoolTenCaught", scene: "School", globals: { SaveSlot: 1, GameMode: "ChaosMode" }, setup: firstNotebook, everyFrame: holdCaught },
   { name: "SchoolPlaymate", scene: "School", globals: { SaveSlot: 1, GameMode: "StoryMode" }, setup: firstNotebook, everyFrame: turn },
   // The boss fight's mode: its rules land in School's frame, and so in this case, as they are built.
   { name: "SchoolZUDMode", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: firstNotebook, everyFrame: turn },
@@ -92,9 +105,39 @@ function figure(values: number[]): Figure {
   return { value: s[Math.floor(s.length / 2)], low: s[0], high: s[s.length - 1] };
 }
 
-/** One round: a fresh game, the warm-up, then every frame timed; a frame that left the scene restarts it and is not counted. */
-function round(c: RuleCase, seed: number): Float64Array {
+const heapUsed = () => getHeapStatistics().used_heap_size;
+
+/**
+ * What a frame's heap reading shows with no frame between: the statistics object and the timing
+ * around the step. The median of many readings, so a collection in one of them does not count.
+ */
+function readingCost(): number {
+  const d = new Float64Array(2000);
+  let ms = 0;
+  for (let i = 0; i < d.length; i++) {
+    const a = heapUsed();
+    const t0 = performance.now();
+    ms += performance.now() - t0;
+    d[i] = heapUsed() - a;
+  }
+  return ms >= 0 ? d.sort()[d.length >> 1] : 0;
+}
+
+/** A round's frames: each one's time (sorted) and the bytes it allocated on average. */
+interface RoundFrames {
+  times: Float64Array;
+  allocBytes: number;
+}
+
+/**
+ * One round: a fresh game, the warm-up, then every frame timed; a frame that left the scene
+ * restarts it and is not counted. A frame in which the heap shrank held a collection, so its
+ * allocation is not known and it is left out of the average.
+ */
+function round(c: RuleCase, seed: number): RoundFrames {
   const h = c.game ? c.game(seed) : createHeadlessGame({ seed });
+  // The page's sound keeps no log of its calls: the headless log is for replays, not for play.
+  h.game.sound.recording = false;
   const start = () => {
     for (const [k, v] of Object.entries(c.globals ?? {})) h.game.globals.set(k, v);
     h.game.start(c.scene);
@@ -108,23 +151,41 @@ function round(c: RuleCase, seed: number): Float64Array {
     h.game.step();
     if (left()) start();
   }
+  const reading = readingCost();
   const times = new Float64Array(FRAMES);
   let n = 0;
+  let allocated = 0;
+  let counted = 0;
   while (n < FRAMES) {
     c.everyFrame?.(h.game);
+    const before = heapUsed();
     const t0 = performance.now();
     h.game.step();
     const ms = performance.now() - t0;
-    if (left()) start();
-    else times[n++] = ms;
+    const grown = heapUsed() - before;
+    if (left()) {
+      start();
+      continue;
+    }
+    times[n++] = ms;
+    if (grown >= 0) {
+      allocated += Math.max(0, grown - reading);
+      counted++;
+    }
   }
-  return times.sort();
+  return { times: times.sort(), allocBytes: counted > 0 ? allocated / counted : 0 };
 }
 
 export function ruleCost(c: RuleCase): RuleCost {
   const rounds = Array.from({ length: ROUNDS }, (_, r) => round(c, r + 1));
-  const of = (q: number) => figure(rounds.map((t) => quantile(t, q)));
-  return { median: of(0.5), p95: of(0.95), p99: of(0.99), max: figure(rounds.map((t) => t[t.length - 1])) };
+  const of = (q: number) => figure(rounds.map((r) => quantile(r.times, q)));
+  return {
+    median: of(0.5),
+    p95: of(0.95),
+    p99: of(0.99),
+    max: figure(rounds.map((r) => r.times[r.times.length - 1])),
+    allocKB: figure(rounds.map((r) => r.allocBytes / 1024)),
+  };
 }
 
 /** `count` instances picked by distance and facing every frame, pushed by forces toward the player. */

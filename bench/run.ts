@@ -2,9 +2,10 @@
  * `npm run bench`: the rule frame's cost per case and, when Chromium is there, the page's start-up
  * time and the view's cost against a bare three.js draw. `npm run bench -- --json` prints the
  * figures as one JSON object instead of the table; every figure carries the spread of its rounds.
- * `--rules-only` skips the page, `--browser-only` the rules.
+ * `--rules-only` skips the page, `--browser-only` the rules, `--startup-only` everything but the
+ * page's start-up.
  */
-import { browserBench, type BrowserFigures, type ViewFigures } from "./browser";
+import { browserBench, type BrowserFigures, type MenuFrames, type StartupFigures, type ViewFigures } from "./browser";
 import type { SideFigures } from "./render/main";
 import { BUDGET_MS, RULE_CASES, ruleCost, type Figure, type RuleCost } from "./rules";
 
@@ -17,6 +18,12 @@ const TARGETS = {
   cpuRatio: 1.2,
   frameRatio: 1.1,
   coldMs: 700,
+  /**
+   * The rule cases whose steady state allocates nothing, and what counts as nothing: under 1 KB
+   * per frame on average, since V8's own work (optimizing, inline caches) allocates a little.
+   */
+  noAllocCases: ["Test", "SchoolTenEnemies", "SchoolPlaymate", "SchoolBossFight"],
+  allocKB: 1,
 };
 
 /** One side of the view's comparison: mean ms per frame (CPU side, whole frame), draw calls and meshes of a frame. */
@@ -43,7 +50,9 @@ interface Report {
   view?: ViewSummary;
   /** The view in the bench page's other cases (the boss fight, the arena), for reading beside Test's. */
   views: Record<string, ViewSummary>;
-  startup?: { coldMs: Figure; warmMs: Figure };
+  /** Frames of the main menu left alone and of the pause menu against frames of Test. */
+  menus?: MenuFrames;
+  startup?: StartupFigures;
   targets: Record<string, { figure: number; target: number; met: boolean }>;
   notes: string[];
 }
@@ -56,26 +65,40 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
   const chase = rules[TARGETS.ruleCase];
   check(`rules.${TARGETS.ruleCase}.p95`, chase?.p95.value, TARGETS.p95Ms);
   check(`rules.${TARGETS.ruleCase}.p99`, chase?.p99.value, TARGETS.p99Ms);
+  for (const name of TARGETS.noAllocCases) check(`rules.${name}.allocKB`, rules[name]?.allocKB.value, TARGETS.allocKB);
   check("view.cpuRatio", b.view?.cpuRatio.value, TARGETS.cpuRatio);
   check("view.frameRatio", b.view?.frameRatio.value, TARGETS.frameRatio);
   check("startup.coldMs", b.startup?.coldMs.value, TARGETS.coldMs);
   const views = Object.fromEntries(Object.entries(b.views).map(([k, v]) => [k, viewSummary(v)]));
-  return { rules, view: b.view && viewSummary(b.view), views, startup: b.startup, targets: t, notes: b.notes };
+  return { rules, view: b.view && viewSummary(b.view), views, menus: b.menus, startup: b.startup, targets: t, notes: b.notes };
 }
 
 const ms = (f: Figure, digits = 3) => `${f.value.toFixed(digits)} (${f.low.toFixed(digits)}-${f.high.toFixed(digits)})`;
 
 function table(r: Report): string[] {
-  const lines = ["Rule frame, ms per frame: median of the rounds (lowest-highest round)"];
-  lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} max`);
-  for (const [name, c] of Object.entries(r.rules)) lines.push(`  ${name.padEnd(18)} ${ms(c.median).padEnd(22)} ${ms(c.p95).padEnd(22)} ${ms(c.p99).padEnd(22)} ${ms(c.max)}`);
+  const lines = ["Rule frame, ms per frame and KB allocated per frame: median of the rounds (lowest-highest round)"];
+  lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} ${"max".padEnd(22)} KB/frame`);
+  for (const [name, c] of Object.entries(r.rules)) {
+    lines.push(`  ${name.padEnd(18)} ${ms(c.median).padEnd(22)} ${ms(c.p95).padEnd(22)} ${ms(c.p99).padEnd(22)} ${ms(c.max).padEnd(22)} ${ms(c.allocKB, 2)}`);
+  }
   lines.push("", "In headless Chromium");
-  if (r.startup) lines.push(`  first frame of Warning: ${ms(r.startup.coldMs, 0)} ms cold, ${ms(r.startup.warmMs, 0)} ms reloaded`);
+  if (r.startup) {
+    lines.push(`  first frame of Warning: ${ms(r.startup.coldMs, 0)} ms cold, ${ms(r.startup.warmMs, 0)} ms reloaded`);
+    const steps = Object.entries(r.startup.steps).map(([name, f]) => `${name} ${ms(f, 0)}`);
+    if (steps.length > 0) lines.push(`    cold, ms after the load began when done: ${steps.join(", ")}, first frame ${ms(r.startup.coldMs, 0)}`);
+  }
   for (const [label, view] of [["Test", r.view], ...Object.entries(r.views)] as const) {
     if (!view) continue;
     lines.push(`  view / bare three.js (${label}): CPU ${ms(view.cpuRatio, 2)}, whole frame ${ms(view.frameRatio, 2)}`);
     for (const [name, v] of [["ours (GameView)", view.ours], ["bare three.js", view.bare]] as const) {
       lines.push(`    ${name.padEnd(16)} CPU ${v.cpuMs.toFixed(3)} ms, frame ${v.frameMs.toFixed(3)} ms, ${v.drawCalls} draw calls, ${v.meshes} meshes`);
+    }
+  }
+  if (r.menus) {
+    lines.push("  menu frames, drawn by the view, against Test in play (ms per frame; ratio to Test round by round)");
+    for (const [name, v] of [["main menu alone", r.menus.idleMenu], ["pause menu", r.menus.pauseMenu], ["Test", r.menus.test]] as const) {
+      const ratio = v === r.menus.test ? "" : `, x ${ms(v.cpuRatio, 3)} and ${ms(v.frameRatio, 3)} of Test`;
+      lines.push(`    ${name.padEnd(16)} CPU ${ms(v.cpuMs)}, frame ${ms(v.frameMs)}, ${(v.drawnShare * 100).toFixed(0)} % of frames drawn${ratio}`);
     }
   }
   for (const n of r.notes) lines.push("  " + n);
@@ -87,8 +110,9 @@ function table(r: Report): string[] {
 async function main(): Promise<void> {
   const json = process.argv.includes("--json");
   const rules: Record<string, RuleCost> = {};
-  if (!process.argv.includes("--browser-only")) for (const c of RULE_CASES) rules[c.name] = ruleCost(c);
-  const browser = process.argv.includes("--rules-only") ? { views: {}, notes: ["browser figures skipped (--rules-only)"] } : await browserBench();
+  const startupOnly = process.argv.includes("--startup-only");
+  if (!process.argv.includes("--browser-only") && !startupOnly) for (const c of RULE_CASES) rules[c.name] = ruleCost(c);
+  const browser = process.argv.includes("--rules-only") ? { views: {}, notes: ["browser figures skipped (--rules-only)"] } : await browserBench(startupOnly);
   const r = report(rules, browser);
   if (json) console.log(JSON.stringify(r, null, 2));
   else for (const l of table(r)) console.log(l);

@@ -1,35 +1,11 @@
 /**
- * The page's start-up: create the game from the project data, give it a canvas and the input, load
- * the assets (real files where present, painted art or stand-ins otherwise), then run the frame
- * loop from the first scene.
+ * The page's entry, kept small so it runs at once: it asks for everything the start waits for (the
+ * installation's settings, the list of installed asset files, the remembered tokens), then loads
+ * the rest of the page, which the browser fetches and compiles while those answers come.
  */
-import { sceneRules } from "../../game/scenes";
-import { objectTypes } from "../../game/object-types";
-import { AssetStore, loadManifest, type FetchedFile } from "../../platform/assets";
-import { combineBehaviors, ellipseStepper, flashStepper, physicsCharacterStepper, walk3DStepper } from "../../platform/behaviors";
-import { bindDomInput, InputState } from "../../platform/input";
-import { GameJoltClient, proxyTransport, serviceSecretOf } from "../../platform/net";
-import { pathfindingStepper } from "../../platform/pathfinding";
-import { Game, RealClock, entropySeed } from "../../platform/runtime";
-import { SoundSystem, WebAudioOutput } from "../../platform/sound";
-import { gameSideFromValue } from "../../platform/settings";
-import { LocalStorageBackend, pageCredentialStore, ShellCredentialStore, Storage, type ShellAsk } from "../../platform/storage";
-import { PageVideoOutput } from "../../platform/video";
-import { GameView } from "../../platform/view";
-import { WindowControl, chooseHost } from "../../platform/window";
+import { pageCredentialStore } from "../../platform/storage/credentials";
+import { ShellCredentialStore, type ShellAsk } from "../../platform/storage/shell-credentials";
 import { SHELL_BINDING } from "../../platform/window/shell-protocol";
-import { projectData } from "../../project";
-import { kindPictures, PaintedArt } from "./art";
-import { runLoop } from "./loop";
-
-declare global {
-  interface Window {
-    /** The running game, for the browser tests and the bench. */
-    __game?: Game;
-    /** `performance.now()` of the first rendered frame. */
-    __firstFrameAt?: number;
-  }
-}
 
 async function getJson<T>(url: string, fallback: T): Promise<T> {
   try {
@@ -40,131 +16,13 @@ async function getJson<T>(url: string, fallback: T): Promise<T> {
   }
 }
 
-function showLoading(): (done: number, total: number) => void {
-  const el = document.createElement("div");
-  el.style.cssText = "position:fixed;inset:0;display:flex;align-items:center;justify-content:center;color:#aaa;font:24px sans-serif;background:#000";
-  document.body.appendChild(el);
-  return (done, total) => {
-    el.textContent = `Loading ${done} / ${total}`;
-    if (done >= total) el.remove();
-  };
-}
-
-/** "assets/a%20b/c%26d.wav" → "assets/a b/c&d.wav", as the server lists files. */
-function decodePath(url: string): string {
-  return url
-    .split("/")
-    .map((part) => {
-      try {
-        return decodeURIComponent(part);
-      } catch {
-        return part;
-      }
-    })
-    .join("/");
-}
-
-/** The picture stand-ins the first frame did not need, painted a few at a time when the page is idle. */
-function paintStandinsWhenIdle(assets: AssetStore): void {
-  const idle = (deadline: IdleDeadline) => {
-    if (assets.paintStandins(() => deadline.timeRemaining() > 2)) requestIdleCallback(idle);
-  };
-  requestIdleCallback(idle);
-}
-
-async function boot(): Promise<void> {
-  // The installation's game side: the title and the trophy service (off without its part).
-  const settings = gameSideFromValue(await getJson<unknown>("settings.json", {}), "settings.json");
-  document.title = settings.title;
-  // The remembered tokens are read before the first frame, so the menu finds them at once.
-  // In the desktop game the tokens go to the system's credential store through the shell.
-  const shell = (globalThis as unknown as Record<string, unknown>)[SHELL_BINDING];
-  const credentials =
-    typeof shell === "function" ? new ShellCredentialStore(shell as ShellAsk, pageCredentialStore()) : pageCredentialStore();
-  const credentialsLoaded = credentials.load();
-
-  // Only files that exist are fetched: the server lists them, so a missing asset costs no request.
-  const present = new Set(await getJson<string[]>("asset-files.json", []));
-  const missing: FetchedFile = { ok: false, status: 404, headers: { get: () => null }, arrayBuffer: async () => new ArrayBuffer(0) };
-  const skipped: string[] = [];
-
-  const audio = new AudioContext();
-  const assets = new AssetStore({
-    audio,
-    fetch: (url) => (present.has(decodePath(url)) ? fetch(url) : Promise.resolve(missing)),
-    // A file that is not installed is expected (stand-ins cover it); one that is there and broken is worth a line of its own.
-    warn: (m, cause) => (cause === "missing" ? skipped.push(m) : console.warn(m)),
-  });
-  const project = projectData;
-  const manifest = loadManifest();
-  const progress = showLoading();
-  await assets.loadAll([...manifest.keys(), ...kindPictures(project)], (done, total) => progress(done, total));
-  progress(1, 1);
-  if (skipped.length > 0) console.info(`${skipped.length} asset files are not installed; generated stand-ins are used in their place.`);
-
-  const canvas = document.createElement("canvas");
-  document.body.appendChild(canvas);
-  const art = new PaintedArt();
-  const video = new PageVideoOutput({ getVideo: (file) => assets.getVideo(file) });
-  const view = new GameView(canvas, {
-    width: project.width,
-    height: project.height,
-    getImage: (path) => (assets.isStandin(path) || !assets.isLoaded(path) ? art.get(path) : undefined) ?? assets.getImage(path),
-    getVideo: (inst) => (inst.video ? video.pictureOf(inst.video) : undefined),
-  });
-  const fit = () => view.resize(window.innerWidth, window.innerHeight);
-  window.addEventListener("resize", fit);
-  fit();
-
-  const input = new InputState();
-  const domInput = bindDomInput(input, canvas, project.width, project.height);
-  const output = new WebAudioOutput(audio, (p) => assets.getAudio(p) ?? undefined);
-  const resume = () => void audio.resume().catch(() => {});
-  window.addEventListener("keydown", resume, { once: true });
-  window.addEventListener("pointerdown", resume, { once: true });
-
-  await credentialsLoaded;
-  const clock = new RealClock();
-  // Requests go unsigned to the game's own server, which holds the key; without the run's secret the service is off.
-  const secret = serviceSecretOf(location.hash);
-  const service = new GameJoltClient({
-    settings: secret === undefined ? undefined : settings.gamejolt,
-    transport: secret === undefined ? () => Promise.reject(new Error("no service")) : proxyTransport(location.href, secret),
-    now: () => clock.now(),
-  });
-  const game = new Game({
-    project,
-    scenes: sceneRules,
-    storage: new Storage(new LocalStorageBackend(window.localStorage)),
-    sound: new SoundSystem({ duration: (p) => assets.duration(p), output }),
-    input,
-    window: new WindowControl(chooseHost()),
-    assets: { requestScene() {}, sceneLoaded: () => true },
-    service,
-    credentials,
-    behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, physicsCharacterStepper, flashStepper, walk3DStepper),
-    objectTypes,
-    video,
-    seed: entropySeed(),
-  });
-  // Only the browser tests' build exposes the game; a player's build has no such handle.
-  if (import.meta.env.MODE === "test") window.__game = game;
-  game.start();
-  let first = true;
-  runLoop(
-    game,
-    clock,
-    () => {
-      domInput.apply();
-      view.render(game.scene);
-      if (first) {
-        first = false;
-        window.__firstFrameAt = clock.now() * 1000;
-        paintStandinsWhenIdle(assets);
-      }
-    },
-    () => view.dispose(),
-  );
-}
-
-void boot();
+// In the desktop game the tokens go to the system's credential store through the shell.
+const shell = (globalThis as unknown as Record<string, unknown>)[SHELL_BINDING];
+const credentials = typeof shell === "function" ? new ShellCredentialStore(shell as ShellAsk, pageCredentialStore()) : pageCredentialStore();
+const asked = {
+  settings: getJson<unknown>("settings.json", {}),
+  files: getJson<string[]>("asset-files.json", []),
+  credentials,
+  credentialsLoaded: credentials.load(),
+};
+void import("./boot").then(({ boot }) => boot(asked));

@@ -7,13 +7,13 @@
  * render through to the finished picture. The small canvas keeps software rasterising out of the
  * figures, so what is compared is the CPU side of drawing a frame.
  */
-import { PaintedArt } from "../../app/page/art";
 import { createHeadlessGame } from "../../app/sim/headless";
 import { RealClock, type Game } from "../../platform/runtime";
 import { GameView } from "../../platform/view";
 import { startArenaFight, startBossFight, stepArenaFight } from "../fights";
 import { BareInstances } from "./bare-instances";
 import { BareBoxScene } from "./bare-scene";
+import { benchCanvas, finish, getImage } from "./page-kit";
 
 /** What the page measured: ms per frame and draw calls per frame of each side. */
 export interface RenderFigures {
@@ -92,37 +92,6 @@ const FRAMES = 300;
 /** The timed frames of each side are taken in this many rounds, in turn. */
 const ROUNDS = 6;
 
-const art = new PaintedArt();
-const flat = new Map<string, HTMLCanvasElement>();
-/** The painted picture of a path, or a flat grey stand-in of the painters' usual size. */
-function getImage(path: string): CanvasImageSource {
-  const painted = art.get(path);
-  if (painted) return painted;
-  let c = flat.get(path);
-  if (!c) {
-    c = document.createElement("canvas");
-    c.width = c.height = 64;
-    const ctx = c.getContext("2d")!;
-    ctx.fillStyle = "#8a8a8a";
-    ctx.fillRect(0, 0, 64, 64);
-    flat.set(path, c);
-  }
-  return c;
-}
-
-function canvas(): HTMLCanvasElement {
-  const c = document.createElement("canvas");
-  c.width = WIDTH;
-  c.height = HEIGHT;
-  document.body.appendChild(c);
-  return c;
-}
-
-/** Waits for the finished picture by reading one pixel back. */
-function finish(gl: WebGLRenderingContext | WebGL2RenderingContext, px: Uint8Array): void {
-  gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
-}
-
 async function run(): Promise<RenderFigures> {
   const clock = new RealClock();
   const h = createHeadlessGame({ seed: 1 });
@@ -136,12 +105,11 @@ async function run(): Promise<RenderFigures> {
     if (game.scene.name !== SCENE || game.stopped) game.start(SCENE);
   };
   for (let i = 0; i < SETTLE; i++) step();
-  const px = new Uint8Array(4);
 
-  const view = new GameView(canvas(), { width: game.project.width, height: game.project.height, getImage });
+  const view = new GameView(benchCanvas(WIDTH, HEIGHT), { width: game.project.width, height: game.project.height, getImage });
   view.resize(WIDTH, HEIGHT);
   const ourGl = view.renderer.getContext();
-  const bareScene = new BareBoxScene(canvas(), WIDTH, HEIGHT, game.project.width / game.project.height, getImage);
+  const bareScene = new BareBoxScene(benchCanvas(WIDTH, HEIGHT), WIDTH, HEIGHT, game.project.width / game.project.height, getImage);
   bareScene.build(game.scene, "");
   bareScene.buildHud(game.scene, game.project.width, game.project.height);
   const bareBulk = new BareInstances(bareScene.scene, getImage);
@@ -162,7 +130,7 @@ async function run(): Promise<RenderFigures> {
       sync();
       draw();
       cpu += (clock.now() - t0) * 1000;
-      finish(gl, px);
+      finish(gl);
       frame += (clock.now() - t0) * 1000;
     }
     return { cpu, frame };

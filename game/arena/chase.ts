@@ -4,7 +4,7 @@
  * pushed out of the pillars; otherwise it keeps its place in phase 1 and glides to the rest point
  * in phases 2 to 4; in every phase a leash keeps it within 600 px of the player.
  */
-import { distance, onceSite, separate3D, type Instance, type Scene } from "../../platform/runtime";
+import { distance, hypot, onceSite, separate3D, type Instance, type Scene } from "../../platform/runtime";
 import { lerp, PLAYER } from "./arena-names";
 
 /** The boss's rest point, the target of its position (its origin), px. */
@@ -52,6 +52,6 @@ function ChaseStep(s: Scene, b: Instance, player: Instance): void {
 function ChaseLeash(b: Instance, player: Instance): void {
   const dx = b.centerX - player.centerX;
   const dy = b.centerY - player.centerY;
-  const d = Math.hypot(dx, dy);
+  const d = hypot(dx, dy);
   b.setCenter(player.centerX + (dx / d) * LEASH_PLACE, player.centerY + (dy / d) * LEASH_PLACE);
 }

@@ -8,7 +8,7 @@
  * outside birthday mode. None of this tests the pause flag.
  */
 import { solidIndex } from "../../platform/collision";
-import { distance, onceSite, separateFrom, within, type Instance, type Scene } from "../../platform/runtime";
+import { distance, onceSite, separateFrom, within, withinAny, type Instance, type Scene } from "../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../project/kinds/gameplay";
 import { MODE, gameMode } from "./modes";
 import { anyEnemyStunned, notebookModeBasics } from "./story-mode";
@@ -165,8 +165,8 @@ export function BirthdayModeRules(s: Scene): void {
   // 9 and 10. The glitch drains the stamina from afar and ends the game up close, in any state.
   const body = s.first("CameraCollider");
   const glitches = s.all("GlitchBS");
-  if (body && glitches.some((g) => within(g, body, GLITCH_DRAIN_RANGE))) for (const st of s.all("Stamina")) st.vars.add("Amount", -GLITCH_DRAIN);
-  if (body && glitches.some((g) => within(g, body, GLITCH_REACH))) s.stopGame();
+  if (body && withinAny(glitches, body, GLITCH_DRAIN_RANGE)) for (const st of s.all("Stamina")) st.vars.add("Amount", -GLITCH_DRAIN);
+  if (body && withinAny(glitches, body, GLITCH_REACH)) s.stopGame();
 
   // 11. Once: the layout's items shuffled among refills, sodas and coins.
   if (s.once(shuffle)) for (const item of s.all("Item")) item.vars.set("ItemId", s.random.intRange(1, 3));
@@ -184,8 +184,8 @@ function holdBack(s: Scene, balloon: Instance): void {
 export function BirthdayDecor(s: Scene): void {
   // 1. Outside birthday mode, no balloons and no guests.
   if (gameMode(s) !== MODE.birthday) {
-    s.each("Balloon", (b) => s.delete(b));
-    s.each("ParticipantsB", (g) => s.delete(g));
+    if (s.count("Balloon") > 0) s.each("Balloon", (b) => s.delete(b));
+    if (s.count("ParticipantsB") > 0) s.each("ParticipantsB", (g) => s.delete(g));
   }
 
   const balloons = s.all("Balloon");

@@ -4,7 +4,7 @@
  * (the pause flag, without the menu), plays the slow wipe and, once it has ended and LAB's assets
  * are loaded, replaces the scene with "LAB".
  */
-import { overlaps, type Instance, type Scene } from "../../platform/runtime";
+import { overlapsAny, refill, type Instance, type Scene } from "../../platform/runtime";
 import { groupOf } from "../state/slots";
 import { isBossMode, isPaused } from "./modes";
 
@@ -20,7 +20,8 @@ const HUD_LAYERS = ["UIHARD", "UI", "InteractUI"] as const;
 /** The slot has earned the three achievements. */
 function routeEarned(s: Scene): boolean {
   const group = groupOf(s, "Achievements");
-  return ROUTE_ACHIEVEMENTS.every((k) => s.storage.exists(group, k));
+  for (const k of ROUTE_ACHIEVEMENTS) if (!s.storage.exists(group, k)) return false;
+  return true;
 }
 
 /** The unlock condition of the wall and the pit. */
@@ -32,9 +33,13 @@ export function SecretWallCheck(s: Scene, walls: readonly Instance[]): void {
   if (routeOpen(s)) for (const w of walls) s.delete(w);
 }
 
+const isSecretWall = (w: Instance) => w.vars.num("WallKind") === -2;
+/** The frame's secret walls, in a list kept from frame to frame: every wall of the school is tested. */
+const secretWalls: Instance[] = [];
+
 /** Step 33: the secret wall's face, then the check. */
 export function SecretWall(s: Scene): void {
-  const walls = s.all("DrumoTextures").filter((w) => w.vars.num("WallKind") === -2);
+  const walls = refill(secretWalls, s.all("DrumoTextures"), isSecretWall);
   for (const w of walls) w.setFace("left", SECRET_WALL_PICTURE);
   SecretWallCheck(s, walls);
 }
@@ -46,7 +51,7 @@ export function SecretWall(s: Scene): void {
 export function SecretPit(s: Scene): void {
   if (isPaused(s)) return;
   const body = s.first("CameraCollider");
-  if (!body || !s.all("pit").some((p) => overlaps(p, body))) return;
+  if (!body || !overlapsAny(s.all("pit"), body)) return;
   const wipes = s.all("transition");
   if (wipes.length === 0) return;
   for (const t of wipes) if (t.anim) t.anim.speedScale = PIT_WIPE_SPEED;

@@ -3,7 +3,7 @@
  * music at triple pitch. Chaos mode puts one more enemy on every notebook, turns every item but the
  * coins into soda every frame, and starts the player with soda in all three slots and no Playmate.
  */
-import { onceSite, type Scene } from "../../platform/runtime";
+import { copyInto, onceSite, type Instance, type Scene } from "../../platform/runtime";
 import { notebookModeBasics } from "./story-mode";
 
 export const SPEEDY_MUSIC = "assets\\sounds\\music\\ZOLK\\Battle of humble bee.wav";
@@ -32,6 +32,9 @@ function ChaosItemForcing(s: Scene): void {
   for (const item of s.all("Item")) if (item.vars.num("ItemId") !== COIN) item.vars.set("ItemId", SODA);
 }
 
+/** The notebooks the enemies' loop visits, kept from frame to frame: it creates enemies as it goes. */
+const notebooks: Instance[] = [];
+
 export function ChaosModeRules(s: Scene): void {
   // 1. The basics and the soda.
   notebookModeBasics(s);
@@ -39,7 +42,7 @@ export function ChaosModeRules(s: Scene): void {
 
   // 2. One enemy per notebook, under one once-condition for the whole loop: every pass of the
   // first frame passes it, every pass of a later frame fails it.
-  for (const n of [...s.all("Notebook")]) {
+  for (const n of copyInto(notebooks, s.all("Notebook"))) {
     if (!s.once(enemiesAtNotebooks)) continue;
     const e = s.create("DrumoEnemy", n.x, n.y, "");
     e.z = CHAOS_ENEMY.z;

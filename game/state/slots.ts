@@ -8,8 +8,15 @@ export function saveSlot(s: Scene): number {
 
 /** "GraphicSettings" + 3 → "GraphicSettings3"; the slot is written as decimal text. */
 export function slotGroup(base: string, slot: number): string {
-  return base + String(slot);
+  // The rules name their slot's groups every frame: each name is made once.
+  let bySlot = SLOT_GROUP_NAMES.get(base);
+  if (!bySlot) SLOT_GROUP_NAMES.set(base, (bySlot = new Map()));
+  let name = bySlot.get(slot);
+  if (name === undefined) bySlot.set(slot, (name = base + String(slot)));
+  return name;
 }
+
+const SLOT_GROUP_NAMES = new Map<string, Map<number, string>>();
 
 /** The group of the current slot. */
 export function groupOf(s: Scene, base: string): string {

@@ -26,8 +26,12 @@ export interface FetchedFile {
 export interface AssetStoreOptions {
   /** Defaults to the project's manifest. */
   manifest?: AssetManifest;
-  /** Decodes sounds and music and builds their stand-ins; without one, audio is recorded as null. */
-  audio?: BaseAudioContext | null;
+  /**
+   * Decodes sounds and music and builds their stand-ins; without one, audio is recorded as null.
+   * A function makes the context when it is first needed: to decode a file that is there, or to
+   * build a stand-in when one is first asked for.
+   */
+  audio?: BaseAudioContext | null | (() => BaseAudioContext);
   /** Put before "assets/…" in every request, e.g. "./" or an absolute base ending in "/". */
   baseUrl?: string;
   /** Files fetched at once. */
@@ -35,6 +39,16 @@ export interface AssetStoreOptions {
   /** Side length in pixels of stand-in pictures. */
   standinSize?: number;
   fetch?: (url: string) => Promise<FetchedFile>;
+  /**
+   * Whether the file at `url` is there (the server lists the installed files): a name whose file
+   * is not is stood in at once by `loadAll`, with no request. Without it every file is asked for.
+   */
+  installed?: (url: string) => boolean;
+  /**
+   * Makes the samples of a music stand-in away from the page's thread (a worker), as
+   * `standinSoundSamples` would; `whenAudio` then answers a promise until they are made.
+   */
+  synthesise?: (path: string, kind: "music", sampleRate: number, duration: number) => Promise<Float32Array[]>;
   /**
    * Told once per asset that fell back to its stand-in: `missing` when the file is not there (or
    * could not be fetched), `undecodable` when it is there but broken.
@@ -78,11 +92,14 @@ const MIME: Record<string, string> = {
 /** Loads assets by name and hands out what was loaded or its stand-in. */
 export class AssetStore {
   readonly manifest: AssetManifest;
-  private readonly audio: BaseAudioContext | null;
+  private audioContext: BaseAudioContext | null;
+  private makeAudio: (() => BaseAudioContext) | null;
   private readonly baseUrl: string;
   private readonly concurrency: number;
   private readonly standinSize: number;
   private readonly fetchFile: (url: string) => Promise<FetchedFile>;
+  private readonly installed: ((url: string) => boolean) | undefined;
+  private readonly synthesise: AssetStoreOptions["synthesise"];
   private readonly warn: (message: string, cause: StandinCause) => void;
   private readonly makeCanvas: (width: number, height: number) => HTMLCanvasElement;
   private readonly decodeImage: (data: ArrayBuffer, mimeType: string) => Promise<AssetPicture>;
@@ -94,16 +111,22 @@ export class AssetStore {
   private readonly reported = new Set<string>();
   private readonly madePictures = new Map<string, HTMLCanvasElement>();
   private readonly madeAudio = new Map<string, AudioBuffer>();
+  /** Music stand-ins being made away from the page's thread. */
+  private readonly makingAudio = new Map<string, Promise<AudioBuffer>>();
   /** Pictures that fell back to a stand-in not painted yet, in the order they fell back. */
   private unpainted: string[] = [];
 
   constructor(options: AssetStoreOptions = {}) {
     this.manifest = options.manifest ?? loadManifest();
-    this.audio = options.audio ?? null;
+    const audio = options.audio ?? null;
+    this.audioContext = typeof audio === "function" ? null : audio;
+    this.makeAudio = typeof audio === "function" ? audio : null;
     this.baseUrl = options.baseUrl ?? "";
     this.concurrency = Math.max(1, Math.floor(options.concurrency ?? 8));
     this.standinSize = options.standinSize ?? 256;
     this.fetchFile = options.fetch ?? ((url) => fetch(url));
+    this.installed = options.installed;
+    this.synthesise = options.synthesise;
     this.warn = options.warn ?? ((message) => console.warn(message));
     this.makeCanvas = options.makeCanvas ?? defaultCanvas;
     this.decodeImage = options.decodeImage ?? defaultDecodeImage;
@@ -116,9 +139,16 @@ export class AssetStore {
    * been replaced by its stand-in; it never rejects.
    */
   async loadAll(paths: Iterable<string>, onProgress?: LoadProgress): Promise<void> {
-    const unique = [...new Set(paths)];
-    const total = unique.length;
+    const all = [...new Set(paths)];
+    const total = all.length;
     let done = 0;
+    // Names whose files are not installed are done at once: thousands of them cost no waiting.
+    const unique = all.filter((path) => {
+      if (this.held.has(path) || this.pending.has(path) || !this.notInstalled(path)) return true;
+      this.standIn(path, kindOf(path, this.manifest), "was not found (not installed)");
+      onProgress?.(++done, total, path);
+      return false;
+    });
     let next = 0;
     const worker = async (): Promise<void> => {
       while (next < unique.length) {
@@ -129,7 +159,7 @@ export class AssetStore {
       }
     };
     const workers: Promise<void>[] = [];
-    for (let i = 0; i < Math.min(this.concurrency, total); i++) workers.push(worker());
+    for (let i = 0; i < Math.min(this.concurrency, unique.length); i++) workers.push(worker());
     await Promise.all(workers);
   }
 
@@ -161,7 +191,30 @@ export class AssetStore {
   getAudio(path: string): AudioBuffer | null {
     const held = this.held.get(path);
     if (held?.audio) return held.audio;
-    return this.audio ? this.standinAudio(path, kindOf(path, this.manifest) === "music" ? "music" : "sound") : null;
+    return this.hasAudio ? this.standinAudio(path, kindOf(path, this.manifest) === "music" ? "music" : "sound") : null;
+  }
+
+  /**
+   * Like `getAudio`, but a music stand-in not made yet is made away from the page's thread when
+   * the store can: the answer is then a promise of it (the same one until it is made). A failed
+   * job makes it here instead.
+   */
+  whenAudio(path: string): AudioBuffer | null | Promise<AudioBuffer> {
+    const held = this.held.get(path);
+    if (held?.audio) return held.audio;
+    const kind = kindOf(path, this.manifest) === "music" ? "music" : "sound";
+    if (!this.hasAudio || !this.synthesise || kind !== "music" || this.madeAudio.has(path)) return this.getAudio(path);
+    let job = this.makingAudio.get(path);
+    if (!job) {
+      const audio = this.audio();
+      job = this.synthesise(path, kind, audio.sampleRate, durationOf(path, this.manifest)).then(
+        (channels) => this.keepAudio(path, channels),
+        () => this.standinAudio(path, kind),
+      );
+      this.makingAudio.set(path, job);
+      void job.then(() => this.makingAudio.delete(path));
+    }
+    return job;
   }
 
   /** The font face of `path`, or null when it is not loaded (text then uses the default font). */
@@ -199,17 +252,42 @@ export class AssetStore {
   private async attempt(path: string): Promise<void> {
     const kind = kindOf(path, this.manifest);
     try {
-      if ((kind === "sound" || kind === "music") && !this.audio) {
+      if ((kind === "sound" || kind === "music") && !this.hasAudio) {
         this.held.set(path, { kind, standin: false, audio: null });
         return;
       }
       const data = await this.fetchData(path);
       this.held.set(path, await this.decode(path, kind, data));
     } catch (err) {
-      if (err instanceof Missing) this.report(path, err.message, "missing");
-      else this.report(path, `could not be decoded (${describe(err)})`, "undecodable");
-      this.held.set(path, this.standinFor(path, kind));
+      if (err instanceof Missing) this.standIn(path, kind, err.message);
+      else {
+        this.report(path, `could not be decoded (${describe(err)})`, "undecodable");
+        this.held.set(path, this.standinFor(path, kind));
+      }
     }
+  }
+
+  /** Whether the installed files are known and the file of `path` is not among them. */
+  private notInstalled(path: string): boolean {
+    if (!this.installed) return false;
+    let url: string;
+    try {
+      url = this.baseUrl + assetUrl(path);
+    } catch {
+      // A name outside the assets folder is told apart by the fetch.
+      return false;
+    }
+    return !this.installed(url);
+  }
+
+  /** Records `path` as missing, for `reason`, and holds its stand-in (or no audio without a context). */
+  private standIn(path: string, kind: AssetKind, reason: string): void {
+    if ((kind === "sound" || kind === "music") && !this.hasAudio) {
+      this.held.set(path, { kind, standin: false, audio: null });
+      return;
+    }
+    this.report(path, reason, "missing");
+    this.held.set(path, this.standinFor(path, kind));
   }
 
   private async fetchData(path: string): Promise<ArrayBuffer> {
@@ -238,7 +316,7 @@ export class AssetStore {
         return { kind, standin: false, picture: await this.decodeImage(data, mime) };
       case "sound":
       case "music":
-        return { kind, standin: false, audio: await this.audio!.decodeAudioData(data) };
+        return { kind, standin: false, audio: await this.audio().decodeAudioData(data) };
       case "font": {
         const name = fileNameOf(path);
         return { kind, standin: false, font: await this.loadFont(name.replace(/\.[^.]*$/, ""), data) };
@@ -281,15 +359,34 @@ export class AssetStore {
   }
 
   private standinAudio(path: string, kind: "sound" | "music"): AudioBuffer {
-    let buffer = this.madeAudio.get(path);
-    if (!buffer) {
-      const audio = this.audio!;
-      const channels = standinSoundSamples(path, kind, audio.sampleRate, durationOf(path, this.manifest));
-      buffer = audio.createBuffer(channels.length, channels[0].length, audio.sampleRate);
-      for (let c = 0; c < channels.length; c++) buffer.getChannelData(c).set(channels[c]);
-      this.madeAudio.set(path, buffer);
-    }
+    const made = this.madeAudio.get(path);
+    if (made) return made;
+    const audio = this.audio();
+    return this.keepAudio(path, standinSoundSamples(path, kind, audio.sampleRate, durationOf(path, this.manifest)));
+  }
+
+  /** Puts a stand-in's samples into a buffer kept for `path` (the first one made, if two were). */
+  private keepAudio(path: string, channels: Float32Array[]): AudioBuffer {
+    const made = this.madeAudio.get(path);
+    if (made) return made;
+    const audio = this.audio();
+    const buffer = audio.createBuffer(channels.length, channels[0].length, audio.sampleRate);
+    for (let c = 0; c < channels.length; c++) buffer.getChannelData(c).set(channels[c]);
+    this.madeAudio.set(path, buffer);
     return buffer;
+  }
+
+  private get hasAudio(): boolean {
+    return this.audioContext !== null || this.makeAudio !== null;
+  }
+
+  /** The audio context, made now if it is made on first need; only called when there is one. */
+  private audio(): BaseAudioContext {
+    if (!this.audioContext) {
+      this.audioContext = this.makeAudio!();
+      this.makeAudio = null;
+    }
+    return this.audioContext;
   }
 
   private report(path: string, reason: string, cause: StandinCause): void {

@@ -53,9 +53,12 @@ class HeldSet<T> {
     else this.held.delete(x);
   }
   endFrame(): void {
-    for (const x of this.releaseAtEnd) this.held.delete(x);
-    this.releaseAtEnd.clear();
-    this.fresh.clear();
+    // Only what holds something is emptied: clearing a set makes it a new table, every frame.
+    if (this.releaseAtEnd.size > 0) {
+      for (const x of this.releaseAtEnd) this.held.delete(x);
+      this.releaseAtEnd.clear();
+    }
+    if (this.fresh.size > 0) this.fresh.clear();
   }
   clear(): void {
     this.held.clear();

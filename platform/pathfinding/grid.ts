@@ -91,8 +91,10 @@ export class ObstacleGrid {
     const b = Math.min(i0 + w, this.i0 + this.cols);
     if (a >= b) return;
     for (let j = Math.max(j0, this.j0); j < Math.min(j0 + h, this.j0 + this.rows); j++) {
-      const src = (j - this.j0) * this.cols;
-      out.set(this.blocked.subarray(src + a - this.i0, src + b - this.i0), (j - j0) * w + (a - i0));
+      // Cell by cell: a view of each row would be garbage every call.
+      const src = (j - this.j0) * this.cols - this.i0;
+      const dst = (j - j0) * w - i0;
+      for (let i = a; i < b; i++) out[dst + i] = this.blocked[src + i];
     }
   }
 

@@ -3,8 +3,8 @@
  * the instance's centre around the obstacles on at that moment; the movement step then carries
  * the centre along it. Speeds are px/s, the acceleration px/s², angles degrees.
  */
-import type { Instance, Scene } from "../runtime";
-import { planPath, type PlanMemo } from "./search";
+import { hypot, type Instance, type Scene } from "../runtime";
+import { emptyPlanMemo, planPath, type PlanMemo } from "./search";
 import { MOVER_BEHAVIOR, kindSettings, type PathfindingSettings } from "./settings";
 import { worldOf } from "./world";
 
@@ -35,7 +35,7 @@ export function moverOf(inst: Instance): MoverState {
   let m = inst.behavior[MOVER_BEHAVIOR] as MoverState | undefined;
   if (!m) {
     m = { settings: kindSettings(inst), enabled: true, speed: 0, path: null, next: 0, found: false, reached: false, registered: false,
-      memo: { grid: null, key: "", cells: null } };
+      memo: emptyPlanMemo() };
     inst.behavior[MOVER_BEHAVIOR] = m;
   }
   return m;
@@ -173,7 +173,7 @@ export function stepMover(inst: Instance, m: MoverState, dt: number): void {
   while (m.next < path.length) {
     const tx = path[m.next];
     const ty = path[m.next + 1];
-    const d = Math.hypot(tx - cx, ty - cy);
+    const d = hypot(tx - cx, ty - cy);
     if (d > 0) {
       hx = tx - cx;
       hy = ty - cy;

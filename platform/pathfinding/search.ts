@@ -5,6 +5,7 @@
  * walks out to the nearest free cell. A goal in another free area than the start's has no path,
  * which the grid's area numbers tell without a search.
  */
+import { hypot } from "../runtime";
 import type { ObstacleGrid } from "./grid";
 import { findCellPath } from "./grid-search";
 
@@ -26,11 +27,48 @@ export interface Plan {
  */
 export interface PlanMemo {
   grid: ObstacleGrid | null;
-  key: string;
+  /** The search's start and goal cells, column then row, and its options, as numbers: no key text per plan. */
+  si: number;
+  sj: number;
+  ti: number;
+  tj: number;
+  allowDiagonals: boolean;
+  searchLimit: number;
   cells: number[] | null;
+  /** The mover's plan, refilled by every plan made with this memo, and the cell centres it is pulled from. */
+  plan: Plan;
+  centres: number[];
 }
 
-/** Plans from (sx, sy) to (gx, gy), px; null when no path exists or the search hits its limit. */
+/** A memo that holds no search yet. */
+export const emptyPlanMemo = (): PlanMemo => ({
+  grid: null,
+  si: 0,
+  sj: 0,
+  ti: 0,
+  tj: 0,
+  allowDiagonals: false,
+  searchLimit: 0,
+  cells: null,
+  plan: { nodes: [] },
+  centres: [],
+});
+
+/** An emptied list, kept (popped, so its storage stays) or new. */
+function emptied(list: number[] | undefined): number[] {
+  if (!list) return [];
+  while (list.length > 0) list.pop();
+  return list;
+}
+
+function remembers(m: PlanMemo, grid: ObstacleGrid, si: number, sj: number, ti: number, tj: number, o: PlanOptions): boolean {
+  return m.grid === grid && m.si === si && m.sj === sj && m.ti === ti && m.tj === tj && m.allowDiagonals === o.allowDiagonals && m.searchLimit === o.searchLimit;
+}
+
+/**
+ * Plans from (sx, sy) to (gx, gy), px; null when no path exists or the search hits its limit.
+ * With a memo, the plan returned is the memo's own, refilled: it holds until the next plan.
+ */
 export function planPath(
   grid: ObstacleGrid,
   sx: number,
@@ -43,7 +81,7 @@ export function planPath(
   let si = grid.cellOf(sx);
   let sj = grid.cellOf(sy);
   // Standing in an obstacle: walk out to the nearest free cell first.
-  const out: number[] = [];
+  const out = emptied(memo?.plan.nodes);
   if (grid.isBlocked(si, sj)) {
     const free = nearestFreeCell(grid, sx, sy);
     if (!free) return null;
@@ -68,33 +106,36 @@ export function planPath(
   }
   if (lineOfSight(grid, ax, ay, ex, ey)) {
     if (out.length === 0 || ex !== ax || ey !== ay) out.push(ex, ey);
-    return { nodes: out };
+    return memo ? memo.plan : { nodes: out };
   }
-  const key = `${si},${sj},${ti},${tj},${o.allowDiagonals},${o.searchLimit}`;
   let cells: number[] | null;
-  if (memo && memo.grid === grid && memo.key === key) cells = memo.cells;
+  if (memo && remembers(memo, grid, si, sj, ti, tj, o)) cells = memo.cells;
   else {
     cells = findCellPath(grid, si, sj, ti, tj, o.allowDiagonals, o.searchLimit);
     if (memo) {
       memo.grid = grid;
-      memo.key = key;
+      memo.si = si;
+      memo.sj = sj;
+      memo.ti = ti;
+      memo.tj = tj;
+      memo.allowDiagonals = o.allowDiagonals;
+      memo.searchLimit = o.searchLimit;
       memo.cells = cells;
     }
   }
   if (!cells) return null;
   // The start cell is left out: its centre may lie behind the mover.
-  const nodes: number[] = [];
+  const nodes = emptied(memo?.centres);
   for (let k = 2; k < cells.length; k += 2) nodes.push(grid.centreOf(cells[k]), grid.centreOf(cells[k + 1]));
   if (nodes.length === 0) nodes.push(ex, ey);
   nodes[nodes.length - 2] = ex;
   nodes[nodes.length - 1] = ey;
-  for (const v of pull(grid, ax, ay, nodes)) out.push(v);
-  return { nodes: out };
+  pull(grid, ax, ay, nodes, out);
+  return memo ? memo.plan : { nodes: out };
 }
 
-/** Keeps only the nodes where the straight line from the previous kept point would cross a blocked cell. */
-function pull(grid: ObstacleGrid, sx: number, sy: number, nodes: number[]): number[] {
-  const out: number[] = [];
+/** Adds to `out` only the nodes where the straight line from the previous kept point would cross a blocked cell. */
+function pull(grid: ObstacleGrid, sx: number, sy: number, nodes: readonly number[], out: number[]): void {
   let ax = sx;
   let ay = sy;
   for (let k = 0; k + 2 < nodes.length; k += 2) {
@@ -105,7 +146,6 @@ function pull(grid: ObstacleGrid, sx: number, sy: number, nodes: number[]): numb
     }
   }
   out.push(nodes[nodes.length - 2], nodes[nodes.length - 1]);
-  return out;
 }
 
 /**
@@ -167,7 +207,7 @@ export function nearestFreeCell(grid: ObstacleGrid, x: number, y: number, area =
       const edge = j === cj - r || j === cj + r;
       for (let i = ci - r; i <= ci + r; i += edge ? 1 : 2 * r) {
         if (grid.isBlocked(i, j) || (area !== 0 && grid.areaOf(i, j) !== area)) continue;
-        const d = Math.hypot(grid.centreOf(i) - x, grid.centreOf(j) - y);
+        const d = hypot(grid.centreOf(i) - x, grid.centreOf(j) - y);
         if (d < bestD) {
           bestD = d;
           best = [i, j];

@@ -134,6 +134,18 @@ export function overlaps(a: Instance, b: Instance): boolean {
   return sat(a, b) !== null;
 }
 
+/** Whether any of `list` overlaps `b` (touching counts). */
+export function overlapsAny(list: readonly Instance[], b: Instance): boolean {
+  for (let i = 0; i < list.length; i++) if (overlaps(list[i], b)) return true;
+  return false;
+}
+
+/** Whether any of `list` is within `d` px of `b`, the limit included. */
+export function withinAny(list: readonly Instance[], b: Instance, d: number): boolean {
+  for (let i = 0; i < list.length; i++) if (within(list[i], b, d)) return true;
+  return false;
+}
+
 /** Overlap in 3D: footprints and Z ranges, touching counting. */
 export function overlaps3D(a: Instance, b: Instance): boolean {
   return overlaps(a, b) && a.z <= b.z + b.depth && b.z <= a.z + a.depth;

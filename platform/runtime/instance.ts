@@ -27,21 +27,24 @@ export class Instance {
    * learns of a moved solid from the move itself, not by looking at every solid every frame.
    */
   footprintWatcher: FootprintWatcher | null = null;
+  // The numbers start as numbers here, not as the undefined a bare declaration would give them:
+  // a field that held anything else stores each fraction written to it as a new heap number,
+  // which makes garbage every frame for everything that moves.
   private _x = 0;
   private _y = 0;
   private _angle = 0;
   private _width = 0;
   private _height = 0;
   /** The lowest point along Z (up). */
-  z: number;
-  rotationX: number;
-  rotationY: number;
-  depth: number;
-  visible: boolean;
+  z = 0;
+  rotationX = 0;
+  rotationY = 0;
+  depth = 0;
+  visible = true;
   layer: string;
-  zOrder: number;
+  zOrder = 0;
   /** 0..255 */
-  opacity: number;
+  opacity = 0;
   /** "r;g;b" */
   tint = "255;255;255";
   text: string;
@@ -115,10 +118,16 @@ export class Instance {
     }
   }
 
-  /** The children of a composite object with this name, in data order. */
-  childrenNamed(name: string): Instance[] {
-    return this.children.filter((c) => c.kind === name);
+  /** The children of a composite object with this name, in data order; the list is made once per name and shared. */
+  childrenNamed(name: string): readonly Instance[] {
+    // A composite's children are fixed when it is made, so each name's list can be kept.
+    const byName = (this.childrenByName ??= new Map());
+    let list = byName.get(name);
+    if (!list) byName.set(name, (list = this.children.filter((c) => c.kind === name)));
+    return list;
   }
+
+  private childrenByName: Map<string, readonly Instance[]> | null = null;
 
   get centerX(): number {
     return this.x + this.width / 2;

@@ -17,11 +17,12 @@ export class LayerState {
   readonly name: string;
   visible: boolean;
   readonly mode: "2d" | "3d";
+  // Numbers from the start (see `Instance`): fractions are then stored in place.
   /** The camera's centre in layer coordinates, px. */
-  cameraX: number;
-  cameraY: number;
+  cameraX = 0;
+  cameraY = 0;
   /** Field of view of a 3D layer, degrees. */
-  fov: number;
+  fov = 70;
   readonly camera3d: Camera3D = { x: 0, y: 0, z: 0, yaw: 0, pitch: 0, roll: 0 };
   readonly effects: Record<string, { type: string; enabled: boolean; params: Record<string, EffectParam> }> = {};
 

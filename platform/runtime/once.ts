@@ -14,26 +14,41 @@ export function onceSite(name: string): OnceSite {
   return Object.freeze({ id: nextSiteId++, name });
 }
 
-/** The once-memory of one scene: which sites (or (site, key) pairs) were reached last frame and this one. */
+/**
+ * The once-memory of one scene: for each site (or (site, key) pair) the last frame it was reached
+ * and whether it passed then. Kept as numbers in maps that only grow when a new site or key is
+ * first reached, so a frame of rules that reach the same sites as the last one makes no garbage.
+ */
 export class OnceMemory {
-  private prev = new Set<number | string>();
-  private now = new Set<number | string>();
+  /** This memory's own frame count, advanced by `rotate`. */
+  private frame = 1;
+  private readonly sites = new Map<number, number>();
+  private readonly keyed = new Map<number, Map<number, number>>();
 
   /**
    * Marks the site reached this frame and answers whether it passes. With `key` (an instance id)
    * the memory is kept per (site, key), as the enemy loop needs.
    */
   reach(site: OnceSite, key?: number): boolean {
-    const token = key === undefined ? site.id : `${site.id}:${key}`;
-    this.now.add(token);
-    return !this.prev.has(token);
+    let memory = this.sites;
+    let token = site.id;
+    if (key !== undefined) {
+      let perKey = this.keyed.get(site.id);
+      if (!perKey) this.keyed.set(site.id, (perKey = new Map()));
+      memory = perKey;
+      token = key;
+    }
+    // A stamp is the frame reached, doubled, plus 1 when the site passed on that frame.
+    const stamp = memory.get(token);
+    const last = stamp === undefined ? -1 : Math.floor(stamp / 2);
+    if (last === this.frame) return stamp! % 2 === 1;
+    const passes = last !== this.frame - 1;
+    memory.set(token, this.frame * 2 + (passes ? 1 : 0));
+    return passes;
   }
 
   /** Ends the frame: what was reached now becomes what was reached before. */
   rotate(): void {
-    const t = this.prev;
-    this.prev = this.now;
-    this.now = t;
-    this.now.clear();
+    this.frame++;
   }
 }

@@ -1,6 +1,7 @@
 /** The seeded random source the scenes draw from (mulberry32): the same seed gives the same run. */
 export class Random {
-  private state: number;
+  // A number from the start: a field first declared empty would box every new state (past 2^31) afresh.
+  private state = 0;
 
   constructor(seed: number) {
     this.state = seed >>> 0;

@@ -13,7 +13,9 @@ import { TweenSet } from "./tweens";
 import { Variables, type VarValue } from "./variables";
 import { TIME_EPSILON, WaitQueue } from "./waits";
 
-const EMPTY: readonly Instance[] = Object.freeze([]);
+// Not frozen: a loop over a frozen array beside the kinds' plain ones takes the engine's slow
+// iteration, which makes garbage at every step of every loop over `all`. `readonly` guards it.
+const EMPTY: readonly Instance[] = [];
 
 export class Scene {
   readonly vars: Variables;
@@ -32,6 +34,9 @@ export class Scene {
   private everyFired = new Map<string, number>();
   /** Counts the instances created and deleted in this scene: unchanged, no instance came or went. */
   census = 0;
+  /** The snapshots `each` loops over, one per depth of nesting. */
+  private readonly snapshots: Instance[][] = [];
+  private eachDepth = 0;
   /** Frames run in this scene; 1 during the rules of its first frame. */
   frame = 0;
   /** Scaled seconds since the scene started. */
@@ -118,7 +123,16 @@ export class Scene {
   each(kind: string, fn: (inst: Instance) => void): void {
     const list = this.byKind.get(kind);
     if (!list || list.length === 0) return;
-    for (const inst of [...list]) if (!inst.deleted) fn(inst);
+    // One kept array per depth of nested loops holds the snapshot, so a loop makes no garbage.
+    const snapshot = (this.snapshots[this.eachDepth] ??= []);
+    const n = list.length;
+    for (let i = 0; i < n; i++) snapshot[i] = list[i];
+    this.eachDepth++;
+    try {
+      for (let i = 0; i < n; i++) if (!snapshot[i].deleted) fn(snapshot[i]);
+    } finally {
+      this.eachDepth--;
+    }
   }
 
   /** Creates one instance of a kind at (x, y) on a layer. */
@@ -291,21 +305,30 @@ export class Scene {
   }
 
   // ----- helpers the rules use often -----
-  /** Reads a stored number into a variable; a missing element leaves the variable as it was. */
-  readStoredNumber(group: string, element: string, into: Variables, ...path: string[]): void {
+  // The variable is named, with at most one child, rather than by a path spread into the write:
+  // the rules read stored settings every frame, and a spread path is an array per call.
+
+  /** Reads a stored number into a variable (or its child); a missing element leaves the variable as it was. */
+  readStoredNumber(group: string, element: string, into: Variables, name: string, child?: string): void {
     const v = this.game.storage.readNumber(group, element);
-    if (v !== undefined) into.set(...path, v);
+    if (v === undefined) return;
+    if (child === undefined) into.set(name, v);
+    else into.set(name, child, v);
   }
 
-  readStoredText(group: string, element: string, into: Variables, ...path: string[]): void {
+  readStoredText(group: string, element: string, into: Variables, name: string, child?: string): void {
     const v = this.game.storage.readText(group, element);
-    if (v !== undefined) into.set(...path, v);
+    if (v === undefined) return;
+    if (child === undefined) into.set(name, v);
+    else into.set(name, child, v);
   }
 
 
   /** The movement step: forces, tweens and animations, in scaled time. */
   stepObjects(dt: number): void {
-    for (const inst of this.instances) {
+    const all = this.instances;
+    for (let k = 0; k < all.length; k++) {
+      const inst = all[k];
       const inF = inst.instantForces;
       const pF = inst.permanentForces;
       if (inF.length > 0 || pF.length > 0) {
@@ -321,7 +344,7 @@ export class Scene {
     }
     this.game.behaviors.step(this, dt);
     this.tweens.advance(dt);
-    for (const inst of this.instances) inst.anim?.advance(dt);
+    for (let k = 0; k < all.length; k++) all[k].anim?.advance(dt);
     for (const obj of this.composites) for (const c of obj.children) c.anim?.advance(dt);
   }
 

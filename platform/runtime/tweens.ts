@@ -73,12 +73,18 @@ export class TweenSet {
   }
 
   advance(dt: number): void {
-    for (const t of this.tweens.values()) {
-      if (t.paused || t.finished) continue;
-      t.elapsed += dt;
-      const p = t.elapsed + TIME_EPSILON >= t.duration ? 1 : t.elapsed / t.duration;
-      t.apply(t.from + (t.to - t.from) * t.ease(p));
-      if (p >= 1) t.finished = true;
-    }
+    // Through `forEach` and a callback made once: an iterator every frame would be garbage.
+    if (this.tweens.size === 0) return;
+    this.dt = dt;
+    this.tweens.forEach(this.advanceOne);
   }
+
+  private dt = 0;
+  private readonly advanceOne = (t: Tween): void => {
+    if (t.paused || t.finished) return;
+    t.elapsed += this.dt;
+    const p = t.elapsed + TIME_EPSILON >= t.duration ? 1 : t.elapsed / t.duration;
+    t.apply(t.from + (t.to - t.from) * t.ease(p));
+    if (p >= 1) t.finished = true;
+  };
 }

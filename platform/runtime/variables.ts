@@ -47,40 +47,81 @@ export class Variables {
     this.root = cloneValue(initial);
   }
 
-  // The readers and writers take their path through `arguments`, not a copy of it: they run
-  // thousands of times a frame, and a path array made per call would be garbage per call.
+  // The readers and writers walk their path through `arguments` in their own bodies and never
+  // hand `arguments` on: they run thousands of times a frame, and an `arguments` object that
+  // escapes into a call the optimizer does not inline is made anew, as garbage, on every call.
 
   get(..._path: string[]): VarValue | undefined {
-    return readPath(this.root, arguments, arguments.length);
+    let v: VarValue | undefined = this.root;
+    for (let i = 0; i < arguments.length; i++) {
+      if (typeof v !== "object") return undefined;
+      v = v[arguments[i] as string];
+    }
+    return v;
   }
 
   has(..._path: string[]): boolean {
-    return readPath(this.root, arguments, arguments.length) !== undefined;
+    let v: VarValue | undefined = this.root;
+    for (let i = 0; i < arguments.length; i++) {
+      if (typeof v !== "object") return false;
+      v = v[arguments[i] as string];
+    }
+    return v !== undefined;
   }
 
   num(..._path: string[]): number {
-    return toNumber(readPath(this.root, arguments, arguments.length));
+    let v: VarValue | undefined = this.root;
+    for (let i = 0; i < arguments.length; i++) {
+      if (typeof v !== "object") return 0;
+      v = v[arguments[i] as string];
+    }
+    return toNumber(v);
   }
 
   text(..._path: string[]): string {
-    return toText(readPath(this.root, arguments, arguments.length));
+    let v: VarValue | undefined = this.root;
+    for (let i = 0; i < arguments.length; i++) {
+      if (typeof v !== "object") return "";
+      v = v[arguments[i] as string];
+    }
+    return toText(v);
   }
 
   bool(..._path: string[]): boolean {
-    return toBool(readPath(this.root, arguments, arguments.length));
+    let v: VarValue | undefined = this.root;
+    for (let i = 0; i < arguments.length; i++) {
+      if (typeof v !== "object") return false;
+      v = v[arguments[i] as string];
+    }
+    return toBool(v);
   }
 
-  /** Sets the variable at `path` (all but the last argument) to the last argument. */
+  /** Sets the variable at `path` (all but the last argument) to the last argument, making the structures on the way. */
   set(..._args: [...path: string[], value: VarValue]): void {
     const n = arguments.length - 1;
-    writePath(this.root, arguments, n, arguments[n] as VarValue);
+    if (n <= 0) throw new Error("Variables.set needs a name");
+    let node: VarStruct = this.root;
+    for (let i = 0; i < n - 1; i++) {
+      const child: VarValue | undefined = node[arguments[i] as string];
+      if (typeof child === "object") node = child;
+      else node = node[arguments[i] as string] = {};
+    }
+    const value = arguments[n] as VarValue;
+    node[arguments[n - 1] as string] = typeof value === "object" ? cloneValue(value) : value;
   }
 
-  /** Adds `delta` to a number variable. */
+  /** Adds `delta` to a number variable; a missing one counts as 0 and is made. */
   add(..._args: [...path: string[], delta: number]): void {
     const n = arguments.length - 1;
-    const delta = arguments[n] as number;
-    writePath(this.root, arguments, n, toNumber(readPath(this.root, arguments, n)) + delta);
+    if (n <= 0) throw new Error("Variables.add needs a name");
+    let node: VarStruct = this.root;
+    for (let i = 0; i < n - 1; i++) {
+      const child: VarValue | undefined = node[arguments[i] as string];
+      if (typeof child === "object") node = child;
+      else node = node[arguments[i] as string] = {};
+    }
+    const name = arguments[n - 1] as string;
+    node[name] = toNumber(node[name]) + (arguments[n] as number);
   }
 
   /** Removes a child of a structure (or a top-level variable). */
@@ -93,30 +134,4 @@ export class Variables {
   snapshot(): VarStruct {
     return cloneValue(this.root);
   }
-}
-
-/** The value at the first `n` names of `path` under `root`; undefined where a name is missing. */
-function readPath(root: VarStruct, path: ArrayLike<unknown>, n: number): VarValue | undefined {
-  let v: VarValue | undefined = root;
-  for (let i = 0; i < n; i++) {
-    if (typeof v !== "object" || v === null) return undefined;
-    v = v[path[i] as string];
-  }
-  return v;
-}
-
-/** Sets the variable at the first `n` names of `path` under `root`, making the structures on the way. */
-function writePath(root: VarStruct, path: ArrayLike<unknown>, n: number, value: VarValue): void {
-  if (n <= 0) throw new Error("Variables.set needs a name");
-  let node: VarStruct = root;
-  for (let i = 0; i < n - 1; i++) {
-    const key = path[i] as string;
-    const child = node[key];
-    if (typeof child !== "object") {
-      const fresh: VarStruct = {};
-      node[key] = fresh;
-      node = fresh;
-    } else node = child;
-  }
-  node[path[n - 1] as string] = typeof value === "object" ? cloneValue(value) : value;
 }

@@ -63,6 +63,10 @@ export class SoundSystem {
     music: new Map(),
   };
   private loose: Channel[] = [];
+  /** The per-channel steps handed to `forEach`, made once; `stepDt` is the time the step advances by. */
+  private stepDt = 0;
+  private readonly stepOne = (ch: Channel) => this.step(ch, this.stepDt);
+  private readonly commitOne = (ch: Channel) => this.commitChannel(ch);
   private nextVoice = 1;
   private readonly durationOf: (path: string) => number;
   private readonly output: AudioOutput;
@@ -152,7 +156,8 @@ export class SoundSystem {
   setVolume(set: ChannelSet, channel: number, volume: number): void {
     const ch = this.channels[set].get(channel);
     if (ch) ch.volume = clampVolume(volume);
-    this.record(set, channel, "volume", { volume: this.volume(set, channel) });
+    // The entry is made only while recording: the rules set volumes every frame.
+    if (this.recording) this.record(set, channel, "volume", { volume: this.volume(set, channel) });
   }
 
   /** The channel's volume, 0..100; an empty channel reads 100. */
@@ -164,7 +169,7 @@ export class SoundSystem {
   setPitch(set: ChannelSet, channel: number, pitch: number): void {
     const ch = this.channels[set].get(channel);
     if (ch) ch.pitch = normalisePitch(pitch);
-    this.record(set, channel, "pitch", { pitch: this.pitch(set, channel) });
+    if (this.recording) this.record(set, channel, "pitch", { pitch: this.pitch(set, channel) });
   }
 
   /** The channel's playback rate; an empty channel reads 1. */
@@ -179,7 +184,7 @@ export class SoundSystem {
       ch.position = normalisePosition(seconds);
       if (ch.state === "playing") ch.startAt = ch.position;
     }
-    this.record(set, channel, "position", { position: this.position(set, channel) });
+    if (this.recording) this.record(set, channel, "position", { position: this.position(set, channel) });
   }
 
   /** Seconds into the asset that the channel's sound has reached; an empty channel reads 0. */
@@ -208,17 +213,25 @@ export class SoundSystem {
    * non-looping one ends when it reaches its asset's duration, a looping one wraps.
    */
   advance(dt: number): void {
-    for (const ch of this.channels.sound.values()) this.step(ch, dt);
-    for (const ch of this.channels.music.values()) this.step(ch, dt);
-    for (const ch of this.loose) this.step(ch, dt);
+    // Through `forEach` and callbacks made once: an iterator per map per frame would be garbage.
+    this.stepDt = dt;
+    this.channels.sound.forEach(this.stepOne);
+    this.channels.music.forEach(this.stepOne);
+    for (let i = 0; i < this.loose.length; i++) this.step(this.loose[i], dt);
   }
 
   /** Hands the frame's final state of every channel to the output. Called once per frame, after `advance`. */
   commit(): void {
-    for (const ch of this.channels.sound.values()) this.commitChannel(ch);
-    for (const ch of this.channels.music.values()) this.commitChannel(ch);
-    for (const ch of this.loose) this.commitChannel(ch);
-    this.loose = this.loose.filter((ch) => ch.state === "playing");
+    this.channels.sound.forEach(this.commitOne);
+    this.channels.music.forEach(this.commitOne);
+    // The plays on no channel that still play are kept, in order, in the same list.
+    let kept = 0;
+    for (let i = 0; i < this.loose.length; i++) {
+      const ch = this.loose[i];
+      this.commitChannel(ch);
+      if (ch.state === "playing") this.loose[kept++] = ch;
+    }
+    while (this.loose.length > kept) this.loose.pop();
   }
 
   private step(ch: Channel, dt: number): void {

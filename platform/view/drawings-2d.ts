@@ -34,7 +34,17 @@ export interface Drawn2D {
   readonly steps?: number;
   /** Brings the drawing up to date; `order` is its first draw position in the layer. */
   update(inst: Instance, order: number): void;
+  /** Whether the drawing, as last brought up to date, hides every pixel of `area` under it; absent is never. */
+  covers?(inst: Instance, area: LayerArea): boolean;
   dispose(): void;
+}
+
+/** A rectangle of a 2D layer, layer px, Y down. */
+export interface LayerArea {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 function flatMaterial(): MeshBasicMaterial {
@@ -138,6 +148,18 @@ export class PictureDrawing implements Drawn2D {
     q.paint(color, inst, brightnessOf(inst));
     if (pixel > 0) this.cells.value.set(Math.max(1, inst.width / pixel), Math.max(1, inst.height / pixel));
     q.renderOrder = order;
+  }
+
+  covers(inst: Instance, area: LayerArea): boolean {
+    // Only a whole opaque upright rectangle hides what is under it: not a turned, faded or video one.
+    if (inst.opacity !== 255 || inst.angle !== 0 || inst.type === "video") return false;
+    const left = leftOf(inst);
+    const top = topOf(inst);
+    if (left > area.left || top > area.top || left + inst.width < area.right || top + inst.height < area.bottom) return false;
+    const map = this.object.material.map;
+    if (!map) return true;
+    const path = inst.type === "tiled" ? inst.def.image ?? "" : inst.anim?.picture || inst.def.image || "";
+    return this.pictures.isOpaque(path);
   }
 
   /** The picture repeated at its natural size from the object's top-left. */

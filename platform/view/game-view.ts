@@ -2,16 +2,18 @@
  * The game's picture: one WebGL renderer that draws a scene's visible layers bottom to top each
  * frame, inside a 16:9 rectangle centred in the window with black bars around it. The view only
  * reads the scene; meshes, textures and text pictures are kept between frames and remade only
- * when what they show changes.
+ * when what they show changes, and shader programs are kept for the view's life, across scenes.
  */
 import { Color, WebGLRenderer } from "three";
 import type { Instance, Scene } from "../runtime";
 import { setColor } from "./color";
 import { Layer2DRenderer } from "./layer-2d";
 import { Layer3DRenderer } from "./layer-3d";
-import { cssFilterOf } from "./layer-effects";
+import { DrawnState } from "./drawn-state";
+import { cssFilterOf, emptyLook, readLayerLook } from "./layer-effects";
 import { drawingPixelRatio, fitLetterbox, type ScreenRect } from "./letterbox";
 import { PictureCache, type VideoSource } from "./picture-cache";
+import { ProgramKeeper } from "./program-keeper";
 import { isSkybox } from "./skybox";
 
 export interface GameViewOptions {
@@ -41,6 +43,14 @@ export class GameView {
   private cssHeight: number;
   private scene: Scene | null = null;
   private filter = "";
+  /** What the last frame showed, beyond each layer's own drawings: the background and the layers in order. */
+  private readonly frameState = new DrawnState();
+  /** Set when the canvas may no longer show the last frame (a resize, a lost context, another scene). */
+  private stale = true;
+  private readonly programs = new ProgramKeeper();
+  /** The frame's lowest layer drawn: the top one of those hiding everything under them, or the first. */
+  private drawFrom = 0;
+  private readonly look = emptyLook();
 
   constructor(readonly canvas: HTMLCanvasElement, opts: GameViewOptions) {
     this.width = opts.width;
@@ -54,6 +64,7 @@ export class GameView {
     this.cssHeight = canvas.clientHeight || opts.height;
     this.gameRect = fitLetterbox(this.cssWidth, this.cssHeight, this.width, this.height);
     this.resize(this.cssWidth, this.cssHeight);
+    canvas.addEventListener("webglcontextrestored", () => (this.stale = true));
   }
 
   /** Fits the canvas to a window of `cssWidth` x `cssHeight` CSS px. */
@@ -64,15 +75,76 @@ export class GameView {
     const dpr = typeof window !== "undefined" ? window.devicePixelRatio : 1;
     this.renderer.setPixelRatio(drawingPixelRatio(this.gameRect, this.width, dpr));
     this.renderer.setSize(this.cssWidth, this.cssHeight, true);
+    // A resized canvas starts empty.
+    this.stale = true;
   }
 
-  /** Draws the scene as it is now. */
+  /**
+   * Draws the scene as it is now. Layers under a 2D layer that hides the whole picture (an opaque
+   * full-screen backdrop) are not drawn, and a frame of 2D layers only that would show what the last
+   * one showed is not drawn again: the canvas keeps its picture and the frame costs no GL work.
+   */
   render(scene: Scene): void {
     if (scene !== this.scene) this.enter(scene);
     const skybox = this.sortIntoLayers(scene);
     const r = this.renderer;
-    const rect = this.gameRect;
     r.info.reset();
+    const drawn = this.sync(scene);
+    if (drawn) this.draw(scene, skybox);
+    this.pictures.releaseUnusedVideos();
+    this.programs.keep(r);
+    // The filter is the canvas's: a covered layer's contrast still shows on what covers it.
+    const filter = this.filterOf(scene, drawn);
+    if (filter !== this.filter) {
+      this.filter = filter;
+      this.canvas.style.filter = filter;
+    }
+  }
+
+  /**
+   * Brings every shown 2D layer's drawings up to date and finds the lowest layer to draw; true when
+   * the frame must be drawn: it shows a 3D layer, or anything it shows differs from the last frame,
+   * or the canvas changed since.
+   */
+  private sync(scene: Scene): boolean {
+    const order = scene.layerOrder;
+    this.drawFrom = 0;
+    for (let i = 0; i < order.length; i++) {
+      const layer = scene.layers.get(order[i]);
+      if (!layer || !layer.visible || layer.mode !== "2d") continue;
+      let l2 = this.layers2d.get(order[i]);
+      if (!l2) this.layers2d.set(order[i], (l2 = new Layer2DRenderer(this.pictures, this.width, this.height)));
+      l2.changed = l2.sync(layer, this.buckets.get(order[i]) ?? EMPTY);
+      if (l2.covers) this.drawFrom = i;
+    }
+    const frame = this.frameState;
+    frame.begin();
+    const bg = setColor(this.background, scene.background);
+    frame.add(bg.r);
+    frame.add(bg.g);
+    frame.add(bg.b);
+    let changed = this.stale;
+    this.stale = false;
+    for (let i = this.drawFrom; i < order.length; i++) {
+      const layer = scene.layers.get(order[i]);
+      if (!layer || !layer.visible) continue;
+      if (layer.mode === "3d") {
+        // 3D layers bring themselves up to date as they draw, every frame.
+        frame.add(-1);
+        changed = true;
+        continue;
+      }
+      const l2 = this.layers2d.get(order[i])!;
+      frame.add(l2.serial);
+      if (l2.changed) changed = true;
+    }
+    return frame.end() || changed;
+  }
+
+  /** Draws the frame's layers bottom to top inside the game's rectangle, the bars around it. */
+  private draw(scene: Scene, skybox: Instance | undefined): void {
+    const r = this.renderer;
+    const rect = this.gameRect;
     r.setScissorTest(false);
     if (rect.width < this.cssWidth || rect.height < this.cssHeight) {
       r.setViewport(0, 0, this.cssWidth, this.cssHeight);
@@ -84,31 +156,37 @@ export class GameView {
     r.setViewport(rect.left, bottom, rect.width, rect.height);
     r.setScissor(rect.left, bottom, rect.width, rect.height);
     r.setScissorTest(true);
-    r.setClearColor(setColor(this.background, scene.background), 1);
+    r.setClearColor(this.background, 1);
     r.clear(true, true, false);
-    let filter = "";
-    for (const name of scene.layerOrder) {
+    const order = scene.layerOrder;
+    for (let i = this.drawFrom; i < order.length; i++) {
+      const name = order[i];
       const layer = scene.layers.get(name);
       if (!layer || !layer.visible) continue;
-      const list = this.buckets.get(name) ?? EMPTY;
       if (layer.mode === "3d") {
         let l3 = this.layers3d.get(name);
         if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height)));
         r.clearDepth();
         // The sky belongs to the base layer; a 3D layer over it stays see-through.
-        l3.draw(r, layer, list, name === "" ? skybox : undefined);
-        if (filter === "") filter = cssFilterOf(l3.look);
-      } else {
-        let l2 = this.layers2d.get(name);
-        if (!l2) this.layers2d.set(name, (l2 = new Layer2DRenderer(this.pictures, this.width, this.height)));
-        l2.draw(r, layer, list);
-      }
+        l3.draw(r, layer, this.buckets.get(name) ?? EMPTY, name === "" ? skybox : undefined);
+      } else this.layers2d.get(name)!.render(r);
     }
-    this.pictures.releaseUnusedVideos();
-    if (filter !== this.filter) {
-      this.filter = filter;
-      this.canvas.style.filter = filter;
+  }
+
+  /**
+   * The CSS filter of the first shown 3D layer with a contrast or brightness, or "" for none; the
+   * look of a layer drawn in this frame (`drawn`, from `drawFrom` up) is the one it was drawn with.
+   */
+  private filterOf(scene: Scene, drawn: boolean): string {
+    const order = scene.layerOrder;
+    for (let i = 0; i < order.length; i++) {
+      const layer = scene.layers.get(order[i]);
+      if (!layer || !layer.visible || layer.mode !== "3d") continue;
+      const l3 = drawn && i >= this.drawFrom ? this.layers3d.get(order[i]) : undefined;
+      const filter = cssFilterOf(l3 ? l3.look : readLayerLook(layer.effects, this.look));
+      if (filter !== "") return filter;
     }
+    return "";
   }
 
   /** Meshes kept for a layer's objects (for tests and the bench); 0 for a layer not drawn yet. */
@@ -132,6 +210,7 @@ export class GameView {
   /** A new scene: layers it lacks (or has in the other mode) are let go. */
   private enter(scene: Scene): void {
     this.scene = scene;
+    this.stale = true;
     for (const [name, l] of this.layers2d) {
       if (scene.layers.get(name)?.mode === "2d") continue;
       l.dispose();

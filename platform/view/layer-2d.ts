@@ -14,23 +14,55 @@ import {
   TextDrawing,
   TextInputDrawing,
   type Drawn2D,
+  type LayerArea,
 } from "./drawings-2d";
+import { addObject, DrawnState } from "./drawn-state";
 import type { PictureCache } from "./picture-cache";
 
+let serials = 0;
+
 export class Layer2DRenderer {
+  /** Tells this layer's drawing apart from any other, for a frame's record of what it drew. */
+  readonly serial = ++serials;
   readonly scene = new ThreeScene();
   readonly camera: OrthographicCamera;
   private readonly drawn = new Map<number, Drawn2D>();
   private stamp = 0;
+  private shown = 0;
+  /** What the last sync answered, for the frame to read. */
+  changed = true;
+  /** Set by a sync when an object of the layer hides every pixel of the picture under it. */
+  covers = false;
+  private readonly area: LayerArea = { left: 0, top: 0, right: 0, bottom: 0 };
+  private readonly state = new DrawnState();
 
-  constructor(private readonly pictures: PictureCache, width: number, height: number) {
+  constructor(private readonly pictures: PictureCache, private readonly width: number, private readonly height: number) {
     this.camera = new OrthographicCamera(-width / 2, width / 2, height / 2, -height / 2, -10, 10);
   }
 
-  /** Draws the layer; sorts `instances` in place into drawing order. */
+  /** Brings the layer's drawings up to date and draws them; sorts `instances` in place into drawing order. */
   draw(renderer: WebGLRenderer, layer: LayerState, instances: Instance[]): void {
+    this.sync(layer, instances);
+    this.render(renderer);
+  }
+
+  /**
+   * Brings the layer's drawings up to date with its objects; sorts `instances` in place into
+   * drawing order. Answers true when the layer may now show something else than at the last sync.
+   */
+  sync(layer: LayerState, instances: Instance[]): boolean {
     sortForDrawing(instances);
     const stamp = ++this.stamp;
+    const state = this.state;
+    state.begin();
+    state.add(layer.cameraX);
+    state.add(layer.cameraY);
+    const area = this.area;
+    area.left = layer.cameraX - this.width / 2;
+    area.top = layer.cameraY - this.height / 2;
+    area.right = area.left + this.width;
+    area.bottom = area.top + this.height;
+    let covers = false;
     let order = 0;
     let shown = 0;
     let kept = 0;
@@ -51,6 +83,8 @@ export class Layer2DRenderer {
       d.object.visible = shows;
       if (!shows) continue;
       d.update(inst, order);
+      addObject(state, d.object);
+      if (!covers && d.covers?.(inst, area)) covers = true;
       order += d.steps ?? ORDER_STEPS;
       // A drawing at opacity 0 leaves every pixel as it was (2D drawings neither test nor write
       // depth), so a layer of nothing else, like a fade curtain at rest, needs no pass. A
@@ -66,9 +100,15 @@ export class Layer2DRenderer {
         this.drawn.delete(id);
       }
     }
-    if (shown === 0) return;
+    this.shown = shown;
+    this.covers = covers;
     this.camera.position.set(layer.cameraX, -layer.cameraY, 5);
-    renderer.render(this.scene, this.camera);
+    return state.end();
+  }
+
+  /** Draws the drawings as the last sync left them, over what is there; a layer that shows nothing costs no pass. */
+  render(renderer: WebGLRenderer): void {
+    if (this.shown > 0) renderer.render(this.scene, this.camera);
   }
 
   /** The drawing for an instance's type, or null for types a 2D layer does not show (3D objects). */

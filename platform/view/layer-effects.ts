@@ -134,6 +134,7 @@ export function isLit(look: LayerLook): boolean {
 
 /** The CSS filter that shows the look's contrast and brightness, or "" for none. */
 export function cssFilterOf(look: LayerLook): string {
+  if (look.contrast === 0 && look.brightness === 1) return "";
   const parts: string[] = [];
   if (look.contrast !== 0) parts.push(`contrast(${Math.max(0, 1 + look.contrast)})`);
   if (look.brightness !== 1) parts.push(`brightness(${Math.max(0, look.brightness)})`);

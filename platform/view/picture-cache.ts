@@ -44,8 +44,33 @@ function blankPicture(): HTMLCanvasElement {
   return blank;
 }
 
+/** Pictures larger than this many px are not looked through for transparent pixels. */
+const MAX_OPAQUE_CHECK = 4096 * 4096;
+
+/** Whether every pixel of a loaded picture is fully opaque; false where it cannot be read. */
+function readOpaque(image: CanvasImageSource): boolean {
+  if (typeof document === "undefined") return false;
+  const { width, height } = pictureSize(image);
+  if (width * height > MAX_OPAQUE_CHECK) return false;
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext("2d");
+  if (!ctx) return false;
+  try {
+    ctx.drawImage(image, 0, 0);
+    const data = ctx.getImageData(0, 0, width, height).data;
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
+    return true;
+  } catch {
+    // A picture from elsewhere cannot be read back; it counts as see-through.
+    return false;
+  }
+}
+
 export class PictureCache {
   private flat = new Map<string, Texture>();
+  private opaque = new Map<string, boolean>();
   private solid = new Map<string, Texture>();
   private videos = new Map<HTMLVideoElement | HTMLCanvasElement, Texture>();
   private videosUsed = new Set<HTMLVideoElement | HTMLCanvasElement>();
@@ -77,6 +102,18 @@ export class PictureCache {
       this.flat.set(path, t);
     }
     return t;
+  }
+
+  /** Whether every pixel of a flat picture is fully opaque (false while it is still loading); looked through once. */
+  isOpaque(path: string): boolean {
+    let known = this.opaque.get(path);
+    if (known === undefined) {
+      const image = this.flatTexture(path).image as CanvasImageSource;
+      if (isPendingImage(image)) return false;
+      known = readOpaque(image);
+      this.opaque.set(path, known);
+    }
+    return known;
   }
 
   /** The texture of a picture on a 3D surface: hard pixels up close, mipmaps far away. */

@@ -5,6 +5,7 @@
  */
 import type { Material, MeshBasicMaterial } from "three";
 import type { Instance } from "../runtime";
+import type { LiveUniforms } from "./drawn-state";
 
 /** The product of every "brightness" parameter of the instance's effects; 1 without any. */
 export function brightnessOf(inst: Instance): number {
@@ -47,6 +48,8 @@ export function pixelate(material: MeshBasicMaterial, cells: PixelCells): Materi
     );
   };
   material.customProgramCacheKey = () => "pixelate";
+  // The cells change without the material's version: a frame compares them itself.
+  (material.userData as LiveUniforms).pixelCells = cells;
   material.needsUpdate = true;
   return material;
 }

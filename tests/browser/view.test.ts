@@ -5,7 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { canvasIsBlank, GAME_DIR, launchBrowser, openGame } from "./harness";
+import { canvasIsBlank, decodePng, GAME_DIR, launchBrowser, openGame } from "./harness";
 import { freePort } from "../../app/shell/free-port";
 
 type Rgb = [number, number, number];
@@ -16,9 +16,14 @@ interface Fixture {
   effect(layer: string, name: string, type: string, params: Record<string, number>): void;
   render(): void;
   drawCalls(): number;
+  resizeCalls(): number;
+  lateArrived(): Promise<void>;
+  pagePoint(gx: number, gy: number): [number, number];
+  programs(): number[];
   objectCount(layer: string): number;
   colors: Record<string, Rgb>;
-  find(kind: string): { x: number; y: number; angle: number; value: number; visible: boolean; behavior: Record<string, unknown> };
+  find(kind: string): { x: number; y: number; angle: number; value: number; visible: boolean; text: string; behavior: Record<string, unknown> };
+  game: { scene: { all(kind: string): { x: number }[]; layer(name: string): { visible: boolean } | undefined } };
 }
 declare const fixture: Fixture;
 
@@ -26,6 +31,17 @@ declare const fixture: Fixture;
 /** True when two colours differ by at most `tolerance` per channel. */
 function near(a: Rgb, b: Rgb, tolerance = 40): boolean {
   return a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
+}
+
+/** The colours shown on the page (a screenshot, whatever the drawing buffer keeps) at points of the game's picture. */
+async function shown(points: [number, number][]): Promise<Rgb[]> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const { width, rgba } = decodePng(await page.screenshot({ type: "png" }));
+  const at = await page.evaluate((points) => points.map(([x, y]) => fixture.pagePoint(x, y)), points);
+  return at.map(([x, y]) => {
+    const i = (Math.floor(y) * width + Math.floor(x)) * 4;
+    return [rgba[i], rgba[i + 1], rgba[i + 2]] as Rgb;
+  });
 }
 
 let server: ViteDevServer;
@@ -160,5 +176,141 @@ describe("the view", () => {
     );
     const c = await page.evaluate(() => fixture.colors);
     expect(got).toEqual(c[`face-${face}.png`]);
+  });
+});
+
+describe("a frame of 2D layers only", () => {
+  const LOGO: [number, number] = [160, 160];
+  const TOP_LOGO: [number, number] = [1000, 800];
+  const LATE: [number, number] = [1500, 700];
+
+  /** Enters the menu and draws it until a frame changes nothing; answers that frame's draw calls. */
+  async function stillMenu(): Promise<number> {
+    return page.evaluate(async () => {
+      fixture.enter("Menu");
+      fixture.render();
+      await fixture.lateArrived();
+      fixture.render();
+      fixture.render();
+      return fixture.drawCalls();
+    });
+  }
+
+  it("is not drawn again when it changed nothing, and the canvas keeps its picture", async () => {
+    expect(await stillMenu()).toBe(0);
+    const c = await page.evaluate(() => fixture.colors);
+    const [logo, top, late] = await shown([LOGO, TOP_LOGO, LATE]);
+    expect(near(logo, c["logo.png"])).toBe(true);
+    expect(near(top, c["logo.png"])).toBe(true);
+    // The picture that arrived after its first frame shows too.
+    expect(near(late, c["logo.png"])).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    { change: "a sprite moved", moved: true },
+    { change: "a layer hidden", moved: false },
+  ])("is drawn again when $change", async ({ moved }) => {
+    await stillMenu();
+    const calls = await page.evaluate((moved) => {
+      const s = fixture.game.scene;
+      if (moved) s.all("Logo")[0].x += 400;
+      else s.layer("Top")!.visible = false;
+      fixture.render();
+      return fixture.drawCalls();
+    }, moved);
+    expect(calls).toBeGreaterThan(0);
+    const c = await page.evaluate(() => fixture.colors);
+    const [logo, movedTo, top] = await shown([LOGO, [LOGO[0] + 400, LOGO[1]], TOP_LOGO]);
+    expect(near(logo, c["logo.png"])).toBe(!moved);
+    expect(near(movedTo, c["logo.png"])).toBe(moved);
+    expect(near(top, c["logo.png"])).toBe(moved);
+  });
+
+  it("is drawn again when a text changes", async () => {
+    await stillMenu();
+    const before = decodePng(await page.screenshot({ type: "png" })).rgba;
+    const calls = await page.evaluate(() => {
+      fixture.find("Caption").text = "Another caption";
+      fixture.render();
+      return fixture.drawCalls();
+    });
+    expect(calls).toBeGreaterThan(0);
+    await shown([]);
+    const after = decodePng(await page.screenshot({ type: "png" })).rgba;
+    expect(Buffer.compare(Buffer.from(before), Buffer.from(after))).not.toBe(0);
+  });
+
+  it("is drawn again, whole, in a window of another size", async () => {
+    await stillMenu();
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.waitForFunction(() => window.innerWidth === 1000);
+    expect(await page.evaluate(() => fixture.resizeCalls())).toBeGreaterThan(0);
+    const c = await page.evaluate(() => fixture.colors);
+    const [logo, top] = await shown([LOGO, TOP_LOGO]);
+    expect(near(logo, c["logo.png"])).toBe(true);
+    expect(near(top, c["logo.png"])).toBe(true);
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await page.waitForFunction(() => window.innerWidth === 1280);
+  });
+});
+
+describe("a 2D layer that hides the whole picture", () => {
+  it.each([
+    { cover: "CoverPanel", opacity: 255, hides: true, color: [30, 30, 30] },
+    { cover: "CoverPicture", opacity: 255, hides: true, color: [200, 60, 60] },
+    { cover: "CoverHoles", opacity: 255, hides: false, color: [90, 90, 90] },
+    { cover: "CoverPanel", opacity: 254, hides: false, color: [30, 30, 30] },
+  ])("$cover at opacity $opacity leaves the layers under it undrawn: $hides", async ({ cover, opacity, hides, color }) => {
+    const [calls, again, filter] = await page.evaluate(
+      ([cover, opacity]) => {
+        fixture.enter("Fixture");
+        fixture.effect("", "Constrast", "contrast", { contrast: 0.35 });
+        const s = fixture.game.scene;
+        s.layer("Cover")!.visible = true;
+        const c = fixture.find(cover as string);
+        c.visible = true;
+        (c as unknown as { opacity: number }).opacity = opacity as number;
+        fixture.render();
+        const calls = fixture.drawCalls();
+        fixture.render();
+        return [calls, fixture.drawCalls(), document.querySelector("canvas")!.style.filter];
+      },
+      [cover, opacity],
+    );
+    if (hides) {
+      // Only the cover is drawn, and a frame that changed nothing not at all.
+      expect([calls, again]).toEqual([1, 0]);
+    } else expect(again).toBeGreaterThan(4);
+    // The covered level's contrast still holds for the whole canvas.
+    expect(filter).toBe("contrast(1.35)");
+    if (opacity === 255) {
+      // The contrast taken off again changes the filter alone, even in a frame not drawn.
+      const filter = await page.evaluate(() => {
+        fixture.effect("", "Constrast", "contrast", { contrast: 0 });
+        fixture.render();
+        return document.querySelector("canvas")!.style.filter;
+      });
+      expect(filter).toBe("");
+      const [middle] = await shown([[1800, 540]]);
+      expect(near(middle, color as Rgb, 12)).toBe(true);
+    }
+    await page.evaluate(() => fixture.enter("Fixture"));
+  });
+});
+
+describe("the view's shader programs", () => {
+  it("are built once: entering the scenes again builds none", async () => {
+    const [first, again] = await page.evaluate(() => {
+      const tour = () => {
+        for (const name of ["Fixture", "Menu", "Sky", "Faces", "Fixture"]) {
+          fixture.enter(name);
+          fixture.render();
+        }
+        return fixture.programs();
+      };
+      return [tour(), tour()];
+    });
+    expect(again).toEqual(first);
   });
 });

@@ -6,7 +6,7 @@ import {
   SCARY_BEAR_JUMPSCARE,
   ZUDGUB_JUMPSCARE_SOUND,
 } from "../../game/gameplay/caught";
-import { bearing, type Scene, type VarStruct } from "../../platform/runtime";
+import { bearing, type Instance, type Scene, type VarStruct } from "../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../project/kinds/gameplay";
 import { chase, unchanneledPlays, type ChaseOptions } from "../helpers/enemy";
 import { soundLog } from "../helpers/gameplay";
@@ -110,6 +110,45 @@ describe("a Gub catch", () => {
       },
     });
     expect(frozen).toBe(true);
+  });
+
+  it("freezes the crowd once a frame, and again only the enemy whose own pass ends a soda reaction after that freeze", () => {
+    const CROWD = 6;
+    let writes = 0;
+    const perFrame: number[] = [];
+    let lastFrozen = true;
+    let last: Instance | undefined;
+    caught({
+      skin: "Gub3D",
+      frames: 12,
+      draw: 0.5,
+      setup: (s) => {
+        for (let i = 1; i < CROWD; i++) {
+          last = s.create("DrumoEnemy", 3000 + 100 * i, 3000, "");
+          last.vars.set("Active", true);
+        }
+        last!.vars.set("SodaHit", true);
+        for (const e of s.all("DrumoEnemy")) {
+          const set = e.vars.set.bind(e.vars);
+          e.vars.set = ((name: string, value: never) => {
+            if (name === "FreeToMove") writes++;
+            set(name, value);
+          }) as typeof e.vars.set;
+        }
+      },
+      after: (s, n) => {
+        if (n >= 2) {
+          perFrame.push(writes);
+          lastFrozen &&= last!.vars.bool("Busy") && !last!.vars.bool("FreeToMove");
+        }
+        writes = 0;
+        // Its reaction ends in frame 6, in its own pass, after the catcher's pass froze everyone.
+        if (n === 5) last!.vars.set("ReactionClock", 7.99);
+      },
+    });
+    expect(last!.vars.bool("SodaHit")).toBe(false);
+    expect(lastFrozen).toBe(true);
+    expect(Math.max(...perFrame)).toBeLessThan(2 * CROWD);
   });
 
   it("turns the view toward the first enemy of the level, whichever enemy made the catch", () => {

@@ -8,14 +8,38 @@ import { ChaserAI } from "../enemy";
 import { CatchDispatcher } from "./catch-dispatcher";
 import { setBaseEffectEnabled } from "./catch-view";
 
+/**
+ * Whether every enemy has been frozen since the enemy passes of this frame began. Between two
+ * passes only the passing enemy's own frame runs, and it writes nothing but its own flags, so after
+ * the first freeze of the loop a pass needs to freeze only its own enemy: the flags end as they
+ * would with every enemy frozen on every pass, at one loop over the enemies a frame.
+ */
+const frozenThisLoop = new WeakSet<Scene>();
+
+/** Called before the first enemy pass of each frame. */
+export function BeginEnemyPasses(s: Scene): void {
+  frozenThisLoop.delete(s);
+}
+
 /** The catch part: every enemy frozen and stunned, every body without control, then the dispatcher. */
 function CatchPart(s: Scene, pass: Instance): void {
-  const enemies = s.all("DrumoEnemy");
-  for (const e of enemies) e.vars.set("FreeToMove", false);
-  for (const body of s.all("CameraCollider")) body.vars.set("ControlEnabled", false);
-  for (const e of enemies) e.vars.set("Busy", true);
+  const bodies = s.all("CameraCollider");
+  if (frozenThisLoop.has(s)) {
+    pass.vars.set("FreeToMove", false);
+    for (const body of bodies) body.vars.set("ControlEnabled", false);
+    pass.vars.set("Busy", true);
+  } else {
+    const enemies = s.all("DrumoEnemy");
+    for (const e of enemies) e.vars.set("FreeToMove", false);
+    for (const body of bodies) body.vars.set("ControlEnabled", false);
+    for (const e of enemies) e.vars.set("Busy", true);
+    frozenThisLoop.add(s);
+  }
   CatchDispatcher(s, pass);
 }
+
+const isFree = (b: Instance) => !b.vars.bool("PlayerCaught");
+const isCaught = (b: Instance) => b.vars.bool("PlayerCaught");
 
 /** The four rules of one pass; the last two run for sleeping enemies too. */
 export function EnemyInstanceFrame(s: Scene, enemy: Instance): void {
@@ -30,8 +54,8 @@ export function EnemyInstanceFrame(s: Scene, enemy: Instance): void {
   }
   const bodies = s.all("CameraCollider");
   // Nothing switches the dead fog back on: off once, it stays off for the scene.
-  if (bodies.some((b) => !b.vars.bool("PlayerCaught"))) setBaseEffectEnabled(s, "FogDead", false);
-  if (bodies.some((b) => b.vars.bool("PlayerCaught"))) CatchPart(s, enemy);
+  if (bodies.some(isFree)) setBaseEffectEnabled(s, "FogDead", false);
+  if (bodies.some(isCaught)) CatchPart(s, enemy);
 }
 
 /** Runs `EnemyInstanceFrame` for one picked `DrumoEnemy`, and nothing else. */

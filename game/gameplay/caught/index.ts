@@ -1,5 +1,5 @@
 /** The per-enemy pass and the catch: the dispatch by skin, the endings, the world shake, the ScaryBear catch and the fake crash. */
-export { EnemyInstanceFrame, ForEachEnemy } from "./enemy-instance-frame";
+export { BeginEnemyPasses, EnemyInstanceFrame, ForEachEnemy } from "./enemy-instance-frame";
 export { CatchDispatcher, VenenoRoll, VenenoWait, VENENO_CHANCE, VENENO_DELAY, VENENO_SKINS } from "./catch-dispatcher";
 export { TurnViewToEnemy, firstEnemy } from "./catch-view";
 export {

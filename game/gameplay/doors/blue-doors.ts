@@ -5,7 +5,7 @@
  * pushes the player's body out of it; the sounds play on the door's own channel, 1 quieter for every
  * 8 px of distance.
  */
-import { onceSite, overlaps, separate, type Instance, type Scene } from "../../../platform/runtime";
+import { copyInto, onceSite, overlapsAny, refill, separate, type Instance, type Scene } from "../../../platform/runtime";
 import { LOOK_DISTANCE, lookAt, lookedAway, pointingRule, releaseRule } from "../interaction";
 import {
   CloseDoors,
@@ -45,7 +45,7 @@ function clicked(s: Scene, door: Instance, look: readonly Instance[]): boolean {
 }
 
 /** Whether any enemy's hit box overlaps the door's, touching counting. */
-const touchedByEnemy = (s: Scene, door: Instance): boolean => s.all("DrumoEnemy").some((e) => overlaps(e, door));
+const touchedByEnemy = (s: Scene, door: Instance): boolean => overlapsAny(s.all("DrumoEnemy"), door);
 
 /** The opening test of one door: a click or an enemy's touch opens it, or plays the locked sound. */
 function OpeningTest(s: Scene, door: Instance, look: readonly Instance[]): void {
@@ -62,12 +62,18 @@ function OpeningTest(s: Scene, door: Instance, look: readonly Instance[]): void 
   OpenDoor(door);
 }
 
+const isShut = (d: Instance) => !isOpen(d);
+const isUnlocked = (d: Instance) => !d.vars.bool("DoorLocked");
+/** The frame's shut doors and the doors the openings visit, kept from frame to frame. */
+const shutDoors: Instance[] = [];
+const visited: Instance[] = [];
+
 /**
  * The shut doors push the body out, as long as it stands at the height of the first shut door:
  * its Z below that door's top less 2 px and the eye above the door's foot.
  */
 function PushOut(s: Scene, doors: readonly Instance[]): void {
-  const shut = doors.filter((d) => !isOpen(d));
+  const shut = refill(shutDoors, doors, isShut);
   const first = shut[0];
   const body = s.first("CameraCollider");
   const eye = s.first("Camera");
@@ -82,11 +88,11 @@ export function BlueDoorRules(s: Scene): void {
 
   // 1 and 2. The crosshair: "Point" only for an unlocked door looked at.
   const look = lookAt(s, "DoorBlue", LOOK_DISTANCE.DoorBlue);
-  pointingRule(s, crosshair.point, look.looked.some((d) => !d.vars.bool("DoorLocked")));
+  pointingRule(s, crosshair.point, look.looked.some(isUnlocked));
   releaseRule(s, crosshair.release, lookedAway(look));
 
   // 3. The openings, door by door, not while paused.
-  if (!paused) for (const door of [...doors]) OpeningTest(s, door, look.looked);
+  if (!paused) for (const door of copyInto(visited, doors)) OpeningTest(s, door, look.looked);
 
   // 4. Every frame: the countdown (not while paused), pictures, push-out, closing and the volume.
   CountDown(s, doors, paused);

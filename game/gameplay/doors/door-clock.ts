@@ -4,7 +4,7 @@
  * shows its pictures, closes it with one close sound per run of closing frames and keeps the first
  * door's sound in step with the player's distance.
  */
-import { distance, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
+import { distance, refill, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 
 /** Seconds a door stays open after its last opening. */
@@ -65,11 +65,14 @@ export function CountDown(s: Scene, doors: readonly Instance[], paused: boolean)
 /** Every door shows its open or its shut pictures; a picture already shown costs nothing. */
 export function ShowPictures(doors: readonly Instance[], pictures: DoorPictures): void {
   for (const d of doors) {
-    const [minusY, plusY] = isOpen(d) ? pictures.open : pictures.shut;
-    d.setFace(FACE_TOWARD_MINUS_Y, minusY);
-    d.setFace(FACE_TOWARD_PLUS_Y, plusY);
+    const shown = isOpen(d) ? pictures.open : pictures.shut;
+    d.setFace(FACE_TOWARD_MINUS_Y, shown[0]);
+    d.setFace(FACE_TOWARD_PLUS_Y, shown[1]);
   }
 }
+
+const isClosing = (d: Instance) => d.vars.bool("Opened") && !isOpen(d);
+const closingDoors: Instance[] = [];
 
 /**
  * Every door whose time ran out while `Opened` closes: `Opened` becomes false. Doors closing on one
@@ -77,7 +80,7 @@ export function ShowPictures(doors: readonly Instance[], pictures: DoorPictures)
  * very next frame silent.
  */
 export function CloseDoors(s: Scene, doors: readonly Instance[], site: OnceSite, sound: string, pxPerStep: number): void {
-  const closing = doors.filter((d) => d.vars.bool("Opened") && !isOpen(d));
+  const closing = refill(closingDoors, doors, isClosing);
   for (const d of closing) d.vars.set("Opened", false);
   if (closing.length > 0 && s.once(site)) playDoorSound(s, closing[0], sound, pxPerStep);
 }

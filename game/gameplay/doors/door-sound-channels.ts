@@ -19,9 +19,13 @@ export const doorChannel = (n: number): number => DOOR_CHANNEL_BASE + n / DOOR_C
 /** One edge for all doors: the first frame of each run of unpaused frames that visit a door. */
 const firstUnpaused = onceSite("inLevelDoors.channelsContinue");
 
-/** The doors of both kinds, blue first, each kind in the scene's order. */
-export function allDoors(s: Scene): Instance[] {
-  return DOOR_KINDS.flatMap((kind) => [...s.all(kind)]);
+const doors: Instance[] = [];
+
+/** The doors of both kinds, blue first, each kind in the scene's order, in a list kept and refilled by the next call. */
+export function allDoors(s: Scene): readonly Instance[] {
+  while (doors.length > 0) doors.pop();
+  for (const kind of DOOR_KINDS) for (const d of s.all(kind)) doors.push(d);
+  return doors;
 }
 
 /** Gives a door without a channel the next number. */

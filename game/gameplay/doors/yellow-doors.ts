@@ -4,7 +4,7 @@
  * touch with its locked sound and never opens, though it stops no one. The doors leave the crosshair
  * alone, push nobody out, and play on their own channels, 1 quieter for every 15 px of distance.
  */
-import { onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { copyInto, onceSite, overlaps, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 import { CloseDoors, CountDown, FollowFirstDoor, isOpen, LOCKED_SOUND, OpenDoor, playDoorSound, ShowPictures, type DoorPictures } from "./door-clock";
 
 export const YELLOW_OPEN_SOUND = "assets\\sounds\\GameSounds\\doubledoor_open.mp3";
@@ -26,7 +26,7 @@ const close = onceSite("yellowDoors.close");
 function TouchTest(s: Scene, door: Instance): void {
   const body = s.first("CameraCollider");
   const byPlayer = body !== undefined && body.vars.bool("ControlEnabled") && overlaps(body, door);
-  const byEnemy = s.all("DrumoEnemy").some((e) => overlaps(e, door));
+  const byEnemy = overlapsAny(s.all("DrumoEnemy"), door);
   if (!byPlayer && !byEnemy) return;
   const locked = door.vars.bool("DoorLocked");
   if (byPlayer && !locked && s.once(touch)) for (const hand of s.all("UIHand")) hand.vars.set("Using", true);
@@ -38,11 +38,14 @@ function TouchTest(s: Scene, door: Instance): void {
   OpenDoor(door);
 }
 
+/** The doors the touches visit, kept from frame to frame. */
+const visited: Instance[] = [];
+
 export function YellowDoorRules(s: Scene): void {
   const doors = s.all("DoorYellow");
   const paused = s.globals.bool("PauseState", "paused");
 
-  if (!paused) for (const door of [...doors]) TouchTest(s, door);
+  if (!paused) for (const door of copyInto(visited, doors)) TouchTest(s, door);
 
   // The door clock, paused or not: the countdown stands still while paused.
   CountDown(s, doors, paused);

@@ -4,7 +4,7 @@
  * the timeline of the skin it had then: a chain of waits, each step a face and maybe a sound, the
  * last one the release. Waits run on during a pause. A skin without a timeline only loses the trap.
  */
-import { onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, overlaps, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 import { setEnemyFace } from "./enemy-face";
 import { skinOf, VOICE_CHANNEL } from "./skins";
 
@@ -86,6 +86,11 @@ export function BearTrapContact(s: Scene, enemy: Instance, traps: readonly Insta
 }
 
 /** The traps whose hit box overlaps (or touches) the enemy's. */
-export function touchingTraps(s: Scene, enemy: Instance): Instance[] {
-  return s.all("BearTrap").filter((trap) => overlaps(enemy, trap));
+export function touchingTraps(s: Scene, enemy: Instance): readonly Instance[] {
+  const traps = s.all("BearTrap");
+  // Most frames no trap touches: the list is made only when one does.
+  if (!overlapsAny(traps, enemy)) return NOTHING;
+  return traps.filter((trap) => overlaps(enemy, trap));
 }
+
+const NOTHING: readonly Instance[] = [];

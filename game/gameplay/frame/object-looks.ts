@@ -12,6 +12,9 @@ export interface TextOutline {
 
 /** Gives a text instance an outline. */
 export function setTextOutline(inst: Instance, color: string, thickness: number): void {
+  // Rules set the same outline every frame: the one in place is kept.
+  const now = inst.behavior.outline as TextOutline | undefined;
+  if (now && now.color === color && now.thickness === thickness) return;
   inst.behavior.outline = { color, thickness } satisfies TextOutline;
 }
 

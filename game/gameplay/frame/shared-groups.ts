@@ -4,7 +4,7 @@
  * every frame, paused or not: a group that must stand still during a pause tests the flag itself.
  */
 import type { Instance, Scene } from "../../../platform/runtime";
-import { ForEachEnemy } from "../caught";
+import { BeginEnemyPasses, ForEachEnemy } from "../caught";
 import { InLevelDoors } from "../doors";
 import { ScaryPersonApparition } from "../enemy";
 import { CrosshairSetup, KeyPickup, KeySlotList, PaperNotes, TeleportDoors } from "../interaction";
@@ -74,7 +74,10 @@ export function RunSharedGroups(s: Scene, g: SharedGroups = SHARED_GROUPS): void
   g.PickUpItems(s);
   g.SodaPushesScaryPerson(s);
   g.VendingMachines(s);
-  s.each("DrumoEnemy", (enemy) => g.ForEachEnemy(s, enemy));
+  if (s.count("DrumoEnemy") > 0) {
+    BeginEnemyPasses(s);
+    s.each("DrumoEnemy", (enemy) => g.ForEachEnemy(s, enemy));
+  }
   g.InLevelDoors(s);
   g.ThrownProjectiles(s);
   g.CrosshairSize(s);

@@ -31,7 +31,12 @@ export interface LookResult {
   anyFaced: boolean;
 }
 
-const NOTHING: LookResult = Object.freeze({ looked: [], anyWithin: false, anyFaced: false }) as LookResult;
+/** The answers with nothing looked at, by `anyWithin` and `anyFaced`: most frames give one of them. */
+const nothingLooked = (anyWithin: boolean, anyFaced: boolean) => Object.freeze({ looked: [], anyWithin, anyFaced }) as LookResult;
+const NOTHING = nothingLooked(false, false);
+const ONLY_FACED = nothingLooked(false, true);
+const ONLY_WITHIN = nothingLooked(true, false);
+const APART = nothingLooked(true, true);
 
 /** Whether the first `Camera` is turned toward `target` within the tolerance. */
 export function faces(s: Scene, target: Instance): boolean {
@@ -45,7 +50,7 @@ export function lookAt(s: Scene, kind: string, distance: number): LookResult {
   if (list.length === 0) return NOTHING;
   const body = s.first("CameraCollider");
   const eye = s.first("Camera");
-  const looked: Instance[] = [];
+  let looked: Instance[] | undefined;
   let anyWithin = false;
   let anyFaced = false;
   for (const o of list) {
@@ -53,9 +58,10 @@ export function lookAt(s: Scene, kind: string, distance: number): LookResult {
     const faced = eye !== undefined && turnedToward(eye, eye.angle, o, LOOK_TOLERANCE);
     if (near) anyWithin = true;
     if (faced) anyFaced = true;
-    if (near && faced) looked.push(o);
+    if (near && faced) (looked ??= []).push(o);
   }
-  return { looked, anyWithin, anyFaced };
+  if (looked) return { looked, anyWithin, anyFaced };
+  return anyWithin ? (anyFaced ? APART : ONLY_WITHIN) : anyFaced ? ONLY_FACED : NOTHING;
 }
 
 /** The instances of `kind` looked at within `distance` px, in creation order. */

@@ -38,6 +38,7 @@ export class GlueHolds {
 
   /** Lets go of the enemies of globs that some rule deleted since the last frame. */
   releaseDeleted(): void {
+    if (this.held.size === 0) return;
     for (const [glue, list] of [...this.held]) {
       if (!glue.deleted) continue;
       this.held.delete(glue);

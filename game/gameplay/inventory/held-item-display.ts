@@ -3,14 +3,20 @@
  * kind in the selected slot on its face "front" and is hidden while that slot is empty. Run by
  * `InventoryFrame` every frame, paused or not, after the selection and before the use.
  */
-import type { Scene } from "../../../platform/runtime";
+import type { Instance, Scene } from "../../../platform/runtime";
 import { itemPicture, ItemKind, SLOTS } from "./item-kinds";
 import { slotKind } from "./slot-record";
+
+/** The first `ItemSlot` whose selection is `n`. */
+function slotSelecting(s: Scene, n: number): Instance | undefined {
+  for (const i of s.all("ItemSlot")) if (i.vars.num("SelectedSlot") === n) return i;
+  return undefined;
+}
 
 /** Copies the selected slot's kind into `HeldItem` of every `ItemHand`, then sets their look. */
 export function HeldItemDisplay(s: Scene): void {
   for (const n of SLOTS) {
-    const slot = s.all("ItemSlot").find((i) => i.vars.num("SelectedSlot") === Number(n));
+    const slot = slotSelecting(s, Number(n));
     if (!slot) continue;
     const kind = slotKind(slot, n);
     for (const hand of s.all("ItemHand")) hand.vars.set("HeldItem", kind);

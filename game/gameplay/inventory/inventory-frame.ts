@@ -7,7 +7,7 @@
 import type { Scene } from "../../../platform/runtime";
 import { UseSelectedItem } from "../item-use";
 import { HeldItemDisplay } from "./held-item-display";
-import { SLOTS } from "./item-kinds";
+import { slotNumbered } from "./item-kinds";
 import { slotKind } from "./slot-record";
 
 /** The wheel moves the selection one slot per frame however far it turned; held number keys pin it, the higher winning. */
@@ -29,7 +29,7 @@ function clampSelection(s: Scene): void {
 /** The bar plays the animation named by its own selection; any other value leaves it. */
 export function SlotHighlight(s: Scene): void {
   for (const i of s.all("ItemSlot")) {
-    const n = SLOTS.find((name) => Number(name) === i.vars.num("SelectedSlot"));
+    const n = slotNumbered(i.vars.num("SelectedSlot"));
     if (n) i.setAnimation(n);
   }
 }
@@ -44,7 +44,7 @@ export function SlotIcons(s: Scene): void {
   for (const icon of icons) icon.visible = (icon.anim?.index ?? 0) !== 0;
   const record = s.first("ItemSlot");
   for (const icon of icons) {
-    const n = SLOTS.find((name) => Number(name) === icon.vars.num("SlotNumber"));
+    const n = slotNumbered(icon.vars.num("SlotNumber"));
     if (n) icon.anim?.setByIndex(1 + (record ? slotKind(record, n) : 0));
   }
 }

@@ -22,7 +22,17 @@ export type ItemKindValue = (typeof ItemKind)[keyof typeof ItemKind];
 export const SLOTS = ["1", "2", "3"] as const;
 export type SlotName = (typeof SLOTS)[number];
 
+/** The slot whose name reads as the number `n` ("2" for 2), if any. */
+export function slotNumbered(n: number): SlotName | undefined {
+  for (const name of SLOTS) if (Number(name) === n) return name;
+  return undefined;
+}
+
+const pictureName = (kind: number): string => `assets\\Items\\Item${kind}\\Item.png`;
+/** The names of kinds 0 to 11, made once: the items' faces are set from them every frame. */
+const PICTURES: readonly string[] = Array.from({ length: ItemKind.DisplayOnlyItem + 1 }, (_, k) => pictureName(k));
+
 /** The picture of kinds 1 to 11, in the hand and on an item's front face. */
-export const itemPicture = (kind: number): string => `assets\\Items\\Item${kind}\\Item.png`;
+export const itemPicture = (kind: number): string => PICTURES[kind] ?? pictureName(kind);
 /** The front face of an item lying in the level with kind 0. */
 export const NO_ITEM_PICTURE = "assets\\Items\\Test\\Item.png";

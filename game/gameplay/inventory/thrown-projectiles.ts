@@ -97,8 +97,9 @@ function glueRules(s: Scene, glue: Instance, paused: boolean, holds: GlueHolds):
 /** The soda rules for each soda, then the glue rules for each glob, in instance order. */
 export function ThrownProjectiles(s: Scene): void {
   const paused = s.globals.bool("PauseState", "paused");
-  s.each("SodaSplash", (soda) => sodaRules(s, soda, paused));
+  // Each loop only where there is something to visit: its callback would be made every frame.
+  if (s.count("SodaSplash") > 0) s.each("SodaSplash", (soda) => sodaRules(s, soda, paused));
   const holds = GlueHolds.of(s);
   holds.releaseDeleted();
-  s.each("GlueSplash", (glue) => glueRules(s, glue, paused, holds));
+  if (s.count("GlueSplash") > 0) s.each("GlueSplash", (glue) => glueRules(s, glue, paused, holds));
 }

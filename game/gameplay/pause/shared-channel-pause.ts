@@ -12,9 +12,10 @@ const firstUnpaused = SHARED_SOUND_CHANNELS.map((c) => onceSite(`pause.continueC
 
 export function SharedChannelPause(s: Scene): void {
   const paused = s.globals.bool("PauseState", "paused");
-  SHARED_SOUND_CHANNELS.forEach((channel, i) => {
+  for (let i = 0; i < SHARED_SOUND_CHANNELS.length; i++) {
+    const channel = SHARED_SOUND_CHANNELS[i];
     if (!paused && s.once(firstUnpaused[i]) && !s.sound.isStopped("sound", channel)) s.sound.resume("sound", channel);
     // Every paused frame: a sound started on the channel during the pause is held at once.
     if (paused) s.sound.pause("sound", channel);
-  });
+  }
 }

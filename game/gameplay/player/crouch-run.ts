@@ -3,7 +3,7 @@
  * edge of `Crouching`, `RunKey` copies the left Shift key into `Running` while the player has
  * control, and `CrouchBlockerCheck` records whether the eye is clear of the crouch triggers.
  */
-import { onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 import { BODY, controlledBodies, EYE } from "./rig";
 
 /** How far the eye sits lower while crouched, px, and how long it takes to get there, seconds. */
@@ -28,12 +28,15 @@ function retween(s: Scene, eye: Instance, stop: string, start: string, to: numbe
   });
 }
 
+const isCrouching = (b: Instance) => b.vars.bool("Crouching");
+const isStanding = (b: Instance) => !b.vars.bool("Crouching");
+
 export function CrouchTweens(s: Scene): void {
   const bodies = s.all(BODY);
-  if (bodies.some((b) => !b.vars.bool("Crouching")) && s.once(standEdge)) {
+  if (bodies.some(isStanding) && s.once(standEdge)) {
     for (const eye of s.all(EYE)) retween(s, eye, "Crouch", "UnCrouch", 0);
   }
-  if (bodies.some((b) => b.vars.bool("Crouching")) && s.once(crouchEdge)) {
+  if (bodies.some(isCrouching) && s.once(crouchEdge)) {
     for (const eye of s.all(EYE)) retween(s, eye, "UnCrouch", "Crouch", CROUCH_DEPTH);
   }
 }
@@ -53,7 +56,12 @@ export function CrouchBlockerCheck(s: Scene): void {
   const triggers = s.all("StopCrouchTrg");
   if (triggers.length === 0) return;
   const eyes = s.all(EYE);
-  const touchesEye = triggers.map((t) => eyes.some((e) => overlaps(t, e)));
-  if (touchesEye.some((t) => !t)) for (const b of s.all(BODY)) b.vars.set("CrouchBlocked", true);
-  if (touchesEye.some((t) => t)) for (const b of s.all(BODY)) b.vars.set("CrouchBlocked", false);
+  let anyClear = false;
+  let anyTouching = false;
+  for (const t of triggers) {
+    if (overlapsAny(eyes, t)) anyTouching = true;
+    else anyClear = true;
+  }
+  if (anyClear) for (const b of s.all(BODY)) b.vars.set("CrouchBlocked", true);
+  if (anyTouching) for (const b of s.all(BODY)) b.vars.set("CrouchBlocked", false);
 }

@@ -6,7 +6,7 @@
  */
 import { setEllipseEnabled } from "../../../platform/behaviors";
 import type { Instance, Scene } from "../../../platform/runtime";
-import { anyMoveKeyHeld, BOB_DRIVER, BODY, EYE, HELD_ITEM, putCentreAround, VIEW_HAND } from "./rig";
+import { anyMoveKeyHeld, BOB_DRIVER, BODY, EYE, hasControl, HELD_ITEM, lacksControl, putCentreAround, VIEW_HAND } from "./rig";
 
 /** How far the held item sits to the right of the view, px. */
 export const HELD_ITEM_SIDE = 15;
@@ -20,10 +20,10 @@ export const HAND_SWAY_Y = 3;
 export function HeadBobSwitch(s: Scene): void {
   const bodies = s.all(BODY);
   const walking = anyMoveKeyHeld(s);
-  if (walking && bodies.some((b) => b.vars.bool("ControlEnabled"))) {
+  if (walking && bodies.some(hasControl)) {
     for (const d of s.all(BOB_DRIVER)) setEllipseEnabled(d, true);
   }
-  if (!walking || bodies.some((b) => !b.vars.bool("ControlEnabled"))) {
+  if (!walking || bodies.some(lacksControl)) {
     for (const d of s.all(BOB_DRIVER)) setEllipseEnabled(d, false);
   }
 }

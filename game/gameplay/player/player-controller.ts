@@ -6,7 +6,7 @@
  * mouse turn reaches the eye's angle one frame later.
  */
 import { setEllipseEnabled, setEllipseLoopDuration } from "../../../platform/behaviors";
-import type { Scene } from "../../../platform/runtime";
+import { refill, type Instance, type Scene } from "../../../platform/runtime";
 import { CrouchTweens, RunKey } from "./crouch-run";
 import { Footsteps } from "./footsteps";
 import { LevelCollision } from "./level-collision";
@@ -87,6 +87,14 @@ function RigSizes(s: Scene): void {
   }
 }
 
+// The tests of the frame's picks, made once; each pick is used before the next refills the list.
+const keepsOwnPace = (b: Instance) => !b.vars.bool("BossMovement", "UseBossSpeed");
+const takesBossPace = (b: Instance) => b.vars.bool("BossMovement", "UseBossSpeed");
+const isIdle = (h: Instance) => !h.vars.bool("Using");
+const isUsing = (h: Instance) => h.vars.bool("Using");
+const wearsStaminaNecklace = (b: Instance) => b.vars.bool("Equipment", "StaminaNecklace");
+const picked: Instance[] = [];
+
 export function PlayerController(s: Scene): void {
   // 1. The first frame's creations.
   if (s.isFirstFrame()) PlayerSceneStart(s);
@@ -107,9 +115,9 @@ export function PlayerController(s: Scene): void {
 
   // 7. The speed, by the boss chase or by the body's own flags.
   const bodies = s.all(BODY);
-  const ownPace = bodies.filter((b) => !b.vars.bool("BossMovement", "UseBossSpeed"));
+  const ownPace = refill(picked, bodies, keepsOwnPace);
   if (ownPace.length > 0) SpeedSelection(s, ownPace);
-  const bossPace = bodies.filter((b) => b.vars.bool("BossMovement", "UseBossSpeed"));
+  const bossPace = refill(picked, bodies, takesBossPace);
   if (bossPace.length > 0) BossSpeedOverride(s, bossPace);
 
   // 8. Without control the player neither crouches nor runs.
@@ -120,9 +128,9 @@ export function PlayerController(s: Scene): void {
   }
 
   // 9. The view hand; a hand whose gesture ends here idles or walks from the next frame.
-  const idle = s.all(VIEW_HAND).filter((h) => !h.vars.bool("Using"));
+  const idle = refill(picked, s.all(VIEW_HAND), isIdle);
   if (idle.length > 0) ViewHandIdleWalk(s, idle);
-  const using = s.all(VIEW_HAND).filter((h) => h.vars.bool("Using"));
+  const using = refill(picked, s.all(VIEW_HAND), isUsing);
   if (using.length > 0) ViewHandUse(s, using);
 
   // 10 to 15.
@@ -134,7 +142,7 @@ export function PlayerController(s: Scene): void {
   Footsteps(s);
 
   // 16. The stamina necklace keeps the stamina full.
-  if (s.all(BODY).some((b) => b.vars.bool("Equipment", "StaminaNecklace"))) {
+  if (s.all(BODY).some(wearsStaminaNecklace)) {
     for (const st of s.all("Stamina")) st.vars.set("Amount", FULL_STAMINA);
   }
 }

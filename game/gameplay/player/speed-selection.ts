@@ -15,11 +15,14 @@ export const TIRED_RUN_SPEED_NECKLACE = 150;
 /** Running needs more stamina than this; exactly 10 counts as tired. */
 export const RUN_STAMINA = 10;
 
+const isFresh = (st: Instance) => st.vars.num("Amount") > RUN_STAMINA;
+const isTired = (st: Instance) => st.vars.num("Amount") <= RUN_STAMINA;
+
 /** `Speed` of each body given, from its own flags; the stamina test looks at every `Stamina`. */
 export function SpeedSelection(s: Scene, bodies: readonly Instance[]): void {
-  const stamina = s.all("Stamina").map((st) => st.vars.num("Amount"));
-  const fresh = stamina.some((a) => a > RUN_STAMINA);
-  const tired = stamina.some((a) => a <= RUN_STAMINA);
+  const holders = s.all("Stamina");
+  const fresh = holders.some(isFresh);
+  const tired = holders.some(isTired);
   for (const b of bodies) {
     const necklace = b.vars.bool("Equipment", "SpeedNecklace");
     if (b.vars.bool("Crouching")) {

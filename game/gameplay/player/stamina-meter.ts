@@ -4,7 +4,7 @@
  * fixed amounts per frame, times the time scale. Nothing clamps it: a step may overshoot 100 or 0.
  */
 import type { Instance, Scene } from "../../../platform/runtime";
-import { anyMoveKeyHeld, BODY, isPaused } from "./rig";
+import { anyMoveKeyHeld, BODY, isNotRunning, isPaused, isRunning } from "./rig";
 
 /** The run meter's full width, px, reached above 100. */
 export const METER_WIDTH = 480;
@@ -44,42 +44,51 @@ function placeMarker(s: Scene, gauge: Instance): void {
   }
 }
 
+// The holders' tests, made once: the meter runs every frame and its tests hold no state.
+const atMostFull = (h: Instance) => amountOf(h) <= FULL;
+const overFull = (h: Instance) => amountOf(h) > FULL;
+const fullAboveLow = (h: Instance) => amountOf(h) > LOW && amountOf(h) >= FULL;
+const partAboveLow = (h: Instance) => amountOf(h) > LOW && amountOf(h) < FULL;
+const atMostLow = (h: Instance) => amountOf(h) <= LOW;
+const upToKnee = (h: Instance) => amountOf(h) <= GAUGE_KNEE;
+const beyondKnee = (h: Instance) => amountOf(h) > GAUGE_KNEE;
+
+/** Sizes the gauges that pass `test` for their amounts, then puts the markers under the first of them. */
+function gaugesAndMarker(s: Scene, holders: readonly Instance[], test: (h: Instance) => boolean): void {
+  for (const g of holders) if (test(g)) g.width = gaugeWidth(amountOf(g));
+  const first = holders.find(test);
+  if (first) placeMarker(s, first);
+}
+
 export function StaminaMeter(s: Scene): void {
   const holders = s.all("Stamina");
   for (const h of holders) h.visible = false;
 
   // The meter's width: from the first holder at 100 or below, and full when any is above.
-  const within = holders.filter((h) => amountOf(h) <= FULL);
-  if (within.length > 0) {
-    const a = amountOf(within[0]);
+  const within = holders.find(atMostFull);
+  if (within) {
+    const a = amountOf(within);
     for (const m of s.all("RunOMeterYellow")) m.width = 2 * nearest((METER_WIDTH * (a / 100)) / 2);
   }
-  if (holders.some((h) => amountOf(h) > FULL)) for (const m of s.all("RunOMeterYellow")) m.width = METER_WIDTH;
+  if (holders.some(overFull)) for (const m of s.all("RunOMeterYellow")) m.width = METER_WIDTH;
 
   // The meter's colour: among the holders above 10, yellow wins over green; red at 10 or below wins over both.
-  const above = holders.filter((h) => amountOf(h) > LOW).map(amountOf);
-  if (above.length > 0) {
-    if (above.some((a) => a >= FULL)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_FULL;
-    if (above.some((a) => a < FULL)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_PART;
-  }
-  if (holders.some((h) => amountOf(h) <= LOW)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_LOW;
+  if (holders.some(fullAboveLow)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_FULL;
+  if (holders.some(partAboveLow)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_PART;
+  if (holders.some(atMostLow)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_LOW;
 
   // The gauge's width and the marker at its end, in two rules that meet at 110.
-  const upTo = holders.filter((h) => amountOf(h) <= GAUGE_KNEE);
-  for (const g of upTo) g.width = gaugeWidth(amountOf(g));
-  if (upTo.length > 0) placeMarker(s, upTo[0]);
-  const beyond = holders.filter((h) => amountOf(h) > GAUGE_KNEE);
-  for (const g of beyond) g.width = gaugeWidth(amountOf(g));
-  if (beyond.length > 0) placeMarker(s, beyond[0]);
+  gaugesAndMarker(s, holders, upToKnee);
+  gaugesAndMarker(s, holders, beyondKnee);
 
   if (isPaused(s)) return;
   // Per frame, not per second: the balance of running depends on it.
   const t = s.timeScale;
   const bodies = s.all(BODY);
-  const resting = bodies.some((b) => !b.vars.bool("Running"));
-  const running = bodies.some((b) => b.vars.bool("Running"));
+  const anyResting = bodies.some(isNotRunning);
+  const anyRunning = bodies.some(isRunning);
   const walking = anyMoveKeyHeld(s);
-  if (resting && !walking) for (const h of holders) if (amountOf(h) < FULL) h.vars.add("Amount", REST_REFILL * t);
-  if (resting && walking) for (const h of holders) if (amountOf(h) < FULL) h.vars.add("Amount", WALK_REFILL * t);
-  if (running) for (const h of holders) if (amountOf(h) > 0) h.vars.add("Amount", -RUN_DRAIN * t);
+  if (anyResting && !walking) for (const h of holders) if (amountOf(h) < FULL) h.vars.add("Amount", REST_REFILL * t);
+  if (anyResting && walking) for (const h of holders) if (amountOf(h) < FULL) h.vars.add("Amount", WALK_REFILL * t);
+  if (anyRunning) for (const h of holders) if (amountOf(h) > 0) h.vars.add("Amount", -RUN_DRAIN * t);
 }

@@ -4,7 +4,7 @@
  * Setting the animation a hand already shows leaves it playing where it is.
  */
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
-import { anyMoveKeyHeld, BODY } from "./rig";
+import { anyMoveKeyHeld, BODY, isNotRunning, isRunning } from "./rig";
 
 /** Speed scales of the hand's animations. */
 export const IDLE_SPEED = 1.5;
@@ -30,8 +30,8 @@ export function ViewHandIdleWalk(s: Scene, hands: readonly Instance[]): void {
   if (walking) {
     const bodies = s.all(BODY);
     for (const h of hands) h.setAnimation("Walk");
-    if (bodies.some((b) => !b.vars.bool("Running"))) for (const h of hands) setSpeedScale(h, WALK_SPEED_SCALE);
-    if (bodies.some((b) => b.vars.bool("Running"))) for (const h of hands) setSpeedScale(h, RUN_SPEED_SCALE);
+    if (bodies.some(isNotRunning)) for (const h of hands) setSpeedScale(h, WALK_SPEED_SCALE);
+    if (bodies.some(isRunning)) for (const h of hands) setSpeedScale(h, RUN_SPEED_SCALE);
   }
 }
 

@@ -3,7 +3,7 @@
  * `Speed` px per second for this frame, fixed relative to the view yaw. The forces add up as
  * vectors, unnormalised: W with D is √2 × `Speed` along the diagonal, opposite keys cancel.
  */
-import type { Scene } from "../../../platform/runtime";
+import type { Instance, Scene } from "../../../platform/runtime";
 import { controlledBodies, EYE, isPaused, MOVE_KEYS } from "./rig";
 
 type MoveKey = (typeof MOVE_KEYS)[number];
@@ -20,6 +20,9 @@ export const KEY_OFFSETS: Readonly<Record<MoveKey, { ahead: number; behind: numb
   d: { ahead: 90, behind: -90 },
 };
 
+const looksAhead = (e: Instance) => !e.vars.bool("LookBehind");
+const looksBehind = (e: Instance) => e.vars.bool("LookBehind");
+
 export function WasdMovement(s: Scene): void {
   const bodies = controlledBodies(s);
   if (bodies.length === 0) return;
@@ -27,9 +30,9 @@ export function WasdMovement(s: Scene): void {
   const eyes = s.all(EYE);
   for (const key of MOVE_KEYS) {
     if (!s.input.isKeyDown(key)) continue;
-    const ahead = eyes.find((e) => !e.vars.bool("LookBehind"));
+    const ahead = eyes.find(looksAhead);
     if (ahead) for (const b of bodies) b.addPolarForce(ahead.angle + KEY_OFFSETS[key].ahead, b.vars.num("Speed"));
-    const behind = eyes.find((e) => e.vars.bool("LookBehind"));
+    const behind = eyes.find(looksBehind);
     if (behind) for (const b of bodies) b.addPolarForce(behind.angle + KEY_OFFSETS[key].behind, b.vars.num("Speed"));
   }
 }

@@ -9,7 +9,7 @@ import type { Scene } from "../../../platform/runtime";
 import { ItemKind } from "../inventory";
 import { BearTrapMachineRules } from "./bear-trap-machine";
 import { BreakerTest } from "./break-open";
-import { MachineFrame } from "./machine-frame";
+import { MachineFrame, type MachineBranches } from "./machine-frame";
 import { CardPurchase, CoinPurchase } from "./purchases";
 
 /** The selling machines and what each sells. */
@@ -17,15 +17,23 @@ export const SOLD_BY = { VendingMachine1: ItemKind.StaminaRefill, VendingMachine
 /** A selling machine spills 2 to this many items when broken. */
 export const SPILL_MOST = 25;
 
+/** What the buttons do on a machine that sells `sold`. */
+const sellingBranches = (sold: number): MachineBranches => ({
+  left: (s) => CoinPurchase(s, sold),
+  right: (s, usable) => {
+    BreakerTest(s, usable, sold, SPILL_MOST);
+    CardPurchase(s, sold);
+  },
+});
+
+/** The branches by kind sold, made once each: the machines run every frame. */
+const BRANCHES = new Map<number, MachineBranches>();
+
 /** The rules of a selling machine object with the kind it sells. */
 export function ItemMachineRules(s: Scene, machine: keyof typeof SOLD_BY, sold: number): void {
-  MachineFrame(s, machine, {
-    left: () => CoinPurchase(s, sold),
-    right: (_, usable) => {
-      BreakerTest(s, usable, sold, SPILL_MOST);
-      CardPurchase(s, sold);
-    },
-  });
+  let branches = BRANCHES.get(sold);
+  if (!branches) BRANCHES.set(sold, (branches = sellingBranches(sold)));
+  MachineFrame(s, machine, branches);
 }
 
 export function VendingMachines(s: Scene): void {

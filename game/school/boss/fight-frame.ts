@@ -51,8 +51,9 @@ export function WallGlitch(s: Scene): void {
 
 /** A throw that touches a boss whose pathfinding is on is a hit; one that touches a standing boss flies on. */
 function HitTest(s: Scene): void {
+  if (s.count("ProjectileThrow") === 0) return;
   const open = s.all("Boss").filter((b) => isEnabled(b));
-  if (open.length === 0 || s.count("ProjectileThrow") === 0) return;
+  if (open.length === 0) return;
   const throws = s.all("ProjectileThrow").filter((t) => open.some((b) => overlaps(t, b)));
   if (throws.length === 0) return;
   const hit = open.filter((b) => throws.some((t) => overlaps(t, b)));

@@ -5,7 +5,7 @@
  * press of the left button, shows the icon's layer and picks a projectile up by touch; a picked one
  * comes back 35 s later with a new kind, unless it was one of the last ones.
  */
-import { onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, overlaps, overlapsAny, refill, type Instance, type Scene } from "../../../platform/runtime";
 import {
   GLITCH_SOLIDS,
   ICON_OPACITY,
@@ -77,6 +77,15 @@ function PickUp(s: Scene, icons: readonly Instance[], picked: readonly Instance[
   for (const p of picked) if (p.vars.bool("LastOne")) s.delete(p);
 }
 
+const isHolding = (i: Instance) => i.vars.bool("Holding");
+
+function anyTouched(projectiles: readonly Instance[], bodies: readonly Instance[]): boolean {
+  for (const p of projectiles) if (p.visible && overlapsAny(bodies, p)) return true;
+  return false;
+}
+/** The icons holding a projectile, in a list kept from frame to frame. */
+const picked: Instance[] = [];
+
 export function ProjectileFrame(s: Scene): void {
   const icons = s.all("ProjectileUI");
 
@@ -87,16 +96,19 @@ export function ProjectileFrame(s: Scene): void {
   }
 
   // 2. The throw, once per press while one is held.
-  const holding = icons.filter((i) => i.vars.bool("Holding"));
+  const holding = refill(picked, icons, isHolding);
   if (s.input.isMouseDown("Left") && holding.length > 0 && s.once(throwPress)) Throw(s, holding);
 
   // 3. The icon's layer.
   s.showLayer(PROJECTILE_LAYER);
 
   // 4. The pick-up, by touch, while nothing is held.
-  const free = icons.filter((i) => !i.vars.bool("Holding"));
+  // The touched projectiles are listed only on a frame that one is touched.
   const bodies = s.all("CameraCollider");
-  const touched = s.all("Projectile").filter((p) => p.visible && bodies.some((b) => overlaps(p, b)));
+  const projectiles = s.all("Projectile");
+  if (!anyTouched(projectiles, bodies)) return;
+  const free = icons.filter((i) => !i.vars.bool("Holding"));
+  const touched = projectiles.filter((p) => p.visible && bodies.some((b) => overlaps(p, b)));
   if (touched.length > 0 && free.length > 0 && s.once(pickUp)) PickUp(s, free, touched);
 }
 

@@ -5,7 +5,7 @@
  * and the run ends in the main menu. A carry that finds no enemy ends the same way at once, so
  * the run always ends. If the enemy catches the player first, the ghost goes and its sound stops.
  */
-import { bearing, onceSite, overlaps, within, type Instance, type Scene } from "../../../platform/runtime";
+import { bearing, hypot, onceSite, overlaps, within, type Instance, type Scene } from "../../../platform/runtime";
 import { isPaused as paused } from "../../gameplay/player/rig";
 import { requestAchievement } from "../../achievements/request";
 import { setEnemyFace } from "../../gameplay/enemy/enemy-face";
@@ -54,7 +54,7 @@ export function TimeOutGhost(s: Scene): void {
 
   // 1 and 2. The ghost's loop, full at the ghost and silent from 1,000 px on.
   if (s.once(ghostSound)) s.sound.play("sound", GHOST_CHANNEL, GHOST_SOUND, true, 100, 1);
-  const d = ghosts[0] && body ? Math.hypot(ghosts[0].centerX - body.centerX, ghosts[0].centerY - body.centerY) : 0;
+  const d = ghosts[0] && body ? hypot(ghosts[0].centerX - body.centerX, ghosts[0].centerY - body.centerY) : 0;
   s.sound.setVolume("sound", GHOST_CHANNEL, 100 - d / GHOST_PX_PER_POINT);
 
   if (!body) return;

@@ -27,9 +27,10 @@ const firstUnpaused = SCHOOL_HELD_CHANNELS.map((c) => onceSite(`school.continueC
 
 export function SchoolChannelPause(s: Scene): void {
   const paused = s.globals.bool("PauseState", "paused");
-  SCHOOL_HELD_CHANNELS.forEach(({ set, channel }, i) => {
+  for (let i = 0; i < SCHOOL_HELD_CHANNELS.length; i++) {
+    const { set, channel } = SCHOOL_HELD_CHANNELS[i];
     // A sound that is not stopped is playing or held; only a held one has anything to continue.
     if (!paused && s.once(firstUnpaused[i]) && !s.sound.isStopped(set, channel) && s.sound.isPaused(set, channel)) s.sound.resume(set, channel);
     if (paused) s.sound.pause(set, channel);
-  });
+  }
 }

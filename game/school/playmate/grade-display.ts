@@ -19,11 +19,14 @@ export function gradeAnimation(grade: number): string {
   return GRADE_ANIMATIONS[i];
 }
 
+const thresholds: number[] = [];
+
 /** The grade of a score from the first `Points` text's thresholds; `current` stays when no band holds. */
 function computeGrade(s: Scene, points: number, current: number): number {
   const text = s.first("Points");
-  const at = (name: string) => text?.vars.num("GradeThresholds", name) ?? 0;
-  const lows = GRADE_THRESHOLD_NAMES.map(at);
+  // Read into a list kept from frame to frame: the grade is worked out every frame.
+  const lows = thresholds;
+  for (let g = 0; g < GRADE_THRESHOLD_NAMES.length; g++) lows[g] = text?.vars.num("GradeThresholds", GRADE_THRESHOLD_NAMES[g]) ?? 0;
   let grade = current;
   // The bands in order, from 0 up: the last one that holds wins.
   if (points < lows[0]) grade = 0;
@@ -31,6 +34,17 @@ function computeGrade(s: Scene, points: number, current: number): number {
   if (points >= lows[lows.length - 1]) grade = lows.length;
   return grade;
 }
+
+/** The score's text, made anew only when the whole number changes. */
+function pointsLabel(points: number): string {
+  if (!Object.is(points, lastPoints)) {
+    lastPoints = points;
+    lastLabel = String(points);
+  }
+  return lastLabel;
+}
+let lastPoints = NaN;
+let lastLabel = "NaN";
 
 export function GradeDisplay(s: Scene): void {
   // 1. The start.
@@ -47,6 +61,6 @@ export function GradeDisplay(s: Scene): void {
   s.vars.set("Grade", computeGrade(s, points, s.vars.num("Grade")));
 
   // 4. The score, a plain whole number.
-  const label = String(Math.round(points));
+  const label = pointsLabel(Math.round(points));
   for (const text of s.all("Points")) text.text = label;
 }

@@ -29,7 +29,8 @@ export function GubSigmaFacing(s: Scene): void {
 export function TrolololTrigger(s: Scene): void {
   const triggers = s.all("TriggerTrololol");
   const bodies = s.all("CameraCollider");
-  const inside = triggers.some((t) => bodies.some((b) => overlaps3D(t, b)));
+  let inside = false;
+  for (const t of triggers) for (const b of bodies) if (overlaps3D(t, b)) inside = true;
 
   // 1. Inside: once per stay, the request, then the song over the mode music.
   if (inside) {

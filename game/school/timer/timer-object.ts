@@ -23,11 +23,21 @@ export function SetText(children: ChildrenOf, timer: Instance, text: string): vo
   for (const t of children(timer, "TextOBJ")) t.text = text;
 }
 
+const resting = (bg: Instance) => bg.animation === "IDLE";
+const notResting = (bg: Instance) => bg.animation !== "IDLE";
+
+/** Shows or hides the panels, then the texts. */
+function showParts(panels: readonly Instance[], texts: readonly Instance[], shown: boolean): void {
+  for (const p of panels) p.visible = shown;
+  for (const t of texts) t.visible = shown;
+}
+
 /** The per-frame step (`doStepPostEvents`) of one `TIMER`. */
 export function timerStep(children: ChildrenOf, timer: Instance, random: Random): void {
   const v = timer.vars;
   const bgs = children(timer, "TimerBG");
-  const parts = [...children(timer, "BGBlack"), ...children(timer, "TextOBJ")];
+  const panels = children(timer, "BGBlack");
+  const texts = children(timer, "TextOBJ");
 
   // 1. The command, consumed whatever its effect; a name already playing plays on.
   const command = v.text("Anim");
@@ -40,8 +50,8 @@ export function timerStep(children: ChildrenOf, timer: Instance, random: Random)
   for (const bg of bgs) if (bg.animation === "BRING" && bg.anim?.ended) bg.setAnimation("IDLE");
 
   // 3. The panel and the text show only while the background rests.
-  if (bgs.some((bg) => bg.animation === "IDLE")) for (const p of parts) p.visible = true;
-  if (bgs.some((bg) => bg.animation !== "IDLE")) for (const p of parts) p.visible = false;
+  if (bgs.some(resting)) showParts(panels, texts, true);
+  if (bgs.some(notResting)) showParts(panels, texts, false);
 
   // 4. The read-back.
   v.set("CurAnim", bgs[0]?.animation ?? "");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AssetStore, HeadlessAssets, loadManifest } from "../../../platform/assets";
+import { AssetStore, HeadlessAssets, loadManifest, standinSoundSamples } from "../../../platform/assets";
 import type { AssetPicture, AssetStoreOptions, FetchedFile, StandinCause } from "../../../platform/assets";
 
 const CLICK = "assets\\sounds\\Computer sounds\\Mouse_Click_Kez_0.wav";
@@ -23,6 +23,8 @@ class FakeBuffer {
     return this.channels[c];
   }
 }
+
+const sameSamples = (a: Float32Array, b: Float32Array) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 /** Files by URL: a first byte of 1 decodes, anything else is broken data. */
 type Served = Record<string, { status?: number; type?: string; bytes?: number[] }>;
@@ -72,7 +74,7 @@ function rig(served: Served, extra: Partial<AssetStoreOptions> = {}) {
     },
     ...extra,
   });
-  return { store, warnings, causes, fetched, mostInFlight: () => mostInFlight };
+  return { store, audio, warnings, causes, fetched, mostInFlight: () => mostInFlight };
 }
 
 describe("AssetStore", () => {
@@ -145,6 +147,23 @@ describe("AssetStore", () => {
     expect(progress).toEqual(paths.map((_, i) => (i + 1) * 100 + paths.length));
   });
 
+  it("stands in at once, with no request, the names whose files the installed list lacks, and fetches the rest", async () => {
+    const listed = new Set(["assets/Moon.png"]);
+    const { store, warnings, causes, fetched } = rig({ "assets/Moon.png": { bytes: [1] } }, { installed: (url) => listed.has(url) });
+    const outside = "assets\\..\\..\\etc\\passwd.png";
+    const progress: number[] = [];
+    const loading = store.loadAll([CLICK, MOON, MUSIC, outside], (done) => progress.push(done));
+    // The two not installed are done before any file has come.
+    expect([store.isStandin(CLICK), store.isStandin(MUSIC), store.isLoaded(MOON)]).toEqual([true, true, false]);
+    await loading;
+    expect(fetched).toEqual(["assets/Moon.png"]);
+    expect(progress).toEqual([1, 2, 3, 4]);
+    expect(store.isStandin(MOON)).toBe(false);
+    expect(causes).toEqual({ [CLICK]: "missing", [MUSIC]: "missing", [outside]: "missing" });
+    expect(warnings).toHaveLength(3);
+    expect(store.getAudio(MUSIC)!.numberOfChannels).toBe(2);
+  });
+
   it("shares one fetch between loads of the same name that overlap", async () => {
     const { store, fetched } = rig({});
     await Promise.all([store.loadAll([MOON]), store.loadAll([MOON])]);
@@ -156,6 +175,57 @@ describe("AssetStore", () => {
     const a = store.getImage("assets\\Sprites\\Unlisted.png");
     expect(store.getImage("assets\\Sprites\\Unlisted.png")).toBe(a);
     expect(store.isLoaded("assets\\Sprites\\Unlisted.png")).toBe(false);
+  });
+
+  it("makes an audio context given as a function only when a file needs decoding or a stand-in is asked for", async () => {
+    const made: string[] = [];
+    const lazy = (why: string) => {
+      const { audio } = rig({});
+      return () => (made.push(why), audio);
+    };
+    const missing = rig({}, { audio: lazy("missing") });
+    await missing.store.loadAll([CLICK, MUSIC]);
+    expect(made).toEqual([]);
+    expect(missing.store.getAudio(MUSIC)!.numberOfChannels).toBe(2);
+    expect(missing.store.getAudio(CLICK)!.numberOfChannels).toBe(1);
+    expect(made).toEqual(["missing"]);
+
+    const present = rig({ "assets/sounds/music/SelectSavefile.wav": { bytes: [1] } }, { audio: lazy("present") });
+    await present.store.loadAll([MUSIC]);
+    expect(made).toEqual(["missing", "present"]);
+    expect(present.store.isStandin(MUSIC)).toBe(false);
+  });
+
+  it("has music stand-ins made away from the page's thread, one job per name, and made here when the job fails", async () => {
+    const jobs: [string, number, number][] = [];
+    let fail = false;
+    const { store } = rig(
+      {},
+      {
+        synthesise: async (path, kind, rate, duration) => {
+          jobs.push([path, rate, duration]);
+          if (fail) throw new Error("worker gone");
+          return standinSoundSamples(path, kind, rate, duration);
+        },
+      },
+    );
+    await store.loadAll([MUSIC, CLICK]);
+    const soon = store.whenAudio(MUSIC);
+    expect(store.whenAudio(MUSIC)).toBe(soon);
+    const made = (await soon)!;
+    expect(store.whenAudio(MUSIC)).toBe(made);
+    expect(store.getAudio(MUSIC)).toBe(made);
+    expect(sameSamples(made.getChannelData(1), standinSoundSamples(MUSIC, "music", 8000, MANIFEST.get(MUSIC)!.duration)[1])).toBe(true);
+    // A sound is short: it is made at once.
+    expect(store.whenAudio(CLICK)).toBe(store.getAudio(CLICK));
+    fail = true;
+    const other = "assets\\sounds\\game_overloop.wav";
+    const fallback = await store.whenAudio(other);
+    expect(sameSamples(fallback!.getChannelData(0), standinSoundSamples(other, "music", 8000, MANIFEST.get(other)!.duration)[0])).toBe(true);
+    expect(jobs).toEqual([
+      [MUSIC, 8000, MANIFEST.get(MUSIC)!.duration],
+      [other, 8000, MANIFEST.get(other)!.duration],
+    ]);
   });
 
   it("without an audio context records sounds as loaded with no data", async () => {

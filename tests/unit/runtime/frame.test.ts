@@ -181,6 +181,28 @@ describe("for-each", () => {
     ]);
   });
 
+  it("keeps each of nested loops over one kind to its own snapshot", () => {
+    const outer: number[] = [];
+    const inner: number[] = [];
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) [1, 2, 3].forEach((n) => s.create("Box", 0, 0).vars.set("n", n));
+        if (s.frame !== 2) return;
+        s.each("Box", (a: Instance) => {
+          outer.push(a.vars.num("n"));
+          if (a.vars.num("n") !== 1) return;
+          // The kind changes under the outer loop before the inner one takes its snapshot.
+          s.delete(a);
+          [4, 5].forEach((n) => s.create("Box", 0, 0).vars.set("n", n));
+          s.each("Box", (b: Instance) => inner.push(b.vars.num("n")));
+        });
+      },
+    });
+    run(game, 2);
+    expect(outer).toEqual([1, 2, 3]);
+    expect(inner).toEqual([2, 3, 4, 5]);
+  });
+
   it("external layouts create their instances offset", () => {
     const game = makeGame({
       A: (s: Scene) => {

@@ -78,4 +78,21 @@ describe("a once-condition", () => {
     run(game, 3);
     expect(fired).toEqual(["A1", "A1"]);
   });
+
+  it("keeps a site's memory apart for each key, for no key, and for another site with the same key", () => {
+    const site = onceSite("test.apart");
+    const other = onceSite("test.apart.other");
+    const log: string[] = [];
+    const game = makeGame({
+      A: (s: Scene) => {
+        // Frame 1 reaches only the keyed site; frame 2 the rest, which pass as never reached.
+        if (s.once(site, 7)) log.push(`${s.frame}:site7`);
+        if (s.frame === 2 && s.once(site)) log.push(`${s.frame}:site`);
+        if (s.frame === 2 && s.once(other, 7)) log.push(`${s.frame}:other7`);
+        if (s.frame === 2 && s.once(site, 8)) log.push(`${s.frame}:site8`);
+      },
+    });
+    run(game, 2);
+    expect(log).toEqual(["1:site7", "2:site", "2:other7", "2:site8"]);
+  });
 });

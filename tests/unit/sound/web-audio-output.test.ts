@@ -108,6 +108,52 @@ describe("the Web Audio output", () => {
     expect([(src.connectedTo as FakeGain).gain.value, src.playbackRate.value]).toEqual([0.1, 0.5]);
   });
 
+  it("keeps what voices are told until a context given later comes, then sounds the ones still playing", async () => {
+    const ctx = new FakeContext();
+    let give!: (c: AudioContext) => void;
+    const out = new WebAudioOutput(new Promise<AudioContext>((r) => (give = r)), () => ({ duration: 2 }) as AudioBuffer);
+    out.setMasterVolume("music", 0.5);
+    out.start(1, "a.wav", true, 5, 1, 1, "music");
+    out.setVolume(1, 0.3);
+    out.setRate(1, 2);
+    out.start(2, "a.wav", false, 0, 1, 1, "sound");
+    out.stop(2);
+    out.start(3, "a.wav", false, 0.5, 0.8, 1, "sound");
+    expect(ctx.sources).toEqual([]);
+    give(ctx as unknown as AudioContext);
+    await Promise.resolve();
+    const [musicMaster, soundMaster] = ctx.gains;
+    expect(musicMaster!.gain.value).toBe(0.5);
+    const heard = ctx.sources.map((s) => ({
+      started: s.started,
+      loop: s.loop,
+      rate: s.playbackRate.value,
+      volume: (s.connectedTo as FakeGain).gain.value,
+      master: (s.connectedTo as FakeGain).connectedTo,
+    }));
+    expect(heard).toEqual([
+      { started: [3, 1], loop: true, rate: 2, volume: 0.3, master: musicMaster },
+      { started: [3, 0.5], loop: false, rate: 1, volume: 0.8, master: soundMaster },
+    ]);
+    out.stop(1);
+    expect(ctx.sources[0]!.stopped).toBe(true);
+  });
+
+  it("sounds a voice whose buffer comes later once it comes, as last told, unless it was stopped by then", async () => {
+    const ctx = new FakeContext();
+    const later: Record<string, (b: AudioBuffer) => void> = {};
+    const out = new WebAudioOutput(ctx as unknown as AudioContext, (p) => new Promise<AudioBuffer>((r) => (later[p] = r)));
+    out.start(1, "music.wav", true, 0, 1, 1, "music");
+    out.setVolume(1, 0.4);
+    out.setRate(1, 1.25);
+    out.start(2, "gone.wav", true, 0, 1, 1, "music");
+    out.stop(2);
+    later["music.wav"]!({ duration: 20 } as AudioBuffer);
+    later["gone.wav"]!({ duration: 20 } as AudioBuffer);
+    await Promise.resolve();
+    expect(ctx.sources.map((s) => [s.started, s.playbackRate.value, (s.connectedTo as FakeGain).gain.value])).toEqual([[[3, 0], 1.25, 0.4]]);
+  });
+
   it("resumes a suspended context on the first gesture, then stops listening", async () => {
     const { ctx, out } = setup();
     const target = new EventTarget();

@@ -8,14 +8,12 @@ import { VideoState } from "./video";
 
 /** Told when an instance's ground-plane footprint changes: its x, y, width, height or angle. */
 export interface FootprintWatcher {
-  footprintChanged(inst: Instance): void;
-}
+  footprintChanged(inst: Instance): void;}
 
 /** A force in px per second along the ground plane. */
 export interface Force {
   x: number;
-  y: number;
-}
+  y: number;}
 
 let nextInstanceId = 1;
 
@@ -191,21 +189,18 @@ export class Instance {
     if (this.faces[face] !== picture) this.faces[face] = picture;
   }
 
-  // The footprint, each write of a new value told to the footprint's watcher. Every write is
-  // stored, even one equal to the old value: -0 over 0 is kept as it was written.
+  // The footprint, each write told to the footprint's watcher (a write that changed nothing only
+  // has the solid placed again where it was). The setters stay this small so that the engine
+  // inlines them: with a comparison in them, a crowd's moves ended up boxing every number written.
   get x(): number { return this._x; }
-  set x(v: number) { const moved = v !== this._x; this._x = v; if (moved) this.footprintMoved(); }
+  set x(v: number) { this._x = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
   get y(): number { return this._y; }
-  set y(v: number) { const moved = v !== this._y; this._y = v; if (moved) this.footprintMoved(); }
+  set y(v: number) { this._y = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
   /** Yaw in degrees: angle a points along (cos a, sin a). */
   get angle(): number { return this._angle; }
-  set angle(v: number) { const moved = v !== this._angle; this._angle = v; if (moved) this.footprintMoved(); }
+  set angle(v: number) { this._angle = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
   get width(): number { return this._width; }
-  set width(v: number) { const moved = v !== this._width; this._width = v; if (moved) this.footprintMoved(); }
+  set width(v: number) { this._width = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
   get height(): number { return this._height; }
-  set height(v: number) { const moved = v !== this._height; this._height = v; if (moved) this.footprintMoved(); }
-
-  private footprintMoved(): void {
-    if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this);
-  }
+  set height(v: number) { this._height = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
 }

@@ -30,7 +30,10 @@ export function wallsGame(walls: number, seed: number, tests: WallTests): Headle
         const w = s.create("Wall", s.random.int(SIDE), s.random.int(SIDE));
         const long = 100 + s.random.int(500);
         if (s.random.int(2) === 0) w.width = long;
-        else [w.width, w.height] = [20, long];
+        else {
+          w.width = 20;
+          w.height = long;
+        }
       }
       for (let i = 0; i < WALKERS; i++) s.create("Walker", s.random.int(SIDE), s.random.int(SIDE)).angle = s.random.int(360);
     }
@@ -43,7 +46,9 @@ export function wallsGame(walls: number, seed: number, tests: WallTests): Headle
       w.x += Math.cos((w.angle * Math.PI) / 180) * 4;
       w.y += Math.sin((w.angle * Math.PI) / 180) * 4;
       // Its sight: 600 px ahead, at half its height.
-      const [ax, ay, z] = [w.centerX, w.centerY, 50];
+      const ax = w.centerX;
+      const ay = w.centerY;
+      const z = 50;
       const bx = ax + Math.cos((w.angle * Math.PI) / 180) * SIGHT;
       const by = ay + Math.sin((w.angle * Math.PI) / 180) * SIGHT;
       if (tests === "every wall") {

@@ -8,9 +8,11 @@
 import { performance } from "node:perf_hooks";
 import { getHeapStatistics } from "node:v8";
 import { createHeadlessGame, type HeadlessGame } from "../app/sim/headless";
-import type { Game, KindDef, ProjectData, Scene } from "../platform/runtime";
+import type { Game, KindDef, Scene } from "../platform/runtime";
 import { turnedToward, within } from "../platform/runtime";
 import { keepFighting, startArenaFight, startBossFight } from "./fights";
+import { syntheticGame } from "./synthetic";
+import { wallsGame } from "./walls";
 
 /** One figure in ms per frame: the median of the rounds, and the spread of the rounds. */
 export interface Figure {
@@ -71,7 +73,7 @@ function holdCaught(game: Game): void {
   for (const body of game.scene.all("CameraCollider")) body.vars.set("PlayerCaught", true);
 }
 
-/** The rule cases: small levels, the school with ten enemies chasing, with its Playmate, in the boss mode, and a crowd. */
+/** The rule cases: small levels, the school with ten enemies chasing, with its Playmate, in the boss mode, a crowd and a maze of walls. */
 export const RULE_CASES: RuleCase[] = [
   { name: "Test", scene: "Test", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
   { name: "Come", scene: "Come", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
@@ -85,6 +87,9 @@ export const RULE_CASES: RuleCase[] = [
   // The fight begun at the car and the boss hit once: the walls tilt every frame from then on.
   { name: "SchoolBossFight", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: startBossFight },
   { name: "Synthetic2000", scene: "Bench", game: (seed) => crowd(2000, seed) },
+  // Walkers in a maze of 4,000 walls, tested against every wall, then through the walls' grid.
+  { name: "Walls4000Scan", scene: "Bench", game: (seed) => wallsGame(4000, seed, "every wall") },
+  { name: "Walls4000Grid", scene: "Bench", game: (seed) => wallsGame(4000, seed, "grid") },
   // A long phase 4 of the arena with its blobs in flight; nobody's health runs out.
   { name: "Arena2000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 2000), everyFrame: keepFighting },
   { name: "Arena6000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 6000), everyFrame: keepFighting },
@@ -202,14 +207,5 @@ function crowd(count: number, seed: number): HeadlessGame {
       else c.addForce(1, 0);
     }
   };
-  const project: ProjectData = {
-    firstScene: "Bench",
-    width: 1920,
-    height: 1080,
-    globals: {},
-    kinds,
-    layouts: { Bench: { layers: [{ name: "" }], instances: [] } },
-    externalLayouts: {},
-  };
-  return createHeadlessGame({ seed, project, scenes: { Bench: rules } });
+  return syntheticGame(kinds, rules, seed);
 }

@@ -3,6 +3,7 @@
  * a per-frame rise that loses 0.5 every frame, and burst on touching a `Block` into a ring of 36
  * blobs that live 100 s. A bomb that never lands, or an explosion that has played, is deleted.
  */
+import { solidIndex } from "../../platform/collision";
 import { centerZ, onceSite, overlaps3D, type Instance, type Scene } from "../../platform/runtime";
 import { reached, SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
@@ -68,16 +69,26 @@ export function bombAttack(name: string, m: BombMember): AttackGroup {
   };
 }
 
+/** The blocks near a bomb, kept from call to call. */
+const blocksNear: Instance[] = [];
+const BLOCKS = ["Block"] as const;
+
+/** Whether the bomb overlaps a block in 3D; only the blocks near it can. */
+function onABlock(s: Scene, bomb: Instance): boolean {
+  const near = solidIndex(s, BLOCKS).nearFootprint(bomb, blocksNear);
+  for (let k = 0; k < near.length; k++) if (overlaps3D(bomb, near[k])) return true;
+  return false;
+}
+
 /** The bombs in the air fly; those that have landed burst once, together, at the first of them. */
 export function BombUpdate(s: Scene): void {
-  const blocks = s.all("Block");
   s.each(BOMB, (bomb) => {
     if (bomb.vars.bool("Landed")) return;
     bomb.visible = true;
     bomb.vars.add("RiseSpeed", -RISE_LOSS);
     bomb.addPolarForce(bomb.vars.num("FlightAngle"), bomb.vars.num("FlightSpeed"));
     bomb.z += bomb.vars.num("RiseSpeed");
-    if (blocks.some((b) => overlaps3D(bomb, b))) bomb.vars.set("Landed", true);
+    if (onABlock(s, bomb)) bomb.vars.set("Landed", true);
     else if (bomb.z < LOST_BELOW_Z) s.delete(bomb);
   });
 

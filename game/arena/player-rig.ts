@@ -6,7 +6,8 @@
  */
 import { simulateWalkKey, type WalkKey } from "../../platform/behaviors";
 import type { KeyName } from "../../platform/input";
-import { onceSite, separate, separate3D, type Instance, type Scene } from "../../platform/runtime";
+import { solidIndex } from "../../platform/collision";
+import { onceSite, separate3DFrom, separateFrom, type Instance, type Scene } from "../../platform/runtime";
 import { EYE, lerp, PLAYER } from "./arena-names";
 import { ArenaHurtState, ArenaPlayerDamage, DeathTrigger, HealthClamp } from "./player-health";
 import { ArenaWeapons } from "./weapons";
@@ -28,6 +29,9 @@ export const FOV_RULES = {
 const WALK_KEYS: readonly [KeyName, WalkKey][] = [["w", "forward"], ["a", "left"], ["s", "backward"], ["d", "right"]];
 
 const createEye = onceSite("arena.player.createEye");
+/** What holds the player: the walls in the ground plane, the blocks in 3D. */
+const WALLS = ["PlaceYouCantGo"] as const;
+const BLOCKS = ["Block"] as const;
 
 /**
  * Places the base layer's camera at the eye: its centre and Z, its angle as the yaw and its Y
@@ -57,13 +61,18 @@ export function ArenaPlayer(s: Scene): void {
   }
   const eye = s.first(EYE);
   if (eye) placeViewAtEye(s, eye);
-  const walls = s.all("PlaceYouCantGo");
-  for (const p of s.all(PLAYER)) separate(p, walls);
+  // The walls and blocks near a player are the only ones that can hold it; they are walked in the order of all of them.
+  for (const p of s.all(PLAYER)) {
+    const near = solidIndex(s, WALLS).walkNear(p);
+    for (let w = near.next(); w !== null; w = near.next()) separateFrom(p, w);
+  }
 
   for (const p of s.all(PLAYER)) if (p.z < FLOOR_GUARD_BELOW) p.z = FLOOR_GUARD_Z;
 
-  const blocks = s.all("Block");
-  for (const p of s.all(PLAYER)) separate3D(p, blocks);
+  for (const p of s.all(PLAYER)) {
+    const near = solidIndex(s, BLOCKS).walkNear(p);
+    for (let b = near.next(); b !== null; b = near.next()) separate3DFrom(p, b);
+  }
   for (const p of s.all(PLAYER)) p.angle = eye?.angle ?? 0;
   s.input.requestPointerLock();
   ArenaFovRules(s);

@@ -7,7 +7,8 @@
  * game stops when it arrives. `BirthdayDecor` moves the balloons, and removes them and the guests
  * outside birthday mode. None of this tests the pause flag.
  */
-import { distance, onceSite, separate, within, withinAny, type Instance, type Scene } from "../../platform/runtime";
+import { solidIndex } from "../../platform/collision";
+import { distance, onceSite, separateFrom, within, withinAny, type Instance, type Scene } from "../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../project/kinds/gameplay";
 import { MODE, gameMode } from "./modes";
 import { anyEnemyStunned, notebookModeBasics } from "./story-mode";
@@ -172,8 +173,12 @@ export function BirthdayModeRules(s: Scene): void {
 }
 
 /** The level solids that stop the balloons: those whose `PF` is true. */
-function balloonStops(s: Scene): Instance[] {
-  return LEVEL_SOLIDS.flatMap((kind) => s.all(kind).filter((o) => o.vars.bool("PF")));
+const stopsBalloons = (o: Instance): boolean => o.vars.bool("PF");
+
+/** Pushes a balloon out of each stop in turn, in the level solids' order; only the solids near it can hold it. */
+function holdBack(s: Scene, balloon: Instance): void {
+  const near = solidIndex(s, LEVEL_SOLIDS).walkNear(balloon);
+  for (let o = near.next(); o !== null; o = near.next()) if (stopsBalloons(o)) separateFrom(balloon, o);
 }
 
 export function BirthdayDecor(s: Scene): void {
@@ -195,8 +200,5 @@ export function BirthdayDecor(s: Scene): void {
 
   // 5. The drift, held back by the solids.
   for (const b of balloons) b.addPolarForce(b.vars.num("Direction"), BALLOON_SPEED);
-  // The stops are gathered only when there are balloons to hold back.
-  if (balloons.length === 0) return;
-  const stops = balloonStops(s);
-  if (stops.length > 0) for (const b of balloons) separate(b, stops);
+  for (const b of balloons) holdBack(s, b);
 }

@@ -8,6 +8,7 @@
  * and `deceleration` (px/s²) and `solids` (the kind names it cannot pass, comma-separated). It
  * gives no jumps and no gravity: the body keeps its Z.
  */
+import { clearList, solidIndex } from "../collision";
 import { overlaps, separate, type BehaviorStepper, type Instance, type Scene } from "../runtime";
 import { kindsDeclaring } from "./declared-kinds";
 
@@ -85,12 +86,24 @@ export function stepCharacter(scene: Scene, inst: Instance, dt: number): void {
   inst.x += (Math.cos(a) * st.forward - Math.sin(a) * st.sideways) * dt;
   inst.y += (Math.sin(a) * st.forward + Math.cos(a) * st.sideways) * dt;
   // Only solids that stand within the body's height hold it: the floor under its feet does not.
+  // Kind by kind, the walls it overlaps where it stands are found first, then it is pushed out of
+  // each in turn; only the solids near it can be among them.
   const top = inst.z + inst.depth;
+  const index = solidIndex(scene, st.solids);
   for (const kind of st.solids) {
-    const walls = scene.all(kind).filter((w) => w.z < top && w.z + w.depth > inst.z && overlaps(inst, w));
+    index.nearFootprint(inst, near);
+    clearList(walls);
+    for (let k = 0; k < near.length; k++) {
+      const w = near[k];
+      if (w.kind === kind && w.z < top && w.z + w.depth > inst.z && overlaps(inst, w)) walls.push(w);
+    }
     if (walls.length > 0) separate(inst, walls);
   }
 }
+
+/** The solids near a body, and those of them holding it, kept from call to call. */
+const near: Instance[] = [];
+const walls: Instance[] = [];
 
 /** Steps every body whose kind declares the behaviour. */
 export function stepCharacters(scene: Scene, dt: number): void {

@@ -171,39 +171,44 @@ export function within3D(a: Instance, b: Instance, d: number): boolean {
  */
 export function separate3D(a: Instance, others: readonly Instance[]): boolean {
   let moved = false;
-  for (const b of others) {
-    if (b === a || b.deleted) continue;
-    const up = b.z + b.depth - a.z;
-    const down = a.z + a.depth - b.z;
-    if (up <= 0 || down <= 0) continue;
-    const push = sat(a, b);
-    if (!push) continue;
-    const ground = hypot(push.x, push.y);
-    if (ground === 0) continue;
-    const vertical = Math.min(up, down);
-    if (vertical < ground) a.z += up <= down ? up : -down;
-    else {
-      a.x += push.x;
-      a.y += push.y;
-    }
-    moved = true;
-  }
+  for (let k = 0; k < others.length; k++) if (separate3DFrom(a, others[k])) moved = true;
   return moved;
+}
+
+/** Moves `a` the shortest way out of `b`, as `separate3D` does for each of its others. Returns whether it moved. */
+export function separate3DFrom(a: Instance, b: Instance): boolean {
+  if (b === a || b.deleted) return false;
+  const up = b.z + b.depth - a.z;
+  const down = a.z + a.depth - b.z;
+  if (up <= 0 || down <= 0) return false;
+  const push = sat(a, b);
+  if (!push) return false;
+  const ground = hypot(push.x, push.y);
+  if (ground === 0) return false;
+  const vertical = Math.min(up, down);
+  if (vertical < ground) a.z += up <= down ? up : -down;
+  else {
+    a.x += push.x;
+    a.y += push.y;
+  }
+  return true;
 }
 
 /** Moves `a` the shortest way out of each of `others` in turn; touching leaves nothing to move. Returns whether it moved. */
 export function separate(a: Instance, others: readonly Instance[]): boolean {
   let moved = false;
-  for (const b of others) {
-    if (b === a || b.deleted || farApart(a, b)) continue;
-    const p = sat(a, b);
-    if (p && (p.x !== 0 || p.y !== 0)) {
-      a.x += p.x;
-      a.y += p.y;
-      moved = true;
-    }
-  }
+  for (let k = 0; k < others.length; k++) if (separateFrom(a, others[k])) moved = true;
   return moved;
+}
+
+/** Moves `a` the shortest way out of `b`, as `separate` does for each of its others. Returns whether it moved. */
+export function separateFrom(a: Instance, b: Instance): boolean {
+  if (b === a || b.deleted || farApart(a, b)) return false;
+  const p = sat(a, b);
+  if (!p || (p.x === 0 && p.y === 0)) return false;
+  a.x += p.x;
+  a.y += p.y;
+  return true;
 }
 
 /** Whether a point (in the instance's layer coordinates) lies on the instance's rectangle, edges included. */

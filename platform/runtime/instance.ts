@@ -6,30 +6,37 @@ import { TimerSet } from "./timers";
 import { Variables } from "./variables";
 import { VideoState } from "./video";
 
+/** Told when an instance's ground-plane footprint changes: its x, y, width, height or angle. */
+export interface FootprintWatcher {
+  footprintChanged(inst: Instance): void;}
+
 /** A force in px per second along the ground plane. */
 export interface Force {
   x: number;
-  y: number;
-}
+  y: number;}
 
 let nextInstanceId = 1;
 
 export class Instance {
   readonly id = nextInstanceId++;
   readonly type: ObjectType;
+  /**
+   * The one watcher told of this instance's footprint changes, if any: an index of the solids
+   * learns of a moved solid from the move itself, not by looking at every solid every frame.
+   */
+  footprintWatcher: FootprintWatcher | null = null;
   // The numbers start as numbers here, not as the undefined a bare declaration would give them:
   // a field that held anything else stores each fraction written to it as a new heap number,
   // which makes garbage every frame for everything that moves.
-  x = 0;
-  y = 0;
+  private _x = 0;
+  private _y = 0;
+  private _angle = 0;
+  private _width = 0;
+  private _height = 0;
   /** The lowest point along Z (up). */
   z = 0;
-  /** Yaw in degrees: angle a points along (cos a, sin a). */
-  angle = 0;
   rotationX = 0;
   rotationY = 0;
-  width = 0;
-  height = 0;
   depth = 0;
   visible = true;
   layer: string;
@@ -181,4 +188,19 @@ export class Instance {
   setFace(face: FaceName, picture: string): void {
     if (this.faces[face] !== picture) this.faces[face] = picture;
   }
+
+  // The footprint, each write told to the footprint's watcher (a write that changed nothing only
+  // has the solid placed again where it was). The setters stay this small so that the engine
+  // inlines them: with a comparison in them, a crowd's moves ended up boxing every number written.
+  get x(): number { return this._x; }
+  set x(v: number) { this._x = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  get y(): number { return this._y; }
+  set y(v: number) { this._y = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  /** Yaw in degrees: angle a points along (cos a, sin a). */
+  get angle(): number { return this._angle; }
+  set angle(v: number) { this._angle = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  get width(): number { return this._width; }
+  set width(v: number) { this._width = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  get height(): number { return this._height; }
+  set height(v: number) { this._height = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
 }

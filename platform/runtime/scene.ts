@@ -32,6 +32,8 @@ export class Scene {
   readonly tweens = new TweenSet();
   readonly onceMemory = new OnceMemory();
   private everyFired = new Map<string, number>();
+  /** Counts the instances created and deleted in this scene: unchanged, no instance came or went. */
+  census = 0;
   /** The snapshots `each` loops over, one per depth of nesting. */
   private readonly snapshots: Instance[][] = [];
   private eachDepth = 0;
@@ -142,6 +144,7 @@ export class Scene {
     const kindDef = this.kinds[def.kind];
     if (!kindDef) throw new Error(`unknown object kind "${def.kind}"`);
     const inst = new Instance(def.kind, kindDef, def);
+    this.census++;
     this.instances.push(inst);
     let list = this.byKind.get(def.kind);
     if (!list) this.byKind.set(def.kind, (list = []));
@@ -157,6 +160,7 @@ export class Scene {
   delete(inst: Instance): void {
     if (inst.deleted) return;
     inst.deleted = true;
+    this.census++;
     const list = this.byKind.get(inst.kind);
     if (list) list.splice(list.indexOf(inst), 1);
     this.instances.splice(this.instances.indexOf(inst), 1);

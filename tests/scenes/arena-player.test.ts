@@ -38,6 +38,26 @@ describe("the arena player's walk and look", () => {
     expect(p.z).toBe(20);
   });
 
+  it.each([
+    { holding: "PlaceYouCantGo", gone: "Block" },
+    { holding: "Block", gone: "PlaceYouCantGo" },
+  ])("is held at the west wall by the $holding walls alone", ({ holding, gone }) => {
+    const a = fighting();
+    const s = a.s();
+    // The walls of the other kind taken away; the floor stays.
+    s.each(gone, (w) => {
+      if (w.width <= 100) s.delete(w);
+    });
+    expect(s.all(holding).length).toBeGreaterThan(70);
+    const p = a.player();
+    a.eye()!.angle = 180;
+    a.h.game.input.keyDown("w");
+    a.step(240);
+    expect(p.x).toBeGreaterThanOrEqual(100 - 1e-6);
+    expect(p.x).toBeLessThan(102);
+    expect(p.z).toBe(20);
+  });
+
   it("turns 1 degree per 5 px under pointer lock, looks down for a downward move, and keeps the pitch within 70", () => {
     const a = fighting();
     a.h.game.input.setPointerLock(true);

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { SimEvent } from "../../app/sim/events";
+import type { Instance } from "../../platform/runtime";
+import { LEVEL_SOLIDS } from "../../project/kinds/gameplay";
 import { soundLog } from "../helpers/gameplay";
 import { runSchool, takeNotebooks, takenOn } from "../helpers/school";
 
 const AFTER_NINE = takenOn(8);
+/** A balloon's drift in a frame, px: 100 px/s. */
+const BALLOON_DRIFT_PER_FRAME = 100 / 60;
 const near = (kind: string, frame: number, dx = 0): SimEvent => ({ frame, set: { kind: "CameraCollider", near: kind, dx, dy: 0 } });
 const plays = (r: ReturnType<typeof runSchool>["r"], set: "music" | "sound", channel: number) =>
   soundLog(r).filter((e) => e.set === set && e.channel === channel && e.op === "play").map((e) => [e.frame, e.file, e.pitch]);
@@ -130,6 +134,35 @@ describe("birthday mode", () => {
 
     const caught = party({ stun: true, frames: start + 30, after: [{ frame: start + 5, set: { kind: "GlitchBS", near: "CameraCollider", dx: 15, dy: 0 } }] });
     expect(caught.r.stopped).toBe(true);
+  });
+
+  it.each([
+    { pf: true, held: true },
+    { pf: false, held: false },
+  ])("drifts balloons into a level solid whose PF is $pf, held back by it: $held", ({ pf, held }) => {
+    // A wall and a balloon drifting east at it, moved out of the school where nothing else stands.
+    let wall: Instance | undefined;
+    let balloon: Instance | undefined;
+    runSchool({
+      mode: "BirthdayMode",
+      frames: 60,
+      onFrame: (h, n) => {
+        if (n !== 3) return;
+        const s = h.game.scene;
+        wall = LEVEL_SOLIDS.flatMap((k) => [...s.all(k)]).find((o) => o.vars.bool("PF") === pf && o.width > 60 && o.height > 60)!;
+        wall.x = -4000;
+        wall.y = -4000;
+        balloon = s.first("Balloon")!;
+        balloon.setCenter(wall.x - balloon.width / 2 - 5, wall.centerY);
+        balloon.vars.set("Direction", 0);
+        balloon.vars.set("Move", 100);
+      },
+    });
+    const right = balloon!.x + balloon!.width;
+    // 100 px/s for about a second: stopped at the wall's west face (a frame's drift in), or well past it.
+    if (held) expect(right).toBeLessThanOrEqual(wall!.x + BALLOON_DRIFT_PER_FRAME + 1e-9);
+    else expect(right).toBeGreaterThan(wall!.x + 80);
+    expect(right).toBeGreaterThan(wall!.x - 5);
   });
 
   it("leaves the glitch loop's volume alone when there is no glitch", () => {

@@ -4,23 +4,38 @@
  * is switched by its `PF`. Solids are handled one at a time in the fixed kind order, each push
  * taking effect before the next solid is tested.
  */
+import { clearList, solidIndex } from "../../../platform/collision";
 import { setObstacle } from "../../../platform/pathfinding";
-import { overlaps, separate, type Instance, type Scene } from "../../../platform/runtime";
+import { overlaps, separateFrom, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { BODY, EYE } from "./rig";
 
 /** The top this many px of a solid is walked over: floors, plates and sills. */
 export const STEP_OVER = 2;
 
+/** Whether the body's feet are below the solid's top less 2, the comparison strict. */
+const below = (b: Instance, solid: Instance): boolean => b.z < solid.z + solid.depth - STEP_OVER;
+
+function anyBelow(bodies: readonly Instance[], solid: Instance): boolean {
+  for (let k = 0; k < bodies.length; k++) if (below(bodies[k], solid)) return true;
+  return false;
+}
+
+function eyeAbove(s: Scene, solid: Instance): boolean {
+  const eyes = s.all(EYE);
+  for (let k = 0; k < eyes.length; k++) if (eyes[k].z > solid.z) return true;
+  return false;
+}
+
 /**
  * One solid and the bodies that overlap it: those whose feet are below its top less 2 are pushed
  * out of it alone, provided some eye stands above its bottom. Both comparisons are strict.
  */
 export function SolidHeightGate(s: Scene, solid: Instance, bodies: readonly Instance[]): void {
-  const low = bodies.filter((b) => b.z < solid.z + solid.depth - STEP_OVER);
-  if (low.length === 0) return;
-  if (!s.all(EYE).some((e) => e.z > solid.z)) return;
-  for (const b of low) separate(b, [solid]);
+  if (!anyBelow(bodies, solid)) return;
+  if (!eyeAbove(s, solid)) return;
+  // A push moves a body along the ground only, so the bodies below the top stay the same.
+  for (let k = 0; k < bodies.length; k++) if (below(bodies[k], solid)) separateFrom(bodies[k], solid);
 }
 
 function touchesAny(bodies: readonly Instance[], solid: Instance): boolean {
@@ -28,21 +43,19 @@ function touchesAny(bodies: readonly Instance[], solid: Instance): boolean {
   return false;
 }
 
-/** The bodies touching the solid (apart, so that the loop over the solids holds no closure). */
-function touching(bodies: readonly Instance[], solid: Instance): Instance[] {
-  return bodies.filter((b) => overlaps(b, solid));
-}
+/** The bodies touching a solid, kept from frame to frame: read it before the next gate. */
+const touching: Instance[] = [];
 
 /** Visits every level solid in kind order, then instance order, and gates those the bodies touch. */
 export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
-  // Index loops: these visit every solid of the level each frame, and must not allocate on the way.
-  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
-    const solids = s.all(LEVEL_SOLIDS[k]);
-    for (let n = 0; n < solids.length; n++) {
-      const solid = solids[n];
-      // Most solids touch no body: the list of those that do is made only for the few that are touched.
-      if (touchesAny(bodies, solid)) SolidHeightGate(s, solid, touching(bodies, solid));
-    }
+  // Only the solids near the bodies can touch them: the index walks those in the same order, and
+  // looks again around a body that a push has moved, so each solid meets the bodies as they are.
+  const near = solidIndex(s, LEVEL_SOLIDS).walkNear(bodies);
+  for (let solid = near.next(); solid !== null; solid = near.next()) {
+    if (!touchesAny(bodies, solid)) continue;
+    clearList(touching);
+    for (let k = 0; k < bodies.length; k++) if (overlaps(bodies[k], solid)) touching.push(bodies[k]);
+    SolidHeightGate(s, solid, touching);
   }
 }
 
@@ -65,7 +78,12 @@ function switchObstacles(s: Scene, on: boolean): void {
 
 /** The push-out for the bodies whose `SolidCollision` is true, then the obstacle switch, paused or not. */
 export function LevelCollision(s: Scene): void {
-  const bodies = s.all(BODY).filter((b) => b.vars.bool("SolidCollision"));
-  if (bodies.length > 0) SolidPushOut(s, bodies);
+  clearList(colliding);
+  const all = s.all(BODY);
+  for (let k = 0; k < all.length; k++) if (all[k].vars.bool("SolidCollision")) colliding.push(all[k]);
+  if (colliding.length > 0) SolidPushOut(s, colliding);
   PathfindingObstacleSwitch(s);
 }
+
+/** The bodies whose `SolidCollision` is true, kept from frame to frame. */
+const colliding: Instance[] = [];

@@ -6,7 +6,8 @@
  * the ray flew in the frame, so a thin door or the player is never stepped over, and a ray that
  * has left the level is deleted.
  */
-import { bearing, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { clearList, solidIndex } from "../../../platform/collision";
+import { bearing, hypot, overlaps, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { bodyOf, RAY, RAY_REACH } from "./names";
 
@@ -39,63 +40,100 @@ export function launchRay(s: Scene, pm: Instance): Instance {
   return ray;
 }
 
+/** A point in the ground plane, px. */
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** `flightStart`'s answer, one object reused: read it before the next call. */
+const start: Point = { x: 0, y: 0 };
+
 /** Where the ray's centre was before this frame's flight. */
-function flightStart(s: Scene, ray: Instance): { x: number; y: number } {
-  if (ray.behavior[LAUNCHED] === s.frame) return { x: ray.centerX, y: ray.centerY };
+function flightStart(s: Scene, ray: Instance): Point {
+  if (ray.behavior[LAUNCHED] === s.frame) {
+    start.x = ray.centerX;
+    start.y = ray.centerY;
+    return start;
+  }
   let vx = 0;
   let vy = 0;
   for (const f of ray.permanentForces) {
     vx += f.x;
     vy += f.y;
   }
-  return { x: ray.centerX - vx * s.dt, y: ray.centerY - vy * s.dt };
+  start.x = ray.centerX - vx * s.dt;
+  start.y = ray.centerY - vy * s.dt;
+  return start;
 }
 
-/** Calls `test` with the ray placed at points along this frame's flight, the end last; stops at the first true. */
-function alongFlight(s: Scene, ray: Instance, test: () => boolean): boolean {
+/** Whether the ray, placed at points along this frame's flight (the end last), touches any of `things`. */
+function touchedAlongFlight(s: Scene, ray: Instance, things: readonly Instance[]): boolean {
   const endX = ray.x;
   const endY = ray.y;
   const from = flightStart(s, ray);
   const dx = ray.centerX - from.x;
   const dy = ray.centerY - from.y;
-  const steps = Math.max(1, Math.ceil(Math.hypot(dx, dy) / SWEEP_STEP));
+  const steps = Math.max(1, Math.ceil(hypot(dx, dy) / SWEEP_STEP));
   let hit = false;
   for (let i = 0; i <= steps && !hit; i++) {
     const t = i / steps;
     ray.x = endX - dx * (1 - t);
     ray.y = endY - dy * (1 - t);
-    hit = test();
+    for (let k = 0; k < things.length && !hit; k++) hit = overlaps(ray, things[k]);
   }
   ray.x = endX;
   ray.y = endY;
   return hit;
 }
 
-/** Whether a ray touches any of `things` anywhere along this frame's flight. */
-function touchesAny(s: Scene, ray: Instance, things: readonly Instance[]): boolean {
-  if (things.length === 0) return false;
-  // Only what lies near the whole flight is tested point by point.
+/** The ground-plane box the ray covers over this frame's flight, px: `flightBox`'s answer, reused. */
+const flight = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+
+function flightBox(s: Scene, ray: Instance): typeof flight {
   const from = flightStart(s, ray);
   const half = RAY_SIZE / 2;
-  const minX = Math.min(from.x, ray.centerX) - half;
-  const maxX = Math.max(from.x, ray.centerX) + half;
-  const minY = Math.min(from.y, ray.centerY) - half;
-  const maxY = Math.max(from.y, ray.centerY) + half;
-  const near = things.filter((t) => {
-    const r = t.angle % 360 === 0 ? 0 : Math.hypot(t.width, t.height) / 2;
-    const x0 = r === 0 ? t.x : t.centerX - r;
-    const y0 = r === 0 ? t.y : t.centerY - r;
-    const x1 = r === 0 ? t.x + t.width : t.centerX + r;
-    const y1 = r === 0 ? t.y + t.height : t.centerY + r;
-    return x0 <= maxX && minX <= x1 && y0 <= maxY && minY <= y1;
-  });
-  if (near.length === 0) return false;
-  return alongFlight(s, ray, () => near.some((t) => overlaps(ray, t)));
+  flight.minX = Math.min(from.x, ray.centerX) - half;
+  flight.maxX = Math.max(from.x, ray.centerX) + half;
+  flight.minY = Math.min(from.y, ray.centerY) - half;
+  flight.maxY = Math.max(from.y, ray.centerY) + half;
+  return flight;
 }
 
-const levelSolids = (s: Scene): Instance[] => LEVEL_SOLIDS.flatMap((k) => s.all(k) as Instance[]);
+/** Whether a thing's box (turned ones by their half diagonal) meets the flight's box. */
+function nearFlight(t: Instance): boolean {
+  const r = t.angle % 360 === 0 ? 0 : hypot(t.width, t.height) / 2;
+  const x0 = r === 0 ? t.x : t.centerX - r;
+  const y0 = r === 0 ? t.y : t.centerY - r;
+  const x1 = r === 0 ? t.x + t.width : t.centerX + r;
+  const y1 = r === 0 ? t.y + t.height : t.centerY + r;
+  return x0 <= flight.maxX && flight.minX <= x1 && y0 <= flight.maxY && flight.minY <= y1;
+}
+
+/** The things near a flight, kept from call to call. */
+const near: Instance[] = [];
+
+/** Whether a ray touches any of `things` that `only` accepts (all, when null) anywhere along this frame's flight. */
+function touchesAny(s: Scene, ray: Instance, things: readonly Instance[], only: ((o: Instance) => boolean) | null): boolean {
+  if (things.length === 0) return false;
+  // Only what lies near the whole flight is tested point by point.
+  flightBox(s, ray);
+  clearList(near);
+  for (let k = 0; k < things.length; k++) if ((only === null || only(things[k])) && nearFlight(things[k])) near.push(things[k]);
+  if (near.length === 0) return false;
+  return touchedAlongFlight(s, ray, near);
+}
+
 const isSolidBlocker = (o: Instance) => o.vars.bool("PF") && o.depth > BLOCKER_MIN_DEPTH;
 const isDoorBlocker = (d: Instance) => !d.vars.bool("SeeThrough");
+
+/** Per ray of the scene, in order, and kept from frame to frame: its contacts along this frame's flight. */
+const touchedSolid: boolean[] = [];
+const touchedDoor: boolean[] = [];
+/** The level solids near a ray's flight, kept from call to call. */
+const solidsNear: Instance[] = [];
+/** The rays that lost a `life` this frame, kept from frame to frame. */
+const lost: Instance[] = [];
 
 /**
  * The blocker test of every ray in the scene: a ray loses 1 `life` (once, whatever it touches)
@@ -105,20 +143,22 @@ const isDoorBlocker = (d: Instance) => !d.vars.bool("SeeThrough");
 export function RayBlockerTest(s: Scene): void {
   const rays = s.all(RAY);
   if (rays.length === 0) return;
-  const solids = levelSolids(s);
-  const solidBlockers = solids.filter(isSolidBlocker);
+  // Only the solids near a ray's flight can touch it: the index gives those, the same test judges them.
+  const solids = solidIndex(s, LEVEL_SOLIDS);
   const doors = s.all("DoorBlue");
-  const doorBlockers = doors.filter(isDoorBlocker);
-  const contacts = rays.map((ray) => ({
-    ray,
-    solid: touchesAny(s, ray, solids),
-    solidBlocker: touchesAny(s, ray, solidBlockers),
-    door: touchesAny(s, ray, doors),
-    doorBlocker: touchesAny(s, ray, doorBlockers),
-  }));
-  const wallSeen = contacts.some((c) => c.solidBlocker);
-  const doorSeen = contacts.some((c) => c.doorBlocker);
-  const lost = contacts.filter((c) => (c.solid && wallSeen) || (c.door && doorSeen)).map((c) => c.ray);
+  let wallSeen = false;
+  let doorSeen = false;
+  for (let k = 0; k < rays.length; k++) {
+    const ray = rays[k];
+    const box = flightBox(s, ray);
+    solids.near(box.minX, box.minY, box.maxX, box.maxY, solidsNear);
+    touchedSolid[k] = touchesAny(s, ray, solidsNear, null);
+    if (!wallSeen && touchesAny(s, ray, solidsNear, isSolidBlocker)) wallSeen = true;
+    touchedDoor[k] = touchesAny(s, ray, doors, null);
+    if (!doorSeen && touchesAny(s, ray, doors, isDoorBlocker)) doorSeen = true;
+  }
+  clearList(lost);
+  for (let k = 0; k < rays.length; k++) if ((touchedSolid[k] && wallSeen) || (touchedDoor[k] && doorSeen)) lost.push(rays[k]);
   for (const ray of lost) ray.vars.add("life", -1);
   PlaymateRayCleanup(s, lost);
 }
@@ -129,16 +169,22 @@ export function PlaymateRayCleanup(s: Scene, rays: readonly Instance[]): void {
 }
 
 /** The rays that came within 40 px of the player's centre anywhere along this frame's flight. */
-export function raysReachingPlayer(s: Scene): Instance[] {
+export function raysReachingPlayer(s: Scene): readonly Instance[] {
+  clearList(reaching);
   const body = bodyOf(s);
-  if (!body) return [];
+  if (!body) return reaching;
   const bx = body.centerX;
   const by = body.centerY;
-  return s.all(RAY).filter((ray) => {
-    const a = flightStart(s, ray);
-    return segmentDistance(bx, by, a.x, a.y, ray.centerX, ray.centerY) <= RAY_REACH;
-  });
+  const rays = s.all(RAY);
+  for (let k = 0; k < rays.length; k++) {
+    const a = flightStart(s, rays[k]);
+    if (segmentDistance(bx, by, a.x, a.y, rays[k].centerX, rays[k].centerY) <= RAY_REACH) reaching.push(rays[k]);
+  }
+  return reaching;
 }
+
+/** `raysReachingPlayer`'s answer, kept from frame to frame: read it before the next call. */
+const reaching: Instance[] = [];
 
 /** The distance from a point to a segment, px. */
 function segmentDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
@@ -146,8 +192,10 @@ function segmentDistance(px: number, py: number, ax: number, ay: number, bx: num
   const dy = by - ay;
   const len2 = dx * dx + dy * dy;
   const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / len2));
-  return Math.hypot(px - (ax + dx * t), py - (ay + dy * t));
+  return hypot(px - (ax + dx * t), py - (ay + dy * t));
 }
+
+const levelSolids = (s: Scene): Instance[] => LEVEL_SOLIDS.flatMap((k) => s.all(k) as Instance[]);
 
 interface Bounds {
   minX: number;
@@ -163,7 +211,7 @@ function levelBounds(s: Scene): Bounds | null {
   const solids = levelSolids(s);
   let b: Bounds | null = null;
   for (const o of solids) {
-    const r = Math.hypot(o.width, o.height) / 2;
+    const r = hypot(o.width, o.height) / 2;
     b ??= { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
     b.minX = Math.min(b.minX, o.centerX - r);
     b.minY = Math.min(b.minY, o.centerY - r);

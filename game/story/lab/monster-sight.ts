@@ -3,7 +3,8 @@
  * body's centre, that no level solid lies on. It has no range and no field of view; stairs,
  * generators and the elevator doors do not block it, hidden solids do.
  */
-import { segmentMeetsBox, type Instance, type Scene } from "../../../platform/runtime";
+import { solidIndex } from "../../../platform/collision";
+import type { Instance, Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 
 /** Whether the monster sees the first `CameraCollider`; with no body there is nothing to see. */
@@ -15,6 +16,6 @@ export function MonsterSight(s: Scene, monster: Instance): boolean {
   const z = body.z + body.depth / 2;
   const x1 = body.centerX;
   const y1 = body.centerY;
-  for (const kind of LEVEL_SOLIDS) for (const solid of s.all(kind)) if (segmentMeetsBox(solid, x0, y0, z, x1, y1, z)) return false;
-  return true;
+  // Only the solids the segment passes near can lie on it; the search stops at the first.
+  return solidIndex(s, LEVEL_SOLIDS).onSegment(x0, y0, z, x1, y1, z) === null;
 }

@@ -17,24 +17,25 @@ let nextInstanceId = 1;
 export class Instance {
   readonly id = nextInstanceId++;
   readonly type: ObjectType;
-  x: number;
-  y: number;
-  /** The lowest point along Z (up). */
-  z: number;
-  /** Yaw in degrees: angle a points along (cos a, sin a). */
-  angle: number;
-  rotationX: number;
-  rotationY: number;
-  width: number;
-  height: number;
-  depth: number;
-  visible: boolean;
+  /**
+   * Grows by one whenever the instance's place, size, turn, visibility, opacity, tint or a face's
+   * picture changes: a drawing that saw the same count shows the instance as it is.
+   */
+  revision = 0;
+  private _x: number;
+  private _y: number;
+  private _z: number;
+  private _angle: number;
+  private _rotationX: number;
+  private _rotationY: number;
+  private _width: number;
+  private _height: number;
+  private _depth: number;
+  private _visible: boolean;
+  private _opacity: number;
+  private _tint = "255;255;255";
   layer: string;
   zOrder: number;
-  /** 0..255 */
-  opacity: number;
-  /** "r;g;b" */
-  tint = "255;255;255";
   text: string;
   vars: Variables;
   readonly timers = new TimerSet();
@@ -45,8 +46,7 @@ export class Instance {
   private readonly forcePool: Force[] = [];
   /** Effect parameters by effect name. */
   effects: Record<string, Record<string, number>> = {};
-  /** A 3D box's picture per face. */
-  faces: Partial<Record<FaceName, string>>;
+  private readonly _faces: Partial<Record<FaceName, string>>;
   /** A slider's value. */
   value = 0;
   /** A tiled sprite's texture offset, px: the pattern moves by the opposite amount. */
@@ -72,24 +72,24 @@ export class Instance {
     init: Partial<InstanceDef> = {},
   ) {
     this.type = def.type;
-    this.x = init.x ?? 0;
-    this.y = init.y ?? 0;
-    this.z = init.z ?? 0;
-    this.angle = init.angle ?? 0;
-    this.rotationX = init.rotationX ?? 0;
-    this.rotationY = init.rotationY ?? 0;
-    this.width = init.width ?? def.width;
-    this.height = init.height ?? def.height;
-    this.depth = init.depth ?? def.depth ?? 0;
-    this.visible = init.visible ?? true;
+    this._x = init.x ?? 0;
+    this._y = init.y ?? 0;
+    this._z = init.z ?? 0;
+    this._angle = init.angle ?? 0;
+    this._rotationX = init.rotationX ?? 0;
+    this._rotationY = init.rotationY ?? 0;
+    this._width = init.width ?? def.width;
+    this._height = init.height ?? def.height;
+    this._depth = init.depth ?? def.depth ?? 0;
+    this._visible = init.visible ?? true;
     this.layer = init.layer ?? "";
     this.zOrder = init.zOrder ?? 0;
-    this.opacity = init.opacity ?? 255;
+    this._opacity = init.opacity ?? 255;
     this.text = init.text ?? def.text ?? "";
     this.vars = new Variables({ ...(def.vars ?? {}), ...(init.vars ?? {}) });
     this.anim = def.animations && def.animations.length > 0 ? new AnimationState(def.animations) : null;
     if (this.anim && init.animation) this.anim.setByName(init.animation);
-    this.faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };
+    this._faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };
     this.dynamic = init.dynamic === true;
     if (def.slider) this.value = def.slider.value;
     for (const [name, e] of Object.entries(def.effects ?? {})) {
@@ -170,6 +170,40 @@ export class Instance {
 
   /** Sets a 3D box face's picture; setting the picture it already has changes nothing. */
   setFace(face: FaceName, picture: string): void {
-    if (this.faces[face] !== picture) this.faces[face] = picture;
+    if (this._faces[face] === picture) return;
+    this._faces[face] = picture;
+    this.revision++;
   }
+
+  // What the view draws, each write of a new value counted in `revision`.
+  get x(): number { return this._x; }
+  set x(v: number) { if (v !== this._x) { this._x = v; this.revision++; } }
+  get y(): number { return this._y; }
+  set y(v: number) { if (v !== this._y) { this._y = v; this.revision++; } }
+  /** The lowest point along Z (up). */
+  get z(): number { return this._z; }
+  set z(v: number) { if (v !== this._z) { this._z = v; this.revision++; } }
+  /** Yaw in degrees: angle a points along (cos a, sin a). */
+  get angle(): number { return this._angle; }
+  set angle(v: number) { if (v !== this._angle) { this._angle = v; this.revision++; } }
+  get rotationX(): number { return this._rotationX; }
+  set rotationX(v: number) { if (v !== this._rotationX) { this._rotationX = v; this.revision++; } }
+  get rotationY(): number { return this._rotationY; }
+  set rotationY(v: number) { if (v !== this._rotationY) { this._rotationY = v; this.revision++; } }
+  get width(): number { return this._width; }
+  set width(v: number) { if (v !== this._width) { this._width = v; this.revision++; } }
+  get height(): number { return this._height; }
+  set height(v: number) { if (v !== this._height) { this._height = v; this.revision++; } }
+  get depth(): number { return this._depth; }
+  set depth(v: number) { if (v !== this._depth) { this._depth = v; this.revision++; } }
+  get visible(): boolean { return this._visible; }
+  set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this.revision++; } }
+  /** 0..255 */
+  get opacity(): number { return this._opacity; }
+  set opacity(v: number) { if (v !== this._opacity) { this._opacity = v; this.revision++; } }
+  /** "r;g;b" */
+  get tint(): string { return this._tint; }
+  set tint(v: string) { if (v !== this._tint) { this._tint = v; this.revision++; } }
+  /** A 3D box's picture per face; changed with `setFace`. */
+  get faces(): Readonly<Partial<Record<FaceName, string>>> { return this._faces; }
 }

@@ -88,9 +88,12 @@ const HEIGHT = 180;
 /** Frames played before the view first draws, so the scene has settled into play. */
 const SETTLE = 30;
 const WARMUP = 30;
-const FRAMES = 300;
-/** The timed frames of each side are taken in this many rounds, in turn. */
-const ROUNDS = 6;
+const FRAMES = 600;
+/**
+ * The timed frames of each side are taken in this many rounds, in turn: many short rounds, so the
+ * median of the round-by-round ratios stays put while other work comes and goes on the machine.
+ */
+const ROUNDS = 20;
 
 const art = new PaintedArt();
 const flat = new Map<string, HTMLCanvasElement>();
@@ -181,8 +184,10 @@ async function run(): Promise<RenderFigures> {
   const bare = { cpu: [] as number[], frame: [] as number[] };
   const perRound = FRAMES / ROUNDS;
   for (let r = 0; r < ROUNDS; r++) {
+    // Each side goes first in every other round, so neither always follows the other's work.
+    let b = r % 2 === 1 ? time(perRound, bareFollow, bareFrame, bareGl) : undefined;
     const o = time(perRound, nothing, ourFrame, ourGl);
-    const b = time(perRound, bareFollow, bareFrame, bareGl);
+    b ??= time(perRound, bareFollow, bareFrame, bareGl);
     ours.cpu.push(o.cpu / perRound);
     ours.frame.push(o.frame / perRound);
     bare.cpu.push(b.cpu / perRound);

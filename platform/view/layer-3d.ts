@@ -61,8 +61,8 @@ export class Layer3DRenderer {
   readonly instanced: InstancedDrawer;
   private readonly materials: SurfaceMaterials;
   private readonly drawn = new Map<number, Drawn3D>();
-  /** The batch's mesh per picture. */
-  private readonly merged = new Map<string, Mesh>();
+  /** The batch's mesh per picture, and whether its material takes a colour per corner. */
+  private readonly merged = new Map<string, { mesh: Mesh; colored: boolean | null }>();
   private mergedVersion = -1;
   private mergedLit: boolean | null = null;
   private readonly sun = new DirectionalLight();
@@ -129,7 +129,6 @@ export class Layer3DRenderer {
     this.batch.end();
     this.instanced.end();
     if (this.batch.version !== this.mergedVersion || this.mergedLit !== lit) this.remerge(lit);
-    for (const [picture, mesh] of this.merged) mesh.visible = this.batch.buffers.get(picture)!.count > 0;
     this.scene.background = this.sky.update(skybox, this.pictures);
     renderer.render(this.scene, this.camera);
   }
@@ -139,18 +138,25 @@ export class Layer3DRenderer {
     return this.drawn.size + this.merged.size + this.instanced.meshCount;
   }
 
-  /** A mesh per picture of the batch, on its current geometry, in the layer's lighting. */
+  /** A mesh per picture of the batch, on its current geometry, shown while it has faces, in the layer's lighting. */
   private remerge(lit: boolean): void {
+    const relit = this.mergedLit !== lit;
     for (const [picture, buffer] of this.batch.buffers) {
-      let mesh = this.merged.get(picture);
-      if (!mesh) {
-        mesh = new Mesh();
-        mesh.matrixAutoUpdate = false;
-        this.merged.set(picture, mesh);
-        this.scene.add(mesh);
+      let m = this.merged.get(picture);
+      if (!m) {
+        m = { mesh: new Mesh(), colored: null };
+        m.mesh.matrixAutoUpdate = false;
+        this.merged.set(picture, m);
+        this.scene.add(m.mesh);
       }
-      mesh.geometry = buffer.geometry;
-      mesh.material = this.materials.get(picture, "255;255;255", lit, true);
+      const geometry = buffer.geometry;
+      if (m.mesh.geometry !== geometry) m.mesh.geometry = geometry;
+      m.mesh.visible = buffer.shown;
+      if (relit || m.colored !== buffer.colored) {
+        // White faces need no colour per corner: a picture without tinted faces draws without.
+        m.mesh.material = this.materials.get(picture, "255;255;255", lit, buffer.colored);
+        m.colored = buffer.colored;
+      }
     }
     this.mergedVersion = this.batch.version;
     this.mergedLit = lit;

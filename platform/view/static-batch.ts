@@ -73,8 +73,11 @@ function markRange(attr: BufferAttribute, start: number, count: number): void {
 export class FaceBuffer {
   /** Faces in use. */
   count = 0;
-  /** Grows by one whenever `geometry` is made anew. */
-  remade = 0;
+  /** Faces in use in a tint other than white: without any, the picture needs no colour per corner. */
+  tinted = 0;
+  /** As handed to the geometry: any faces in use, any tinted. */
+  shown = false;
+  colored = false;
   private capacity = 0;
   private pos = new Float32Array(0);
   private normal = new Float32Array(0);
@@ -83,6 +86,8 @@ export class FaceBuffer {
   private index = new Uint32Array(0);
   /** Who holds each place, and with which face group. */
   private owners: Held[] = [];
+  /** 1 for a place holding a tinted face. */
+  private tintedSlots = new Uint8Array(0);
   private ownerFace: number[] = [];
   /** Places rewritten whole this frame, and places whose faces only moved. */
   private dirty: number[] = [];
@@ -109,7 +114,9 @@ export class FaceBuffer {
   /** Lets a place go; the last face moves into it. */
   release(slot: number): void {
     const last = --this.count;
+    this.tinted -= this.tintedSlots[slot];
     if (slot !== last) {
+      this.tintedSlots[slot] = this.tintedSlots[last];
       const h = this.owners[last];
       const g = this.ownerFace[last];
       this.pos.copyWithin(slot * 12, last * 12, last * 12 + 12);
@@ -123,6 +130,7 @@ export class FaceBuffer {
       this.dirty.push(slot);
     }
     this.owners[last] = undefined!;
+    this.tintedSlots[last] = 0;
   }
 
   /**
@@ -149,6 +157,9 @@ export class FaceBuffer {
       this.color[dst * 3 + 2] = tint.b;
     }
     if (whole) {
+      const t = tint.r === 1 && tint.g === 1 && tint.b === 1 ? 0 : 1;
+      this.tinted += t - this.tintedSlots[slot];
+      this.tintedSlots[slot] = t;
       this.writeIndex(slot, g);
       this.dirty.push(slot);
     } else this.moved.push(slot);
@@ -158,15 +169,22 @@ export class FaceBuffer {
     for (let k = 0; k < 6; k++) this.index[slot * 6 + k] = unitIndex.getX(g * 6 + k) - g * 4 + slot * 4;
   }
 
-  /** Hands this frame's changes to the geometry: the changed places only, or everything after a growth. */
-  flush(): void {
+  /**
+   * Hands this frame's changes to the geometry: the changed places only, or everything after a
+   * growth. Returns true when the mesh drawing it must change: a new geometry, the picture shown
+   * or gone, tinted faces come or gone.
+   */
+  flush(): boolean {
     const all = this.grown;
     if (all) this.remake();
     const geo = this.geo!;
     geo.setDrawRange(0, this.count * 6);
+    const look = all || this.shown !== this.count > 0 || this.colored !== this.tinted > 0;
+    this.shown = this.count > 0;
+    this.colored = this.tinted > 0;
     const { dirty, moved } = this;
     if (all || dirty.length > 0 || moved.length > 0) this.bound(geo);
-    if (dirty.length === 0 && moved.length === 0) return;
+    if (dirty.length === 0 && moved.length === 0) return look;
     const pos = geo.getAttribute("position") as BufferAttribute;
     const normal = geo.getAttribute("normal") as BufferAttribute;
     const uv = geo.getAttribute("uv") as BufferAttribute;
@@ -187,6 +205,7 @@ export class FaceBuffer {
     }
     dirty.length = 0;
     moved.length = 0;
+    return look;
   }
 
   /** The bounds of the faces in use, so a picture wholly out of view is not drawn. */
@@ -204,7 +223,7 @@ export class FaceBuffer {
 
   private grow(): void {
     const cap = Math.max(FIRST_CAPACITY, this.capacity * 2);
-    const more = <T extends Float32Array | Uint32Array>(old: T, per: number, make: (n: number) => T): T => {
+    const more = <T extends Float32Array | Uint32Array | Uint8Array>(old: T, per: number, make: (n: number) => T): T => {
       const a = make(cap * per);
       a.set(old);
       return a;
@@ -214,6 +233,7 @@ export class FaceBuffer {
     this.uv = more(this.uv, 8, (n) => new Float32Array(n));
     this.color = more(this.color, 12, (n) => new Float32Array(n));
     this.index = more(this.index, 6, (n) => new Uint32Array(n));
+    this.tintedSlots = more(this.tintedSlots, 1, (n) => new Uint8Array(n));
     this.capacity = cap;
     this.grown = true;
   }
@@ -232,7 +252,6 @@ export class FaceBuffer {
     this.grown = false;
     this.dirty.length = 0;
     this.moved.length = 0;
-    this.remade++;
   }
 
   dispose(): void {
@@ -245,7 +264,7 @@ export class FaceBuffer {
 export class StaticBatch {
   /** The faces per picture path (faces without a picture are not drawn, so never held). */
   readonly buffers = new Map<string, FaceBuffer>();
-  /** Grows by one whenever a picture's buffer is added or its geometry made anew. */
+  /** Grows by one whenever a picture's buffer is added, its geometry made anew, or it is shown, hidden, tinted or untinted. */
   version = 0;
   private held = new Map<number, Held>();
   private stamp = 0;
@@ -323,11 +342,7 @@ export class StaticBatch {
         this.held.delete(id);
       }
     }
-    for (const b of this.buffers.values()) {
-      const before = b.remade;
-      b.flush();
-      if (b.remade !== before) this.version++;
-    }
+    for (const b of this.buffers.values()) if (b.flush()) this.version++;
   }
 
   /** Whether the batch draws the box now (a hidden or faceless box is drawn by nobody). */

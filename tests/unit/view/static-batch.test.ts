@@ -100,6 +100,9 @@ function bounded(batch: StaticBatch): boolean {
   });
 }
 
+/** The tinted faces per picture drawn. */
+const tints = (batch: StaticBatch) => Object.fromEntries([...batch.buffers].filter(([, b]) => b.count > 0).map(([p, b]) => [p, b.tinted]));
+
 /** What a batch made afresh draws of the same boxes. */
 const fresh = (boxes: Instance[]) => {
   const b = new StaticBatch();
@@ -158,6 +161,26 @@ describe("the batched boxes", () => {
     expect(gpu.sentFaces).toBeLessThanOrEqual(6);
     // The same geometries, some of their vertices rewritten: nothing was made anew.
     expect([...batch.buffers.values()].slice(0, geometries.length).map((b) => b.geometry)).toEqual(geometries);
+  });
+
+  it("tells which pictures hold tinted faces and so need a colour per corner", () => {
+    const batch = new StaticBatch();
+    const boxes = level(2);
+    frame(batch, boxes);
+    const untinted = batch.version;
+    expect(batch.buffers.get("a.png")!.colored).toBe(false);
+    boxes[1].tint = "255;0;0";
+    frame(batch, boxes);
+    expect([batch.buffers.get("a.png")!.colored, batch.buffers.get("b.png")!.colored, tints(batch)]).toEqual([true, true, { "a.png": 4, "b.png": 1 }]);
+    const tinted = batch.version;
+    expect(tinted).toBeGreaterThan(untinted);
+    boxes[1].tint = "255;255;255";
+    frame(batch, boxes);
+    expect(batch.buffers.get("a.png")!.colored).toBe(false);
+    expect(batch.version).toBeGreaterThan(tinted);
+    const back = batch.version;
+    frame(batch, boxes);
+    expect(batch.version).toBe(back);
   });
 
   it("sends nothing for a frame in which no box changed", () => {
@@ -245,6 +268,9 @@ describe("the batched boxes", () => {
       gpu.upload(batch);
       expect(drawn(batch, gpu)).toEqual(fresh(boxes));
       expect(bounded(batch)).toBe(true);
+      const again = new StaticBatch();
+      frame(again, boxes);
+      expect(tints(batch)).toEqual(tints(again));
     }
   });
 

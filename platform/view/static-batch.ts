@@ -5,13 +5,15 @@
  * places it holds are sent to the GPU again; a place let go takes the buffer's last face, so the
  * buffers stay packed and each picture draws in one call however the boxes move.
  */
-import { Box3, BufferAttribute, BufferGeometry, DynamicDrawUsage, Matrix3, Object3D, Sphere, Vector3 } from "three";
+import { Box3, BufferAttribute, BufferGeometry, DynamicDrawUsage, InterleavedBuffer, InterleavedBufferAttribute, Matrix3, Object3D, Sphere, Vector3 } from "three";
 import type { Instance } from "../runtime";
 import { makeUnitBox, solidFacePicture } from "./box-faces";
 import { colorOf } from "./color";
 import { placeSolid } from "./world-space";
 
 const FACES = 6;
+/** Floats per corner of a face's place: its position, then its normal, side by side so a moved face is sent in one piece. */
+const PLACE = 6;
 /** Faces a picture's buffer holds at first; it doubles when full. */
 const FIRST_CAPACITY = 16;
 /** Ranges waiting for the GPU per attribute beyond which they are sent as one. */
@@ -54,7 +56,7 @@ const v = new Vector3();
 const box = new Box3();
 
 /** Marks `count` items from `start` of `attr` for the GPU, keeping the waiting ranges few. */
-function markRange(attr: BufferAttribute, start: number, count: number): void {
+function markRange(attr: BufferAttribute | InterleavedBuffer, start: number, count: number): void {
   const ranges = attr.updateRanges;
   if (ranges.length >= MAX_RANGES) {
     let low = start;
@@ -79,8 +81,8 @@ export class FaceBuffer {
   shown = false;
   colored = false;
   private capacity = 0;
-  private pos = new Float32Array(0);
-  private normal = new Float32Array(0);
+  /** Each corner's position and normal. */
+  private place = new Float32Array(0);
   private uv = new Float32Array(0);
   private color = new Float32Array(0);
   private index = new Uint32Array(0);
@@ -119,8 +121,7 @@ export class FaceBuffer {
       this.tintedSlots[slot] = this.tintedSlots[last];
       const h = this.owners[last];
       const g = this.ownerFace[last];
-      this.pos.copyWithin(slot * 12, last * 12, last * 12 + 12);
-      this.normal.copyWithin(slot * 12, last * 12, last * 12 + 12);
+      this.place.copyWithin(slot * 4 * PLACE, last * 4 * PLACE, (last + 1) * 4 * PLACE);
       this.uv.copyWithin(slot * 8, last * 8, last * 8 + 8);
       this.color.copyWithin(slot * 12, last * 12, last * 12 + 12);
       this.writeIndex(slot, g);
@@ -141,14 +142,15 @@ export class FaceBuffer {
     for (let k = 0; k < 4; k++) {
       const src = g * 4 + k;
       const dst = slot * 4 + k;
+      const at = dst * PLACE;
       v.fromBufferAttribute(unitPos, src).applyMatrix4(placer.matrix);
-      this.pos[dst * 3] = v.x;
-      this.pos[dst * 3 + 1] = v.y;
-      this.pos[dst * 3 + 2] = v.z;
+      this.place[at] = v.x;
+      this.place[at + 1] = v.y;
+      this.place[at + 2] = v.z;
       v.fromBufferAttribute(unitNormal, src).applyMatrix3(normalMatrix).normalize();
-      this.normal[dst * 3] = v.x;
-      this.normal[dst * 3 + 1] = v.y;
-      this.normal[dst * 3 + 2] = v.z;
+      this.place[at + 3] = v.x;
+      this.place[at + 4] = v.y;
+      this.place[at + 5] = v.z;
       if (!whole) continue;
       this.uv[dst * 2] = unitUv.getX(src);
       this.uv[dst * 2 + 1] = unitUv.getY(src);
@@ -185,20 +187,17 @@ export class FaceBuffer {
     const { dirty, moved } = this;
     if (all || dirty.length > 0 || moved.length > 0) this.bound(geo);
     if (dirty.length === 0 && moved.length === 0) return look;
-    const pos = geo.getAttribute("position") as BufferAttribute;
-    const normal = geo.getAttribute("normal") as BufferAttribute;
+    const place = (geo.getAttribute("position") as InterleavedBufferAttribute).data;
     const uv = geo.getAttribute("uv") as BufferAttribute;
     const color = geo.getAttribute("color") as BufferAttribute;
     const index = geo.getIndex()!;
     for (const slot of moved) {
       if (slot >= this.count) continue;
-      markRange(pos, slot * 12, 12);
-      markRange(normal, slot * 12, 12);
+      markRange(place, slot * 4 * PLACE, 4 * PLACE);
     }
     for (const slot of dirty) {
       if (slot >= this.count) continue;
-      markRange(pos, slot * 12, 12);
-      markRange(normal, slot * 12, 12);
+      markRange(place, slot * 4 * PLACE, 4 * PLACE);
       markRange(uv, slot * 8, 8);
       markRange(color, slot * 12, 12);
       markRange(index, slot * 6, 6);
@@ -210,14 +209,14 @@ export class FaceBuffer {
 
   /** The bounds of the faces in use, so a picture wholly out of view is not drawn. */
   private bound(geo: BufferGeometry): void {
-    const pos = this.pos;
-    const n = this.count * 12;
+    const p = this.place;
+    const n = this.count * 4 * PLACE;
     box.makeEmpty();
-    for (let i = 0; i < n; i += 3) box.expandByPoint(v.set(pos[i], pos[i + 1], pos[i + 2]));
+    for (let i = 0; i < n; i += PLACE) box.expandByPoint(v.set(p[i], p[i + 1], p[i + 2]));
     const sphere = (geo.boundingSphere ??= new Sphere());
     box.getCenter(sphere.center);
     let r2 = 0;
-    for (let i = 0; i < n; i += 3) r2 = Math.max(r2, sphere.center.distanceToSquared(v.set(pos[i], pos[i + 1], pos[i + 2])));
+    for (let i = 0; i < n; i += PLACE) r2 = Math.max(r2, sphere.center.distanceToSquared(v.set(p[i], p[i + 1], p[i + 2])));
     sphere.radius = n === 0 ? -1 : Math.sqrt(r2);
   }
 
@@ -228,8 +227,7 @@ export class FaceBuffer {
       a.set(old);
       return a;
     };
-    this.pos = more(this.pos, 12, (n) => new Float32Array(n));
-    this.normal = more(this.normal, 12, (n) => new Float32Array(n));
+    this.place = more(this.place, 4 * PLACE, (n) => new Float32Array(n));
     this.uv = more(this.uv, 8, (n) => new Float32Array(n));
     this.color = more(this.color, 12, (n) => new Float32Array(n));
     this.index = more(this.index, 6, (n) => new Uint32Array(n));
@@ -242,8 +240,9 @@ export class FaceBuffer {
     this.geo?.dispose();
     const geo = new BufferGeometry();
     const attr = (a: Float32Array | Uint32Array, size: number) => new BufferAttribute(a, size).setUsage(DynamicDrawUsage);
-    geo.setAttribute("position", attr(this.pos, 3));
-    geo.setAttribute("normal", attr(this.normal, 3));
+    const place = new InterleavedBuffer(this.place, PLACE).setUsage(DynamicDrawUsage);
+    geo.setAttribute("position", new InterleavedBufferAttribute(place, 3, 0));
+    geo.setAttribute("normal", new InterleavedBufferAttribute(place, 3, 3));
     geo.setAttribute("uv", attr(this.uv, 2));
     geo.setAttribute("color", attr(this.color, 3));
     geo.setIndex(attr(this.index, 1));

@@ -1,4 +1,4 @@
-import { Vector3, type BufferAttribute } from "three";
+import { Vector3, type BufferAttribute, type InterleavedBuffer, type InterleavedBufferAttribute } from "three";
 import { describe, expect, it } from "vitest";
 import { Instance, type KindDef } from "../../../platform/runtime";
 import { isStaticSolid, StaticBatch } from "../../../platform/view/static-batch";
@@ -30,37 +30,47 @@ function level(n: number): Instance[] {
 
 const ATTRIBUTES = ["position", "normal", "uv", "color"] as const;
 
+type Attribute = BufferAttribute | InterleavedBufferAttribute;
+/** The buffer the GPU gets for an attribute: its own, or the one it shares with others. */
+const sourceOf = (attr: Attribute) => ("isInterleavedBufferAttribute" in attr ? attr.data : attr);
+/** Where component `c` of item `i` of the attribute stands in its buffer's array. */
+const at = (attr: Attribute, i: number, c: number) => ("isInterleavedBufferAttribute" in attr ? i * attr.data.stride + attr.offset + c : i * attr.itemSize + c);
+
 /**
- * What the GPU holds of each attribute: a new attribute arrives whole, a changed one as its
- * waiting ranges (or whole when it has none), as three.js sends them.
+ * What the GPU holds of each buffer: a new buffer arrives whole, a changed one as its waiting
+ * ranges (or whole when it has none), as three.js sends them.
  */
 class Gpu {
-  private copies = new Map<BufferAttribute, { array: Float32Array | Uint32Array; version: number }>();
-  /** Floats of positions sent by the last `upload`, over 12: the faces' worth. */
+  private copies = new Map<BufferAttribute | InterleavedBuffer, { array: Float32Array | Uint32Array; version: number }>();
+  /** The faces' worth of corners sent by the last `upload`. */
   sentFaces = 0;
 
   upload(batch: StaticBatch): void {
-    let floats = 0;
+    let faces = 0;
     for (const buffer of batch.buffers.values()) {
       const geo = buffer.geometry;
-      for (const attr of [...ATTRIBUTES.map((a) => geo.getAttribute(a) as BufferAttribute), geo.getIndex()!]) {
-        const copy = this.copies.get(attr);
-        const full = !copy || attr.updateRanges.length === 0;
-        if (!copy) this.copies.set(attr, { array: attr.array.slice() as Float32Array, version: attr.version });
-        else if (copy.version !== attr.version) {
-          if (full) copy.array.set(attr.array as Float32Array);
-          for (const r of attr.updateRanges) copy.array.set((attr.array as Float32Array).subarray(r.start, r.start + r.count), r.start);
-          copy.version = attr.version;
+      const sources = new Set([...ATTRIBUTES.map((a) => sourceOf(geo.getAttribute(a))), geo.getIndex()!]);
+      const corners = sourceOf(geo.getAttribute("position"));
+      const perFace = 4 * ("stride" in corners ? corners.stride : corners.itemSize);
+      for (const source of sources) {
+        const copy = this.copies.get(source);
+        const full = !copy || source.updateRanges.length === 0;
+        const array = source.array as Float32Array;
+        if (!copy) this.copies.set(source, { array: array.slice(), version: source.version });
+        else if (copy.version !== source.version) {
+          if (full) copy.array.set(array);
+          for (const r of source.updateRanges) copy.array.set(array.subarray(r.start, r.start + r.count), r.start);
+          copy.version = source.version;
         } else continue;
-        if (attr === geo.getAttribute("position")) floats += full ? buffer.count * 12 : attr.updateRanges.reduce((n, r) => n + r.count, 0);
-        attr.clearUpdateRanges();
+        if (source === corners) faces += full ? buffer.count : source.updateRanges.reduce((n, r) => n + r.count, 0) / perFace;
+        source.clearUpdateRanges();
       }
     }
-    this.sentFaces = floats / 12;
+    this.sentFaces = faces;
   }
 
-  read(attr: BufferAttribute): ArrayLike<number> {
-    return this.copies.get(attr)!.array;
+  read(attr: Attribute | BufferAttribute): ArrayLike<number> {
+    return this.copies.get(sourceOf(attr))!.array;
   }
 }
 
@@ -69,7 +79,7 @@ function drawn(batch: StaticBatch, gpu?: Gpu): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   for (const [picture, buffer] of batch.buffers) {
     const geo = buffer.geometry;
-    const array = (attr: BufferAttribute) => (gpu ? gpu.read(attr) : attr.array);
+    const array = (attr: Attribute) => (gpu ? gpu.read(attr) : (sourceOf(attr).array as ArrayLike<number>));
     const index = array(geo.getIndex()!);
     const faces: string[] = [];
     for (let t = 0; t < geo.drawRange.count; t += 6) {
@@ -77,9 +87,9 @@ function drawn(batch: StaticBatch, gpu?: Gpu): Record<string, string[]> {
       for (let k = 0; k < 6; k++) {
         const i = index[t + k];
         corners.push(ATTRIBUTES.map((a) => {
-          const attr = geo.getAttribute(a) as BufferAttribute;
+          const attr = geo.getAttribute(a);
           const values = array(attr);
-          return Array.from({ length: attr.itemSize }, (_, c) => values[i * attr.itemSize + c].toFixed(3)).join(",");
+          return Array.from({ length: attr.itemSize }, (_, c) => values[at(attr, i, c)].toFixed(3)).join(",");
         }).join("|"));
       }
       faces.push(corners.join(" "));
@@ -135,6 +145,14 @@ describe("the batched boxes", () => {
     }
     expect([Math.min(...xs), Math.min(...ys), Math.min(...zs)]).toEqual([200, -400, 10]);
     expect([Math.max(...xs), Math.max(...ys), Math.max(...zs)]).toEqual([300, -300, 60]);
+    // Its sides face out level, its top faces up.
+    const normals = (picture: string) => {
+      const b = batch.buffers.get(picture)!;
+      const n = b.geometry.getAttribute("normal");
+      return Array.from({ length: b.count * 4 }, (_, i) => [n.getX(i), n.getY(i), n.getZ(i)].map((c) => Math.round(c * 1000) / 1000 + 0));
+    };
+    expect(new Set(normals("a.png").map(String))).toEqual(new Set(["1,0,0", "-1,0,0", "0,1,0", "0,-1,0"]));
+    expect(new Set(normals("b.png").map(String))).toEqual(new Set(["0,0,1"]));
   });
 
   it.each([
@@ -189,11 +207,11 @@ describe("the batched boxes", () => {
     const boxes = level(3);
     frame(batch, boxes);
     gpu.upload(batch);
-    const versions = [...batch.buffers.values()].map((b) => (b.geometry.getAttribute("position") as BufferAttribute).version);
+    const versions = [...batch.buffers.values()].map((b) => sourceOf(b.geometry.getAttribute("position")).version);
     frame(batch, boxes);
     gpu.upload(batch);
     expect(gpu.sentFaces).toBe(0);
-    expect([...batch.buffers.values()].map((b) => (b.geometry.getAttribute("position") as BufferAttribute).version)).toEqual(versions);
+    expect([...batch.buffers.values()].map((b) => sourceOf(b.geometry.getAttribute("position")).version)).toEqual(versions);
   });
 
   it("lets go of a deleted box, the buffers staying packed", () => {

@@ -53,6 +53,8 @@ interface BenchCase {
   step?(game: Game): void;
   /** Blobs in flight, for the bare side's instanced meshes. */
   blobs?: number;
+  /** Timed rounds, when not the usual number. */
+  rounds?: number;
 }
 
 const arenaCase = (blobs: number): BenchCase => ({
@@ -64,7 +66,7 @@ const arenaCase = (blobs: number): BenchCase => ({
 });
 
 const CASES: Record<string, BenchCase> = {
-  test: { label: "Test", scene: "Test", start: (game) => game.start("Test") },
+  test: { label: "Test", scene: "Test", start: (game) => game.start("Test"), rounds: 60 },
   boss: {
     label: "School, boss fight (walls glitching)",
     scene: "School",
@@ -88,9 +90,15 @@ const HEIGHT = 180;
 /** Frames played before the view first draws, so the scene has settled into play. */
 const SETTLE = 30;
 const WARMUP = 30;
-const FRAMES = 300;
-/** The timed frames of each side are taken in this many rounds, in turn. */
-const ROUNDS = 6;
+/** Timed frames per round and side. */
+const ROUND_FRAMES = 30;
+/**
+ * The timed frames of each side are taken in this many rounds, in turn: many short rounds, so the
+ * median of the round-by-round ratios stays put while other work comes and goes on the machine.
+ * The target's case (Test) takes more, being cheap and the one the target is read from.
+ */
+const ROUNDS = CASE.rounds ?? 20;
+const FRAMES = ROUNDS * ROUND_FRAMES;
 
 async function run(): Promise<RenderFigures> {
   const clock = new RealClock();
@@ -147,14 +155,15 @@ async function run(): Promise<RenderFigures> {
   // Short rounds taken in turn, so a slow spell of the machine falls on both sides alike.
   const ours = { cpu: [] as number[], frame: [] as number[] };
   const bare = { cpu: [] as number[], frame: [] as number[] };
-  const perRound = FRAMES / ROUNDS;
   for (let r = 0; r < ROUNDS; r++) {
-    const o = time(perRound, nothing, ourFrame, ourGl);
-    const b = time(perRound, bareFollow, bareFrame, bareGl);
-    ours.cpu.push(o.cpu / perRound);
-    ours.frame.push(o.frame / perRound);
-    bare.cpu.push(b.cpu / perRound);
-    bare.frame.push(b.frame / perRound);
+    // Each side goes first in every other round, so neither always follows the other's work.
+    let b = r % 2 === 1 ? time(ROUND_FRAMES, bareFollow, bareFrame, bareGl) : undefined;
+    const o = time(ROUND_FRAMES, nothing, ourFrame, ourGl);
+    b ??= time(ROUND_FRAMES, bareFollow, bareFrame, bareGl);
+    ours.cpu.push(o.cpu / ROUND_FRAMES);
+    ours.frame.push(o.frame / ROUND_FRAMES);
+    bare.cpu.push(b.cpu / ROUND_FRAMES);
+    bare.frame.push(b.frame / ROUND_FRAMES);
   }
   const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
   const side = (t: typeof ours, drawCalls: number, meshes: number): SideFigures => ({

@@ -8,12 +8,14 @@ import { VideoState } from "./video";
 
 /** Told when an instance's ground-plane footprint changes: its x, y, width, height or angle. */
 export interface FootprintWatcher {
-  footprintChanged(inst: Instance): void;}
+  footprintChanged(inst: Instance): void;
+}
 
 /** A force in px per second along the ground plane. */
 export interface Force {
   x: number;
-  y: number;}
+  y: number;
+}
 
 let nextInstanceId = 1;
 
@@ -25,26 +27,28 @@ export class Instance {
    * learns of a moved solid from the move itself, not by looking at every solid every frame.
    */
   footprintWatcher: FootprintWatcher | null = null;
+  /**
+   * Grows by one whenever the instance's place, size, turn, visibility, opacity, tint or a face's
+   * picture changes: a drawing that saw the same count shows the instance as it is.
+   */
+  revision = 0;
   // The numbers start as numbers here, not as the undefined a bare declaration would give them:
   // a field that held anything else stores each fraction written to it as a new heap number,
   // which makes garbage every frame for everything that moves.
   private _x = 0;
   private _y = 0;
+  private _z = 0;
   private _angle = 0;
+  private _rotationX = 0;
+  private _rotationY = 0;
   private _width = 0;
   private _height = 0;
-  /** The lowest point along Z (up). */
-  z = 0;
-  rotationX = 0;
-  rotationY = 0;
-  depth = 0;
-  visible = true;
+  private _depth = 0;
+  private _visible = true;
+  private _opacity = 0;
+  private _tint = "255;255;255";
   layer: string;
   zOrder = 0;
-  /** 0..255 */
-  opacity = 0;
-  /** "r;g;b" */
-  tint = "255;255;255";
   text: string;
   vars: Variables;
   readonly timers = new TimerSet();
@@ -55,8 +59,7 @@ export class Instance {
   private readonly forcePool: Force[] = [];
   /** Effect parameters by effect name. */
   effects: Record<string, Record<string, number>> = {};
-  /** A 3D box's picture per face. */
-  faces: Partial<Record<FaceName, string>>;
+  private readonly _faces: Partial<Record<FaceName, string>>;
   /** A slider's value. */
   value = 0;
   /** A tiled sprite's texture offset, px: the pattern moves by the opposite amount. */
@@ -82,24 +85,24 @@ export class Instance {
     init: Partial<InstanceDef> = {},
   ) {
     this.type = def.type;
-    this.x = init.x ?? 0;
-    this.y = init.y ?? 0;
-    this.z = init.z ?? 0;
-    this.angle = init.angle ?? 0;
-    this.rotationX = init.rotationX ?? 0;
-    this.rotationY = init.rotationY ?? 0;
-    this.width = init.width ?? def.width;
-    this.height = init.height ?? def.height;
-    this.depth = init.depth ?? def.depth ?? 0;
-    this.visible = init.visible ?? true;
+    this._x = init.x ?? 0;
+    this._y = init.y ?? 0;
+    this._z = init.z ?? 0;
+    this._angle = init.angle ?? 0;
+    this._rotationX = init.rotationX ?? 0;
+    this._rotationY = init.rotationY ?? 0;
+    this._width = init.width ?? def.width;
+    this._height = init.height ?? def.height;
+    this._depth = init.depth ?? def.depth ?? 0;
+    this._visible = init.visible ?? true;
     this.layer = init.layer ?? "";
     this.zOrder = init.zOrder ?? 0;
-    this.opacity = init.opacity ?? 255;
+    this._opacity = init.opacity ?? 255;
     this.text = init.text ?? def.text ?? "";
     this.vars = new Variables({ ...(def.vars ?? {}), ...(init.vars ?? {}) });
     this.anim = def.animations && def.animations.length > 0 ? new AnimationState(def.animations) : null;
     if (this.anim && init.animation) this.anim.setByName(init.animation);
-    this.faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };
+    this._faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };
     this.dynamic = init.dynamic === true;
     if (def.slider) this.value = def.slider.value;
     for (const [name, e] of Object.entries(def.effects ?? {})) {
@@ -186,21 +189,42 @@ export class Instance {
 
   /** Sets a 3D box face's picture; setting the picture it already has changes nothing. */
   setFace(face: FaceName, picture: string): void {
-    if (this.faces[face] !== picture) this.faces[face] = picture;
+    if (this._faces[face] === picture) return;
+    this._faces[face] = picture;
+    this.revision++;
   }
 
-  // The footprint, each write told to the footprint's watcher (a write that changed nothing only
-  // has the solid placed again where it was). The setters stay this small so that the engine
-  // inlines them: with a comparison in them, a crowd's moves ended up boxing every number written.
+  // What the view draws: a write of a new value counts in `revision`, and every write of the
+  // footprint is told to its watcher (a write that changed nothing only has the solid placed again
+  // where it was). Every write is stored, so -0 written over 0 is kept as the rules wrote it.
   get x(): number { return this._x; }
-  set x(v: number) { this._x = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set x(v: number) { if (v !== this._x) this.revision++; this._x = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
   get y(): number { return this._y; }
-  set y(v: number) { this._y = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set y(v: number) { if (v !== this._y) this.revision++; this._y = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  /** The lowest point along Z (up). */
+  get z(): number { return this._z; }
+  set z(v: number) { if (v !== this._z) this.revision++; this._z = v; }
   /** Yaw in degrees: angle a points along (cos a, sin a). */
   get angle(): number { return this._angle; }
-  set angle(v: number) { this._angle = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set angle(v: number) { if (v !== this._angle) this.revision++; this._angle = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  get rotationX(): number { return this._rotationX; }
+  set rotationX(v: number) { if (v !== this._rotationX) this.revision++; this._rotationX = v; }
+  get rotationY(): number { return this._rotationY; }
+  set rotationY(v: number) { if (v !== this._rotationY) this.revision++; this._rotationY = v; }
   get width(): number { return this._width; }
-  set width(v: number) { this._width = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set width(v: number) { if (v !== this._width) this.revision++; this._width = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
   get height(): number { return this._height; }
-  set height(v: number) { this._height = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set height(v: number) { if (v !== this._height) this.revision++; this._height = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  get depth(): number { return this._depth; }
+  set depth(v: number) { if (v !== this._depth) this.revision++; this._depth = v; }
+  get visible(): boolean { return this._visible; }
+  set visible(v: boolean) { if (v !== this._visible) this.revision++; this._visible = v; }
+  /** 0..255 */
+  get opacity(): number { return this._opacity; }
+  set opacity(v: number) { if (v !== this._opacity) this.revision++; this._opacity = v; }
+  /** "r;g;b" */
+  get tint(): string { return this._tint; }
+  set tint(v: string) { if (v !== this._tint) this.revision++; this._tint = v; }
+  /** A 3D box's picture per face; changed with `setFace`. */
+  get faces(): Readonly<Partial<Record<FaceName, string>>> { return this._faces; }
 }

@@ -7,4 +7,4 @@ export type { TextRun } from "./rich-text";
 export { fitLetterbox } from "./letterbox";
 export type { ScreenRect } from "./letterbox";
 export { FACE_BY_GROUP, FACE_DIRECTION } from "./box-faces";
-export { isStaticSolid, SETTLE_FRAMES } from "./static-batch";
+export { isStaticSolid } from "./static-batch";

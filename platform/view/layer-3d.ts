@@ -1,10 +1,10 @@
 /**
- * A 3D layer: a perspective camera at the layer's camera, the level's static boxes merged per
- * picture, every other box and sprite as its own object, and the layer's fog, lights and sky.
+ * A 3D layer: a perspective camera at the layer's camera, its opaque boxes merged per picture,
+ * the kinds drawn in bulk instanced, every other box (turning toward the camera, or see-through)
+ * and sprite as its own object, and the layer's fog, lights and sky.
  */
 import {
   AmbientLight,
-  type BufferGeometry,
   DirectionalLight,
   Fog,
   FogExp2,
@@ -21,7 +21,7 @@ import type { PictureCache } from "./picture-cache";
 import { Skybox, SKY_ROTATION } from "./skybox";
 import { SolidDrawing, Sprite3DDrawing, type Context3D, type Drawn3D } from "./solids-3d";
 import { InstancedDrawer, isInstanced } from "./instanced-3d";
-import { isStaticSolid, StaticBatch } from "./static-batch";
+import { StaticBatch } from "./static-batch";
 import { SurfaceMaterials } from "./surface-materials";
 import { placeCamera } from "./world-space";
 
@@ -61,12 +61,10 @@ export class Layer3DRenderer {
   readonly instanced: InstancedDrawer;
   private readonly materials: SurfaceMaterials;
   private readonly drawn = new Map<number, Drawn3D>();
-  private readonly merged = new Map<string, Mesh>();
+  /** The batch's mesh per picture, and whether its material takes a colour per corner. */
+  private readonly merged = new Map<string, { mesh: Mesh; colored: boolean | null }>();
   private mergedVersion = -1;
   private mergedLit: boolean | null = null;
-  private readonly moving = new Map<string, Mesh>();
-  private movingVersion = -1;
-  private movingLit: boolean | null = null;
   private readonly sun = new DirectionalLight();
   private readonly ambient = new AmbientLight();
   private readonly linearFog = new Fog(0xffffff, 0, 1);
@@ -107,7 +105,7 @@ export class Layer3DRenderer {
         if (inst.visible) this.instanced.add(inst);
         continue;
       }
-      if (type !== "sprite" && isStaticSolid(inst) && this.batch.visit(inst)) continue;
+      if ((type === "box" || type === "model") && this.batch.visit(inst)) continue;
       let d = this.drawn.get(inst.id);
       if (!d) {
         d = make3D(inst)!;
@@ -131,39 +129,37 @@ export class Layer3DRenderer {
     this.batch.end();
     this.instanced.end();
     if (this.batch.version !== this.mergedVersion || this.mergedLit !== lit) this.remerge(lit);
-    if (this.batch.movingVersion !== this.movingVersion || this.movingLit !== lit) this.remakeMoving(lit);
     this.scene.background = this.sky.update(skybox, this.pictures);
     renderer.render(this.scene, this.camera);
   }
 
-  /** Meshes drawn for the layer's objects, merged level and moving set included (for tests and the bench). */
+  /** Meshes drawn for the layer's objects, the batch's and the bulk kinds' included (for tests and the bench). */
   get objectCount(): number {
-    return this.drawn.size + this.merged.size + this.moving.size + this.instanced.meshCount;
+    return this.drawn.size + this.merged.size + this.instanced.meshCount;
   }
 
-  /** One mesh per picture of `geometries`, in place of the meshes of `into`. */
-  private meshesOf(geometries: Map<string, BufferGeometry>, into: Map<string, Mesh>, lit: boolean): void {
-    for (const m of into.values()) this.scene.remove(m);
-    into.clear();
-    for (const [picture, geometry] of geometries) {
-      if (picture === "") continue;
-      const mesh = new Mesh(geometry, this.materials.get(picture, "255;255;255", lit, true));
-      mesh.matrixAutoUpdate = false;
-      into.set(picture, mesh);
-      this.scene.add(mesh);
-    }
-  }
-
+  /** A mesh per picture of the batch, on its current geometry, shown while it has faces, in the layer's lighting. */
   private remerge(lit: boolean): void {
-    this.meshesOf(this.batch.geometries, this.merged, lit);
+    const relit = this.mergedLit !== lit;
+    for (const [picture, buffer] of this.batch.buffers) {
+      let m = this.merged.get(picture);
+      if (!m) {
+        m = { mesh: new Mesh(), colored: null };
+        m.mesh.matrixAutoUpdate = false;
+        this.merged.set(picture, m);
+        this.scene.add(m.mesh);
+      }
+      const geometry = buffer.geometry;
+      if (m.mesh.geometry !== geometry) m.mesh.geometry = geometry;
+      m.mesh.visible = buffer.shown;
+      if (relit || m.colored !== buffer.colored) {
+        // White faces need no colour per corner: a picture without tinted faces draws without.
+        m.mesh.material = this.materials.get(picture, "255;255;255", lit, buffer.colored);
+        m.colored = buffer.colored;
+      }
+    }
     this.mergedVersion = this.batch.version;
     this.mergedLit = lit;
-  }
-
-  private remakeMoving(lit: boolean): void {
-    this.meshesOf(this.batch.movingGeometries, this.moving, lit);
-    this.movingVersion = this.batch.movingVersion;
-    this.movingLit = lit;
   }
 
   private applyLook(look: LayerLook): void {
@@ -203,7 +199,6 @@ export class Layer3DRenderer {
     this.batch.dispose();
     this.instanced.dispose();
     this.merged.clear();
-    this.moving.clear();
     this.materials.dispose();
     this.sky.dispose();
   }

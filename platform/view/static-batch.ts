@@ -1,84 +1,48 @@
 /**
- * Level geometry merged into one mesh per picture. A static box (its kind's `render.static`
- * behaviour) joins the merge when first seen; a static box that changes leaves it for the moving
- * set until it has stayed unchanged for `SETTLE_FRAMES` frames. The merge is rebuilt only when its
- * set of boxes changes, so an unchanging level costs one comparison pass per frame. The moving set
- * is merged the same way, one mesh per picture, and its vertices are rewritten in place on every
- * frame in which one of its boxes changed: a level whose walls all tilt every frame (the boss
- * fight's glitch) still draws in one call per picture.
+ * The opaque boxes of a 3D layer merged into one mesh per picture: the level's walls and floors as
+ * well as its doors, items and props. Each face with a picture holds a place (four vertices) in its
+ * picture's buffer. A box is written again only when its revision says it changed, and only the
+ * places it holds are sent to the GPU again; a place let go takes the buffer's last face, so the
+ * buffers stay packed and each picture draws in one call however the boxes move.
  */
-import { BufferAttribute, BufferGeometry, Matrix3, Object3D, Vector3 } from "three";
+import { Box3, BufferAttribute, BufferGeometry, DynamicDrawUsage, InterleavedBuffer, InterleavedBufferAttribute, Matrix3, Object3D, Sphere, Vector3 } from "three";
 import type { Instance } from "../runtime";
 import { makeUnitBox, solidFacePicture } from "./box-faces";
 import { colorOf } from "./color";
 import { placeSolid } from "./world-space";
 
-/** Drawn frames a changed static box waits, unchanged, before it joins the merge again. */
-export const SETTLE_FRAMES = 30;
 const FACES = 6;
+/** Floats per corner of a face's place: its position, then its normal, side by side so a moved face is sent in one piece. */
+const PLACE = 6;
+/** Faces a picture's buffer holds at first; it doubles when full. */
+const FIRST_CAPACITY = 16;
+/** Ranges waiting for the GPU per attribute beyond which they are sent as one. */
+const MAX_RANGES = 64;
 
-/** True for instances whose kind asks to be merged into the level's geometry (and that the layout does not mark as moving). */
+/** True for instances whose kind asks to be part of the level's fixed geometry (and that the layout does not mark as moving). */
 export function isStaticSolid(inst: Instance): boolean {
   return inst.def.behaviors?.render?.static === true && !inst.dynamic && !inst.def.billboard && (inst.type === "box" || inst.type === "model");
 }
 
-/** What a static box looked like when last seen. */
-class Seen {
-  x = 0;
-  y = 0;
-  z = 0;
-  width = 0;
-  height = 0;
-  depth = 0;
-  angle = 0;
-  rotationX = 0;
-  rotationY = 0;
+/** Whether the batch draws the box now: a shown box drawn solid (a see-through one is drawn on its own). */
+function drawsSolid(inst: Instance): boolean {
+  return inst.visible && inst.opacity >= 255;
+}
+
+/** What the batch holds of one box. */
+class Held {
+  /** The instance's revision when last written; -1 before the first write. */
+  revision = -1;
+  /** The picture a model showed when last written (a model's picture is its animation's). */
+  picture = "";
+  /** The tint last written. */
   tint = "";
-  visible = false;
-  opacity = 0;
-  faces: string[] = ["", "", "", "", "", ""];
-  /** Frames seen unchanged in a row. */
-  still = 0;
-  merged = false;
-  /** Drawn by the moving set. */
-  moving = false;
+  /** The picture each face group is held under ("" for none). */
+  readonly faces: string[] = ["", "", "", "", "", ""];
+  /** Each face group's place in its picture's buffer. */
+  readonly slots = new Int32Array(FACES).fill(-1);
   stamp = 0;
   constructor(readonly inst: Instance) {}
-
-  /** Copies the instance's look; returns true when anything differed. */
-  take(i: Instance): boolean {
-    let changed =
-      this.x !== i.x || this.y !== i.y || this.z !== i.z ||
-      this.width !== i.width || this.height !== i.height || this.depth !== i.depth ||
-      this.angle !== i.angle || this.rotationX !== i.rotationX || this.rotationY !== i.rotationY ||
-      this.tint !== i.tint || this.visible !== i.visible || this.opacity !== i.opacity;
-    for (let g = 0; g < FACES; g++) {
-      const p = solidFacePicture(i, g);
-      if (this.faces[g] !== p) {
-        this.faces[g] = p;
-        changed = true;
-      }
-    }
-    if (changed) {
-      this.x = i.x;
-      this.y = i.y;
-      this.z = i.z;
-      this.width = i.width;
-      this.height = i.height;
-      this.depth = i.depth;
-      this.angle = i.angle;
-      this.rotationX = i.rotationX;
-      this.rotationY = i.rotationY;
-      this.tint = i.tint;
-      this.visible = i.visible;
-      this.opacity = i.opacity;
-    }
-    return changed;
-  }
-
-  get mergeable(): boolean {
-    return this.visible && this.opacity >= 255;
-  }
 }
 
 const unitBox = makeUnitBox();
@@ -89,219 +53,311 @@ const unitIndex = unitBox.getIndex()!;
 const placer = new Object3D();
 const normalMatrix = new Matrix3();
 const v = new Vector3();
+const box = new Box3();
 
-/** The arrays of one picture's merged faces. */
-interface Fill {
-  pos: Float32Array;
-  normal: Float32Array;
-  uv: Float32Array;
-  color: Float32Array;
-  index: Uint32Array;
-  faces: number;
-}
-
-/** Arrays sized for the faces of `boxes`, per picture. */
-function allocate(boxes: readonly Seen[]): Map<string, Fill> {
-  const counts = new Map<string, number>();
-  for (const s of boxes) for (let g = 0; g < FACES; g++) counts.set(s.faces[g], (counts.get(s.faces[g]) ?? 0) + 1);
-  const fill = new Map<string, Fill>();
-  for (const [key, n] of counts) {
-    fill.set(key, {
-      pos: new Float32Array(n * 12),
-      normal: new Float32Array(n * 12),
-      uv: new Float32Array(n * 8),
-      color: new Float32Array(n * 12),
-      index: new Uint32Array(n * 6),
-      faces: 0,
-    });
-  }
-  return fill;
-}
-
-/** Writes the boxes' faces into the arrays, in order; writing the same boxes again lands on the same places. */
-function write(boxes: readonly Seen[], fill: Map<string, Fill>): void {
-  for (const f of fill.values()) f.faces = 0;
-  for (const s of boxes) {
-    placeSolid(placer, s.inst);
-    placer.updateMatrix();
-    normalMatrix.getNormalMatrix(placer.matrix);
-    const tint = colorOf(s.tint);
-    for (let g = 0; g < FACES; g++) {
-      const f = fill.get(s.faces[g])!;
-      const v0 = f.faces * 4;
-      for (let k = 0; k < 4; k++) {
-        const src = g * 4 + k;
-        const dst = v0 + k;
-        v.fromBufferAttribute(unitPos, src).applyMatrix4(placer.matrix);
-        f.pos[dst * 3] = v.x;
-        f.pos[dst * 3 + 1] = v.y;
-        f.pos[dst * 3 + 2] = v.z;
-        v.fromBufferAttribute(unitNormal, src).applyMatrix3(normalMatrix).normalize();
-        f.normal[dst * 3] = v.x;
-        f.normal[dst * 3 + 1] = v.y;
-        f.normal[dst * 3 + 2] = v.z;
-        f.uv[dst * 2] = unitUv.getX(src);
-        f.uv[dst * 2 + 1] = unitUv.getY(src);
-        f.color[dst * 3] = tint.r;
-        f.color[dst * 3 + 1] = tint.g;
-        f.color[dst * 3 + 2] = tint.b;
-      }
-      for (let k = 0; k < 6; k++) f.index[f.faces * 6 + k] = unitIndex.getX(g * 6 + k) - g * 4 + v0;
-      f.faces++;
+/** Marks `count` items from `start` of `attr` for the GPU, keeping the waiting ranges few. */
+function markRange(attr: BufferAttribute | InterleavedBuffer, start: number, count: number): void {
+  const ranges = attr.updateRanges;
+  if (ranges.length >= MAX_RANGES) {
+    let low = start;
+    let high = start + count;
+    for (const r of ranges) {
+      low = Math.min(low, r.start);
+      high = Math.max(high, r.start + r.count);
     }
-  }
+    attr.clearUpdateRanges();
+    attr.addUpdateRange(low, high - low);
+  } else attr.addUpdateRange(start, count);
+  attr.needsUpdate = true;
 }
 
-function toGeometries(fill: Map<string, Fill>, into: Map<string, BufferGeometry>): void {
-  for (const g of into.values()) g.dispose();
-  into.clear();
-  for (const [key, f] of fill) {
+/** One picture's faces, packed from the start of its arrays. */
+export class FaceBuffer {
+  /** Faces in use. */
+  count = 0;
+  /** Faces in use in a tint other than white: without any, the picture needs no colour per corner. */
+  tinted = 0;
+  /** As handed to the geometry: any faces in use, any tinted. */
+  shown = false;
+  colored = false;
+  private capacity = 0;
+  /** Each corner's position and normal. */
+  private place = new Float32Array(0);
+  private uv = new Float32Array(0);
+  private color = new Float32Array(0);
+  private index = new Uint32Array(0);
+  /** Who holds each place, and with which face group. */
+  private owners: Held[] = [];
+  /** 1 for a place holding a tinted face. */
+  private tintedSlots = new Uint8Array(0);
+  private ownerFace: number[] = [];
+  /** Places rewritten whole this frame, and places whose faces only moved. */
+  private dirty: number[] = [];
+  private moved: number[] = [];
+  private geo: BufferGeometry | null = null;
+  /** The arrays were made anew since the geometry was. */
+  private grown = true;
+
+  /** The geometry drawing the faces in use; made anew when the buffer grows. */
+  get geometry(): BufferGeometry {
+    if (!this.geo || this.grown) this.remake();
+    return this.geo!;
+  }
+
+  /** A place for face group `g` of `h`. */
+  claim(h: Held, g: number): number {
+    if (this.count === this.capacity) this.grow();
+    const slot = this.count++;
+    this.owners[slot] = h;
+    this.ownerFace[slot] = g;
+    return slot;
+  }
+
+  /** Lets a place go; the last face moves into it. */
+  release(slot: number): void {
+    const last = --this.count;
+    this.tinted -= this.tintedSlots[slot];
+    if (slot !== last) {
+      this.tintedSlots[slot] = this.tintedSlots[last];
+      const h = this.owners[last];
+      const g = this.ownerFace[last];
+      this.place.copyWithin(slot * 4 * PLACE, last * 4 * PLACE, (last + 1) * 4 * PLACE);
+      this.uv.copyWithin(slot * 8, last * 8, last * 8 + 8);
+      this.color.copyWithin(slot * 12, last * 12, last * 12 + 12);
+      this.writeIndex(slot, g);
+      this.owners[slot] = h;
+      this.ownerFace[slot] = g;
+      h.slots[g] = slot;
+      this.dirty.push(slot);
+    }
+    this.owners[last] = undefined!;
+    this.tintedSlots[last] = 0;
+  }
+
+  /**
+   * Writes face group `g` of the unit box, placed by the placer's matrix, at `slot`: its corners
+   * and normals, and with `whole` its pictures' corners and the tint too (a new place, a new tint).
+   */
+  write(slot: number, g: number, tint: { r: number; g: number; b: number }, whole: boolean): void {
+    for (let k = 0; k < 4; k++) {
+      const src = g * 4 + k;
+      const dst = slot * 4 + k;
+      const at = dst * PLACE;
+      v.fromBufferAttribute(unitPos, src).applyMatrix4(placer.matrix);
+      this.place[at] = v.x;
+      this.place[at + 1] = v.y;
+      this.place[at + 2] = v.z;
+      v.fromBufferAttribute(unitNormal, src).applyMatrix3(normalMatrix).normalize();
+      this.place[at + 3] = v.x;
+      this.place[at + 4] = v.y;
+      this.place[at + 5] = v.z;
+      if (!whole) continue;
+      this.uv[dst * 2] = unitUv.getX(src);
+      this.uv[dst * 2 + 1] = unitUv.getY(src);
+      this.color[dst * 3] = tint.r;
+      this.color[dst * 3 + 1] = tint.g;
+      this.color[dst * 3 + 2] = tint.b;
+    }
+    if (whole) {
+      const t = tint.r === 1 && tint.g === 1 && tint.b === 1 ? 0 : 1;
+      this.tinted += t - this.tintedSlots[slot];
+      this.tintedSlots[slot] = t;
+      this.writeIndex(slot, g);
+      this.dirty.push(slot);
+    } else this.moved.push(slot);
+  }
+
+  private writeIndex(slot: number, g: number): void {
+    for (let k = 0; k < 6; k++) this.index[slot * 6 + k] = unitIndex.getX(g * 6 + k) - g * 4 + slot * 4;
+  }
+
+  /**
+   * Hands this frame's changes to the geometry: the changed places only, or everything after a
+   * growth. Returns true when the mesh drawing it must change: a new geometry, the picture shown
+   * or gone, tinted faces come or gone.
+   */
+  flush(): boolean {
+    const all = this.grown;
+    if (all) this.remake();
+    const geo = this.geo!;
+    geo.setDrawRange(0, this.count * 6);
+    const look = all || this.shown !== this.count > 0 || this.colored !== this.tinted > 0;
+    this.shown = this.count > 0;
+    this.colored = this.tinted > 0;
+    const { dirty, moved } = this;
+    if (all || dirty.length > 0 || moved.length > 0) this.bound(geo);
+    if (dirty.length === 0 && moved.length === 0) return look;
+    const place = (geo.getAttribute("position") as InterleavedBufferAttribute).data;
+    const uv = geo.getAttribute("uv") as BufferAttribute;
+    const color = geo.getAttribute("color") as BufferAttribute;
+    const index = geo.getIndex()!;
+    for (const slot of moved) {
+      if (slot >= this.count) continue;
+      markRange(place, slot * 4 * PLACE, 4 * PLACE);
+    }
+    for (const slot of dirty) {
+      if (slot >= this.count) continue;
+      markRange(place, slot * 4 * PLACE, 4 * PLACE);
+      markRange(uv, slot * 8, 8);
+      markRange(color, slot * 12, 12);
+      markRange(index, slot * 6, 6);
+    }
+    dirty.length = 0;
+    moved.length = 0;
+    return look;
+  }
+
+  /** The bounds of the faces in use, so a picture wholly out of view is not drawn. */
+  private bound(geo: BufferGeometry): void {
+    const p = this.place;
+    const n = this.count * 4 * PLACE;
+    box.makeEmpty();
+    for (let i = 0; i < n; i += PLACE) box.expandByPoint(v.set(p[i], p[i + 1], p[i + 2]));
+    const sphere = (geo.boundingSphere ??= new Sphere());
+    box.getCenter(sphere.center);
+    let r2 = 0;
+    for (let i = 0; i < n; i += PLACE) r2 = Math.max(r2, sphere.center.distanceToSquared(v.set(p[i], p[i + 1], p[i + 2])));
+    sphere.radius = n === 0 ? -1 : Math.sqrt(r2);
+  }
+
+  private grow(): void {
+    const cap = Math.max(FIRST_CAPACITY, this.capacity * 2);
+    const more = <T extends Float32Array | Uint32Array | Uint8Array>(old: T, per: number, make: (n: number) => T): T => {
+      const a = make(cap * per);
+      a.set(old);
+      return a;
+    };
+    this.place = more(this.place, 4 * PLACE, (n) => new Float32Array(n));
+    this.uv = more(this.uv, 8, (n) => new Float32Array(n));
+    this.color = more(this.color, 12, (n) => new Float32Array(n));
+    this.index = more(this.index, 6, (n) => new Uint32Array(n));
+    this.tintedSlots = more(this.tintedSlots, 1, (n) => new Uint8Array(n));
+    this.capacity = cap;
+    this.grown = true;
+  }
+
+  private remake(): void {
+    this.geo?.dispose();
     const geo = new BufferGeometry();
-    geo.setAttribute("position", new BufferAttribute(f.pos, 3));
-    geo.setAttribute("normal", new BufferAttribute(f.normal, 3));
-    geo.setAttribute("uv", new BufferAttribute(f.uv, 2));
-    geo.setAttribute("color", new BufferAttribute(f.color, 3));
-    geo.setIndex(new BufferAttribute(f.index, 1));
-    geo.computeBoundingSphere();
-    into.set(key, geo);
+    const attr = (a: Float32Array | Uint32Array, size: number) => new BufferAttribute(a, size).setUsage(DynamicDrawUsage);
+    const place = new InterleavedBuffer(this.place, PLACE).setUsage(DynamicDrawUsage);
+    geo.setAttribute("position", new InterleavedBufferAttribute(place, 3, 0));
+    geo.setAttribute("normal", new InterleavedBufferAttribute(place, 3, 3));
+    geo.setAttribute("uv", attr(this.uv, 2));
+    geo.setAttribute("color", attr(this.color, 3));
+    geo.setIndex(attr(this.index, 1));
+    geo.setDrawRange(0, this.count * 6);
+    this.geo = geo;
+    this.grown = false;
+    this.dirty.length = 0;
+    this.moved.length = 0;
+  }
+
+  dispose(): void {
+    this.geo?.dispose();
+    this.geo = null;
+    this.grown = true;
   }
 }
 
 export class StaticBatch {
-  /** The merged geometry per picture path ("" for faces without a picture). */
-  readonly geometries = new Map<string, BufferGeometry>();
-  /** Grows by one at every rebuild. */
+  /** The faces per picture path (faces without a picture are not drawn, so never held). */
+  readonly buffers = new Map<string, FaceBuffer>();
+  /** Grows by one whenever a picture's buffer is added, its geometry made anew, or it is shown, hidden, tinted or untinted. */
   version = 0;
-  /** The moving boxes' geometry per picture, rewritten in place while they move. */
-  readonly movingGeometries = new Map<string, BufferGeometry>();
-  /** Grows by one whenever the moving set's geometries are made anew (not when only rewritten). */
-  movingVersion = 0;
-  private seen = new Map<number, Seen>();
+  private held = new Map<number, Held>();
   private stamp = 0;
   private visited = 0;
-  private dirty = false;
-  private movingDirty = false;
-  private moved = false;
-  /** A moving box changed its tint this frame. */
-  private retinted = false;
-  private movingBoxes: Seen[] = [];
-  private movingFill = new Map<string, Fill>();
 
-  /** Starts a frame's pass over the static boxes. */
+  /** Starts a frame's pass over the layer's boxes. */
   begin(): void {
     this.stamp++;
     this.visited = 0;
-    this.dirty = false;
-    this.movingDirty = false;
-    this.moved = false;
-    this.retinted = false;
   }
 
-  /** Looks at one static box; returns true when the batch draws it, merged or moving (else the caller draws it, if visible). */
+  /**
+   * Looks at one box (or model) of the layer; returns true when the batch draws it (or it is
+   * hidden and drawn by nobody), false when the caller draws it: a box turning toward the camera,
+   * or a see-through one.
+   */
   visit(inst: Instance): boolean {
-    let s = this.seen.get(inst.id);
-    const tint = s?.tint;
-    if (!s) {
-      s = new Seen(inst);
-      s.take(inst);
-      s.merged = s.mergeable;
-      if (s.merged) this.dirty = true;
-      this.seen.set(inst.id, s);
-    } else if (s.take(inst)) {
-      s.still = 0;
-      if (s.merged) {
-        s.merged = false;
-        this.dirty = true;
-      }
-      this.setMoving(s, s.mergeable);
-      this.moved ||= s.moving;
-      this.retinted ||= s.moving && s.tint !== tint;
-    } else {
-      s.still++;
-      if (!s.merged && s.mergeable && s.still >= SETTLE_FRAMES) {
-        s.merged = true;
-        this.dirty = true;
-        this.setMoving(s, false);
-      }
-    }
-    if (s.stamp !== this.stamp) this.visited++;
-    s.stamp = this.stamp;
-    return s.merged || s.moving;
-  }
-
-  private setMoving(s: Seen, on: boolean): void {
-    if (s.moving === on) return;
-    s.moving = on;
-    this.movingDirty = true;
-  }
-
-  /** Ends the pass: forgets boxes not visited and rebuilds the merge if its set changed. Returns true on a rebuild of the merge. */
-  end(): boolean {
-    if (this.visited < this.seen.size) {
-      for (const [id, s] of this.seen) {
-        if (s.stamp === this.stamp) continue;
-        this.seen.delete(id);
-        if (s.merged) this.dirty = true;
-        if (s.moving) this.movingDirty = true;
-      }
-    }
-    if (this.movingDirty) this.remakeMoving();
-    else if (this.moved) this.rewriteMoving();
-    if (!this.dirty) return false;
-    this.rebuild();
+    if (inst.def.billboard || (inst.visible && inst.opacity < 255)) return false;
+    let h = this.held.get(inst.id);
+    if (!h) this.held.set(inst.id, (h = new Held(inst)));
+    if (h.revision !== inst.revision || (inst.type === "model" && h.picture !== solidFacePicture(inst, 0))) this.place(h);
+    if (h.stamp !== this.stamp) this.visited++;
+    h.stamp = this.stamp;
     return true;
   }
 
-  /** Whether the merge draws the box now. */
-  isMerged(inst: Instance): boolean {
-    return this.seen.get(inst.id)?.merged === true;
-  }
-
-  /** The number of boxes the merge draws now. */
-  get mergedCount(): number {
-    let n = 0;
-    for (const s of this.seen.values()) if (s.merged) n++;
-    return n;
-  }
-
-  /** The number of boxes the moving set draws now. */
-  get movingCount(): number {
-    return this.movingBoxes.length;
-  }
-
-  private rebuild(): void {
-    const boxes = [...this.seen.values()].filter((s) => s.merged);
-    const fill = allocate(boxes);
-    write(boxes, fill);
-    toGeometries(fill, this.geometries);
-    this.version++;
-  }
-
-  private remakeMoving(): void {
-    this.movingBoxes = [...this.seen.values()].filter((s) => s.moving);
-    this.movingFill = allocate(this.movingBoxes);
-    write(this.movingBoxes, this.movingFill);
-    toGeometries(this.movingFill, this.movingGeometries);
-    this.movingVersion++;
-  }
-
-  /** The same boxes, new places: the arrays are rewritten, the ones that changed handed to the GPU again, the bounds renewed. */
-  private rewriteMoving(): void {
-    write(this.movingBoxes, this.movingFill);
-    for (const geo of this.movingGeometries.values()) {
-      geo.getAttribute("position").needsUpdate = true;
-      geo.getAttribute("normal").needsUpdate = true;
-      if (this.retinted) geo.getAttribute("color").needsUpdate = true;
-      geo.computeBoundingSphere();
+  /** Writes the box where it is now, into the buffers of the pictures it shows now. */
+  private place(h: Held): void {
+    const inst = h.inst;
+    h.revision = inst.revision;
+    h.picture = inst.type === "model" ? solidFacePicture(inst, 0) : "";
+    const shown = drawsSolid(inst);
+    if (shown) {
+      placeSolid(placer, inst);
+      placer.updateMatrix();
+      normalMatrix.getNormalMatrix(placer.matrix);
+    }
+    const tint = colorOf(inst.tint);
+    const retinted = h.tint !== inst.tint;
+    h.tint = inst.tint;
+    for (let g = 0; g < FACES; g++) {
+      const picture = shown ? solidFacePicture(inst, g) : "";
+      const fresh = picture !== h.faces[g];
+      if (fresh) {
+        this.letGo(h, g);
+        if (picture !== "") h.slots[g] = this.buffer(picture).claim(h, g);
+        h.faces[g] = picture;
+      }
+      if (picture !== "") this.buffers.get(picture)!.write(h.slots[g], g, tint, fresh || retinted);
     }
   }
 
+  private letGo(h: Held, g: number): void {
+    if (h.faces[g] === "") return;
+    this.buffers.get(h.faces[g])!.release(h.slots[g]);
+    h.faces[g] = "";
+    h.slots[g] = -1;
+  }
+
+  private buffer(picture: string): FaceBuffer {
+    let b = this.buffers.get(picture);
+    if (!b) {
+      this.buffers.set(picture, (b = new FaceBuffer()));
+      this.version++;
+    }
+    return b;
+  }
+
+  /** Ends the pass: lets go of the boxes not visited and hands the changes to the geometries. */
+  end(): void {
+    if (this.visited < this.held.size) {
+      for (const [id, h] of this.held) {
+        if (h.stamp === this.stamp) continue;
+        for (let g = 0; g < FACES; g++) this.letGo(h, g);
+        this.held.delete(id);
+      }
+    }
+    for (const b of this.buffers.values()) if (b.flush()) this.version++;
+  }
+
+  /** Whether the batch draws the box now (a hidden or faceless box is drawn by nobody). */
+  isDrawn(inst: Instance): boolean {
+    const h = this.held.get(inst.id);
+    return h !== undefined && h.faces.some((f) => f !== "");
+  }
+
+  /** The number of boxes the batch holds, drawn or hidden. */
+  get heldCount(): number {
+    return this.held.size;
+  }
+
   dispose(): void {
-    for (const g of this.geometries.values()) g.dispose();
-    for (const g of this.movingGeometries.values()) g.dispose();
-    this.geometries.clear();
-    this.movingGeometries.clear();
-    this.seen.clear();
-    this.movingBoxes = [];
+    for (const b of this.buffers.values()) b.dispose();
+    this.buffers.clear();
+    this.held.clear();
   }
 }

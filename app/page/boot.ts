@@ -162,10 +162,11 @@ export async function boot(asked: Asked): Promise<void> {
   runLoop(
     game,
     clock,
-    () => {
+    (stepped) => {
       if (first) markBoot("boot:step");
+      // The input is taken every frame, so the next step sees it however soon it comes.
       domInput.apply();
-      view.render(game.scene);
+      if (stepped) view.render(game.scene);
       if (first) {
         first = false;
         window.__firstFrameAt = clock.now() * 1000;

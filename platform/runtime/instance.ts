@@ -28,8 +28,9 @@ export class Instance {
    */
   footprintWatcher: FootprintWatcher | null = null;
   /**
-   * Grows by one whenever the instance's place, size, turn, visibility, opacity, tint or a face's
-   * picture changes: a drawing that saw the same count shows the instance as it is.
+   * Grows by one whenever the instance's place, size or turn is written, or its visibility,
+   * opacity, tint or a face's picture changes: a drawing that saw the same count shows the
+   * instance as it is.
    */
   revision = 0;
   // The numbers start as numbers here, not as the undefined a bare declaration would give them:
@@ -194,29 +195,32 @@ export class Instance {
     this.revision++;
   }
 
-  // What the view draws: a write of a new value counts in `revision`, and every write of the
-  // footprint is told to its watcher (a write that changed nothing only has the solid placed again
-  // where it was). Every write is stored, so -0 written over 0 is kept as the rules wrote it.
+  // What the view draws, counted in `revision`. A write of the place, turn or size always counts,
+  // even of the value already there, and every write of the footprint is told to its watcher (the
+  // solid is only placed again where it was): these setters run for everything that moves, and
+  // kept this small the engine inlines them; with a comparison in them, the numbers written were
+  // boxed, a crowd's moves making garbage every frame. Visibility, opacity and tint, written far
+  // less, count only a real change. Every write is stored, so -0 written over 0 stays as written.
   get x(): number { return this._x; }
-  set x(v: number) { if (v !== this._x) this.revision++; this._x = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set x(v: number) { this._x = v; this.revision++; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
   get y(): number { return this._y; }
-  set y(v: number) { if (v !== this._y) this.revision++; this._y = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set y(v: number) { this._y = v; this.revision++; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
   /** The lowest point along Z (up). */
   get z(): number { return this._z; }
-  set z(v: number) { if (v !== this._z) this.revision++; this._z = v; }
+  set z(v: number) { this._z = v; this.revision++; }
   /** Yaw in degrees: angle a points along (cos a, sin a). */
   get angle(): number { return this._angle; }
-  set angle(v: number) { if (v !== this._angle) this.revision++; this._angle = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set angle(v: number) { this._angle = v; this.revision++; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
   get rotationX(): number { return this._rotationX; }
-  set rotationX(v: number) { if (v !== this._rotationX) this.revision++; this._rotationX = v; }
+  set rotationX(v: number) { this._rotationX = v; this.revision++; }
   get rotationY(): number { return this._rotationY; }
-  set rotationY(v: number) { if (v !== this._rotationY) this.revision++; this._rotationY = v; }
+  set rotationY(v: number) { this._rotationY = v; this.revision++; }
   get width(): number { return this._width; }
-  set width(v: number) { if (v !== this._width) this.revision++; this._width = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set width(v: number) { this._width = v; this.revision++; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
   get height(): number { return this._height; }
-  set height(v: number) { if (v !== this._height) this.revision++; this._height = v; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set height(v: number) { this._height = v; this.revision++; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
   get depth(): number { return this._depth; }
-  set depth(v: number) { if (v !== this._depth) this.revision++; this._depth = v; }
+  set depth(v: number) { this._depth = v; this.revision++; }
   get visible(): boolean { return this._visible; }
   set visible(v: boolean) { if (v !== this._visible) this.revision++; this._visible = v; }
   /** 0..255 */

@@ -26,12 +26,10 @@ describe("an instance's revision", () => {
     expect(i.revision).toBeGreaterThan(before);
   });
 
-  it("stays the same when a value is written again unchanged, or when nothing drawn changes", () => {
+  it("stays the same when the look is written again unchanged, or when nothing drawn changes", () => {
     const i = new Instance("K", def, { x: 5, y: 6 });
     i.tint = "1;2;3";
     const before = i.revision;
-    i.x = 5;
-    i.y = 6;
     i.visible = true;
     i.tint = "1;2;3";
     i.opacity = 255;

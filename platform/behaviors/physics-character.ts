@@ -8,8 +8,8 @@
  * and `deceleration` (px/s²) and `solids` (the kind names it cannot pass, comma-separated). It
  * gives no jumps and no gravity: the body keeps its Z.
  */
-import { clearList, solidIndex } from "../collision";
-import { overlaps, separate, type BehaviorStepper, type Instance, type Scene } from "../runtime";
+import { solidIndex } from "../collision";
+import { clearList, overlaps, separate, type BehaviorStepper, type Instance, type Scene } from "../runtime";
 import { kindsDeclaring } from "./declared-kinds";
 
 export const PHYSICS_CHARACTER_BEHAVIOR = "PhysicsCharacter3D";

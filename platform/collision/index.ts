@@ -4,4 +4,3 @@ export { SolidIndex } from "./solid-index";
 export { SolidCursor } from "./solid-cursor";
 export { SpatialGrid } from "./spatial-grid";
 export type { GridArea } from "./spatial-grid";
-export { clearList } from "./clear-list";

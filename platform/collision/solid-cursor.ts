@@ -1,5 +1,5 @@
 import type { Instance } from "../runtime";
-import { clearList } from "./clear-list";
+import { clearList } from "../runtime/kept-list";
 import type { SolidIndex } from "./solid-index";
 
 /** A footprint's numbers per body: x, y, width, height, angle. */

@@ -9,7 +9,7 @@
  * are not indexed: callers test them on the solids they are given.
  */
 import { segmentMeetsBox, type FootprintWatcher, type Instance, type Scene } from "../runtime";
-import { clearList } from "./clear-list";
+import { clearList } from "../runtime/kept-list";
 import { SolidCursor } from "./solid-cursor";
 import { SpatialGrid, type GridArea } from "./spatial-grid";
 

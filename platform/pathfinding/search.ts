@@ -5,7 +5,7 @@
  * walks out to the nearest free cell. A goal in another free area than the start's has no path,
  * which the grid's area numbers tell without a search.
  */
-import { hypot } from "../runtime";
+import { clearList, hypot } from "../runtime";
 import type { ObstacleGrid } from "./grid";
 import { findCellPath } from "./grid-search";
 
@@ -57,7 +57,7 @@ export const emptyPlanMemo = (): PlanMemo => ({
 /** An emptied list, kept (popped, so its storage stays) or new. */
 function emptied(list: number[] | undefined): number[] {
   if (!list) return [];
-  while (list.length > 0) list.pop();
+  clearList(list);
   return list;
 }
 

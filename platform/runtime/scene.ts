@@ -6,6 +6,7 @@
 import type { Game } from "./game";
 import { Instance } from "./instance";
 import { LayerState } from "./layers";
+import { clearList } from "./kept-list";
 import { OnceMemory, type OnceSite } from "./once";
 import type { InstanceDef, KindDef, Layout } from "./project-types";
 import { TimerSet } from "./timers";
@@ -339,7 +340,7 @@ export class Scene {
         inst.x += fx * dt;
         inst.y += fy * dt;
         // Emptied in place, its records kept for the next frame's forces.
-        while (inF.length > 0) inF.pop();
+        clearList(inF);
       }
     }
     this.game.behaviors.step(this, dt);

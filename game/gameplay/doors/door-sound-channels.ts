@@ -3,7 +3,7 @@
  * `DoorChannelCounter` (blue doors first, then yellow ones, each in the scene's order), and every
  * door channel is paused on each paused frame and continued on the first frame after a pause.
  */
-import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { clearList, onceSite, type Instance, type Scene } from "../../../platform/runtime";
 
 /** The door kinds in the order they are numbered. */
 export const DOOR_KINDS = ["DoorBlue", "DoorYellow"] as const;
@@ -23,7 +23,7 @@ const doors: Instance[] = [];
 
 /** The doors of both kinds, blue first, each kind in the scene's order, in a list kept and refilled by the next call. */
 export function allDoors(s: Scene): readonly Instance[] {
-  while (doors.length > 0) doors.pop();
+  clearList(doors);
   for (const kind of DOOR_KINDS) for (const d of s.all(kind)) doors.push(d);
   return doors;
 }

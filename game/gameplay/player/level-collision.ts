@@ -4,9 +4,9 @@
  * is switched by its `PF`. Solids are handled one at a time in the fixed kind order, each push
  * taking effect before the next solid is tested.
  */
-import { clearList, solidIndex } from "../../../platform/collision";
+import { solidIndex } from "../../../platform/collision";
 import { setObstacle } from "../../../platform/pathfinding";
-import { overlaps, separateFrom, type Instance, type Scene } from "../../../platform/runtime";
+import { clearList, overlaps, separateFrom, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { BODY, EYE } from "./rig";
 

@@ -6,8 +6,8 @@
  * the ray flew in the frame, so a thin door or the player is never stepped over, and a ray that
  * has left the level is deleted.
  */
-import { clearList, solidIndex } from "../../../platform/collision";
-import { bearing, hypot, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { solidIndex } from "../../../platform/collision";
+import { bearing, clearList, hypot, overlaps, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { bodyOf, RAY, RAY_REACH } from "./names";
 

@@ -32,13 +32,6 @@ export function aimAtPlayer(s: Scene, from: Instance): number {
   return player ? bearing(from, player) : 0;
 }
 
-/** A blob's three fields, read and written in place: the pass runs for thousands of blobs every frame. */
-interface BlobFields {
-  FlightAngle: number;
-  FlightSpeed: number;
-  Lifetime: number;
-}
-
 /** The blob pass: every blob that exists now flies one frame and ages; one whose lifetime fell below 0 is deleted. */
 export function BlobFlight(s: Scene): void {
   const blobs = s.all(BLOB);
@@ -46,9 +39,10 @@ export function BlobFlight(s: Scene): void {
   // Deleting while walking the live list: walk it from the end, so no blob is skipped or visited twice.
   for (let i = blobs.length - 1; i >= 0; i--) {
     const b = blobs[i];
-    const f = b.vars.root as unknown as BlobFields;
-    b.addPolarForce(+f.FlightAngle || 0, +f.FlightSpeed || 0);
-    f.Lifetime = (+f.Lifetime || 0) - dt;
-    if (f.Lifetime < -TIME_EPSILON) s.delete(b);
+    const v = b.vars;
+    b.addPolarForce(v.num("FlightAngle") || 0, v.num("FlightSpeed") || 0);
+    const left = (v.num("Lifetime") || 0) - dt;
+    v.set("Lifetime", left);
+    if (left < -TIME_EPSILON) s.delete(b);
   }
 }

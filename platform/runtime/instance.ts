@@ -100,7 +100,7 @@ export class Instance {
     this.zOrder = init.zOrder ?? 0;
     this._opacity = init.opacity ?? 255;
     this.text = init.text ?? def.text ?? "";
-    this.vars = new Variables({ ...(def.vars ?? {}), ...(init.vars ?? {}) });
+    this.vars = Variables.ofInstance(def.vars, init.vars);
     this.anim = def.animations && def.animations.length > 0 ? new AnimationState(def.animations) : null;
     if (this.anim && init.animation) this.anim.setByName(init.animation);
     this._faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };

@@ -36,89 +36,208 @@ export function toBool(v: VarValue | undefined): boolean {
   return false;
 }
 
+/** An empty list that only ever holds doubles: every list of numbers is made from it, so reads of them never meet another kind of list. */
+function doubles(): number[] {
+  const list = [0.5];
+  list.pop();
+  return list;
+}
+
+/** What variables start from: their structure with a stand-in for every top-level number, the numbers' slots, and the numbers. */
+interface Start {
+  struct: VarStruct;
+  slots: Map<string, number> | null;
+  numbers: number[];
+}
+
+function startOf(initial: VarStruct): Start {
+  const struct = cloneValue(initial);
+  let slots: Map<string, number> | null = null;
+  const numbers = doubles();
+  for (const k of Object.keys(struct)) {
+    const v = struct[k];
+    if (typeof v !== "number") continue;
+    if (!slots) slots = new Map();
+    slots.set(k, numbers.length);
+    numbers.push(v);
+    struct[k] = 0;
+  }
+  return { struct, slots, numbers };
+}
+
+/** The start of every instance made with a kind's own variables, made once per kind. */
+const kindStarts = new WeakMap<VarStruct, Start>();
+const NO_VARS: VarStruct = {};
+
 /**
  * A set of named variables. Paths name structure children: `get("PauseState", "paused")`.
  * A missing variable or child reads as 0, "" or false; writing creates the structure on the way.
+ *
+ * The top-level numbers, most of what rules read and write every frame, are kept apart from the
+ * structure in a list of plain doubles: a fraction stored in or read from an object's property
+ * by name is boxed anew on every write and read, and a frame of School makes hundreds of those.
+ * The structure keeps every top-level name in its place (a number's entry there holds a stand-in
+ * value), so the order of the names is the order of their first writes, as it always was.
  */
 export class Variables {
-  readonly root: VarStruct;
+  private readonly struct: VarStruct;
+  /** The slot in `numbers` of every top-level name that holds a number; null before the first one. */
+  private slots: Map<string, number> | null;
+  /** Whether `slots` is this set's own: instances of a kind share their kind's until one adds or drops a number. */
+  private ownSlots: boolean;
+  private readonly numbers: number[];
 
-  constructor(initial: VarStruct = {}) {
-    this.root = cloneValue(initial);
+  /** `start` and `shared` are for `ofInstance`: a kind's start, shared by its instances. */
+  constructor(initial: VarStruct = NO_VARS, start: Start = startOf(initial), shared = false) {
+    this.struct = shared ? cloneValue(start.struct) : start.struct;
+    this.slots = start.slots;
+    this.ownSlots = !shared;
+    this.numbers = shared ? start.numbers.slice() : start.numbers;
   }
 
-  // The readers and writers walk their path through `arguments` in their own bodies and never
-  // hand `arguments` on: they run thousands of times a frame, and an `arguments` object that
-  // escapes into a call the optimizer does not inline is made anew, as garbage, on every call.
+  /**
+   * The variables of a new instance: its kind's, with its own written over them. Instances that
+   * bring none of their own, as every instance made during play, start from their kind's start.
+   */
+  static ofInstance(kindVars: VarStruct | undefined, own: VarStruct | undefined): Variables {
+    if (own !== undefined && Object.keys(own).length > 0) return new Variables({ ...kindVars, ...own });
+    const vars = kindVars ?? NO_VARS;
+    let start = kindStarts.get(vars);
+    if (!start) kindStarts.set(vars, (start = startOf(vars)));
+    return new Variables(vars, start, true);
+  }
+
+  /** Everything, with the numbers written back into the structure: for output and inspection, not for rules. */
+  get root(): VarStruct {
+    if (this.slots) for (const [k, i] of this.slots) this.struct[k] = this.numbers[i];
+    return this.struct;
+  }
+
+  /** Slots this set may change: a shared one is copied first. */
+  private mySlots(): Map<string, number> {
+    if (!this.slots) this.slots = new Map();
+    else if (!this.ownSlots) this.slots = new Map(this.slots);
+    this.ownSlots = true;
+    return this.slots;
+  }
+
+  /** Writes a top-level number, giving the name a slot the first time (and its place in the structure). */
+  private keepNumber(name: string, value: number): void {
+    const i = this.slot(name);
+    if (i >= 0) {
+      this.numbers[i] = value;
+      return;
+    }
+    this.mySlots().set(name, this.numbers.length);
+    this.numbers.push(value);
+    // The stand-in: a small integer costs nothing to store, and keeps the name's place.
+    this.struct[name] = 0;
+  }
+
+  /** The slot of a top-level number, or -1 when `name` holds anything else or nothing. */
+  private slot(name: string): number {
+    const i = this.slots?.get(name);
+    return i === undefined ? -1 : i;
+  }
+
+  /** A top-level name is about to hold something other than a number: it leaves the numbers. */
+  private dropNumber(name: string): void {
+    // The slot itself stays unused: a name changing kind is rare, and slots are a few bytes.
+    if (this.slot(name) >= 0) this.mySlots().delete(name);
+  }
+
+  // The readers and writers are called thousands of times a frame, mostly with one name. That
+  // case is a few lines the optimizer inlines, reading its name and value at fixed places in
+  // `arguments`: a fraction taken from a computed place there is boxed, even in an inlined call.
+  // Longer paths are handed on whole with `apply(this, arguments)`, which makes no copy of them.
 
   get(..._path: string[]): VarValue | undefined {
-    let v: VarValue | undefined = this.root;
-    for (let i = 0; i < arguments.length; i++) {
+    if (arguments.length === 1) {
+      const i = this.slot(arguments[0] as string);
+      return i >= 0 ? this.numbers[i] : this.struct[arguments[0] as string];
+    }
+    return this.at.apply(this, arguments as unknown as string[]);
+  }
+
+  has(..._path: string[]): boolean {
+    if (arguments.length === 1) return this.slot(arguments[0] as string) >= 0 || this.struct[arguments[0] as string] !== undefined;
+    return this.at.apply(this, arguments as unknown as string[]) !== undefined;
+  }
+
+  num(..._path: string[]): number {
+    if (arguments.length === 1) {
+      const i = this.slot(arguments[0] as string);
+      // `+`: the optimizer then knows both ways give a number, and hands a fraction from either
+      // back to an inlined caller as it is, not boxed.
+      return i >= 0 ? this.numbers[i] : +toNumber(this.struct[arguments[0] as string]);
+    }
+    return +toNumber(this.at.apply(this, arguments as unknown as string[]));
+  }
+
+  text(..._path: string[]): string {
+    return toText(this.get.apply(this, arguments as unknown as string[]));
+  }
+
+  bool(..._path: string[]): boolean {
+    if (arguments.length === 1) {
+      const i = this.slot(arguments[0] as string);
+      return i >= 0 ? this.numbers[i] !== 0 : toBool(this.struct[arguments[0] as string]);
+    }
+    return toBool(this.at.apply(this, arguments as unknown as string[]));
+  }
+
+  /** The value at a path of any length: the whole structure for none, nothing past a number or a text. */
+  private at(..._path: string[]): VarValue | undefined {
+    if (arguments.length === 0) return this.root;
+    const i = this.slot(arguments[0] as string);
+    if (i >= 0) return arguments.length === 1 ? this.numbers[i] : undefined;
+    let v: VarValue | undefined = this.struct;
+    for (let k = 0; k < arguments.length; k++) {
       if (typeof v !== "object") return undefined;
-      v = v[arguments[i] as string];
+      v = v[arguments[k] as string];
     }
     return v;
   }
 
-  has(..._path: string[]): boolean {
-    let v: VarValue | undefined = this.root;
-    for (let i = 0; i < arguments.length; i++) {
-      if (typeof v !== "object") return false;
-      v = v[arguments[i] as string];
-    }
-    return v !== undefined;
-  }
-
-  num(..._path: string[]): number {
-    let v: VarValue | undefined = this.root;
-    for (let i = 0; i < arguments.length; i++) {
-      if (typeof v !== "object") return 0;
-      v = v[arguments[i] as string];
-    }
-    return toNumber(v);
-  }
-
-  text(..._path: string[]): string {
-    let v: VarValue | undefined = this.root;
-    for (let i = 0; i < arguments.length; i++) {
-      if (typeof v !== "object") return "";
-      v = v[arguments[i] as string];
-    }
-    return toText(v);
-  }
-
-  bool(..._path: string[]): boolean {
-    let v: VarValue | undefined = this.root;
-    for (let i = 0; i < arguments.length; i++) {
-      if (typeof v !== "object") return false;
-      v = v[arguments[i] as string];
-    }
-    return toBool(v);
-  }
-
   /** Sets the variable at `path` (all but the last argument) to the last argument, making the structures on the way. */
   set(..._args: [...path: string[], value: VarValue]): void {
+    if (arguments.length === 2 && typeof arguments[1] === "number") this.keepNumber(arguments[0] as string, arguments[1] as number);
+    else this.setAt.apply(this, arguments as unknown as [string, VarValue]);
+  }
+
+  private setAt(..._args: [...path: string[], value: VarValue]): void {
     const n = arguments.length - 1;
     if (n <= 0) throw new Error("Variables.set needs a name");
-    let node: VarStruct = this.root;
-    for (let i = 0; i < n - 1; i++) {
-      const child: VarValue | undefined = node[arguments[i] as string];
-      if (typeof child === "object") node = child;
-      else node = node[arguments[i] as string] = {};
-    }
     const value = arguments[n] as VarValue;
+    // A number on the way becomes a structure, as any other value there would.
+    this.dropNumber(arguments[0] as string);
+    let node: VarStruct = this.struct;
+    for (let k = 0; k < n - 1; k++) {
+      const child: VarValue | undefined = node[arguments[k] as string];
+      if (typeof child === "object") node = child;
+      else node = node[arguments[k] as string] = {};
+    }
     node[arguments[n - 1] as string] = typeof value === "object" ? cloneValue(value) : value;
   }
 
   /** Adds `delta` to a number variable; a missing one counts as 0 and is made. */
   add(..._args: [...path: string[], delta: number]): void {
+    if (arguments.length === 2) {
+      const i = this.slot(arguments[0] as string);
+      if (i >= 0) this.numbers[i] += arguments[1] as number;
+      else this.keepNumber(arguments[0] as string, toNumber(this.struct[arguments[0] as string]) + (arguments[1] as number));
+    } else this.addAt.apply(this, arguments as unknown as [string, number]);
+  }
+
+  private addAt(..._args: [...path: string[], delta: number]): void {
     const n = arguments.length - 1;
     if (n <= 0) throw new Error("Variables.add needs a name");
-    let node: VarStruct = this.root;
-    for (let i = 0; i < n - 1; i++) {
-      const child: VarValue | undefined = node[arguments[i] as string];
+    this.dropNumber(arguments[0] as string);
+    let node: VarStruct = this.struct;
+    for (let k = 0; k < n - 1; k++) {
+      const child: VarValue | undefined = node[arguments[k] as string];
       if (typeof child === "object") node = child;
-      else node = node[arguments[i] as string] = {};
+      else node = node[arguments[k] as string] = {};
     }
     const name = arguments[n - 1] as string;
     node[name] = toNumber(node[name]) + (arguments[n] as number);
@@ -126,7 +245,8 @@ export class Variables {
 
   /** Removes a child of a structure (or a top-level variable). */
   remove(...path: string[]): void {
-    const parent = path.length > 1 ? this.get(...path.slice(0, -1)) : this.root;
+    if (path.length === 1) this.dropNumber(path[0]);
+    const parent = path.length > 1 ? this.get(...path.slice(0, -1)) : this.struct;
     if (typeof parent === "object") delete parent[path[path.length - 1]];
   }
 

@@ -101,3 +101,40 @@ describe("writes along a path", () => {
     expect([game.scene.vars.num("Options", "Level"), game.scene.vars.text("Options", "Name")]).toEqual([7, "hi"]);
   });
 });
+
+describe("a variable changing between a number and anything else", () => {
+  // Numbers are kept apart from the rest; every reader must still see one variable.
+  it.each([
+    { case: "a number written over with a text", name: "n", write: (v: Variables) => v.set("n", "x"), reads: { get: "x", num: 0, text: "x", bool: false } },
+    { case: "a text written over with a number", name: "txt", write: (v: Variables) => v.set("txt", 0.5), reads: { get: 0.5, num: 0.5, text: "0.5", bool: true } },
+    { case: "a structure written over with a number", name: "s", write: (v: Variables) => v.set("s", -2), reads: { get: -2, num: -2, text: "-2", bool: true } },
+    { case: "a number removed", name: "n", write: (v: Variables) => v.remove("n"), reads: { get: undefined, num: 0, text: "", bool: false } },
+    { case: "a number removed, then added to", name: "n", write: (v: Variables) => (v.remove("n"), v.add("n", 0.25)), reads: { get: 0.25, num: 0.25, text: "0.25", bool: true } },
+    { case: "a number turned into a structure by a deeper write", name: "n", write: (v: Variables) => v.add("n", "c", 2), reads: { get: { c: 2 }, num: 0, text: "", bool: false } },
+  ])("$case", ({ name, write, reads }) => {
+    const v = new Variables({ s: { a: 1 }, n: 5, txt: "4" });
+    write(v);
+    expect({ get: v.get(name), num: v.num(name), text: v.text(name), bool: v.bool(name) }).toEqual(reads);
+    expect(v.has(name)).toBe(reads.get !== undefined);
+    expect(v.snapshot()[name]).toEqual(reads.get);
+  });
+
+  it("keeps the names in the order of their first writes, whatever they hold", () => {
+    const v = new Variables({ a: 1, b: "t", c: 2 });
+    v.set("d", 0.5);
+    v.set("a", "now a text");
+    v.set("b", 3);
+    v.add("e", 1);
+    v.remove("c");
+    v.set("c", 4);
+    expect(Object.entries(v.snapshot())).toEqual([["a", "now a text"], ["b", 3], ["d", 0.5], ["e", 1], ["c", 4]]);
+  });
+
+  it("gives a snapshot of the numbers as they are now, not as they were at an earlier one", () => {
+    const v = new Variables({ t: 0 });
+    expect(v.snapshot()).toEqual({ t: 0 });
+    v.add("t", 1.5);
+    expect([v.snapshot(), v.get()]).toEqual([{ t: 1.5 }, { t: 1.5 }]);
+  });
+});
+

@@ -1,6 +1,6 @@
 /**
  * The bench page: the real game plays a case (`?case=`: "test", the scene Test, by default;
- * "boss", School's boss fight with its walls tilting every frame; "arena-2000" and "arena-6000",
+ * "school", School with ten enemies chasing; "boss", School's boss fight with its walls tilting every frame; "arena-2000" and "arena-6000",
  * a long phase 4 of ZUDArena with that many blobs in flight) and the real view draws it on a
  * small canvas, then a bare three.js scene draws the same boxes and 2D quads (and the arena's
  * shots and blobs as plain instanced meshes) from the same camera; both are timed per frame,
@@ -65,8 +65,29 @@ const arenaCase = (blobs: number): BenchCase => ({
   step: stepArenaFight,
 });
 
+/** School in chaos mode after the first notebook: ten enemies chasing a player who walks in circles. */
+function startChase(game: Game): void {
+  game.globals.set("GameMode", "ChaosMode");
+  game.start("School");
+  game.step();
+  game.scene.vars.set("Notebooks", 1);
+  game.input.setPointerLock(true);
+  game.input.keyDown("w");
+}
+
 const CASES: Record<string, BenchCase> = {
   test: { label: "Test", scene: "Test", start: (game) => game.start("Test"), rounds: 60 },
+  school: {
+    label: "School, ten enemies chasing",
+    scene: "School",
+    start: startChase,
+    step(game) {
+      game.input.moveBy(20, 0);
+      game.step();
+      // A caught player leaves the scene: the chase begins again.
+      if (game.scene.name !== "School" || game.stopped) startChase(game);
+    },
+  },
   boss: {
     label: "School, boss fight (walls glitching)",
     scene: "School",

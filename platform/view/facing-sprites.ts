@@ -4,21 +4,25 @@
  * it. Each is drawn as three.js draws a `Sprite` centred at (0.5, 0): `width` x `height` px
  * standing on its bottom edge at its ground centre and `z`, square to the picture plane (its sides
  * follow the screen's, through the camera's pitch and roll), in its tint times its brightness,
- * its see-through pixels cut out. The entries are written every drawn frame with no allocation,
- * and a picture's entries double in room when full. See-through sprites, and those a rule has
- * stood upright, are drawn one by one.
+ * its see-through pixels cut out, and left out while wholly out of view by the same test the
+ * renderer makes of a sprite. The entries are written every drawn frame with no allocation, and a
+ * picture's entries double in room when full. See-through sprites, and those a rule has stood
+ * upright, are drawn one by one.
  */
 import {
   BufferAttribute,
   Color,
   DynamicDrawUsage,
+  Frustum,
   Group,
   InstancedBufferGeometry,
   InstancedInterleavedBuffer,
   InterleavedBufferAttribute,
   Mesh,
   MeshBasicMaterial,
+  Matrix4,
   Sphere,
+  WebGLCoordinateSystem,
   type Camera,
   type WebGLProgramParametersWithUniforms,
 } from "three";
@@ -65,7 +69,6 @@ function quadGeometry(entries: InstancedInterleavedBuffer): InstancedBufferGeome
   g.setAttribute("spriteSize", new InterleavedBufferAttribute(entries, 2, 3));
   g.setAttribute("color", new InterleavedBufferAttribute(entries, 3, 5));
   g.instanceCount = 0;
-  g.boundingSphere = new Sphere();
   return g;
 }
 
@@ -74,14 +77,6 @@ class Batch {
   readonly mesh: Mesh<InstancedBufferGeometry, MeshBasicMaterial>;
   count = 0;
   private entries: InstancedInterleavedBuffer;
-  /** The anchors' bounds in world space, and the farthest any quad reaches from its anchor, px. */
-  private lowX = 0;
-  private lowY = 0;
-  private lowZ = 0;
-  private highX = 0;
-  private highY = 0;
-  private highZ = 0;
-  private reach = 0;
 
   constructor(map: MeshBasicMaterial["map"]) {
     const material = new MeshBasicMaterial({ map, alphaTest: ALPHA_CUT, vertexColors: true });
@@ -90,14 +85,16 @@ class Batch {
     this.entries = this.makeEntries(FIRST_CAPACITY);
     this.mesh = new Mesh(quadGeometry(this.entries), material);
     this.mesh.matrixAutoUpdate = false;
+    // Each entry was tested against the view as it was written.
+    this.mesh.frustumCulled = false;
   }
 
   private makeEntries(capacity: number): InstancedInterleavedBuffer {
     return new InstancedInterleavedBuffer(new Float32Array(capacity * ENTRY), ENTRY).setUsage(DynamicDrawUsage);
   }
 
-  /** Writes an entry: its anchor at (x, y, z) in the world and (vx, vy, vz) in view space, its size and colour. */
-  add(x: number, y: number, z: number, vx: number, vy: number, vz: number, w: number, h: number, c: Color): void {
+  /** Writes an entry: its anchor at (vx, vy, vz) in view space, its size and colour. */
+  add(vx: number, vy: number, vz: number, w: number, h: number, c: Color): void {
     const i = this.count++;
     if (i * ENTRY === this.entries.array.length) this.grow();
     const a = this.entries.array as Float32Array;
@@ -110,21 +107,6 @@ class Batch {
     a[at + 5] = c.r;
     a[at + 6] = c.g;
     a[at + 7] = c.b;
-    if (i === 0) {
-      this.lowX = this.highX = x;
-      this.lowY = this.highY = y;
-      this.lowZ = this.highZ = z;
-      this.reach = 0;
-    } else {
-      this.lowX = Math.min(this.lowX, x);
-      this.lowY = Math.min(this.lowY, y);
-      this.lowZ = Math.min(this.lowZ, z);
-      this.highX = Math.max(this.highX, x);
-      this.highY = Math.max(this.highY, y);
-      this.highZ = Math.max(this.highZ, z);
-    }
-    // The corner farthest from the anchor: half the width across, the whole height up.
-    this.reach = Math.max(this.reach, Math.sqrt(w * w * 0.25 + h * h));
   }
 
   /** Twice the room, the entries kept; the geometry is made anew, a buffer on the GPU being of fixed size. */
@@ -136,23 +118,16 @@ class Batch {
     this.mesh.geometry = quadGeometry(this.entries);
   }
 
-  /** Hands the frame's entries to the mesh, bounded so a picture wholly out of view is not drawn. */
+  /** Hands the frame's entries to the mesh; a picture with none in view is not drawn. */
   finish(): void {
     const n = this.count;
-    const g = this.mesh.geometry;
-    g.instanceCount = n;
+    this.mesh.geometry.instanceCount = n;
     this.mesh.visible = n > 0;
     if (n === 0) return;
     const entries = this.entries;
     entries.clearUpdateRanges();
     entries.addUpdateRange(0, n * ENTRY);
     entries.needsUpdate = true;
-    const s = g.boundingSphere!;
-    s.center.set((this.lowX + this.highX) / 2, (this.lowY + this.highY) / 2, (this.lowZ + this.highZ) / 2);
-    const dx = this.highX - this.lowX;
-    const dy = this.highY - this.lowY;
-    const dz = this.highZ - this.lowZ;
-    s.radius = Math.sqrt(dx * dx + dy * dy + dz * dz) / 2 + this.reach;
   }
 
   dispose(): void {
@@ -162,6 +137,14 @@ class Batch {
 }
 
 const color = new Color();
+const viewProjection = new Matrix4();
+const frustum = new Frustum();
+const reach = new Sphere();
+/**
+ * How far a sprite may reach from its anchor, over its largest extent (1 at least): the renderer's
+ * bound of a sprite centred at (0.5, 0), half a diagonal of the unit quad plus the centre's shift.
+ */
+const REACH = Math.SQRT1_2 + 0.5;
 
 export class FacingSprites {
   readonly group = new Group();
@@ -175,10 +158,20 @@ export class FacingSprites {
   begin(camera: Camera): void {
     for (const b of this.batches.values()) b.count = 0;
     this.view = camera.matrixWorldInverse.elements;
+    viewProjection.multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse);
+    frustum.setFromProjectionMatrix(viewProjection, WebGLCoordinateSystem, camera.reversedDepth);
   }
 
-  /** Adds a shown sprite to its picture's entries. */
+  /** Adds a shown sprite to its picture's entries, unless it is wholly out of view. */
   add(inst: Instance): void {
+    const x = inst.centerX;
+    const y = -inst.centerY;
+    const z = inst.z;
+    const w = Math.abs(inst.width);
+    const h = Math.abs(inst.height);
+    reach.center.set(x, y, z);
+    reach.radius = REACH * Math.max(w, h, 1);
+    if (!frustum.intersectsSphere(reach)) return;
     const picture = inst.anim?.picture || inst.def.image || "";
     let batch = this.batches.get(picture);
     if (!batch) {
@@ -186,16 +179,13 @@ export class FacingSprites {
       this.batches.set(picture, batch);
       this.group.add(batch.mesh);
     }
-    const x = inst.centerX;
-    const y = -inst.centerY;
-    const z = inst.z;
     // The view matrix times the anchor, term by term in the renderer's own order: the same numbers a sprite's matrix gets.
     const e = this.view;
     const vx = e[0] * x + e[4] * y + e[8] * z + e[12];
     const vy = e[1] * x + e[5] * y + e[9] * z + e[13];
     const vz = e[2] * x + e[6] * y + e[10] * z + e[14];
     // A sprite takes its size from its matrix's columns, so a negative one draws unmirrored.
-    batch.add(x, y, z, vx, vy, vz, Math.abs(inst.width), Math.abs(inst.height), setColor(color, inst.tint, brightnessOf(inst)));
+    batch.add(vx, vy, vz, w, h, setColor(color, inst.tint, brightnessOf(inst)));
   }
 
   end(): void {
@@ -207,7 +197,7 @@ export class FacingSprites {
     return this.batches.size;
   }
 
-  /** Sprites drawn in the last frame. */
+  /** Sprites drawn in the last frame (those in view). */
   get drawnCount(): number {
     let n = 0;
     for (const b of this.batches.values()) n += b.count;

@@ -1,10 +1,10 @@
-import { Color, PerspectiveCamera, Sprite, Texture, Vector3, type InterleavedBufferAttribute, type Mesh } from "three";
+import { Color, Frustum, Matrix4, PerspectiveCamera, Sprite, Texture, Vector3, type InterleavedBufferAttribute, type Mesh } from "three";
 import { describe, expect, it } from "vitest";
 import { Instance, type Camera3D, type KindDef } from "../../../platform/runtime";
 import { setColor } from "../../../platform/view/color";
 import { drawsFacing, FacingSprites } from "../../../platform/view/facing-sprites";
 import type { PictureCache } from "../../../platform/view/picture-cache";
-import { placeCamera } from "../../../platform/view/world-space";
+import { placeCamera, viewDirection } from "../../../platform/view/world-space";
 
 const pictures = { solidTexture: () => new Texture() } as unknown as PictureCache;
 const still = (picture: string) => [{ name: "a", frames: [picture], fps: 0, loop: false }];
@@ -38,7 +38,10 @@ describe("camera-facing sprites drawn in bulk", () => {
     { case: "far out, looking up", cam: { x: -9000.3, y: 7000.7, z: 30, yaw: 181, pitch: 60, roll: -10 } },
   ])("anchor each sprite where the renderer puts a sprite of its own: $case", ({ cam }) => {
     const camera = cameraAt(cam);
-    const inst = new Instance("Ghost", GLOW, { x: 101.3, y: -153.7, z: 12.5 });
+    // 300.3 px ahead along the view, at fractions of a px.
+    const ahead = viewDirection(cam, new Vector3()).multiplyScalar(300.3);
+    const inst = new Instance("Ghost", GLOW, { x: 0, y: 0, z: cam.z + ahead.z });
+    inst.setCenter(cam.x + ahead.x, cam.y + ahead.y);
     inst.tint = "255;90;90";
     const d = new FacingSprites(pictures);
     d.begin(camera);
@@ -90,26 +93,30 @@ describe("camera-facing sprites drawn in bulk", () => {
     expect(d.group.children.map((m) => m.visible)).toEqual([true, false]);
   });
 
-  it("bounds every quad of a picture, so the picture goes undrawn only when all of them are out of view", () => {
-    const cam = { x: 50, y: 80, z: 100, yaw: 30, pitch: -40, roll: 25 };
-    const camera = cameraAt(cam);
+  it("leaves out the sprites wholly out of view, by the test the renderer makes of a sprite of its own", () => {
+    const camera = cameraAt({ x: 0, y: 0, z: 100, yaw: 0, pitch: 10, roll: 15 });
+    const frustum = new Frustum().setFromProjectionMatrix(new Matrix4().multiplyMatrices(camera.projectionMatrix, camera.matrixWorldInverse));
     const d = new FacingSprites(pictures);
-    d.begin(camera);
-    const sprites = [
-      new Instance("Ghost", GHOST, { x: 300, y: 100, z: 0 }),
-      new Instance("Ghost", GHOST, { x: -200, y: 500, z: 80, width: 20, height: 300 }),
-      new Instance("Ghost", GHOST, { x: 40, y: -90, z: -20 }),
-    ];
-    for (const s of sprites) d.add(s);
-    d.end();
-    const sphere = (d.group.children[0] as Mesh).geometry.boundingSphere!;
-    sprites.forEach((s, i) => {
-      const { anchor, size } = entry(d, 0, i);
-      for (const [u, v] of [[-0.5, 0], [0.5, 0], [0.5, 1], [-0.5, 1]]) {
-        const corner = new Vector3(anchor[0] + u * size[0], anchor[1] + v * size[1], anchor[2]).applyMatrix4(camera.matrixWorld);
-        expect(corner.distanceTo(sphere.center)).toBeLessThanOrEqual(sphere.radius + 1e-6);
+    const seen = new Set<boolean>();
+    for (let x = -600; x <= 600; x += 50) {
+      for (let y = -600; y <= 600; y += 50) {
+        for (const z of [-200, 40, 400]) {
+          const inst = new Instance("Ghost", GHOST, { x, y, z });
+          d.begin(camera);
+          d.add(inst);
+          d.end();
+          const own = new Sprite();
+          own.center.set(0.5, 0);
+          own.position.set(inst.centerX, -inst.centerY, inst.z);
+          own.scale.set(inst.width, inst.height, 1);
+          own.updateMatrixWorld();
+          const inView = frustum.intersectsSprite(own);
+          seen.add(inView);
+          expect(d.drawnCount, `at ${x}, ${y}, ${z}`).toBe(inView ? 1 : 0);
+        }
       }
-    });
+    }
+    expect([...seen].sort()).toEqual([false, true]);
   });
 
   it.each([

@@ -67,6 +67,7 @@ function quadGeometry(entries: InstancedInterleavedBuffer): InstancedBufferGeome
   g.setIndex([0, 1, 2, 0, 2, 3]);
   g.setAttribute("spriteAnchor", new InterleavedBufferAttribute(entries, 3, 0));
   g.setAttribute("spriteSize", new InterleavedBufferAttribute(entries, 2, 3));
+  // The material's colour per corner, from the entry: its white times this is the sprite's tint.
   g.setAttribute("color", new InterleavedBufferAttribute(entries, 3, 5));
   g.instanceCount = 0;
   return g;

@@ -1,7 +1,7 @@
 /**
  * Browser figures, in headless Chromium: the time from page load to the first rendered frame of
  * Warning (cold, then reloaded), and the view's cost per frame of "Test" (the target's case), of
- * School's boss fight and of the arena's phase 4 at 2,000 and 6,000 blobs against a bare three.js
+ * School's chase with ten enemies, of School's boss fight and of the arena's phase 4 at 2,000 and 6,000 blobs against a bare three.js
  * draw of the same level, as ratios taken round by round: the CPU side (sync and `render()`) and
  * the whole frame (through to the finished picture); and the main menu left alone and the pause menu against Test.
  */
@@ -70,8 +70,8 @@ export interface MenuFrame {
   frameRatio: Figure;
 }
 
-/** The bench page's cases after Test: the boss fight's tilting walls and the arena's blobs. */
-const OTHER_CASES = ["boss", "arena-2000", "arena-6000"];
+/** The bench page's cases after Test: School's chase, the boss fight's tilting walls and the arena's blobs. */
+const OTHER_CASES = ["school", "boss", "arena-2000", "arena-6000"];
 
 /** The start-up figures and, unless `startupOnly`, the view's. */
 export async function browserBench(startupOnly = false): Promise<BrowserFigures> {

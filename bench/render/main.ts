@@ -1,11 +1,12 @@
 /**
  * The bench page: the real game plays a case (`?case=`: "test", the scene Test, by default;
- * "boss", School's boss fight with its walls tilting every frame; "arena-2000" and "arena-6000",
- * a long phase 4 of ZUDArena with that many blobs in flight) and the real view draws it on a
- * small canvas, then a bare three.js scene draws the same boxes and 2D quads (and the arena's
- * shots and blobs as plain instanced meshes) from the same camera; both are timed per frame,
- * render through to the finished picture. The small canvas keeps software rasterising out of the
- * figures, so what is compared is the CPU side of drawing a frame.
+ * "school", School with ten enemies chasing; "boss", School's boss fight with its walls tilting
+ * every frame; "arena-2000" and "arena-6000", a long phase 4 of ZUDArena with that many blobs in
+ * flight) and the real view draws it on a small canvas, then a bare three.js scene draws the same
+ * boxes and 2D quads (and the arena's shots and blobs as plain instanced meshes) from the same
+ * camera; both are timed per frame, render through to the finished picture. The small canvas
+ * keeps software rasterising out of the figures, so what is compared is the CPU side of drawing a
+ * frame. `&bulk=0` draws the camera-facing sprites one by one, to compare against.
  */
 import { createHeadlessGame } from "../../app/sim/headless";
 import { RealClock, type Game } from "../../platform/runtime";
@@ -65,8 +66,29 @@ const arenaCase = (blobs: number): BenchCase => ({
   step: stepArenaFight,
 });
 
+/** School in chaos mode after the first notebook: ten enemies chasing a player who walks in circles. */
+function startChase(game: Game): void {
+  game.globals.set("GameMode", "ChaosMode");
+  game.start("School");
+  game.step();
+  game.scene.vars.set("Notebooks", 1);
+  game.input.setPointerLock(true);
+  game.input.keyDown("w");
+}
+
 const CASES: Record<string, BenchCase> = {
   test: { label: "Test", scene: "Test", start: (game) => game.start("Test"), rounds: 60 },
+  school: {
+    label: "School, ten enemies chasing",
+    scene: "School",
+    start: startChase,
+    step(game) {
+      game.input.moveBy(20, 0);
+      game.step();
+      // A caught player leaves the scene: the chase begins again.
+      if (game.scene.name !== "School" || game.stopped) startChase(game);
+    },
+  },
   boss: {
     label: "School, boss fight (walls glitching)",
     scene: "School",
@@ -114,7 +136,7 @@ async function run(): Promise<RenderFigures> {
   };
   for (let i = 0; i < SETTLE; i++) step();
 
-  const view = new GameView(benchCanvas(WIDTH, HEIGHT), { width: game.project.width, height: game.project.height, getImage });
+  const view = new GameView(benchCanvas(WIDTH, HEIGHT), { width: game.project.width, height: game.project.height, getImage, bulkSprites: new URLSearchParams(location.search).get("bulk") !== "0" });
   view.resize(WIDTH, HEIGHT);
   const ourGl = view.renderer.getContext();
   const bareScene = new BareBoxScene(benchCanvas(WIDTH, HEIGHT), WIDTH, HEIGHT, game.project.width / game.project.height, getImage);

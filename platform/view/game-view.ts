@@ -24,6 +24,11 @@ export interface GameViewOptions {
   getImage: (path: string) => CanvasImageSource;
   /** What a video object shows now (its element or its stand-in's canvas); without one it is black. */
   getVideo?: VideoSource;
+  /**
+   * Opaque camera-facing sprites on 3D layers drawn in bulk, one draw per picture (the default);
+   * false draws each as a three.js sprite of its own, the picture the bulk drawing must match.
+   */
+  bulkSprites?: boolean;
 }
 
 const EMPTY: Instance[] = [];
@@ -51,11 +56,13 @@ export class GameView {
   /** The frame's lowest layer drawn: the top one of those hiding everything under them, or the first. */
   private drawFrom = 0;
   private readonly look = emptyLook();
+  private readonly bulkSprites: boolean;
 
   constructor(readonly canvas: HTMLCanvasElement, opts: GameViewOptions) {
     this.width = opts.width;
     this.height = opts.height;
     this.pictures = new PictureCache(opts.getImage, opts.getVideo);
+    this.bulkSprites = opts.bulkSprites ?? true;
     this.renderer = new WebGLRenderer({ canvas, antialias: false, powerPreference: "high-performance" });
     this.renderer.autoClear = false;
     // The counts cover a whole frame of several layers, not only its last render call.
@@ -165,7 +172,7 @@ export class GameView {
       if (!layer || !layer.visible) continue;
       if (layer.mode === "3d") {
         let l3 = this.layers3d.get(name);
-        if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height)));
+        if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height, this.bulkSprites)));
         r.clearDepth();
         // The sky belongs to the base layer; a 3D layer over it stays see-through.
         l3.draw(r, layer, this.buckets.get(name) ?? EMPTY, name === "" ? skybox : undefined);

@@ -1,7 +1,8 @@
 /**
  * A 3D layer: a perspective camera at the layer's camera, its opaque boxes merged per picture,
- * the kinds drawn in bulk instanced, every other box (turning toward the camera, or see-through)
- * and sprite as its own object, and the layer's fog, lights and sky.
+ * the kinds drawn in bulk instanced, its opaque camera-facing sprites instanced per picture, every
+ * other box (turning toward the camera, or see-through) and sprite as its own object, and the
+ * layer's fog, lights and sky.
  */
 import {
   AmbientLight,
@@ -16,6 +17,7 @@ import {
 } from "three";
 import type { Instance, LayerState } from "../runtime";
 import { CompositeDrawing3D } from "./composite-drawings";
+import { drawsFacing, FacingSprites } from "./facing-sprites";
 import { emptyLook, FALLBACK_AMBIENT, isLit, readLayerLook, type LayerLook, type Rgb } from "./layer-effects";
 import type { PictureCache } from "./picture-cache";
 import { Skybox, SKY_ROTATION } from "./skybox";
@@ -59,6 +61,8 @@ export class Layer3DRenderer {
   readonly batch = new StaticBatch();
   /** The kinds drawn in bulk (a fight's thousands of shots). */
   readonly instanced: InstancedDrawer;
+  /** The opaque sprites turning toward the camera, one draw per picture; null while each is drawn as a sprite of its own. */
+  readonly facing: FacingSprites | null;
   private readonly materials: SurfaceMaterials;
   private readonly drawn = new Map<number, Drawn3D>();
   /** The batch's mesh per picture, and whether its material takes a colour per corner. */
@@ -73,11 +77,14 @@ export class Layer3DRenderer {
   private stamp = 0;
   private readonly ctx: { -readonly [K in keyof Context3D]: Context3D[K] };
 
-  constructor(private readonly pictures: PictureCache, aspect: number) {
+  /** `bulkSprites` false draws every camera-facing sprite as a three.js sprite of its own. */
+  constructor(private readonly pictures: PictureCache, aspect: number, bulkSprites = true) {
     this.camera = new PerspectiveCamera(70, aspect, NEAR, FAR);
     this.materials = new SurfaceMaterials(pictures);
     this.instanced = new InstancedDrawer(pictures);
     this.scene.add(this.instanced.group);
+    this.facing = bulkSprites ? new FacingSprites(pictures) : null;
+    if (this.facing) this.scene.add(this.facing.group);
     this.scene.backgroundRotation.copy(SKY_ROTATION);
     this.sun.visible = false;
     this.ambient.visible = false;
@@ -91,18 +98,26 @@ export class Layer3DRenderer {
     const lit = isLit(look);
     this.applyLook(look);
     placeCamera(this.camera, layer.camera3d, layer.fov);
+    // The facing sprites are taken into view space as they are written.
+    this.camera.updateMatrixWorld();
+    const facing = this.facing;
     const ctx = this.ctx;
     ctx.camera = layer.camera3d;
     ctx.lit = lit;
     const stamp = ++this.stamp;
     this.batch.begin();
     this.instanced.begin(layer.camera3d.yaw);
+    facing?.begin(this.camera);
     let kept = 0;
     for (const inst of instances) {
       const type = inst.type;
       if (type !== "box" && type !== "model" && type !== "sprite" && type !== "composite") continue;
       if (isInstanced(inst)) {
         if (inst.visible) this.instanced.add(inst);
+        continue;
+      }
+      if (facing && drawsFacing(inst)) {
+        if (inst.visible) facing.add(inst);
         continue;
       }
       if ((type === "box" || type === "model") && this.batch.visit(inst)) continue;
@@ -128,14 +143,15 @@ export class Layer3DRenderer {
     }
     this.batch.end();
     this.instanced.end();
+    facing?.end();
     if (this.batch.version !== this.mergedVersion || this.mergedLit !== lit) this.remerge(lit);
     this.scene.background = this.sky.update(skybox, this.pictures);
     renderer.render(this.scene, this.camera);
   }
 
-  /** Meshes drawn for the layer's objects, the batch's and the bulk kinds' included (for tests and the bench). */
+  /** Meshes drawn for the layer's objects, the batch's, the bulk kinds' and the facing sprites' included (for tests and the bench). */
   get objectCount(): number {
-    return this.drawn.size + this.merged.size + this.instanced.meshCount;
+    return this.drawn.size + this.merged.size + this.instanced.meshCount + (this.facing?.meshCount ?? 0);
   }
 
   /** A mesh per picture of the batch, on its current geometry, shown while it has faces, in the layer's lighting. */
@@ -198,6 +214,7 @@ export class Layer3DRenderer {
     this.drawn.clear();
     this.batch.dispose();
     this.instanced.dispose();
+    this.facing?.dispose();
     this.merged.clear();
     this.materials.dispose();
     this.sky.dispose();

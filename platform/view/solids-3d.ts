@@ -97,7 +97,11 @@ export class SolidDrawing implements Drawn3D {
   }
 }
 
-/** A sprite on a 3D layer: `width` x `height` px standing on its bottom edge at its ground centre and `z`. */
+/**
+ * A sprite on a 3D layer drawn on its own: `width` x `height` px standing on its bottom edge at its
+ * ground centre and `z`. A layer draws its opaque camera-facing sprites in bulk (facing-sprites.ts);
+ * this draws the see-through ones, those a rule stood upright, and a composite's.
+ */
 export class Sprite3DDrawing implements Drawn3D {
   readonly object = new Group();
   stamp = 0;

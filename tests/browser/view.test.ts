@@ -20,6 +20,7 @@ interface Fixture {
   lateArrived(): Promise<void>;
   pagePoint(gx: number, gy: number): [number, number];
   programs(): number[];
+  compareSprites(pose: number[]): { differ: number; most: number; covered: number; pixels: number; bulkCalls: number; singleCalls: number };
   objectCount(layer: string): number;
   colors: Record<string, Rgb>;
   find(kind: string): { x: number; y: number; angle: number; value: number; visible: boolean; text: string; behavior: Record<string, unknown> };
@@ -312,5 +313,23 @@ describe("the view's shader programs", () => {
       return [tour(), tour()];
     });
     expect(again).toEqual(first);
+  });
+});
+
+describe("camera-facing sprites drawn in bulk", () => {
+  it.each([
+    { pose: "level", at: [0, 300, 120, -90, -8, 0] },
+    { pose: "looking down, rolled", at: [60, 420, 320, -80, -30, 20] },
+    { pose: "from the side, looking up", at: [700, -250, 30, 180, 12, -10] },
+  ])("show the picture of a sprite apiece, $pose", async ({ pose, at }) => {
+    const got = await page.evaluate((at) => fixture.compareSprites(at), at);
+    await page.screenshot({ path: `/tmp/view-sprites-${pose.replaceAll(/\W+/g, "-")}.png` });
+    console.log(`facing sprites, ${pose}: ${got.differ} of ${got.covered} sprite pixels differ (by at most ${got.most}), ${got.singleCalls} draw calls one by one, ${got.bulkCalls} in bulk`);
+    expect(got.covered).toBeGreaterThan(10_000);
+    // A corner can fall a rounding either side of a pixel's centre: a few edge pixels, no more.
+    expect(got.differ).toBeLessThanOrEqual(20);
+    // Three opaque facing ghosts, two logos and a holed picture: a draw per picture, three instead of six.
+    expect(got.singleCalls - got.bulkCalls).toBe(3);
+    expect(errors).toEqual([]);
   });
 });

@@ -74,8 +74,11 @@ export function LabTransition(s: Scene, transitions: readonly Instance[]): void 
   if (s.sceneAssetsLoaded("LAB")) s.replaceScene("LAB");
 }
 
+const isWiping = (t: Instance) => t.animation === "sineIn";
+
 /** Step 49: the wipes playing "sineIn". */
 export function LabTransitionStep(s: Scene): void {
-  const wiping = s.all("transition").filter((t) => t.animation === "sineIn");
-  if (wiping.length > 0) LabTransition(s, wiping);
+  // Most frames no wipe plays: the list is made only when one does.
+  const transitions = s.all("transition");
+  if (transitions.some(isWiping)) LabTransition(s, transitions.filter(isWiping));
 }

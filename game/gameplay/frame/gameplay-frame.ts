@@ -60,7 +60,8 @@ function LevelUpkeep(s: Scene): void {
     const list = s.all(HIDDEN_KINDS[k]);
     for (let n = 0; n < list.length; n++) list[n].visible = false;
   }
-  s.each("Drumocator", (d) => s.delete(d));
+  // The markers go on the first frame: later frames make no loop, nor its closure.
+  if (s.count("Drumocator") > 0) s.each("Drumocator", (d) => s.delete(d));
   for (let k = 0; k < BASE_LAYER_KINDS.length; k++) {
     const list = s.all(BASE_LAYER_KINDS[k]);
     for (let n = 0; n < list.length; n++) list[n].layer = "";

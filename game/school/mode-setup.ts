@@ -42,7 +42,10 @@ export function RemoveGubGreet(s: Scene): void {
 
 /** Step 14: the countdown is hard mode's alone. */
 export function HideTimer(s: Scene): void {
-  if (gameMode(s) !== MODE.hard) for (const t of s.all("TIMER")) t.visible = false;
+  if (gameMode(s) !== MODE.hard) {
+    const timers = s.all("TIMER");
+    for (let i = 0; i < timers.length; i++) timers[i].visible = false;
+  }
 }
 
 /** Step 16: the heist's objects go outside Ballie mode. */
@@ -53,5 +56,6 @@ export function RemoveBallieObjects(s: Scene): void {
 /** Step 17: while the player is caught, the Playmate stays hidden. */
 export function CaughtHidesPlaymate(s: Scene): void {
   if (!playerCaught(s)) return;
-  for (const p of s.all("PlayMateNpc")) p.visible = false;
+  const playMateNpcs = s.all("PlayMateNpc");
+  for (let i = 0; i < playMateNpcs.length; i++) playMateNpcs[i].visible = false;
 }

@@ -65,5 +65,6 @@ export function NotebookCounter(s: Scene): void {
   const mode = gameMode(s);
   if (mode === MODE.hard || mode === MODE.ballie) return;
   const text = `${Math.trunc(s.vars.num("Notebooks"))}/9 Notebooks`;
-  for (const t of s.all("NotebooksText")) t.text = text;
+  const notebooksTexts = s.all("NotebooksText");
+  for (let i = 0; i < notebooksTexts.length; i++) notebooksTexts[i].text = text;
 }

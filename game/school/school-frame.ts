@@ -40,7 +40,8 @@ function HideMarkers(s: Scene): void {
 
 /** Step 43: every item turns 5 degrees; per frame, not scaled by the time scale. */
 function SchoolItemSpin(s: Scene): void {
-  for (const item of s.all("Item")) item.angle += ITEM_SPIN_PER_FRAME;
+  const items = s.all("Item");
+  for (let i = 0; i < items.length; i++) items[i].angle += ITEM_SPIN_PER_FRAME;
 }
 
 export function SchoolFrame(s: Scene): void {

@@ -40,7 +40,7 @@ const secretWalls: Instance[] = [];
 /** Step 33: the secret wall's face, then the check. */
 export function SecretWall(s: Scene): void {
   const walls = refill(secretWalls, s.all("DrumoTextures"), isSecretWall);
-  for (const w of walls) w.setFace("left", SECRET_WALL_PICTURE);
+  for (let i = 0; i < walls.length; i++) walls[i].setFace("left", SECRET_WALL_PICTURE);
   SecretWallCheck(s, walls);
 }
 

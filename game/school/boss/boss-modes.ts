@@ -4,7 +4,7 @@
  * comes within 200 px of the car; then the boss shows, the car goes away with the enemy, the items
  * and the blue doors, and the fight runs in the dusk with the pause menu disarmed.
  */
-import { bearing, onceSite, separate, within, type Scene } from "../../../platform/runtime";
+import { bearing, onceSite, separate, within, type Instance, type Scene } from "../../../platform/runtime";
 import {
   ARRIVAL_CHANNEL,
   ARRIVAL_DISTANCE,
@@ -22,6 +22,7 @@ import {
   RED_ELEVATION,
   REST_FOV,
 } from "./boss-assets";
+import { SLOTS } from "../../gameplay/inventory/item-kinds";
 import { fightOn, setBossSpeed, setFov, setPlayerBossSpeed } from "./boss-state";
 import { BossFightFrame } from "./fight-frame";
 import { DropLostThrows, ProjectileKinds } from "./projectiles";
@@ -106,8 +107,7 @@ export function BossArrival(s: Scene): void {
     const itemSlots = s.all("ItemSlot");
     for (let i = 0; i < itemSlots.length; i++) {
       const slot = itemSlots[i];
-      const slotNames = ["1", "2", "3"];
-      for (let j = 0; j < slotNames.length; j++) slot.vars.set("SlotItems", slotNames[j], 0);
+      for (let j = 0; j < SLOTS.length; j++) slot.vars.set("SlotItems", SLOTS[j], 0);
     }
     const noclip = s.all("GrassGroundNoclip");
     if (noclip.length > 0) {
@@ -122,6 +122,8 @@ export function BossArrival(s: Scene): void {
   ProjectileKinds(s);
 }
 
+const isQuit = (b: Instance) => b.animation === "quit";
+
 export function BossModes(s: Scene): void {
   // 1. The Playmate goes, the boss hides.
   if (s.once(firstFrame)) {
@@ -135,9 +137,12 @@ export function BossModes(s: Scene): void {
   for (let i = 0; i < pauseTitles.length; i++) pauseTitles[i].opacity = 0;
   const pauseGubs = s.all("pauseGub");
   for (let i = 0; i < pauseGubs.length; i++) pauseGubs[i].tint = "0;0;0";
-  s.each("pauseButtons", (b) => {
-    if (b.animation === "quit") s.delete(b);
-  });
+  // The quit button goes on the first frame: later frames find none and make no loop.
+  if (s.all("pauseButtons").some(isQuit)) {
+    s.each("pauseButtons", (b) => {
+      if (isQuit(b)) s.delete(b);
+    });
+  }
 
   // 3. The dusk, and the view easing toward 90 + 2 per hit (a share per frame).
   s.timeScale = 1;

@@ -61,8 +61,14 @@ export function BossLooks(s: Scene): void {
   const look = BOSS_LOOKS[m];
   if (!look) return;
   s.globals.set("EnemySkin", look.skin);
-  if (look.faceEveryFrame || s.once(redFace)) for (const b of s.all("Boss")) b.setFace("front", look.face);
-  if (m === "Red") for (const b of s.all("Boss")) b.z = RED_ELEVATION;
+  if (look.faceEveryFrame || s.once(redFace)) {
+    const bosses = s.all("Boss");
+    for (let i = 0; i < bosses.length; i++) bosses[i].setFace("front", look.face);
+  }
+  if (m === "Red") {
+    const bosses = s.all("Boss");
+    for (let i = 0; i < bosses.length; i++) bosses[i].z = RED_ELEVATION;
+  }
   FaceThePlayer(s);
 }
 

@@ -21,9 +21,7 @@ export function barriers(s: Scene): Instance[] {
 
 export function EnemyWakeUp(s: Scene, enemies: readonly Instance[]): void {
   // 1. The pace, except in hard mode, whose rules set their own.
-  if (gameMode(s) !== MODE.hard) {
-    for (let i = 0; i < enemies.length; i++) enemies[i].vars.set("StepDelay", stepDelayFor(s.vars.num("Notebooks")));
-  }
+  if (gameMode(s) !== MODE.hard) for (let i = 0; i < enemies.length; i++) enemies[i].vars.set("StepDelay", stepDelayFor(s.vars.num("Notebooks")));
 
   // 2. Once per run.
   if (!s.once(firstNotebook)) return;

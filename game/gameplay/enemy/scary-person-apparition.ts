@@ -54,9 +54,7 @@ export function ScaryPersonApparition(s: Scene): void {
   s.sound.stop("sound", SILENCED_CHANNEL);
 
   // 3. The clocks start together on the first frame with an apparition, so they all lunge on the same frames.
-  if (s.once(startClocks)) {
-    for (let i = 0; i < people.length; i++) people[i].timers.reset(LUNGE_TIMER);
-  }
+  if (s.once(startClocks)) for (let i = 0; i < people.length; i++) people[i].timers.reset(LUNGE_TIMER);
 
   // 4. Lunge.
   for (let i = 0; i < people.length; i++) {

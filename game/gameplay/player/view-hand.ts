@@ -31,12 +31,8 @@ export function ViewHandIdleWalk(s: Scene, hands: readonly Instance[]): void {
   if (walking) {
     const bodies = s.all(BODY);
     for (let i = 0; i < hands.length; i++) hands[i].setAnimation("Walk");
-    if (bodies.some(isNotRunning)) {
-      for (let i = 0; i < hands.length; i++) setSpeedScale(hands[i], WALK_SPEED_SCALE);
-    }
-    if (bodies.some(isRunning)) {
-      for (let i = 0; i < hands.length; i++) setSpeedScale(hands[i], RUN_SPEED_SCALE);
-    }
+    if (bodies.some(isNotRunning)) for (let i = 0; i < hands.length; i++) setSpeedScale(hands[i], WALK_SPEED_SCALE);
+    if (bodies.some(isRunning)) for (let i = 0; i < hands.length; i++) setSpeedScale(hands[i], RUN_SPEED_SCALE);
   }
 }
 

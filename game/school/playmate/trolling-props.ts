@@ -32,13 +32,7 @@ export function TrolololTrigger(s: Scene): void {
   const triggers = s.all("TriggerTrololol");
   const bodies = s.all("CameraCollider");
   let inside = false;
-  for (let i = 0; i < triggers.length; i++) {
-    const t = triggers[i];
-    for (let j = 0; j < bodies.length; j++) {
-      const b = bodies[j];
-      if (overlaps3D(t, b)) inside = true;
-    }
-  }
+  for (let i = 0; i < triggers.length; i++) for (let j = 0; j < bodies.length; j++) if (overlaps3D(triggers[i], bodies[j])) inside = true;
 
   // 1. Inside: once per stay, the request, then the song over the mode music.
   if (inside) {

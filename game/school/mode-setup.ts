@@ -10,7 +10,7 @@ export const RIPPED_POSTER = "assets\\Posters\\Tip1Ripped.png";
 
 // Kinds with nothing left to delete cost no loop: these run every frame.
 const deleteAll = (s: Scene, kinds: readonly string[]) => {
-  for (const kind of kinds) if (s.count(kind) > 0) s.each(kind, (o) => s.delete(o));
+  for (let k = 0; k < kinds.length; k++) if (s.count(kinds[k]) > 0) s.each(kinds[k], (o) => s.delete(o));
 };
 const POSTERS = ["Tip1"];
 const BOSS_OBJECTS = ["Projectile", "Boss", "ProjectileUI"];

@@ -20,7 +20,7 @@ const HUD_LAYERS = ["UIHARD", "UI", "InteractUI"] as const;
 /** The slot has earned the three achievements. */
 function routeEarned(s: Scene): boolean {
   const group = groupOf(s, "Achievements");
-  for (const k of ROUTE_ACHIEVEMENTS) if (!s.storage.exists(group, k)) return false;
+  for (let i = 0; i < ROUTE_ACHIEVEMENTS.length; i++) if (!s.storage.exists(group, ROUTE_ACHIEVEMENTS[i])) return false;
   return true;
 }
 

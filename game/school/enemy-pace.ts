@@ -26,8 +26,8 @@ export function EnemyWakeUp(s: Scene, enemies: readonly Instance[]): void {
   // 2. Once per run.
   if (!s.once(firstNotebook)) return;
   s.sound.stop("music", 0);
-  const playMateNpcs = s.all("PlayMateNpc");
-  for (let i = 0; i < playMateNpcs.length; i++) playMateNpcs[i].visible = true;
+  const playmates = s.all("PlayMateNpc");
+  for (let i = 0; i < playmates.length; i++) playmates[i].visible = true;
   const walls = barriers(s);
   for (let i = 0; i < walls.length; i++) walls[i].z = 0;
 }

@@ -56,6 +56,6 @@ export function RemoveBallieObjects(s: Scene): void {
 /** Step 17: while the player is caught, the Playmate stays hidden. */
 export function CaughtHidesPlaymate(s: Scene): void {
   if (!playerCaught(s)) return;
-  const playMateNpcs = s.all("PlayMateNpc");
-  for (let i = 0; i < playMateNpcs.length; i++) playMateNpcs[i].visible = false;
+  const playmates = s.all("PlayMateNpc");
+  for (let i = 0; i < playmates.length; i++) playmates[i].visible = false;
 }

@@ -41,8 +41,8 @@ export function MarkersAndDebugTexts(s: Scene): void {
     for (let n = 0; n < markers.length; n++) markers[n].layer = "";
   }
   const eye = s.first("Camera");
-  const angleDebugs = s.all("AngleDebug");
-  for (let i = 0; i < angleDebugs.length; i++) angleDebugs[i].text = "Angle : " + String(eye ? eye.angle : 0);
+  const angleTexts = s.all("AngleDebug");
+  for (let i = 0; i < angleTexts.length; i++) angleTexts[i].text = "Angle : " + String(eye ? eye.angle : 0);
   const newTexts = s.all("NewText");
   for (let i = 0; i < newTexts.length; i++) newTexts[i].text = String(s.vars.bool("NeverStunned"));
 }

@@ -37,9 +37,9 @@ export function gaugeWidth(amount: number): number {
 
 /** Every marker goes under the end of the gauge given, on an even pixel column. */
 function placeMarker(s: Scene, gauge: Instance): void {
-  const drumoUIStaminas = s.all("DrumoUIStamina");
-  for (let i = 0; i < drumoUIStaminas.length; i++) {
-    const m = drumoUIStaminas[i];
+  const markers = s.all("DrumoUIStamina");
+  for (let i = 0; i < markers.length; i++) {
+    const m = markers[i];
     m.x = gauge.x + gauge.width;
     m.y = gauge.y + MARKER_DROP;
     m.x = 2 * nearest(m.x / 2);

@@ -54,8 +54,8 @@ export function GradeDisplay(s: Scene): void {
   }
   // 2. The grade the previous frame computed.
   const shown = gradeAnimation(s.vars.num("Grade"));
-  const gradesUIs = s.all("GradesUI");
-  for (let i = 0; i < gradesUIs.length; i++) gradesUIs[i].setAnimation(shown);
+  const gradeSprites = s.all("GradesUI");
+  for (let i = 0; i < gradeSprites.length; i++) gradeSprites[i].setAnimation(shown);
 
   // 3. The grade of the score now.
   const points = s.vars.num("Points");

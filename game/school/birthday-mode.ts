@@ -190,15 +190,24 @@ export function BirthdayDecor(s: Scene): void {
 
   const balloons = s.all("Balloon");
   // 2 to 4. A new direction on the first frame and every 3 s.
-  if (s.isFirstFrame()) for (const b of balloons) b.vars.set("Move", 0), b.vars.set("Direction", 0);
-  for (const b of balloons) b.vars.add("Move", -s.dt);
-  for (const b of balloons) {
+  if (s.isFirstFrame()) {
+    for (let i = 0; i < balloons.length; i++) {
+      const b = balloons[i];
+      b.vars.set("Move", 0), b.vars.set("Direction", 0);
+    }
+  }
+  for (let i = 0; i < balloons.length; i++) balloons[i].vars.add("Move", -s.dt);
+  for (let i = 0; i < balloons.length; i++) {
+    const b = balloons[i];
     if (b.vars.num("Move") > 0) continue;
     b.vars.set("Move", BALLOON_TURN);
     b.vars.set("Direction", s.random.int(360));
   }
 
   // 5. The drift, held back by the solids.
-  for (const b of balloons) b.addPolarForce(b.vars.num("Direction"), BALLOON_SPEED);
-  for (const b of balloons) holdBack(s, b);
+  for (let i = 0; i < balloons.length; i++) {
+    const b = balloons[i];
+    b.addPolarForce(b.vars.num("Direction"), BALLOON_SPEED);
+  }
+  for (let i = 0; i < balloons.length; i++) holdBack(s, balloons[i]);
 }

@@ -21,19 +21,21 @@ export function barriers(s: Scene): Instance[] {
 
 export function EnemyWakeUp(s: Scene, enemies: readonly Instance[]): void {
   // 1. The pace, except in hard mode, whose rules set their own.
-  if (gameMode(s) !== MODE.hard) for (const e of enemies) e.vars.set("StepDelay", stepDelayFor(s.vars.num("Notebooks")));
+  if (gameMode(s) !== MODE.hard) for (let i = 0; i < enemies.length; i++) enemies[i].vars.set("StepDelay", stepDelayFor(s.vars.num("Notebooks")));
 
   // 2. Once per run.
   if (!s.once(firstNotebook)) return;
   s.sound.stop("music", 0);
-  for (const p of s.all("PlayMateNpc")) p.visible = true;
-  for (const w of barriers(s)) w.z = 0;
+  const playmates = s.all("PlayMateNpc");
+  for (let i = 0; i < playmates.length; i++) playmates[i].visible = true;
+  const walls = barriers(s);
+  for (let i = 0; i < walls.length; i++) walls[i].z = 0;
 }
 
 /** Step 41: from the first notebook on, every enemy is awake. */
 export function EnemyWakeUpStep(s: Scene): void {
   if (!(s.vars.num("Notebooks") > 0)) return;
   const enemies = s.all("DrumoEnemy");
-  for (const e of enemies) e.vars.set("Active", true);
+  for (let i = 0; i < enemies.length; i++) enemies[i].vars.set("Active", true);
   EnemyWakeUp(s, enemies);
 }

@@ -10,7 +10,7 @@ export const RIPPED_POSTER = "assets\\Posters\\Tip1Ripped.png";
 
 // Kinds with nothing left to delete cost no loop: these run every frame.
 const deleteAll = (s: Scene, kinds: readonly string[]) => {
-  for (const kind of kinds) if (s.count(kind) > 0) s.each(kind, (o) => s.delete(o));
+  for (let k = 0; k < kinds.length; k++) if (s.count(kinds[k]) > 0) s.each(kinds[k], (o) => s.delete(o));
 };
 const POSTERS = ["Tip1"];
 const BOSS_OBJECTS = ["Projectile", "Boss", "ProjectileUI"];
@@ -42,7 +42,10 @@ export function RemoveGubGreet(s: Scene): void {
 
 /** Step 14: the countdown is hard mode's alone. */
 export function HideTimer(s: Scene): void {
-  if (gameMode(s) !== MODE.hard) for (const t of s.all("TIMER")) t.visible = false;
+  if (gameMode(s) !== MODE.hard) {
+    const timers = s.all("TIMER");
+    for (let i = 0; i < timers.length; i++) timers[i].visible = false;
+  }
 }
 
 /** Step 16: the heist's objects go outside Ballie mode. */
@@ -53,5 +56,6 @@ export function RemoveBallieObjects(s: Scene): void {
 /** Step 17: while the player is caught, the Playmate stays hidden. */
 export function CaughtHidesPlaymate(s: Scene): void {
   if (!playerCaught(s)) return;
-  for (const p of s.all("PlayMateNpc")) p.visible = false;
+  const playmates = s.all("PlayMateNpc");
+  for (let i = 0; i < playmates.length; i++) playmates[i].visible = false;
 }

@@ -1,5 +1,5 @@
 /** The values of `GameMode` that School's rules test, and the tests they share. */
-import type { Scene } from "../../platform/runtime";
+import type { Instance, Scene } from "../../platform/runtime";
 
 export const MODE = {
   story: "StoryMode",
@@ -24,9 +24,11 @@ export function isBossMode(s: Scene): boolean {
   return m === MODE.zud || m === MODE.scaryBear || m === MODE.red;
 }
 
+const isCaught = (b: Instance) => b.vars.bool("PlayerCaught");
+
 /** True while any `CameraCollider` has `PlayerCaught`. */
 export function playerCaught(s: Scene): boolean {
-  return s.all("CameraCollider").some((b) => b.vars.bool("PlayerCaught"));
+  return s.all("CameraCollider").some(isCaught);
 }
 
 export { isPaused } from "../state/pause";

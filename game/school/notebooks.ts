@@ -6,7 +6,7 @@
  * pick refills the stamina to 100. A mad Playmate's leader is sent to the notebook taken.
  */
 import { moveTo } from "../../platform/pathfinding";
-import { onceSite, type Scene } from "../../platform/runtime";
+import { onceSite, type Instance, type Scene } from "../../platform/runtime";
 import { pointingRule, releaseRule, showCross } from "../gameplay/interaction/crosshair";
 import { LOOK_DISTANCE, lookAt, lookedAway } from "../gameplay/interaction/look-at";
 import { MODE, gameMode } from "./modes";
@@ -26,9 +26,13 @@ const point = onceSite("notebooks.point");
 const release = onceSite("notebooks.release");
 const take = onceSite("notebooks.take");
 
+const isShown = (n: Instance) => n.visible;
+const NONE_SEEN: readonly Instance[] = [];
+
 export function NotebookPickup(s: Scene): void {
   const look = lookAt(s, "Notebook", LOOK_DISTANCE.Notebook);
-  const seen = look.looked.filter((n) => n.visible);
+  // Most frames look at no notebook: no list is made then.
+  const seen = look.looked.length > 0 ? look.looked.filter(isShown) : NONE_SEEN;
 
   // 1 and 2. The crosshair: a visible notebook looked at; or, counting hidden ones too, none near or none faced.
   pointingRule(s, point, seen.length > 0);
@@ -61,5 +65,6 @@ export function NotebookCounter(s: Scene): void {
   const mode = gameMode(s);
   if (mode === MODE.hard || mode === MODE.ballie) return;
   const text = `${Math.trunc(s.vars.num("Notebooks"))}/9 Notebooks`;
-  for (const t of s.all("NotebooksText")) t.text = text;
+  const notebooksTexts = s.all("NotebooksText");
+  for (let i = 0; i < notebooksTexts.length; i++) notebooksTexts[i].text = text;
 }

@@ -29,18 +29,23 @@ import { StoryModeRules } from "./story-mode";
 /** Step 32: Ballie mode's pause picture and rules. */
 function BallieModeStep(s: Scene): void {
   if (gameMode(s) !== MODE.ballie) return;
-  for (const g of s.all("pauseGub")) g.setAnimation("ballie");
+  const pauseGubs = s.all("pauseGub");
+  for (let i = 0; i < pauseGubs.length; i++) pauseGubs[i].setAnimation("ballie");
   BallieModeRules(s);
 }
 
 /** Step 39: the markers are never drawn. */
 function HideMarkers(s: Scene): void {
-  for (const kind of MARKER_KINDS) for (const m of s.all(kind)) m.visible = false;
+  for (let k = 0; k < MARKER_KINDS.length; k++) {
+    const markers = s.all(MARKER_KINDS[k]);
+    for (let n = 0; n < markers.length; n++) markers[n].visible = false;
+  }
 }
 
 /** Step 43: every item turns 5 degrees; per frame, not scaled by the time scale. */
 function SchoolItemSpin(s: Scene): void {
-  for (const item of s.all("Item")) item.angle += ITEM_SPIN_PER_FRAME;
+  const items = s.all("Item");
+  for (let i = 0; i < items.length; i++) items[i].angle += ITEM_SPIN_PER_FRAME;
 }
 
 export function SchoolFrame(s: Scene): void {

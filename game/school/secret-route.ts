@@ -20,7 +20,7 @@ const HUD_LAYERS = ["UIHARD", "UI", "InteractUI"] as const;
 /** The slot has earned the three achievements. */
 function routeEarned(s: Scene): boolean {
   const group = groupOf(s, "Achievements");
-  for (const k of ROUTE_ACHIEVEMENTS) if (!s.storage.exists(group, k)) return false;
+  for (let i = 0; i < ROUTE_ACHIEVEMENTS.length; i++) if (!s.storage.exists(group, ROUTE_ACHIEVEMENTS[i])) return false;
   return true;
 }
 
@@ -40,7 +40,7 @@ const secretWalls: Instance[] = [];
 /** Step 33: the secret wall's face, then the check. */
 export function SecretWall(s: Scene): void {
   const walls = refill(secretWalls, s.all("DrumoTextures"), isSecretWall);
-  for (const w of walls) w.setFace("left", SECRET_WALL_PICTURE);
+  for (let i = 0; i < walls.length; i++) walls[i].setFace("left", SECRET_WALL_PICTURE);
   SecretWallCheck(s, walls);
 }
 
@@ -74,8 +74,11 @@ export function LabTransition(s: Scene, transitions: readonly Instance[]): void 
   if (s.sceneAssetsLoaded("LAB")) s.replaceScene("LAB");
 }
 
+const isWiping = (t: Instance) => t.animation === "sineIn";
+
 /** Step 49: the wipes playing "sineIn". */
 export function LabTransitionStep(s: Scene): void {
-  const wiping = s.all("transition").filter((t) => t.animation === "sineIn");
-  if (wiping.length > 0) LabTransition(s, wiping);
+  // Most frames no wipe plays: the list is made only when one does.
+  const transitions = s.all("transition");
+  if (transitions.some(isWiping)) LabTransition(s, transitions.filter(isWiping));
 }

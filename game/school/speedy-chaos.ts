@@ -42,7 +42,9 @@ export function ChaosModeRules(s: Scene): void {
 
   // 2. One enemy per notebook, under one once-condition for the whole loop: every pass of the
   // first frame passes it, every pass of a later frame fails it.
-  for (const n of copyInto(notebooks, s.all("Notebook"))) {
+  const seats = copyInto(notebooks, s.all("Notebook"));
+  for (let i = 0; i < seats.length; i++) {
+    const n = seats[i];
     if (!s.once(enemiesAtNotebooks)) continue;
     const e = s.create("DrumoEnemy", n.x, n.y, "");
     e.z = CHAOS_ENEMY.z;
@@ -55,5 +57,10 @@ export function ChaosModeRules(s: Scene): void {
   // 3. Once: no Playmate, and soda in every slot.
   if (!s.once(chaosStart)) return;
   s.each("PlayMateNpc", (p) => s.delete(p));
-  for (const slot of s.all("ItemSlot")) for (const k of ["1", "2", "3"]) slot.vars.set("SlotItems", k, SODA);
+  const itemSlots = s.all("ItemSlot");
+  for (let i = 0; i < itemSlots.length; i++) {
+    const slot = itemSlots[i];
+    const slotNames = ["1", "2", "3"];
+    for (let j = 0; j < slotNames.length; j++) slot.vars.set("SlotItems", slotNames[j], SODA);
+  }
 }

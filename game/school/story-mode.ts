@@ -4,7 +4,7 @@
  * is not), and the skin and time scale on every frame. The mode rules see the notebook count as
  * the previous frame left it, so the route is taken on the frame after the ninth notebook.
  */
-import { onceSite, type Scene } from "../../platform/runtime";
+import { onceSite, type Instance, type Scene } from "../../platform/runtime";
 import { groupOf } from "../state/slots";
 
 export const STORY_MUSIC = "assets\\sounds\\music\\ZOLK\\SchoolMusic.wav";
@@ -12,9 +12,11 @@ export const STORY_MUSIC = "assets\\sounds\\music\\ZOLK\\SchoolMusic.wav";
 const storyStart = onceSite("school.story.start");
 const zudRoute = onceSite("school.story.zudRoomRoute");
 
+const isStunned = (e: Instance) => e.vars.bool("Busy") || !e.vars.bool("FreeToMove");
+
 /** True while any enemy is stunned (`Busy`) or held (`FreeToMove` false). */
 export function anyEnemyStunned(s: Scene): boolean {
-  return s.all("DrumoEnemy").some((e) => e.vars.bool("Busy") || !e.vars.bool("FreeToMove"));
+  return s.all("DrumoEnemy").some(isStunned);
 }
 
 /** The skin and the time scale that every notebook mode but speedy writes each frame. */

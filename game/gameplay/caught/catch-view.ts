@@ -13,7 +13,11 @@ export function firstEnemy(s: Scene): Instance | undefined {
 export function TurnViewToEnemy(s: Scene): void {
   const enemy = firstEnemy(s);
   if (!enemy) return;
-  for (const eye of s.all("Camera")) eye.angle = bearing(eye, enemy);
+  const cameras = s.all("Camera");
+  for (let i = 0; i < cameras.length; i++) {
+    const eye = cameras[i];
+    eye.angle = bearing(eye, enemy);
+  }
 }
 
 export function hideHud(s: Scene): void {

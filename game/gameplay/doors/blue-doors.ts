@@ -79,7 +79,8 @@ function PushOut(s: Scene, doors: readonly Instance[]): void {
   const eye = s.first("Camera");
   if (!first || !body || !eye) return;
   if (!(body.z < first.z + first.depth - PUSH_TOP_MARGIN && eye.z > first.z)) return;
-  for (const b of s.all("CameraCollider")) separate(b, shut);
+  const cameraColliders = s.all("CameraCollider");
+  for (let i = 0; i < cameraColliders.length; i++) separate(cameraColliders[i], shut);
 }
 
 export function BlueDoorRules(s: Scene): void {
@@ -92,7 +93,10 @@ export function BlueDoorRules(s: Scene): void {
   releaseRule(s, crosshair.release, lookedAway(look));
 
   // 3. The openings, door by door, not while paused.
-  if (!paused) for (const door of copyInto(visited, doors)) OpeningTest(s, door, look.looked);
+  if (!paused) {
+    const visiting = copyInto(visited, doors);
+    for (let i = 0; i < visiting.length; i++) OpeningTest(s, visiting[i], look.looked);
+  }
 
   // 4. Every frame: the countdown (not while paused), pictures, push-out, closing and the volume.
   CountDown(s, doors, paused);

@@ -59,12 +59,16 @@ export function playDoorSound(s: Scene, door: Instance, file: string, pxPerStep:
 /** Every door loses the frame's time from `OpenTime`, while the game is not paused; it has no floor. */
 export function CountDown(s: Scene, doors: readonly Instance[], paused: boolean): void {
   if (paused) return;
-  for (const d of doors) d.vars.set("OpenTime", d.vars.num("OpenTime") - s.dt);
+  for (let i = 0; i < doors.length; i++) {
+    const d = doors[i];
+    d.vars.set("OpenTime", d.vars.num("OpenTime") - s.dt);
+  }
 }
 
 /** Every door shows its open or its shut pictures; a picture already shown costs nothing. */
 export function ShowPictures(doors: readonly Instance[], pictures: DoorPictures): void {
-  for (const d of doors) {
+  for (let i = 0; i < doors.length; i++) {
+    const d = doors[i];
     const shown = isOpen(d) ? pictures.open : pictures.shut;
     d.setFace(FACE_TOWARD_MINUS_Y, shown[0]);
     d.setFace(FACE_TOWARD_PLUS_Y, shown[1]);
@@ -81,7 +85,7 @@ const closingDoors: Instance[] = [];
  */
 export function CloseDoors(s: Scene, doors: readonly Instance[], site: OnceSite, sound: string, pxPerStep: number): void {
   const closing = refill(closingDoors, doors, isClosing);
-  for (const d of closing) d.vars.set("Opened", false);
+  for (let i = 0; i < closing.length; i++) closing[i].vars.set("Opened", false);
   if (closing.length > 0 && s.once(site)) playDoorSound(s, closing[0], sound, pxPerStep);
 }
 

@@ -24,7 +24,11 @@ const doors: Instance[] = [];
 /** The doors of both kinds, blue first, each kind in the scene's order, in a list kept and refilled by the next call. */
 export function allDoors(s: Scene): readonly Instance[] {
   clearList(doors);
-  for (const kind of DOOR_KINDS) for (const d of s.all(kind)) doors.push(d);
+  for (let i = 0; i < DOOR_KINDS.length; i++) {
+    const kind = DOOR_KINDS[i];
+    const kindDoors = s.all(kind);
+    for (let j = 0; j < kindDoors.length; j++) doors.push(kindDoors[j]);
+  }
   return doors;
 }
 
@@ -40,7 +44,9 @@ export function DoorSoundChannels(s: Scene): void {
   if (s.isFirstFrame()) s.globals.set("DoorChannelCounter", 1);
   // Read once: every door of the frame sees the same flag.
   const paused = s.globals.bool("PauseState", "paused");
-  for (const door of allDoors(s)) {
+  const doors = allDoors(s);
+  for (let i = 0; i < doors.length; i++) {
+    const door = doors[i];
     number(s, door);
     const channel = door.vars.num("SoundID");
     if (!paused && s.once(firstUnpaused) && !s.sound.isStopped("sound", channel)) s.sound.resume("sound", channel);

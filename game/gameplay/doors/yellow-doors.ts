@@ -45,7 +45,10 @@ export function YellowDoorRules(s: Scene): void {
   const doors = s.all("DoorYellow");
   const paused = s.globals.bool("PauseState", "paused");
 
-  if (!paused) for (const door of copyInto(visited, doors)) TouchTest(s, door);
+  if (!paused) {
+    const visiting = copyInto(visited, doors);
+    for (let i = 0; i < visiting.length; i++) TouchTest(s, visiting[i]);
+  }
 
   // The door clock, paused or not: the countdown stands still while paused.
   CountDown(s, doors, paused);

@@ -34,7 +34,9 @@ export function voiceVolume(s: Scene, enemy: Instance): number {
 
 /** The catch test: an uncaught `CameraCollider` within 65 px of the enemy is caught. Nothing else happens here. */
 export function CatchTest(s: Scene, enemy: Instance): void {
-  for (const body of s.all("CameraCollider")) {
+  const cameraColliders = s.all("CameraCollider");
+  for (let i = 0; i < cameraColliders.length; i++) {
+    const body = cameraColliders[i];
     if (!body.vars.bool("PlayerCaught") && distance(body, enemy) <= CATCH_DISTANCE) body.vars.set("PlayerCaught", true);
   }
 }

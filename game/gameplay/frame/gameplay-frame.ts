@@ -60,7 +60,8 @@ function LevelUpkeep(s: Scene): void {
     const list = s.all(HIDDEN_KINDS[k]);
     for (let n = 0; n < list.length; n++) list[n].visible = false;
   }
-  s.each("Drumocator", (d) => s.delete(d));
+  // The markers go on the first frame: later frames make no loop, nor its closure.
+  if (s.count("Drumocator") > 0) s.each("Drumocator", (d) => s.delete(d));
   for (let k = 0; k < BASE_LAYER_KINDS.length; k++) {
     const list = s.all(BASE_LAYER_KINDS[k]);
     for (let n = 0; n < list.length; n++) list[n].layer = "";
@@ -99,15 +100,25 @@ export function GameplayFrameEvents(s: Scene, groups: SharedGroups = SHARED_GROU
 
   // 13. Scene start: the notice text hidden and outlined, the view yaw from the layout.
   if (first) {
-    for (const t of s.all("Info_Text")) {
+    const notices = s.all("Info_Text");
+    for (let i = 0; i < notices.length; i++) {
+      const t = notices[i];
       t.opacity = 0;
       setTextOutline(t, "0;0;0", 4);
     }
-    for (const c of s.all("Camera")) c.vars.set("AngleV", c.angle);
+    const cameras = s.all("Camera");
+    for (let i = 0; i < cameras.length; i++) {
+      const c = cameras[i];
+      c.vars.set("AngleV", c.angle);
+    }
   }
 
   // 14. The notice fades by 1 per frame, not per second.
-  for (const t of s.all("Info_Text")) t.opacity = Math.max(0, t.opacity - 1);
+  const notices = s.all("Info_Text");
+  for (let i = 0; i < notices.length; i++) {
+    const t = notices[i];
+    t.opacity = Math.max(0, t.opacity - 1);
+  }
 
   // 15. The shared groups.
   RunSharedGroups(s, groups);

@@ -3,7 +3,7 @@
  * items, machines, each enemy and the doors follow; the pause rules come last. Every group runs on
  * every frame, paused or not: a group that must stand still during a pause tests the flag itself.
  */
-import type { Instance, Scene } from "../../../platform/runtime";
+import { copyInto, type Instance, type Scene } from "../../../platform/runtime";
 import { BeginEnemyPasses, ForEachEnemy } from "../caught";
 import { InLevelDoors } from "../doors";
 import { ScaryPersonApparition } from "../enemy";
@@ -59,6 +59,9 @@ export const SHARED_GROUPS: SharedGroups = {
   PauseControl,
 };
 
+/** The enemies the enemy step visits, kept from frame to frame. */
+const enemyPasses: Instance[] = [];
+
 /** Runs the shared groups once, in order; the enemy step visits the `DrumoEnemy` instances that exist when it begins. */
 export function RunSharedGroups(s: Scene, g: SharedGroups = SHARED_GROUPS): void {
   g.PlayerController(s);
@@ -76,7 +79,9 @@ export function RunSharedGroups(s: Scene, g: SharedGroups = SHARED_GROUPS): void
   g.VendingMachines(s);
   if (s.count("DrumoEnemy") > 0) {
     BeginEnemyPasses(s);
-    s.each("DrumoEnemy", (enemy) => g.ForEachEnemy(s, enemy));
+    // The enemies as the step begins, as `each` would snapshot them, with no closure made each frame.
+    const enemies = copyInto(enemyPasses, s.all("DrumoEnemy"));
+    for (let i = 0; i < enemies.length; i++) if (!enemies[i].deleted) g.ForEachEnemy(s, enemies[i]);
   }
   g.InLevelDoors(s);
   g.ThrownProjectiles(s);

@@ -11,15 +11,22 @@ const TEXT_OUTLINE = { color: "0;0;0", thickness: 5 };
 
 /** Empties `InteractText` on the first frame; every frame places it and `Cross` about the screen's centre. */
 export function CrosshairSetup(s: Scene): void {
-  if (s.isFirstFrame()) for (const t of s.all("InteractText")) t.text = "";
+  if (s.isFirstFrame()) {
+    const interactTexts = s.all("InteractText");
+    for (let i = 0; i < interactTexts.length; i++) interactTexts[i].text = "";
+  }
   const cx = s.game.width / 2;
   const cy = s.game.height / 2;
-  for (const t of s.all("InteractText")) {
+  const interactTexts = s.all("InteractText");
+  for (let i = 0; i < interactTexts.length; i++) {
+    const t = interactTexts[i];
     t.x = cx + TEXT_OFFSET;
     t.y = cy;
     setTextOutline(t, TEXT_OUTLINE.color, TEXT_OUTLINE.thickness);
   }
-  for (const c of s.all("Cross")) {
+  const crosses = s.all("Cross");
+  for (let i = 0; i < crosses.length; i++) {
+    const c = crosses[i];
     c.x = cx;
     c.y = cy;
   }

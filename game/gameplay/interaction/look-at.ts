@@ -53,7 +53,8 @@ export function lookAt(s: Scene, kind: string, distance: number): LookResult {
   let looked: Instance[] | undefined;
   let anyWithin = false;
   let anyFaced = false;
-  for (const o of list) {
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i];
     const near = body !== undefined && within(body, o, distance);
     const faced = eye !== undefined && turnedToward(eye, eye.angle, o, LOOK_TOLERANCE);
     if (near) anyWithin = true;

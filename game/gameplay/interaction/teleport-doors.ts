@@ -78,7 +78,8 @@ function unlock(s: Scene, doors: readonly Instance[]): void {
 
 /** The waypoints hidden, the doors' crosshair pair, then the click. */
 export function TeleportDoors(s: Scene): void {
-  for (const w of s.all("DoorWayPoint")) w.visible = false;
+  const doorWayPoints = s.all("DoorWayPoint");
+  for (let i = 0; i < doorWayPoints.length; i++) doorWayPoints[i].visible = false;
 
   const look = lookAt(s, "Door", LOOK_DISTANCE.Door);
   crosshairPair(s, sites, look);

@@ -5,7 +5,9 @@ export const CROSS_SIZE = 135;
 
 /** `CrosshairSize`: every `Cross` is 135 x 135 px, every frame, paused or not. */
 export function CrosshairSize(s: Scene): void {
-  for (const c of s.all("Cross")) {
+  const crosses = s.all("Cross");
+  for (let i = 0; i < crosses.length; i++) {
+    const c = crosses[i];
     c.width = CROSS_SIZE;
     c.height = CROSS_SIZE;
   }

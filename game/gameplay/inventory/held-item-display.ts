@@ -9,24 +9,32 @@ import { slotKind } from "./slot-record";
 
 /** The first `ItemSlot` whose selection is `n`. */
 function slotSelecting(s: Scene, n: number): Instance | undefined {
-  for (const i of s.all("ItemSlot")) if (i.vars.num("SelectedSlot") === n) return i;
+  const itemSlots = s.all("ItemSlot");
+  for (let j = 0; j < itemSlots.length; j++) {
+    const i = itemSlots[j];
+    if (i.vars.num("SelectedSlot") === n) return i;
+  }
   return undefined;
 }
 
 /** Copies the selected slot's kind into `HeldItem` of every `ItemHand`, then sets their look. */
 export function HeldItemDisplay(s: Scene): void {
-  for (const n of SLOTS) {
+  for (let i = 0; i < SLOTS.length; i++) {
+    const n = SLOTS[i];
     const slot = slotSelecting(s, Number(n));
     if (!slot) continue;
     const kind = slotKind(slot, n);
-    for (const hand of s.all("ItemHand")) hand.vars.set("HeldItem", kind);
+    const itemHands = s.all("ItemHand");
+    for (let j = 0; j < itemHands.length; j++) itemHands[j].vars.set("HeldItem", kind);
   }
   HeldItemAppearance(s);
 }
 
 /** Hides a hand holding kind 0, gives kinds 1 to 11 their picture, shows a hand holding 1 or more. */
 export function HeldItemAppearance(s: Scene): void {
-  for (const hand of s.all("ItemHand")) {
+  const itemHands = s.all("ItemHand");
+  for (let i = 0; i < itemHands.length; i++) {
+    const hand = itemHands[i];
     const kind = hand.vars.num("HeldItem");
     if (kind === ItemKind.NoItem) hand.visible = false;
     // The picture first, so a box that turns visible never shows the kind held before.

@@ -22,13 +22,22 @@ export function SlotSelectionInput(s: Scene): void {
 
 /** Brings `SelectedSlot` back into 1..3; values between pass unchanged, fractions included. */
 function clampSelection(s: Scene): void {
-  for (const i of s.all("ItemSlot")) if (i.vars.num("SelectedSlot") < 1) i.vars.set("SelectedSlot", 1);
-  for (const i of s.all("ItemSlot")) if (i.vars.num("SelectedSlot") > 3) i.vars.set("SelectedSlot", 3);
+  const itemSlots = s.all("ItemSlot");
+  for (let j = 0; j < itemSlots.length; j++) {
+    const i = itemSlots[j];
+    if (i.vars.num("SelectedSlot") < 1) i.vars.set("SelectedSlot", 1);
+  }
+  for (let j = 0; j < itemSlots.length; j++) {
+    const i = itemSlots[j];
+    if (i.vars.num("SelectedSlot") > 3) i.vars.set("SelectedSlot", 3);
+  }
 }
 
 /** The bar plays the animation named by its own selection; any other value leaves it. */
 export function SlotHighlight(s: Scene): void {
-  for (const i of s.all("ItemSlot")) {
+  const itemSlots = s.all("ItemSlot");
+  for (let j = 0; j < itemSlots.length; j++) {
+    const i = itemSlots[j];
     const n = slotNumbered(i.vars.num("SelectedSlot"));
     if (n) i.setAnimation(n);
   }
@@ -41,9 +50,13 @@ export function SlotHighlight(s: Scene): void {
  */
 export function SlotIcons(s: Scene): void {
   const icons = s.all("ItemInventory");
-  for (const icon of icons) icon.visible = (icon.anim?.index ?? 0) !== 0;
+  for (let i = 0; i < icons.length; i++) {
+    const icon = icons[i];
+    icon.visible = (icon.anim?.index ?? 0) !== 0;
+  }
   const record = s.first("ItemSlot");
-  for (const icon of icons) {
+  for (let i = 0; i < icons.length; i++) {
+    const icon = icons[i];
     const n = slotNumbered(icon.vars.num("SlotNumber"));
     if (n) icon.anim?.setByIndex(1 + (record ? slotKind(record, n) : 0));
   }

@@ -29,14 +29,16 @@ export function PickUpItems(s: Scene): void {
   if (items.length > 0) {
     const capture = s.once(restCapture);
     const offset = s.first("ItemBopping")?.y ?? 0;
-    for (const item of items) {
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
       if (capture) item.vars.set("ZPos", item.z);
       item.z = item.vars.num("ZPos") - offset;
     }
   }
 
   // 2. Pictures by kind.
-  for (const item of items) {
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
     const picture = lyingPicture(item.vars.num("ItemId"));
     if (picture) item.setFace("front", picture);
   }

@@ -34,9 +34,11 @@ function pointerOn(s: Scene, inst: Instance): boolean {
 }
 
 /** Arms pausing on a frame with the lock held; then disarms it when pausing is not allowed, the player is caught or the window lacks the focus. */
+const isCaught = (c: Instance) => c.vars.bool("PlayerCaught");
+
 export function PauseArming(s: Scene): void {
   if (s.input.pointerLocked) setState(s, "isAbleToPause", true);
-  const caught = s.all("CameraCollider").some((c) => c.vars.bool("PlayerCaught"));
+  const caught = s.all("CameraCollider").some(isCaught);
   const focused = s.input.focused && s.window.focused();
   if (!state(s, "canPause") || caught || !focused) setState(s, "isAbleToPause", false);
 }

@@ -45,7 +45,7 @@ export function CrouchTweens(s: Scene): void {
 export function RunKey(s: Scene): void {
   const bodies = controlledBodies(s);
   const held = s.input.isKeyDown("LShift");
-  for (const b of bodies) b.vars.set("Running", held);
+  for (let i = 0; i < bodies.length; i++) bodies[i].vars.set("Running", held);
 }
 
 /**

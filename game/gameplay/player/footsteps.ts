@@ -2,7 +2,7 @@
  * Footsteps in step with the head bob: each time the bob driver swings to a Y of 4.9 or more, the
  * step of the surface under the eye sounds on sound channel 1253, grass or indoor floor.
  */
-import { onceSite, overlaps, type Scene } from "../../../platform/runtime";
+import { onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
 import { BOB_DRIVER, BODY, EYE } from "./rig";
 
 /** The bob driver's Y at which a step falls due, px. */
@@ -17,6 +17,15 @@ const PITCH_HIGH = 1.05;
 
 const stepDue = onceSite("player.footsteps.due");
 
+/** Whether any eye overlaps any of `surfaces`; loops, not closures, as the step test runs every frame. */
+function eyeTouchesAny(s: Scene, surfaces: readonly Instance[]): boolean {
+  const eyes = s.all(EYE);
+  for (let i = 0; i < eyes.length; i++) for (let k = 0; k < surfaces.length; k++) if (overlaps(eyes[i], surfaces[k])) return true;
+  return false;
+}
+
+const atStep = (d: Instance) => d.y >= STEP_AT_BOB;
+
 /**
  * The step of one surface kind sounds when the body's feet lie within the height span of the
  * kind's first instance, ends included, and the eye touches any instance of the kind.
@@ -27,8 +36,7 @@ function surfaceStep(s: Scene, kind: string, file: string): void {
   const bottom = first?.z ?? 0;
   const top = bottom + (first?.depth ?? 0);
   if (!(top >= feet && bottom <= feet)) return;
-  const surfaces = s.all(kind);
-  if (!s.all(EYE).some((e) => surfaces.some((g) => overlaps(e, g)))) return;
+  if (!eyeTouchesAny(s, s.all(kind))) return;
   s.sound.play("sound", FOOTSTEP_CHANNEL, file, false, 100, s.random.float(PITCH_LOW, PITCH_HIGH));
 }
 
@@ -40,6 +48,6 @@ export function FootstepSound(s: Scene): void {
 
 /** A step on the first frame of each run of frames with a bob driver at Y ≥ 4.9. */
 export function Footsteps(s: Scene): void {
-  if (!s.all(BOB_DRIVER).some((d) => d.y >= STEP_AT_BOB)) return;
+  if (!s.all(BOB_DRIVER).some(atStep)) return;
   if (s.once(stepDue)) FootstepSound(s);
 }

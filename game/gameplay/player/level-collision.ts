@@ -59,21 +59,24 @@ export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
   }
 }
 
+/** The level solids whose `PF` is true this frame, in kind order, kept from frame to frame. */
+const obstacles: Instance[] = [];
+
 /**
  * Every level solid is a pathfinding obstacle exactly while its `PF` is true. It runs every frame;
- * a switch to the state a solid already has costs one test.
+ * a switch to the state a solid already has costs one test. The solids whose `PF` is false are
+ * switched off first, then the others on, each `PF` read once.
  */
 export function PathfindingObstacleSwitch(s: Scene): void {
-  switchObstacles(s, false);
-  switchObstacles(s, true);
-}
-
-/** Switches to `on` the obstacle of every level solid whose `PF` is `on`, in kind order. */
-function switchObstacles(s: Scene, on: boolean): void {
+  clearList(obstacles);
   for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
     const solids = s.all(LEVEL_SOLIDS[k]);
-    for (let n = 0; n < solids.length; n++) if (solids[n].vars.bool("PF") === on) setObstacle(s, solids[n], on);
+    for (let n = 0; n < solids.length; n++) {
+      if (solids[n].vars.bool("PF")) obstacles.push(solids[n]);
+      else setObstacle(s, solids[n], false);
+    }
   }
+  for (let n = 0; n < obstacles.length; n++) setObstacle(s, obstacles[n], true);
 }
 
 /** The push-out for the bodies whose `SolidCollision` is true, then the obstacle switch, paused or not. */

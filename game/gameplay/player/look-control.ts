@@ -21,17 +21,23 @@ export function HeadBobSwitch(s: Scene): void {
   const bodies = s.all(BODY);
   const walking = anyMoveKeyHeld(s);
   if (walking && bodies.some(hasControl)) {
-    for (const d of s.all(BOB_DRIVER)) setEllipseEnabled(d, true);
+    const bobDrivers = s.all(BOB_DRIVER);
+    for (let i = 0; i < bobDrivers.length; i++) setEllipseEnabled(bobDrivers[i], true);
   }
   if (!walking || bodies.some(lacksControl)) {
-    for (const d of s.all(BOB_DRIVER)) setEllipseEnabled(d, false);
+    const bobDrivers = s.all(BOB_DRIVER);
+    for (let i = 0; i < bobDrivers.length; i++) setEllipseEnabled(bobDrivers[i], false);
   }
 }
 
 /** Moves every held item 15 px to the right of the eye's angle, which the previous frame left. */
 export function HeldItemOffset(s: Scene): void {
   const angle = (s.first(EYE)?.angle ?? 0) + 90;
-  for (const item of s.all(HELD_ITEM)) putCentreAround(item, item.centerX, item.centerY, HELD_ITEM_SIDE, angle);
+  const heldItems = s.all(HELD_ITEM);
+  for (let i = 0; i < heldItems.length; i++) {
+    const item = heldItems[i];
+    putCentreAround(item, item.centerX, item.centerY, HELD_ITEM_SIDE, angle);
+  }
 }
 
 /**
@@ -53,17 +59,20 @@ export function placeViewAtEyes(s: Scene, eye: Instance, layer: string): void {
 export function LookControl(s: Scene): void {
   const eyes = s.all(EYE);
   // The view takes the eye's heading and pitch as the previous frame left them.
-  for (const eye of eyes) placeViewAtEyes(s, eye, "");
+  for (let i = 0; i < eyes.length; i++) placeViewAtEyes(s, eyes[i], "");
   const behind = s.input.isKeyDown("Space");
-  for (const eye of eyes) eye.vars.set("LookBehind", behind);
-  for (const eye of eyes) {
+  for (let i = 0; i < eyes.length; i++) eyes[i].vars.set("LookBehind", behind);
+  for (let i = 0; i < eyes.length; i++) {
+    const eye = eyes[i];
     const yaw = eye.vars.num("AngleV");
     eye.angle = eye.vars.bool("LookBehind") ? yaw + 180 : yaw;
   }
   if (s.globals.bool("GameOptions", "3DCamera")) {
-    for (const hand of s.all(VIEW_HAND)) hand.y = HAND_REST_Y + HAND_SWAY_Y * s.input.movement.dy;
+    const viewHands = s.all(VIEW_HAND);
+    for (let i = 0; i < viewHands.length; i++) viewHands[i].y = HAND_REST_Y + HAND_SWAY_Y * s.input.movement.dy;
   }
-  for (const eye of eyes) {
+  for (let i = 0; i < eyes.length; i++) {
+    const eye = eyes[i];
     if (eye.rotationY > PITCH_LIMIT) eye.rotationY = PITCH_LIMIT;
     if (eye.rotationY < -PITCH_LIMIT) eye.rotationY = -PITCH_LIMIT;
   }

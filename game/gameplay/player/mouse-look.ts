@@ -16,6 +16,7 @@ export function MouseLook(s: Scene): void {
   if (bodies.length === 0) return;
   if (isPaused(s)) return;
   const turn = s.input.movement.dx / PX_PER_DEGREE;
-  for (const eye of s.all(EYE)) eye.vars.add("AngleV", turn);
-  for (const b of bodies) b.angle += turn;
+  const eyes = s.all(EYE);
+  for (let i = 0; i < eyes.length; i++) eyes[i].vars.add("AngleV", turn);
+  for (let i = 0; i < bodies.length; i++) bodies[i].angle += turn;
 }

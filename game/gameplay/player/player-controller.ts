@@ -43,14 +43,17 @@ function PlayerSceneStart(s: Scene): void {
 function HeadBobPeriod(s: Scene): void {
   const speed = s.first(BODY)?.vars.num("Speed") ?? 0;
   const loop = (1 / (speed / 100)) * BOB_LOOP_AT_100;
-  for (const d of s.all(BOB_DRIVER)) setEllipseLoopDuration(d, loop);
+  const bobDrivers = s.all(BOB_DRIVER);
+  for (let i = 0; i < bobDrivers.length; i++) setEllipseLoopDuration(bobDrivers[i], loop);
 }
 
 /** The held item 40 px above the body's top and 20 px ahead of its centre along the eye's angle. */
 function HeldItemPlacement(s: Scene): void {
   const body = s.first(BODY);
   const angle = s.first(EYE)?.angle ?? 0;
-  for (const item of s.all(HELD_ITEM)) {
+  const heldItems = s.all(HELD_ITEM);
+  for (let i = 0; i < heldItems.length; i++) {
+    const item = heldItems[i];
     item.z = (body?.z ?? 0) + (body?.depth ?? 0) + HELD_ITEM_RISE;
     putCentreAround(item, body?.centerX ?? 0, body?.centerY ?? 0, HELD_ITEM_AHEAD, angle);
   }
@@ -63,7 +66,9 @@ function HeldItemPlacement(s: Scene): void {
 function RigPlacement(s: Scene): void {
   const body = s.first(BODY);
   const bob = s.first(BOB_DRIVER)?.y ?? 0;
-  for (const eye of s.all(EYE)) {
+  const eyes = s.all(EYE);
+  for (let i = 0; i < eyes.length; i++) {
+    const eye = eyes[i];
     const shake = eye.vars.num("ShakeAmount");
     const a = s.random.float(-shake, shake);
     const b = s.random.float(-shake, shake);
@@ -71,17 +76,23 @@ function RigPlacement(s: Scene): void {
     eye.setCenter((body?.centerX ?? 0) + a, (body?.centerY ?? 0) + b);
     eye.z = (body?.z ?? 0) + eye.vars.num("EyeHeight") - eye.vars.num("CrouchOffset") + c / 4 - bob;
   }
-  for (const b of s.all(BODY)) b.visible = false;
-  for (const eye of s.all(EYE)) eye.visible = false;
-  for (const hand of s.all(VIEW_HAND)) hand.x = HAND_REST_X + HAND_SWAY_X * s.input.movement.dx;
+  const bodies = s.all(BODY);
+  for (let i = 0; i < bodies.length; i++) bodies[i].visible = false;
+  for (let i = 0; i < eyes.length; i++) eyes[i].visible = false;
+  const viewHands = s.all(VIEW_HAND);
+  for (let i = 0; i < viewHands.length; i++) viewHands[i].x = HAND_REST_X + HAND_SWAY_X * s.input.movement.dx;
 }
 
 function RigSizes(s: Scene): void {
-  for (const eye of s.all(EYE)) {
+  const eyes = s.all(EYE);
+  for (let i = 0; i < eyes.length; i++) {
+    const eye = eyes[i];
     eye.width = EYE_SIZE;
     eye.height = EYE_SIZE;
   }
-  for (const b of s.all(BODY)) {
+  const bodies = s.all(BODY);
+  for (let i = 0; i < bodies.length; i++) {
+    const b = bodies[i];
     b.width = BODY_SIZE;
     b.height = BODY_SIZE;
   }
@@ -102,7 +113,10 @@ export function PlayerController(s: Scene): void {
   // 2 and 3. The bob's period, then the bob runs or stands still.
   HeadBobPeriod(s);
   if (!isPaused(s)) HeadBobSwitch(s);
-  else for (const d of s.all(BOB_DRIVER)) setEllipseEnabled(d, false);
+  else {
+    const bobDrivers = s.all(BOB_DRIVER);
+    for (let i = 0; i < bobDrivers.length; i++) setEllipseEnabled(bobDrivers[i], false);
+  }
 
   // 4. The held item, ahead and to the side of the view.
   HeldItemPlacement(s);
@@ -121,7 +135,8 @@ export function PlayerController(s: Scene): void {
   if (bossPace.length > 0) BossSpeedOverride(s, bossPace);
 
   // 8. Without control the player neither crouches nor runs.
-  for (const b of bodies) {
+  for (let i = 0; i < bodies.length; i++) {
+    const b = bodies[i];
     if (b.vars.bool("ControlEnabled")) continue;
     b.vars.set("Crouching", false);
     b.vars.set("Running", false);
@@ -143,6 +158,7 @@ export function PlayerController(s: Scene): void {
 
   // 16. The stamina necklace keeps the stamina full.
   if (s.all(BODY).some(wearsStaminaNecklace)) {
-    for (const st of s.all("Stamina")) st.vars.set("Amount", FULL_STAMINA);
+    const staminas = s.all("Stamina");
+    for (let i = 0; i < staminas.length; i++) staminas[i].vars.set("Amount", FULL_STAMINA);
   }
 }

@@ -23,7 +23,8 @@ export function SpeedSelection(s: Scene, bodies: readonly Instance[]): void {
   const holders = s.all("Stamina");
   const fresh = holders.some(isFresh);
   const tired = holders.some(isTired);
-  for (const b of bodies) {
+  for (let i = 0; i < bodies.length; i++) {
+    const b = bodies[i];
     const necklace = b.vars.bool("Equipment", "SpeedNecklace");
     if (b.vars.bool("Crouching")) {
       b.vars.set("Speed", CROUCH_SPEED);

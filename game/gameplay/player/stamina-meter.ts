@@ -37,7 +37,9 @@ export function gaugeWidth(amount: number): number {
 
 /** Every marker goes under the end of the gauge given, on an even pixel column. */
 function placeMarker(s: Scene, gauge: Instance): void {
-  for (const m of s.all("DrumoUIStamina")) {
+  const markers = s.all("DrumoUIStamina");
+  for (let i = 0; i < markers.length; i++) {
+    const m = markers[i];
     m.x = gauge.x + gauge.width;
     m.y = gauge.y + MARKER_DROP;
     m.x = 2 * nearest(m.x / 2);
@@ -55,27 +57,36 @@ const beyondKnee = (h: Instance) => amountOf(h) > GAUGE_KNEE;
 
 /** Sizes the gauges that pass `test` for their amounts, then puts the markers under the first of them. */
 function gaugesAndMarker(s: Scene, holders: readonly Instance[], test: (h: Instance) => boolean): void {
-  for (const g of holders) if (test(g)) g.width = gaugeWidth(amountOf(g));
+  for (let i = 0; i < holders.length; i++) {
+    const g = holders[i];
+    if (test(g)) g.width = gaugeWidth(amountOf(g));
+  }
   const first = holders.find(test);
   if (first) placeMarker(s, first);
 }
 
+/** Gives every meter the same tint. */
+function tintMeters(meters: readonly Instance[], tint: string): void {
+  for (let i = 0; i < meters.length; i++) meters[i].tint = tint;
+}
+
 export function StaminaMeter(s: Scene): void {
   const holders = s.all("Stamina");
-  for (const h of holders) h.visible = false;
+  for (let i = 0; i < holders.length; i++) holders[i].visible = false;
 
   // The meter's width: from the first holder at 100 or below, and full when any is above.
+  const meters = s.all("RunOMeterYellow");
   const within = holders.find(atMostFull);
   if (within) {
     const a = amountOf(within);
-    for (const m of s.all("RunOMeterYellow")) m.width = 2 * nearest((METER_WIDTH * (a / 100)) / 2);
+    for (let i = 0; i < meters.length; i++) meters[i].width = 2 * nearest((METER_WIDTH * (a / 100)) / 2);
   }
-  if (holders.some(overFull)) for (const m of s.all("RunOMeterYellow")) m.width = METER_WIDTH;
+  if (holders.some(overFull)) for (let i = 0; i < meters.length; i++) meters[i].width = METER_WIDTH;
 
   // The meter's colour: among the holders above 10, yellow wins over green; red at 10 or below wins over both.
-  if (holders.some(fullAboveLow)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_FULL;
-  if (holders.some(partAboveLow)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_PART;
-  if (holders.some(atMostLow)) for (const m of s.all("RunOMeterYellow")) m.tint = TINT_LOW;
+  if (holders.some(fullAboveLow)) tintMeters(meters, TINT_FULL);
+  if (holders.some(partAboveLow)) tintMeters(meters, TINT_PART);
+  if (holders.some(atMostLow)) tintMeters(meters, TINT_LOW);
 
   // The gauge's width and the marker at its end, in two rules that meet at 110.
   gaugesAndMarker(s, holders, upToKnee);
@@ -88,7 +99,22 @@ export function StaminaMeter(s: Scene): void {
   const anyResting = bodies.some(isNotRunning);
   const anyRunning = bodies.some(isRunning);
   const walking = anyMoveKeyHeld(s);
-  if (anyResting && !walking) for (const h of holders) if (amountOf(h) < FULL) h.vars.add("Amount", REST_REFILL * t);
-  if (anyResting && walking) for (const h of holders) if (amountOf(h) < FULL) h.vars.add("Amount", WALK_REFILL * t);
-  if (anyRunning) for (const h of holders) if (amountOf(h) > 0) h.vars.add("Amount", -RUN_DRAIN * t);
+  if (anyResting && !walking) {
+    for (let i = 0; i < holders.length; i++) {
+      const h = holders[i];
+      if (amountOf(h) < FULL) h.vars.add("Amount", REST_REFILL * t);
+    }
+  }
+  if (anyResting && walking) {
+    for (let i = 0; i < holders.length; i++) {
+      const h = holders[i];
+      if (amountOf(h) < FULL) h.vars.add("Amount", WALK_REFILL * t);
+    }
+  }
+  if (anyRunning) {
+    for (let i = 0; i < holders.length; i++) {
+      const h = holders[i];
+      if (amountOf(h) > 0) h.vars.add("Amount", -RUN_DRAIN * t);
+    }
+  }
 }

@@ -22,16 +22,17 @@ function setSpeedScale(hand: Instance, scale: number): void {
 export function ViewHandIdleWalk(s: Scene, hands: readonly Instance[]): void {
   const walking = anyMoveKeyHeld(s);
   if (!walking) {
-    for (const h of hands) {
+    for (let i = 0; i < hands.length; i++) {
+      const h = hands[i];
       h.setAnimation("Idle");
       setSpeedScale(h, IDLE_SPEED);
     }
   }
   if (walking) {
     const bodies = s.all(BODY);
-    for (const h of hands) h.setAnimation("Walk");
-    if (bodies.some(isNotRunning)) for (const h of hands) setSpeedScale(h, WALK_SPEED_SCALE);
-    if (bodies.some(isRunning)) for (const h of hands) setSpeedScale(h, RUN_SPEED_SCALE);
+    for (let i = 0; i < hands.length; i++) hands[i].setAnimation("Walk");
+    if (bodies.some(isNotRunning)) for (let i = 0; i < hands.length; i++) setSpeedScale(hands[i], WALK_SPEED_SCALE);
+    if (bodies.some(isRunning)) for (let i = 0; i < hands.length; i++) setSpeedScale(hands[i], RUN_SPEED_SCALE);
   }
 }
 

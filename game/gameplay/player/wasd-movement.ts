@@ -28,11 +28,22 @@ export function WasdMovement(s: Scene): void {
   if (bodies.length === 0) return;
   if (isPaused(s)) return;
   const eyes = s.all(EYE);
-  for (const key of MOVE_KEYS) {
+  for (let i = 0; i < MOVE_KEYS.length; i++) {
+    const key = MOVE_KEYS[i];
     if (!s.input.isKeyDown(key)) continue;
     const ahead = eyes.find(looksAhead);
-    if (ahead) for (const b of bodies) b.addPolarForce(ahead.angle + KEY_OFFSETS[key].ahead, b.vars.num("Speed"));
+    if (ahead) {
+      for (let j = 0; j < bodies.length; j++) {
+        const b = bodies[j];
+        b.addPolarForce(ahead.angle + KEY_OFFSETS[key].ahead, b.vars.num("Speed"));
+      }
+    }
     const behind = eyes.find(looksBehind);
-    if (behind) for (const b of bodies) b.addPolarForce(behind.angle + KEY_OFFSETS[key].behind, b.vars.num("Speed"));
+    if (behind) {
+      for (let j = 0; j < bodies.length; j++) {
+        const b = bodies[j];
+        b.addPolarForce(behind.angle + KEY_OFFSETS[key].behind, b.vars.num("Speed"));
+      }
+    }
   }
 }

@@ -4,7 +4,7 @@
  * comes within 200 px of the car; then the boss shows, the car goes away with the enemy, the items
  * and the blue doors, and the fight runs in the dusk with the pause menu disarmed.
  */
-import { bearing, onceSite, separate, within, type Scene } from "../../../platform/runtime";
+import { bearing, onceSite, separate, within, type Instance, type Scene } from "../../../platform/runtime";
 import {
   ARRIVAL_CHANNEL,
   ARRIVAL_DISTANCE,
@@ -22,6 +22,7 @@ import {
   RED_ELEVATION,
   REST_FOV,
 } from "./boss-assets";
+import { SLOTS } from "../../gameplay/inventory/item-kinds";
 import { fightOn, setBossSpeed, setFov, setPlayerBossSpeed } from "./boss-state";
 import { BossFightFrame } from "./fight-frame";
 import { DropLostThrows, ProjectileKinds } from "./projectiles";
@@ -45,7 +46,13 @@ function setLightColor(s: Scene, effect: string, rgb: string): void {
  */
 function FaceThePlayer(s: Scene): void {
   const body = s.first("CameraCollider");
-  if (body) for (const b of s.all("Boss")) b.angle = bearing(b, body) + 90;
+  if (body) {
+    const bosses = s.all("Boss");
+    for (let i = 0; i < bosses.length; i++) {
+      const b = bosses[i];
+      b.angle = bearing(b, body) + 90;
+    }
+  }
 }
 
 /** The mode's skin, and the boss's picture (and, in "Red", its height). */
@@ -54,8 +61,14 @@ export function BossLooks(s: Scene): void {
   const look = BOSS_LOOKS[m];
   if (!look) return;
   s.globals.set("EnemySkin", look.skin);
-  if (look.faceEveryFrame || s.once(redFace)) for (const b of s.all("Boss")) b.setFace("front", look.face);
-  if (m === "Red") for (const b of s.all("Boss")) b.z = RED_ELEVATION;
+  if (look.faceEveryFrame || s.once(redFace)) {
+    const bosses = s.all("Boss");
+    for (let i = 0; i < bosses.length; i++) bosses[i].setFace("front", look.face);
+  }
+  if (m === "Red") {
+    const bosses = s.all("Boss");
+    for (let i = 0; i < bosses.length; i++) bosses[i].z = RED_ELEVATION;
+  }
   FaceThePlayer(s);
 }
 
@@ -76,11 +89,15 @@ export function BossArrival(s: Scene): void {
   Arrival(s);
 
   // 2. The boss hidden on the first frame.
-  if (s.once(hideAtStart)) for (const b of s.all("Boss")) b.visible = false;
+  if (s.once(hideAtStart)) {
+    const bosses = s.all("Boss");
+    for (let i = 0; i < bosses.length; i++) bosses[i].visible = false;
+  }
 
   // 3. Before the fight (and after it): nothing to throw, the boss and the boss speed held at 0, no boss music.
   if (!fightOn(s)) {
-    for (const p of s.all("Projectile")) p.visible = false;
+    const projectiles = s.all("Projectile");
+    for (let i = 0; i < projectiles.length; i++) projectiles[i].visible = false;
     s.hideLayer(PROJECTILE_LAYER);
     setBossSpeed(s.all("Boss"), 0);
     s.sound.stop("music", END_LOOP_MUSIC);
@@ -90,11 +107,19 @@ export function BossArrival(s: Scene): void {
 
   // 4. The fight: no HUD, no items, the grass pieces in the way, no pause menu.
   if (fightOn(s)) {
-    for (const b of s.all("Boss")) b.visible = true;
+    const bosses = s.all("Boss");
+    for (let i = 0; i < bosses.length; i++) bosses[i].visible = true;
     s.hideLayer("UI");
-    for (const slot of s.all("ItemSlot")) for (const n of ["1", "2", "3"]) slot.vars.set("SlotItems", n, 0);
+    const itemSlots = s.all("ItemSlot");
+    for (let i = 0; i < itemSlots.length; i++) {
+      const slot = itemSlots[i];
+      for (let j = 0; j < SLOTS.length; j++) slot.vars.set("SlotItems", SLOTS[j], 0);
+    }
     const noclip = s.all("GrassGroundNoclip");
-    if (noclip.length > 0) for (const body of s.all("CameraCollider")) separate(body, noclip);
+    if (noclip.length > 0) {
+      const cameraColliders = s.all("CameraCollider");
+      for (let i = 0; i < cameraColliders.length; i++) separate(cameraColliders[i], noclip);
+    }
     s.globals.set("PauseState", "canPause", false);
     BossFightFrame(s);
   }
@@ -103,26 +128,36 @@ export function BossArrival(s: Scene): void {
   ProjectileKinds(s);
 }
 
+const isQuit = (b: Instance) => b.animation === "quit";
+
 export function BossModes(s: Scene): void {
   // 1. The Playmate goes, the boss hides.
   if (s.once(firstFrame)) {
     s.each("PlayMateNpc", (p) => s.delete(p));
-    for (const b of s.all("Boss")) b.visible = false;
+    const bosses = s.all("Boss");
+    for (let i = 0; i < bosses.length; i++) bosses[i].visible = false;
   }
 
   // 2. The pause menu: no title, a black figure, no quit.
-  for (const t of s.all("pauseTitle")) t.opacity = 0;
-  for (const g of s.all("pauseGub")) g.tint = "0;0;0";
-  s.each("pauseButtons", (b) => {
-    if (b.animation === "quit") s.delete(b);
-  });
+  const pauseTitles = s.all("pauseTitle");
+  for (let i = 0; i < pauseTitles.length; i++) pauseTitles[i].opacity = 0;
+  const pauseGubs = s.all("pauseGub");
+  for (let i = 0; i < pauseGubs.length; i++) pauseGubs[i].tint = "0;0;0";
+  // The quit button goes on the first frame: later frames find none and make no loop.
+  if (s.all("pauseButtons").some(isQuit)) {
+    s.each("pauseButtons", (b) => {
+      if (isQuit(b)) s.delete(b);
+    });
+  }
 
   // 3. The dusk, and the view easing toward 90 + 2 per hit (a share per frame).
   s.timeScale = 1;
   setLightColor(s, DUSK_LIGHT_EFFECT, DUSK_LIGHT);
-  for (const sun of s.all("Sun")) sun.setFace("front", MOON);
+  const suns = s.all("Sun");
+  for (let i = 0; i < suns.length; i++) suns[i].setFace("front", MOON);
   s.background = DUSK_SKY;
-  for (const eye of s.all("Camera")) eye.vars.set("ShakeAmount", 0);
+  const cameras = s.all("Camera");
+  for (let i = 0; i < cameras.length; i++) cameras[i].vars.set("ShakeAmount", 0);
   const fov = s.layer("")?.fov ?? REST_FOV;
   setFov(s, fov + (REST_FOV + FOV_PER_HIT * s.vars.num("Hits") - fov) * FOV_EASE);
 

@@ -3,7 +3,7 @@
  * glitching solids, the projectiles, the hit test and the chase.
  */
 import { isEnabled } from "../../../platform/pathfinding";
-import { onceSite, overlaps, type Scene } from "../../../platform/runtime";
+import { onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
 import {
   BOSS_HP,
   BOSS_LOOKS,
@@ -63,6 +63,8 @@ function HitTest(s: Scene): void {
   BossHitReaction(s, hit);
 }
 
+const isChasing = (b: Instance) => b.vars.bool("Chasing");
+
 export function BossFightFrame(s: Scene): void {
   // 1. The start.
   if (s.once(fightStart)) FightStart(s);
@@ -78,6 +80,7 @@ export function BossFightFrame(s: Scene): void {
   HitTest(s);
 
   // 6. The chase, for the chasing bosses.
-  const chasing = s.all("Boss").filter((b) => b.vars.bool("Chasing"));
-  if (chasing.length > 0) BossChase(s, chasing);
+  // The list is made only while a boss chases: the chase hands it on to its waits.
+  const bosses = s.all("Boss");
+  if (bosses.some(isChasing)) BossChase(s, bosses.filter(isChasing));
 }

@@ -54,7 +54,8 @@ export function GradeDisplay(s: Scene): void {
   }
   // 2. The grade the previous frame computed.
   const shown = gradeAnimation(s.vars.num("Grade"));
-  for (const sprite of s.all("GradesUI")) sprite.setAnimation(shown);
+  const gradeSprites = s.all("GradesUI");
+  for (let i = 0; i < gradeSprites.length; i++) gradeSprites[i].setAnimation(shown);
 
   // 3. The grade of the score now.
   const points = s.vars.num("Points");
@@ -62,5 +63,6 @@ export function GradeDisplay(s: Scene): void {
 
   // 4. The score, a plain whole number.
   const label = pointsLabel(Math.round(points));
-  for (const text of s.all("Points")) text.text = label;
+  const scores = s.all("Points");
+  for (let i = 0; i < scores.length; i++) scores[i].text = label;
 }

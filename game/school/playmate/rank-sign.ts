@@ -52,7 +52,9 @@ function updateLevel(s: Scene, sign: Instance): void {
 export function RankSign(s: Scene): void {
   if (s.isFirstFrame()) s.vars.set("GameThings", "RankNumber", RANK_START);
   if (s.vars.num("GameThings", "RankNumber") > RANK_CAP) s.vars.set("GameThings", "RankNumber", RANK_CAP);
-  for (const sign of s.all("Rank")) {
+  const ranks = s.all("Rank");
+  for (let i = 0; i < ranks.length; i++) {
+    const sign = ranks[i];
     applyLight(s, sign);
     updateLevel(s, sign);
   }

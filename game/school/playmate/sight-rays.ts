@@ -7,7 +7,7 @@
  * has left the level is deleted.
  */
 import { solidIndex } from "../../../platform/collision";
-import { bearing, clearList, hypot, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { bearing, clearList, copyInto, hypot, overlaps, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { bodyOf, RAY, RAY_REACH } from "./names";
 
@@ -58,7 +58,9 @@ function flightStart(s: Scene, ray: Instance): Point {
   }
   let vx = 0;
   let vy = 0;
-  for (const f of ray.permanentForces) {
+  const forces = ray.permanentForces;
+  for (let i = 0; i < forces.length; i++) {
+    const f = forces[i];
     vx += f.x;
     vy += f.y;
   }
@@ -159,13 +161,16 @@ export function RayBlockerTest(s: Scene): void {
   }
   clearList(lost);
   for (let k = 0; k < rays.length; k++) if ((touchedSolid[k] && wallSeen) || (touchedDoor[k] && doorSeen)) lost.push(rays[k]);
-  for (const ray of lost) ray.vars.add("life", -1);
+  for (let i = 0; i < lost.length; i++) lost[i].vars.add("life", -1);
   PlaymateRayCleanup(s, lost);
 }
 
 /** Deletes, of the rays given, those whose `life` is at or below 0. */
 export function PlaymateRayCleanup(s: Scene, rays: readonly Instance[]): void {
-  for (const ray of rays) if (ray.vars.num("life") <= 0) s.delete(ray);
+  for (let i = 0; i < rays.length; i++) {
+    const ray = rays[i];
+    if (ray.vars.num("life") <= 0) s.delete(ray);
+  }
 }
 
 /** The rays that came within 40 px of the player's centre anywhere along this frame's flight. */
@@ -210,7 +215,8 @@ function levelBounds(s: Scene): Bounds | null {
   if (boundsByScene.has(s)) return boundsByScene.get(s)!;
   const solids = levelSolids(s);
   let b: Bounds | null = null;
-  for (const o of solids) {
+  for (let i = 0; i < solids.length; i++) {
+    const o = solids[i];
     const r = hypot(o.width, o.height) / 2;
     b ??= { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
     b.minX = Math.min(b.minX, o.centerX - r);
@@ -227,10 +233,17 @@ export function deleteStrayRays(s: Scene): void {
   if (s.count(RAY) === 0) return;
   const b = levelBounds(s);
   if (!b) return;
-  s.each(RAY, (ray) => {
+  // A kept snapshot, as `each` would take, without a closure each frame; a ray deleted meanwhile is skipped.
+  const rays = copyInto(strayCheck, s.all(RAY));
+  for (let k = 0; k < rays.length; k++) {
+    const ray = rays[k];
+    if (ray.deleted) continue;
     const x = ray.centerX;
     const y = ray.centerY;
     const out = x < b.minX - STRAY_MARGIN || x > b.maxX + STRAY_MARGIN || y < b.minY - STRAY_MARGIN || y > b.maxY + STRAY_MARGIN;
     if (out) s.delete(ray);
-  });
+  }
 }
+
+/** The rays `deleteStrayRays` walks, kept from frame to frame. */
+const strayCheck: Instance[] = [];

@@ -28,8 +28,8 @@ const notResting = (bg: Instance) => bg.animation !== "IDLE";
 
 /** Shows or hides the panels, then the texts. */
 function showParts(panels: readonly Instance[], texts: readonly Instance[], shown: boolean): void {
-  for (const p of panels) p.visible = shown;
-  for (const t of texts) t.visible = shown;
+  for (let i = 0; i < panels.length; i++) panels[i].visible = shown;
+  for (let i = 0; i < texts.length; i++) texts[i].visible = shown;
 }
 
 /** The per-frame step (`doStepPostEvents`) of one `TIMER`. */
@@ -42,12 +42,15 @@ export function timerStep(children: ChildrenOf, timer: Instance, random: Random)
   // 1. The command, consumed whatever its effect; a name already playing plays on.
   const command = v.text("Anim");
   if (command !== "0") {
-    for (const bg of bgs) bg.setAnimation(command);
+    for (let i = 0; i < bgs.length; i++) bgs[i].setAnimation(command);
     v.set("Anim", "0");
   }
 
   // 2. The entry ends in the rest.
-  for (const bg of bgs) if (bg.animation === "BRING" && bg.anim?.ended) bg.setAnimation("IDLE");
+  for (let i = 0; i < bgs.length; i++) {
+    const bg = bgs[i];
+    if (bg.animation === "BRING" && bg.anim?.ended) bg.setAnimation("IDLE");
+  }
 
   // 3. The panel and the text show only while the background rests.
   if (bgs.some(resting)) showParts(panels, texts, true);
@@ -57,7 +60,9 @@ export function timerStep(children: ChildrenOf, timer: Instance, random: Random)
   v.set("CurAnim", bgs[0]?.animation ?? "");
 
   // 5. The text in place, or jittering while it reads "TIME'S UP!".
-  for (const t of children(timer, "TextOBJ")) {
+  const textObjects = children(timer, "TextOBJ");
+  for (let i = 0; i < textObjects.length; i++) {
+    const t = textObjects[i];
     if (t.text === TIMES_UP_TEXT) {
       t.x = random.intRange(TEXT_REST.x - JITTER, TEXT_REST.x + JITTER);
       t.y = random.intRange(TEXT_REST.y - JITTER, TEXT_REST.y + JITTER);

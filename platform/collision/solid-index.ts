@@ -25,6 +25,8 @@ const DEG = Math.PI / 180;
 
 /** The ground-plane box that holds an instance's footprint, turned by its angle, px. */
 const box: GridArea = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+/** The box a caller asked about. */
+const asked: GridArea = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
 function boxOf(o: Instance, pad: number): GridArea {
   const hw = Math.abs(o.width) / 2;
@@ -126,8 +128,7 @@ export class SolidIndex {
   }
 
   private place(e: number): void {
-    const b = boxOf(this.entries[e], BOX_PAD);
-    this.grid.set(e, b.minX, b.minY, b.maxX, b.maxY);
+    this.grid.set(e, boxOf(this.entries[e], BOX_PAD));
   }
 
   /**
@@ -177,15 +178,23 @@ export class SolidIndex {
    */
   near(minX: number, minY: number, maxX: number, maxY: number, out: Instance[]): Instance[] {
     this.refresh();
-    this.grid.begin(this.hits);
-    this.grid.addBox(minX, minY, maxX, maxY, this.hits);
-    return this.gather(out, -1, null);
+    asked.minX = minX;
+    asked.minY = minY;
+    asked.maxX = maxX;
+    asked.maxY = maxY;
+    return this.lookUpBox(asked, out);
   }
 
   /** The solids whose footprints may meet the instance's, in scan order, into `out`. */
   nearFootprint(inst: Instance, out: Instance[]): Instance[] {
-    const b = boxOf(inst, 0);
-    return this.near(b.minX, b.minY, b.maxX, b.maxY, out);
+    this.refresh();
+    return this.lookUpBox(boxOf(inst, 0), out);
+  }
+
+  private lookUpBox(b: Readonly<GridArea>, out: Instance[]): Instance[] {
+    this.grid.begin(this.hits);
+    this.grid.addBox(b, this.hits);
+    return this.gather(out, -1, null);
   }
 
   /**
@@ -237,10 +246,7 @@ export class SolidIndex {
   /** The solids near the bodies' footprints with a scan key above `after`, in scan order, into `out`; their keys into `keys`. */
   nearBodies(bodies: readonly Instance[], after: number, out: Instance[], keys: number[]): void {
     this.grid.begin(this.hits);
-    for (let k = 0; k < bodies.length; k++) {
-      const b = boxOf(bodies[k], 0);
-      this.grid.addBox(b.minX, b.minY, b.maxX, b.maxY, this.hits);
-    }
+    for (let k = 0; k < bodies.length; k++) this.grid.addBox(boxOf(bodies[k], 0), this.hits);
     this.gather(out, after, keys);
   }
 

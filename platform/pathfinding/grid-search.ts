@@ -7,6 +7,7 @@
  * and gives up after `limit` expanded cells. The arrays are kept between searches.
  */
 import type { ObstacleGrid } from "./grid";
+import { clearList } from "../runtime/kept-list";
 import { IndexHeap } from "./heap";
 
 const SQRT2 = Math.SQRT2;
@@ -57,13 +58,6 @@ function prepared(grid: ObstacleGrid, i0: number, j0: number, w: number, h: numb
   return last.grid === grid && last.i0 === i0 && last.j0 === j0 && last.w === w && last.h === h;
 }
 
-/** The searched area: the first column and row and the width, each in cells. */
-interface Area {
-  i0: number;
-  j0: number;
-  w: number;
-}
-
 /**
  * The cells where the shortest path from free cell (si, sj) to free cell (ti, tj) turns, as
  * column, row pairs from the start to the target (straight runs between them); null when the
@@ -95,18 +89,20 @@ export function findCellPath(
     last.w = w;
     last.h = h;
   }
-  const area: Area = { i0, j0, w };
   const start = (sj - j0) * w + (si - i0);
   const target = (tj - j0) * w + (ti - i0);
   const end = diagonals ? jumpSearch(start, target, w, limit) : sideSearch(start, target, w, limit);
-  return end === -1 ? null : trace(end, area);
+  return end === -1 ? null : trace(end, i0, j0, w);
 }
 
-function trace(end: number, a: Area): number[] {
-  const rev: number[] = [];
-  for (let k = end; k !== -1; k = parent[k]) rev.push(k);
+/** The path's cells from the target back to the start, kept between searches. */
+const backward: number[] = [];
+
+function trace(end: number, i0: number, j0: number, w: number): number[] {
+  clearList(backward);
+  for (let k = end; k !== -1; k = parent[k]) backward.push(k);
   const out: number[] = [];
-  for (let k = rev.length - 1; k >= 0; k--) out.push((rev[k] % a.w) + a.i0, Math.floor(rev[k] / a.w) + a.j0);
+  for (let k = backward.length - 1; k >= 0; k--) out.push((backward[k] % w) + i0, Math.floor(backward[k] / w) + j0);
   return out;
 }
 
@@ -116,14 +112,21 @@ function octile(a: number, b: number, w: number): number {
   return ax + ay + (SQRT2 - 2) * Math.min(ax, ay);
 }
 
-/** Queues cell n at cost g from `from`, when that is better than what it has. */
-function relax(n: number, from: number, g: number, target: number, w: number, gen: number, estimate: (a: number, b: number, w: number) => number): void {
+/**
+ * Queues cell n reached from cell `from` (-1 for the start), when that is cheaper than what it
+ * has: a straight run from `from` costs its octile length with diagonal steps, a side step 1; the
+ * estimate is the octile distance with diagonal steps, else the Manhattan one. The costs are
+ * worked out here, from cells, rather than handed in: a fraction handed to a call the engine
+ * does not inline is boxed, and a search makes thousands of these calls.
+ */
+function relax(n: number, from: number, target: number, w: number, gen: number, diagonals: boolean): void {
+  const g = from === -1 ? 0 : gScore[from] + (diagonals ? octile(from, n, w) : 1);
   if (closed[n] === gen) return;
   if (seen[n] === gen && g >= gScore[n]) return;
   seen[n] = gen;
   gScore[n] = g;
   parent[n] = from;
-  heap.push(n, g + estimate(n, target, w) * TIE_BREAK);
+  heap.push(n, g + (diagonals ? octile(n, target, w) : manhattan(n, target, w)) * TIE_BREAK);
 }
 
 function manhattan(a: number, b: number, w: number): number {
@@ -135,8 +138,7 @@ function sideSearch(start: number, target: number, w: number, limit: number): nu
   const gen = nextGeneration();
   heap.clear();
   parent[start] = -1;
-  relax(start, -1, 0, target, w, gen, manhattan);
-  const steps = [1, -1, w, -w];
+  relax(start, -1, target, w, gen, false);
   let expanded = 0;
   while (heap.size > 0) {
     const cur = heap.pop();
@@ -144,8 +146,10 @@ function sideSearch(start: number, target: number, w: number, limit: number): nu
     closed[cur] = gen;
     if (cur === target) return cur;
     if (++expanded > limit) return -1;
-    const g = gScore[cur] + 1;
-    for (const s of steps) if (cells[cur + s] === FREE) relax(cur + s, cur, g, target, w, gen, manhattan);
+    if (cells[cur + 1] === FREE) relax(cur + 1, cur, target, w, gen, false);
+    if (cells[cur - 1] === FREE) relax(cur - 1, cur, target, w, gen, false);
+    if (cells[cur + w] === FREE) relax(cur + w, cur, target, w, gen, false);
+    if (cells[cur - w] === FREE) relax(cur - w, cur, target, w, gen, false);
   }
   return -1;
 }
@@ -155,7 +159,7 @@ function jumpSearch(start: number, target: number, w: number, limit: number): nu
   const gen = nextGeneration();
   heap.clear();
   parent[start] = -1;
-  relax(start, -1, 0, target, w, gen, octile);
+  relax(start, -1, target, w, gen, true);
   let expanded = 0;
   while (heap.size > 0) {
     const cur = heap.pop();
@@ -198,7 +202,7 @@ function jumpSearch(start: number, target: number, w: number, limit: number): nu
 function visit(c: number, sx: number, sy: number, target: number, w: number, gen: number): void {
   if (!canStep(c, sx, sy, w)) return;
   const jp = jump(c + sx + sy * w, sx, sy, target, w);
-  if (jp !== -1) relax(jp, c, gScore[c] + octile(c, jp, w), target, w, gen, octile);
+  if (jp !== -1) relax(jp, c, target, w, gen, true);
 }
 
 /** Whether a step (sx, sy) from cell c is allowed: a free cell, and for a diagonal both side cells free. */

@@ -8,12 +8,10 @@
 export function hypot(x: number, y: number): number {
   const ax = Math.abs(x);
   const ay = Math.abs(y);
-  // Each early answer is one of the values, never a constant: a constant among the answers makes
-  // the engine box every result of the call, even where it is inlined.
-  if (ax === Infinity) return ax;
-  if (ay === Infinity) return ay;
-  if (ax !== ax) return ax;
-  if (ay !== ay) return ay;
+  // The early answers are worked from the values, never constants: a constant among the answers
+  // makes the engine box every result of the call, even where it is inlined.
+  if (ax === Infinity || ay === Infinity) return ax === Infinity ? ax : ay;
+  if (ax !== ax || ay !== ay) return ax + ay;
   const max = ax > ay ? ax : ay;
   if (max === 0) return max;
   const nx = ax / max;

@@ -10,7 +10,8 @@ import type { ObstacleGrid } from "./grid";
 import { clearList } from "../runtime/kept-list";
 import { IndexHeap } from "./heap";
 
-const SQRT2 = Math.SQRT2;
+/** What a diagonal step adds to the two side steps it replaces, in cells. */
+const DIAGONAL_EXTRA = Math.SQRT2 - 2;
 /** Free cells kept around the obstacles' bounds, then a closing ring that no step enters. */
 const MARGIN = 2;
 /** Slight weight on the estimate so that ties break toward the goal. */
@@ -60,8 +61,9 @@ function prepared(grid: ObstacleGrid, i0: number, j0: number, w: number, h: numb
 
 /**
  * The cells where the shortest path from free cell (si, sj) to free cell (ti, tj) turns, as
- * column, row pairs from the start to the target (straight runs between them); null when the
- * target cannot be reached within `limit` expanded cells.
+ * column, row pairs from the start to the target (straight runs between them), into `out`
+ * (emptied first; a new list by default); null when the target cannot be reached within `limit`
+ * expanded cells.
  */
 export function findCellPath(
   grid: ObstacleGrid,
@@ -71,6 +73,7 @@ export function findCellPath(
   tj: number,
   diagonals: boolean,
   limit: number,
+  out: number[] = [],
 ): number[] | null {
   const empty = grid.cols === 0;
   const i0 = Math.min(empty ? si : grid.i0, si, ti) - MARGIN;
@@ -92,45 +95,52 @@ export function findCellPath(
   const start = (sj - j0) * w + (si - i0);
   const target = (tj - j0) * w + (ti - i0);
   const end = diagonals ? jumpSearch(start, target, w, limit) : sideSearch(start, target, w, limit);
-  return end === -1 ? null : trace(end, i0, j0, w);
+  return end === -1 ? null : trace(end, i0, j0, w, out);
 }
 
 /** The path's cells from the target back to the start, kept between searches. */
 const backward: number[] = [];
 
-function trace(end: number, i0: number, j0: number, w: number): number[] {
+function trace(end: number, i0: number, j0: number, w: number, out: number[]): number[] {
   clearList(backward);
   for (let k = end; k !== -1; k = parent[k]) backward.push(k);
-  const out: number[] = [];
+  clearList(out);
   for (let k = backward.length - 1; k >= 0; k--) out.push((backward[k] % w) + i0, Math.floor(backward[k] / w) + j0);
   return out;
 }
 
-function octile(a: number, b: number, w: number): number {
-  const ax = Math.abs((a % w) - (b % w));
-  const ay = Math.abs(Math.floor(a / w) - Math.floor(b / w));
-  return ax + ay + (SQRT2 - 2) * Math.min(ax, ay);
+/** Columns between cells a and b. */
+function colsApart(a: number, b: number, w: number): number {
+  return Math.abs((a % w) - (b % w));
+}
+
+/** Rows between cells a and b. */
+function rowsApart(a: number, b: number, w: number): number {
+  return Math.abs(Math.floor(a / w) - Math.floor(b / w));
 }
 
 /**
  * Queues cell n reached from cell `from` (-1 for the start), when that is cheaper than what it
  * has: a straight run from `from` costs its octile length with diagonal steps, a side step 1; the
- * estimate is the octile distance with diagonal steps, else the Manhattan one. The costs are
- * worked out here, from cells, rather than handed in: a fraction handed to a call the engine
- * does not inline is boxed, and a search makes thousands of these calls.
+ * estimate is the octile distance with diagonal steps, else the Manhattan one. The octile length
+ * (columns + rows + DIAGONAL_EXTRA x the fewer of the two) is written out where it is used: worked
+ * out by a call, or handed to one, a fraction is boxed, and a search makes thousands of these.
  */
 function relax(n: number, from: number, target: number, w: number, gen: number, diagonals: boolean): void {
-  const g = from === -1 ? 0 : gScore[from] + (diagonals ? octile(from, n, w) : 1);
+  let g = 0;
+  if (from !== -1 && diagonals) {
+    const ax = colsApart(from, n, w);
+    const ay = rowsApart(from, n, w);
+    g = gScore[from] + (ax + ay + DIAGONAL_EXTRA * Math.min(ax, ay));
+  } else if (from !== -1) g = gScore[from] + 1;
   if (closed[n] === gen) return;
   if (seen[n] === gen && g >= gScore[n]) return;
   seen[n] = gen;
   gScore[n] = g;
   parent[n] = from;
-  heap.push(n, g + (diagonals ? octile(n, target, w) : manhattan(n, target, w)) * TIE_BREAK);
-}
-
-function manhattan(a: number, b: number, w: number): number {
-  return Math.abs((a % w) - (b % w)) + Math.abs(Math.floor(a / w) - Math.floor(b / w));
+  const ex = colsApart(n, target, w);
+  const ey = rowsApart(n, target, w);
+  heap.push(n, g + (diagonals ? ex + ey + DIAGONAL_EXTRA * Math.min(ex, ey) : ex + ey) * TIE_BREAK);
 }
 
 /** A* over side steps; the cell index of the target, or -1. */

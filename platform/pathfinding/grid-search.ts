@@ -22,6 +22,8 @@ const WALL = 2;
 
 const heap = new IndexHeap();
 let gScore = new Float64Array(0);
+/** Per cell: the key it was last queued with, its cost so far plus its estimate. */
+let fScore = new Float64Array(0);
 let parent = new Int32Array(0);
 let seen = new Uint32Array(0);
 let closed = new Uint32Array(0);
@@ -32,6 +34,7 @@ function reserve(n: number): void {
   if (gScore.length >= n) return;
   const size = Math.max(n, gScore.length * 2);
   gScore = new Float64Array(size);
+  fScore = new Float64Array(size);
   parent = new Int32Array(size);
   seen = new Uint32Array(size);
   closed = new Uint32Array(size);
@@ -140,7 +143,8 @@ function relax(n: number, from: number, target: number, w: number, gen: number, 
   parent[n] = from;
   const ex = colsApart(n, target, w);
   const ey = rowsApart(n, target, w);
-  heap.push(n, g + (diagonals ? ex + ey + DIAGONAL_EXTRA * Math.min(ex, ey) : ex + ey) * TIE_BREAK);
+  fScore[n] = g + (diagonals ? ex + ey + DIAGONAL_EXTRA * Math.min(ex, ey) : ex + ey) * TIE_BREAK;
+  heap.push(n, fScore);
 }
 
 /** A* over side steps; the cell index of the target, or -1. */

@@ -45,8 +45,12 @@ export class SolidCursor {
       snap[s + 3] = b.height;
       snap[s + 4] = b.angle;
     }
-    this.index.nearBodies(this.bodies, this.lastKey, this.list, this.listKeys);
-    this.at = 0;
+    this.index.nearBodies(this.bodies, this.list, this.listKeys);
+    // The walk goes on past the last solid it gave: the keys rise along the list. (Skipped here
+    // rather than by the index, so the key, a fraction, is never handed to a call and boxed.)
+    let at = 0;
+    while (at < this.listKeys.length && this.listKeys[at] <= this.lastKey) at++;
+    this.at = at;
   }
 
   private bodiesMoved(): boolean {

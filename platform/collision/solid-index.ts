@@ -194,7 +194,7 @@ export class SolidIndex {
   private lookUpBox(b: Readonly<GridArea>, out: Instance[]): Instance[] {
     this.grid.begin(this.hits);
     this.grid.addBox(b, this.hits);
-    return this.gather(out, -1, null);
+    return this.gather(out, null);
   }
 
   /**
@@ -205,7 +205,7 @@ export class SolidIndex {
     this.refresh();
     this.grid.begin(this.hits);
     this.grid.addSegment(ax, ay, bx, by, this.hits);
-    return this.gather(out, -1, null);
+    return this.gather(out, null);
   }
 
   /**
@@ -243,15 +243,15 @@ export class SolidIndex {
     return this.cursor.start(bodies);
   }
 
-  /** The solids near the bodies' footprints with a scan key above `after`, in scan order, into `out`; their keys into `keys`. */
-  nearBodies(bodies: readonly Instance[], after: number, out: Instance[], keys: number[]): void {
+  /** The solids near the bodies' footprints, in scan order, into `out`; their scan keys into `keys`. */
+  nearBodies(bodies: readonly Instance[], out: Instance[], keys: number[]): void {
     this.grid.begin(this.hits);
     for (let k = 0; k < bodies.length; k++) this.grid.addBox(boxOf(bodies[k], 0), this.hits);
-    this.gather(out, after, keys);
+    this.gather(out, keys);
   }
 
-  /** The entries met in the look-up, in scan order, live, with keys above `after`. */
-  private gather(out: Instance[], after: number, keys: number[] | null): Instance[] {
+  /** The entries met in the look-up, in scan order, live; their scan keys into `keys` when given. */
+  private gather(out: Instance[], keys: number[] | null): Instance[] {
     const hits = this.hits;
     if (hits.length <= SORT_ONE_BY_ONE) sortNumbers(hits);
     else {
@@ -263,7 +263,7 @@ export class SolidIndex {
     for (let k = 0; k < hits.length; k++) {
       const e = hits[k];
       const inst = this.entries[e];
-      if (inst.deleted || this.keys[e] <= after) continue;
+      if (inst.deleted) continue;
       out.push(inst);
       if (keys) keys.push(this.keys[e]);
     }

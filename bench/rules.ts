@@ -129,7 +129,7 @@ function readingCost(): number {
 }
 
 /** A round's frames: each one's time (sorted), the bytes it allocated on average, and when each began and ended (ms on the performance clock, in order). */
-interface RoundFrames {
+export interface RoundFrames {
   times: Float64Array;
   allocBytes: number;
   starts: Float64Array;
@@ -188,7 +188,7 @@ function round(c: RuleCase, seed: number): RoundFrames {
 }
 
 /** The collections that began inside one of the round's timed frames. */
-function collectionsIn(r: RoundFrames, collections: readonly PerformanceEntry[]): PerformanceEntry[] {
+export function collectionsIn<T extends Pick<PerformanceEntry, "startTime">>(r: Pick<RoundFrames, "starts" | "ends">, collections: readonly T[]): T[] {
   return collections.filter((gc) => {
     // The last frame that began at or before the collection: the only one it can lie in.
     let lo = 0;

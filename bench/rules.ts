@@ -3,9 +3,10 @@
  * fresh start, every frame timed on its own, and each round's median, p95, p99 and worst frame
  * taken; a case's figure is the median of its rounds, with the rounds' lowest and highest beside it.
  * The same frames give the rules' allocation: the heap's growth across each frame, read outside
- * its timing, less what reading the heap itself costs.
+ * its timing, less what reading the heap itself costs; and the garbage collections that began
+ * inside them, as the engine reports them: a collection there is a pause in the middle of play.
  */
-import { performance } from "node:perf_hooks";
+import { performance, PerformanceObserver, type PerformanceEntry } from "node:perf_hooks";
 import { getHeapStatistics } from "node:v8";
 import { createHeadlessGame, type HeadlessGame } from "../app/sim/headless";
 import type { Game, KindDef, Scene } from "../platform/runtime";
@@ -28,6 +29,10 @@ export interface RuleCost {
   max: Figure;
   /** KB allocated per frame, averaged over the frames of a round. */
   allocKB: Figure;
+  /** Garbage collections that began during a round's timed frames. */
+  collections: Figure;
+  /** The longest of those collections, ms (0 in a round without one). */
+  longestCollectionMs: Figure;
 }
 
 export interface RuleCase {
@@ -123,10 +128,12 @@ function readingCost(): number {
   return ms >= 0 ? d.sort()[d.length >> 1] : 0;
 }
 
-/** A round's frames: each one's time (sorted) and the bytes it allocated on average. */
-interface RoundFrames {
+/** A round's frames: each one's time (sorted), the bytes it allocated on average, and when each began and ended (ms on the performance clock, in order). */
+export interface RoundFrames {
   times: Float64Array;
   allocBytes: number;
+  starts: Float64Array;
+  ends: Float64Array;
 }
 
 /**
@@ -153,6 +160,8 @@ function round(c: RuleCase, seed: number): RoundFrames {
   }
   const reading = readingCost();
   const times = new Float64Array(FRAMES);
+  const starts = new Float64Array(FRAMES);
+  const ends = new Float64Array(FRAMES);
   let n = 0;
   let allocated = 0;
   let counted = 0;
@@ -167,17 +176,44 @@ function round(c: RuleCase, seed: number): RoundFrames {
       start();
       continue;
     }
+    starts[n] = t0;
+    ends[n] = t0 + ms;
     times[n++] = ms;
     if (grown >= 0) {
       allocated += Math.max(0, grown - reading);
       counted++;
     }
   }
-  return { times: times.sort(), allocBytes: counted > 0 ? allocated / counted : 0 };
+  return { times: times.sort(), allocBytes: counted > 0 ? allocated / counted : 0, starts, ends };
 }
 
-export function ruleCost(c: RuleCase): RuleCost {
+/** The collections that began inside one of the round's timed frames. */
+export function collectionsIn<T extends Pick<PerformanceEntry, "startTime">>(r: Pick<RoundFrames, "starts" | "ends">, collections: readonly T[]): T[] {
+  return collections.filter((gc) => {
+    // The last frame that began at or before the collection: the only one it can lie in.
+    let lo = 0;
+    let hi = r.starts.length - 1;
+    if (hi < 0 || gc.startTime < r.starts[0]) return false;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (r.starts[mid] <= gc.startTime) lo = mid;
+      else hi = mid - 1;
+    }
+    return gc.startTime <= r.ends[lo];
+  });
+}
+
+/** The engine hands its collection entries to observers a little later, after the current task. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+
+export async function ruleCost(c: RuleCase): Promise<RuleCost> {
+  const seen: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => seen.push(...list.getEntries()));
+  observer.observe({ entryTypes: ["gc"] });
   const rounds = Array.from({ length: ROUNDS }, (_, r) => round(c, r + 1));
+  await settle();
+  observer.disconnect();
+  const collections = rounds.map((r) => collectionsIn(r, seen));
   const of = (q: number) => figure(rounds.map((r) => quantile(r.times, q)));
   return {
     median: of(0.5),
@@ -185,6 +221,8 @@ export function ruleCost(c: RuleCase): RuleCost {
     p99: of(0.99),
     max: figure(rounds.map((r) => r.times[r.times.length - 1])),
     allocKB: figure(rounds.map((r) => r.allocBytes / 1024)),
+    collections: figure(collections.map((list) => list.length)),
+    longestCollectionMs: figure(collections.map((list) => list.reduce((m, gc) => Math.max(m, gc.duration), 0))),
   };
 }
 

@@ -76,10 +76,11 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
 const ms = (f: Figure, digits = 3) => `${f.value.toFixed(digits)} (${f.low.toFixed(digits)}-${f.high.toFixed(digits)})`;
 
 function table(r: Report): string[] {
-  const lines = ["Rule frame, ms per frame and KB allocated per frame: median of the rounds (lowest-highest round)"];
-  lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} ${"max".padEnd(22)} KB/frame`);
+  const lines = ["Rule frame, ms per frame, KB allocated per frame, and the garbage collections that began in a round's timed frames (how many, the longest in ms): median of the rounds (lowest-highest round)"];
+  lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} ${"max".padEnd(22)} ${"KB/frame".padEnd(22)} ${"collections".padEnd(14)} longest`);
   for (const [name, c] of Object.entries(r.rules)) {
-    lines.push(`  ${name.padEnd(18)} ${ms(c.median).padEnd(22)} ${ms(c.p95).padEnd(22)} ${ms(c.p99).padEnd(22)} ${ms(c.max).padEnd(22)} ${ms(c.allocKB, 2)}`);
+    const cells = [ms(c.median), ms(c.p95), ms(c.p99), ms(c.max), ms(c.allocKB, 2)].map((x) => x.padEnd(22)).join(" ");
+    lines.push(`  ${name.padEnd(18)} ${cells} ${ms(c.collections, 0).padEnd(14)} ${ms(c.longestCollectionMs, 2)}`);
   }
   lines.push("", "In headless Chromium");
   if (r.startup) {
@@ -111,7 +112,7 @@ async function main(): Promise<void> {
   const json = process.argv.includes("--json");
   const rules: Record<string, RuleCost> = {};
   const startupOnly = process.argv.includes("--startup-only");
-  if (!process.argv.includes("--browser-only") && !startupOnly) for (const c of RULE_CASES) rules[c.name] = ruleCost(c);
+  if (!process.argv.includes("--browser-only") && !startupOnly) for (const c of RULE_CASES) rules[c.name] = await ruleCost(c);
   const browser = process.argv.includes("--rules-only") ? { views: {}, notes: ["browser figures skipped (--rules-only)"] } : await browserBench(startupOnly);
   const r = report(rules, browser);
   if (json) console.log(JSON.stringify(r, null, 2));

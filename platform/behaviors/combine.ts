@@ -5,7 +5,7 @@ import type { BehaviorStepper } from "../runtime";
 export function combineBehaviors(...steppers: BehaviorStepper[]): BehaviorStepper {
   return {
     step(scene, dt) {
-      for (const s of steppers) s.step(scene, dt);
+      for (let i = 0; i < steppers.length; i++) steppers[i].step(scene, dt);
     },
   };
 }

@@ -99,7 +99,11 @@ export function stepEllipse(inst: Instance, dt: number): void {
 
 /** Steps every instance whose kind declares the movement, by dt scaled seconds. */
 export function stepEllipses(scene: Scene, dt: number): void {
-  for (const kind of kindsDeclaring(scene, ELLIPSE_BEHAVIOR)) for (const inst of scene.all(kind)) stepEllipse(inst, dt);
+  const kinds = kindsDeclaring(scene, ELLIPSE_BEHAVIOR);
+  for (let k = 0; k < kinds.length; k++) {
+    const list = scene.all(kinds[k]);
+    for (let i = 0; i < list.length; i++) stepEllipse(list[i], dt);
+  }
 }
 
 /** The stepper of the ellipse movements, for `combineBehaviors`. */

@@ -74,13 +74,18 @@ function approach(v: number, wish: number, cap: number, st: CharacterState, dt: 
   return v > 0 ? Math.max(0, v - st.deceleration * dt) : Math.min(0, v + st.deceleration * dt);
 }
 
+/** 1 while the body is given `input` this step, else 0. */
+function held(st: CharacterState, input: CharacterInput): number {
+  return st.inputs.has(input) ? 1 : 0;
+}
+
 /** Moves one body by `dt` seconds of its inputs, then forgets them. */
 export function stepCharacter(scene: Scene, inst: Instance, dt: number): void {
   const st = stateOf(inst);
-  const has = (i: CharacterInput) => (st.inputs.has(i) ? 1 : 0);
-  st.forward = approach(st.forward, has("forward") - has("backward"), st.forwardCap, st, dt);
-  st.sideways = approach(st.sideways, has("right") - has("left"), st.sidewaysCap, st, dt);
-  st.inputs.clear();
+  st.forward = approach(st.forward, held(st, "forward") - held(st, "backward"), st.forwardCap, st, dt);
+  st.sideways = approach(st.sideways, held(st, "right") - held(st, "left"), st.sidewaysCap, st, dt);
+  // Emptied only when it holds something: clearing a set makes it a new table, every frame.
+  if (st.inputs.size > 0) st.inputs.clear();
   if (st.forward === 0 && st.sideways === 0) return;
   const a = inst.angle * DEG;
   inst.x += (Math.cos(a) * st.forward - Math.sin(a) * st.sideways) * dt;
@@ -90,7 +95,8 @@ export function stepCharacter(scene: Scene, inst: Instance, dt: number): void {
   // each in turn; only the solids near it can be among them.
   const top = inst.z + inst.depth;
   const index = solidIndex(scene, st.solids);
-  for (const kind of st.solids) {
+  for (let s = 0; s < st.solids.length; s++) {
+    const kind = st.solids[s];
     index.nearFootprint(inst, near);
     clearList(walls);
     for (let k = 0; k < near.length; k++) {
@@ -107,7 +113,11 @@ const walls: Instance[] = [];
 
 /** Steps every body whose kind declares the behaviour. */
 export function stepCharacters(scene: Scene, dt: number): void {
-  for (const kind of kindsDeclaring(scene, PHYSICS_CHARACTER_BEHAVIOR)) for (const inst of scene.all(kind)) stepCharacter(scene, inst, dt);
+  const kinds = kindsDeclaring(scene, PHYSICS_CHARACTER_BEHAVIOR);
+  for (let k = 0; k < kinds.length; k++) {
+    const list = scene.all(kinds[k]);
+    for (let i = 0; i < list.length; i++) stepCharacter(scene, list[i], dt);
+  }
 }
 
 export const physicsCharacterStepper: BehaviorStepper = { step: stepCharacters };

@@ -79,6 +79,10 @@ export function stepWalk(inst: Instance, dt: number): void {
 /** The stepper of the 3D walks, for `combineBehaviors`. */
 export const walk3DStepper: BehaviorStepper = {
   step(scene, dt) {
-    for (const kind of kindsDeclaring(scene, WALK_3D_BEHAVIOR)) for (const inst of scene.all(kind)) stepWalk(inst, dt);
+    const kinds = kindsDeclaring(scene, WALK_3D_BEHAVIOR);
+    for (let k = 0; k < kinds.length; k++) {
+      const list = scene.all(kinds[k]);
+      for (let i = 0; i < list.length; i++) stepWalk(list[i], dt);
+    }
   },
 };

@@ -13,7 +13,8 @@ const BODY_FIELDS = 5;
  */
 export class SolidCursor {
   private readonly bodies: Instance[] = [];
-  private readonly snapshot: number[] = [];
+  /** The bodies' footprints at the last look-up, BODY_FIELDS numbers each; a typed array keeps them unboxed. */
+  private snapshot = new Float64Array(4 * BODY_FIELDS);
   private readonly list: Instance[] = [];
   private readonly listKeys: number[] = [];
   private at = 0;
@@ -32,10 +33,24 @@ export class SolidCursor {
   }
 
   private lookUp(): void {
-    clearList(this.snapshot);
-    for (const b of this.bodies) this.snapshot.push(b.x, b.y, b.width, b.height, b.angle);
-    this.index.nearBodies(this.bodies, this.lastKey, this.list, this.listKeys);
-    this.at = 0;
+    const bodies = this.bodies;
+    if (this.snapshot.length < bodies.length * BODY_FIELDS) this.snapshot = new Float64Array(2 * bodies.length * BODY_FIELDS);
+    const snap = this.snapshot;
+    for (let k = 0; k < bodies.length; k++) {
+      const b = bodies[k];
+      const s = k * BODY_FIELDS;
+      snap[s] = b.x;
+      snap[s + 1] = b.y;
+      snap[s + 2] = b.width;
+      snap[s + 3] = b.height;
+      snap[s + 4] = b.angle;
+    }
+    this.index.nearBodies(this.bodies, this.list, this.listKeys);
+    // The walk goes on past the last solid it gave: the keys rise along the list. (Skipped here
+    // rather than by the index, so the key, a fraction, is never handed to a call and boxed.)
+    let at = 0;
+    while (at < this.listKeys.length && this.listKeys[at] <= this.lastKey) at++;
+    this.at = at;
   }
 
   private bodiesMoved(): boolean {

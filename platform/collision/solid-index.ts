@@ -25,6 +25,8 @@ const DEG = Math.PI / 180;
 
 /** The ground-plane box that holds an instance's footprint, turned by its angle, px. */
 const box: GridArea = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+/** The box a caller asked about. */
+const asked: GridArea = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
 
 function boxOf(o: Instance, pad: number): GridArea {
   const hw = Math.abs(o.width) / 2;
@@ -126,8 +128,7 @@ export class SolidIndex {
   }
 
   private place(e: number): void {
-    const b = boxOf(this.entries[e], BOX_PAD);
-    this.grid.set(e, b.minX, b.minY, b.maxX, b.maxY);
+    this.grid.set(e, boxOf(this.entries[e], BOX_PAD));
   }
 
   /**
@@ -177,15 +178,23 @@ export class SolidIndex {
    */
   near(minX: number, minY: number, maxX: number, maxY: number, out: Instance[]): Instance[] {
     this.refresh();
-    this.grid.begin(this.hits);
-    this.grid.addBox(minX, minY, maxX, maxY, this.hits);
-    return this.gather(out, -1, null);
+    asked.minX = minX;
+    asked.minY = minY;
+    asked.maxX = maxX;
+    asked.maxY = maxY;
+    return this.lookUpBox(asked, out);
   }
 
   /** The solids whose footprints may meet the instance's, in scan order, into `out`. */
   nearFootprint(inst: Instance, out: Instance[]): Instance[] {
-    const b = boxOf(inst, 0);
-    return this.near(b.minX, b.minY, b.maxX, b.maxY, out);
+    this.refresh();
+    return this.lookUpBox(boxOf(inst, 0), out);
+  }
+
+  private lookUpBox(b: Readonly<GridArea>, out: Instance[]): Instance[] {
+    this.grid.begin(this.hits);
+    this.grid.addBox(b, this.hits);
+    return this.gather(out, null);
   }
 
   /**
@@ -196,7 +205,7 @@ export class SolidIndex {
     this.refresh();
     this.grid.begin(this.hits);
     this.grid.addSegment(ax, ay, bx, by, this.hits);
-    return this.gather(out, -1, null);
+    return this.gather(out, null);
   }
 
   /**
@@ -234,18 +243,15 @@ export class SolidIndex {
     return this.cursor.start(bodies);
   }
 
-  /** The solids near the bodies' footprints with a scan key above `after`, in scan order, into `out`; their keys into `keys`. */
-  nearBodies(bodies: readonly Instance[], after: number, out: Instance[], keys: number[]): void {
+  /** The solids near the bodies' footprints, in scan order, into `out`; their scan keys into `keys`. */
+  nearBodies(bodies: readonly Instance[], out: Instance[], keys: number[]): void {
     this.grid.begin(this.hits);
-    for (let k = 0; k < bodies.length; k++) {
-      const b = boxOf(bodies[k], 0);
-      this.grid.addBox(b.minX, b.minY, b.maxX, b.maxY, this.hits);
-    }
-    this.gather(out, after, keys);
+    for (let k = 0; k < bodies.length; k++) this.grid.addBox(boxOf(bodies[k], 0), this.hits);
+    this.gather(out, keys);
   }
 
-  /** The entries met in the look-up, in scan order, live, with keys above `after`. */
-  private gather(out: Instance[], after: number, keys: number[] | null): Instance[] {
+  /** The entries met in the look-up, in scan order, live; their scan keys into `keys` when given. */
+  private gather(out: Instance[], keys: number[] | null): Instance[] {
     const hits = this.hits;
     if (hits.length <= SORT_ONE_BY_ONE) sortNumbers(hits);
     else {
@@ -257,7 +263,7 @@ export class SolidIndex {
     for (let k = 0; k < hits.length; k++) {
       const e = hits[k];
       const inst = this.entries[e];
-      if (inst.deleted || this.keys[e] <= after) continue;
+      if (inst.deleted) continue;
       out.push(inst);
       if (keys) keys.push(this.keys[e]);
     }

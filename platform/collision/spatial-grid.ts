@@ -76,8 +76,12 @@ export class SpatialGrid {
     return j < 0 ? 0 : j >= this.rows ? this.rows - 1 : j;
   }
 
-  /** Lists entry `e` by the box (minX, minY)-(maxX, maxY) px, wherever it was listed before. */
-  set(e: number, minX: number, minY: number, maxX: number, maxY: number): void {
+  /**
+   * Lists entry `e` by its box, px, wherever it was listed before. Boxes come as one object, not
+   * four numbers: numbers handed to a call the engine does not inline are boxed, every call.
+   */
+  set(e: number, box: Readonly<GridArea>): void {
+    const { minX, minY, maxX, maxY } = box;
     if (Number.isNaN(minX + minY + maxX + maxY)) {
       // A box with no place can be judged only by the exact test: offered to every look-up.
       this.moveTo(e, APART, 0, 0, -1, -1);
@@ -146,7 +150,8 @@ export class SpatialGrid {
   }
 
   /** Appends the entries listed in the cells the box covers, edges included. A box with no place meets nothing more. */
-  addBox(minX: number, minY: number, maxX: number, maxY: number, out: number[]): void {
+  addBox(box: Readonly<GridArea>, out: number[]): void {
+    const { minX, minY, maxX, maxY } = box;
     if (Number.isNaN(minX + minY + maxX + maxY)) return;
     this.meetCells(this.col(minX), this.row(minY), this.col(maxX), this.row(maxY), out);
   }

@@ -228,6 +228,8 @@ export class GameJoltClient implements TrophySyncClient {
   update(scene?: unknown): void {
     if (this.#pending.length === 0) return;
     const now = this.#now();
+    // Most frames land nothing: the lists below are made only in a frame that has something to land.
+    if (!this.#anyDue(now)) return;
     const due: [Pending, Outcome][] = [];
     this.#pending = this.#pending.filter((p) => {
       const outcome = this.#outcomeAt(p, now);
@@ -246,10 +248,24 @@ export class GameJoltClient implements TrophySyncClient {
     }
   }
 
+  #anyDue(now: number): boolean {
+    const pending = this.#pending;
+    for (let i = 0; i < pending.length; i++) {
+      const p = pending[i];
+      if (p.settled || this.#answeredBy(p, now) || now + DUE_EPSILON >= p.deadline) return true;
+    }
+    return false;
+  }
+
+  /** Whether the call's answer has arrived by `now`, ahead of its deadline. */
+  #answeredBy(p: Pending, now: number): boolean {
+    const s = p.scheduled;
+    return !!s?.answer && s.at <= p.deadline && now + DUE_EPSILON >= s.at;
+  }
+
   #outcomeAt(p: Pending, now: number): Outcome | undefined {
     if (p.settled) return p.settled;
-    const s = p.scheduled;
-    if (s?.answer && s.at <= p.deadline && now + DUE_EPSILON >= s.at) return judgeAnswer(s.answer);
+    if (this.#answeredBy(p, now)) return judgeAnswer(p.scheduled!.answer!);
     if (now + DUE_EPSILON >= p.deadline) return { ok: false, reason: "timeout" };
     return undefined;
   }

@@ -7,9 +7,11 @@
  * and gives up after `limit` expanded cells. The arrays are kept between searches.
  */
 import type { ObstacleGrid } from "./grid";
+import { clearList } from "../runtime/kept-list";
 import { IndexHeap } from "./heap";
 
-const SQRT2 = Math.SQRT2;
+/** What a diagonal step adds to the two side steps it replaces, in cells. */
+const DIAGONAL_EXTRA = Math.SQRT2 - 2;
 /** Free cells kept around the obstacles' bounds, then a closing ring that no step enters. */
 const MARGIN = 2;
 /** Slight weight on the estimate so that ties break toward the goal. */
@@ -20,6 +22,8 @@ const WALL = 2;
 
 const heap = new IndexHeap();
 let gScore = new Float64Array(0);
+/** Per cell: the key it was last queued with, its cost so far plus its estimate. */
+let fScore = new Float64Array(0);
 let parent = new Int32Array(0);
 let seen = new Uint32Array(0);
 let closed = new Uint32Array(0);
@@ -30,6 +34,7 @@ function reserve(n: number): void {
   if (gScore.length >= n) return;
   const size = Math.max(n, gScore.length * 2);
   gScore = new Float64Array(size);
+  fScore = new Float64Array(size);
   parent = new Int32Array(size);
   seen = new Uint32Array(size);
   closed = new Uint32Array(size);
@@ -57,17 +62,11 @@ function prepared(grid: ObstacleGrid, i0: number, j0: number, w: number, h: numb
   return last.grid === grid && last.i0 === i0 && last.j0 === j0 && last.w === w && last.h === h;
 }
 
-/** The searched area: the first column and row and the width, each in cells. */
-interface Area {
-  i0: number;
-  j0: number;
-  w: number;
-}
-
 /**
  * The cells where the shortest path from free cell (si, sj) to free cell (ti, tj) turns, as
- * column, row pairs from the start to the target (straight runs between them); null when the
- * target cannot be reached within `limit` expanded cells.
+ * column, row pairs from the start to the target (straight runs between them), into `out`
+ * (emptied first; a new list by default); null when the target cannot be reached within `limit`
+ * expanded cells.
  */
 export function findCellPath(
   grid: ObstacleGrid,
@@ -77,6 +76,7 @@ export function findCellPath(
   tj: number,
   diagonals: boolean,
   limit: number,
+  out: number[] = [],
 ): number[] | null {
   const empty = grid.cols === 0;
   const i0 = Math.min(empty ? si : grid.i0, si, ti) - MARGIN;
@@ -95,39 +95,56 @@ export function findCellPath(
     last.w = w;
     last.h = h;
   }
-  const area: Area = { i0, j0, w };
   const start = (sj - j0) * w + (si - i0);
   const target = (tj - j0) * w + (ti - i0);
   const end = diagonals ? jumpSearch(start, target, w, limit) : sideSearch(start, target, w, limit);
-  return end === -1 ? null : trace(end, area);
+  return end === -1 ? null : trace(end, i0, j0, w, out);
 }
 
-function trace(end: number, a: Area): number[] {
-  const rev: number[] = [];
-  for (let k = end; k !== -1; k = parent[k]) rev.push(k);
-  const out: number[] = [];
-  for (let k = rev.length - 1; k >= 0; k--) out.push((rev[k] % a.w) + a.i0, Math.floor(rev[k] / a.w) + a.j0);
+/** The path's cells from the target back to the start, kept between searches. */
+const backward: number[] = [];
+
+function trace(end: number, i0: number, j0: number, w: number, out: number[]): number[] {
+  clearList(backward);
+  for (let k = end; k !== -1; k = parent[k]) backward.push(k);
+  clearList(out);
+  for (let k = backward.length - 1; k >= 0; k--) out.push((backward[k] % w) + i0, Math.floor(backward[k] / w) + j0);
   return out;
 }
 
-function octile(a: number, b: number, w: number): number {
-  const ax = Math.abs((a % w) - (b % w));
-  const ay = Math.abs(Math.floor(a / w) - Math.floor(b / w));
-  return ax + ay + (SQRT2 - 2) * Math.min(ax, ay);
+/** Columns between cells a and b. */
+function colsApart(a: number, b: number, w: number): number {
+  return Math.abs((a % w) - (b % w));
 }
 
-/** Queues cell n at cost g from `from`, when that is better than what it has. */
-function relax(n: number, from: number, g: number, target: number, w: number, gen: number, estimate: (a: number, b: number, w: number) => number): void {
+/** Rows between cells a and b. */
+function rowsApart(a: number, b: number, w: number): number {
+  return Math.abs(Math.floor(a / w) - Math.floor(b / w));
+}
+
+/**
+ * Queues cell n reached from cell `from` (-1 for the start), when that is cheaper than what it
+ * has: a straight run from `from` costs its octile length with diagonal steps, a side step 1; the
+ * estimate is the octile distance with diagonal steps, else the Manhattan one. The octile length
+ * (columns + rows + DIAGONAL_EXTRA x the fewer of the two) is written out where it is used: worked
+ * out by a call, or handed to one, a fraction is boxed, and a search makes thousands of these.
+ */
+function relax(n: number, from: number, target: number, w: number, gen: number, diagonals: boolean): void {
+  let g = 0;
+  if (from !== -1 && diagonals) {
+    const ax = colsApart(from, n, w);
+    const ay = rowsApart(from, n, w);
+    g = gScore[from] + (ax + ay + DIAGONAL_EXTRA * Math.min(ax, ay));
+  } else if (from !== -1) g = gScore[from] + 1;
   if (closed[n] === gen) return;
   if (seen[n] === gen && g >= gScore[n]) return;
   seen[n] = gen;
   gScore[n] = g;
   parent[n] = from;
-  heap.push(n, g + estimate(n, target, w) * TIE_BREAK);
-}
-
-function manhattan(a: number, b: number, w: number): number {
-  return Math.abs((a % w) - (b % w)) + Math.abs(Math.floor(a / w) - Math.floor(b / w));
+  const ex = colsApart(n, target, w);
+  const ey = rowsApart(n, target, w);
+  fScore[n] = g + (diagonals ? ex + ey + DIAGONAL_EXTRA * Math.min(ex, ey) : ex + ey) * TIE_BREAK;
+  heap.push(n, fScore);
 }
 
 /** A* over side steps; the cell index of the target, or -1. */
@@ -135,8 +152,7 @@ function sideSearch(start: number, target: number, w: number, limit: number): nu
   const gen = nextGeneration();
   heap.clear();
   parent[start] = -1;
-  relax(start, -1, 0, target, w, gen, manhattan);
-  const steps = [1, -1, w, -w];
+  relax(start, -1, target, w, gen, false);
   let expanded = 0;
   while (heap.size > 0) {
     const cur = heap.pop();
@@ -144,8 +160,10 @@ function sideSearch(start: number, target: number, w: number, limit: number): nu
     closed[cur] = gen;
     if (cur === target) return cur;
     if (++expanded > limit) return -1;
-    const g = gScore[cur] + 1;
-    for (const s of steps) if (cells[cur + s] === FREE) relax(cur + s, cur, g, target, w, gen, manhattan);
+    if (cells[cur + 1] === FREE) relax(cur + 1, cur, target, w, gen, false);
+    if (cells[cur - 1] === FREE) relax(cur - 1, cur, target, w, gen, false);
+    if (cells[cur + w] === FREE) relax(cur + w, cur, target, w, gen, false);
+    if (cells[cur - w] === FREE) relax(cur - w, cur, target, w, gen, false);
   }
   return -1;
 }
@@ -155,7 +173,7 @@ function jumpSearch(start: number, target: number, w: number, limit: number): nu
   const gen = nextGeneration();
   heap.clear();
   parent[start] = -1;
-  relax(start, -1, 0, target, w, gen, octile);
+  relax(start, -1, target, w, gen, true);
   let expanded = 0;
   while (heap.size > 0) {
     const cur = heap.pop();
@@ -198,7 +216,7 @@ function jumpSearch(start: number, target: number, w: number, limit: number): nu
 function visit(c: number, sx: number, sy: number, target: number, w: number, gen: number): void {
   if (!canStep(c, sx, sy, w)) return;
   const jp = jump(c + sx + sy * w, sx, sy, target, w);
-  if (jp !== -1) relax(jp, c, gScore[c] + octile(c, jp, w), target, w, gen, octile);
+  if (jp !== -1) relax(jp, c, target, w, gen, true);
 }
 
 /** Whether a step (sx, sy) from cell c is allowed: a free cell, and for a diagonal both side cells free. */

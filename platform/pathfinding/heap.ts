@@ -12,7 +12,12 @@ export class IndexHeap {
     this.size = 0;
   }
 
-  push(item: number, key: number): void {
+  /**
+   * Adds `item` with the key `keyOf[item]`. The key comes in the caller's typed array, not as an
+   * argument: a fraction handed to a call the engine does not inline is boxed, every call.
+   */
+  push(item: number, keyOf: Float64Array): void {
+    const key = keyOf[item];
     if (this.size === this.items.length) this.grow();
     let k = this.size++;
     const items = this.items;

@@ -35,6 +35,8 @@ export interface PlanMemo {
   allowDiagonals: boolean;
   searchLimit: number;
   cells: number[] | null;
+  /** The list the searches write their cells into, kept: `cells` is this list or null. */
+  found: number[];
   /** The mover's plan, refilled by every plan made with this memo, and the cell centres it is pulled from. */
   plan: Plan;
   centres: number[];
@@ -50,6 +52,7 @@ export const emptyPlanMemo = (): PlanMemo => ({
   allowDiagonals: false,
   searchLimit: 0,
   cells: null,
+  found: [],
   plan: { nodes: [] },
   centres: [],
 });
@@ -111,7 +114,7 @@ export function planPath(
   let cells: number[] | null;
   if (memo && remembers(memo, grid, si, sj, ti, tj, o)) cells = memo.cells;
   else {
-    cells = findCellPath(grid, si, sj, ti, tj, o.allowDiagonals, o.searchLimit);
+    cells = findCellPath(grid, si, sj, ti, tj, o.allowDiagonals, o.searchLimit, memo?.found);
     if (memo) {
       memo.grid = grid;
       memo.si = si;

@@ -33,7 +33,8 @@ export class PathWorld {
   private readonly index = new Map<Instance, Entry>();
   /** Bumped whenever the set or a footprint changes. */
   private version = 0;
-  private readonly grids = new Map<string, CachedGrid>();
+  /** The grids by cell size, then by border: two plain keys, so a look-up makes no key text. */
+  private readonly grids = new Map<number, Map<number, CachedGrid>>();
   /** Kinds that declare the capability, with the highest instance id already taken in. */
   private readonly obstacleKinds: { kind: string; seenId: number }[];
   /** Instances that have asked for a path, in the order they first did. */
@@ -89,8 +90,9 @@ export class PathWorld {
   /** The grid for a cell size and border, rebuilt first when an obstacle changed since its last build. */
   grid(cellSize: number, border: number): ObstacleGrid {
     this.refresh();
-    const key = `${cellSize}|${border}`;
-    const cached = this.grids.get(key);
+    let bySize = this.grids.get(cellSize);
+    if (!bySize) this.grids.set(cellSize, (bySize = new Map()));
+    const cached = bySize.get(border);
     if (cached && cached.version === this.version) return cached.grid;
     const since = cached ? this.log.findIndex((ch) => ch.version > cached.version) : -1;
     const grid =
@@ -98,7 +100,7 @@ export class PathWorld {
         ? cached.grid.updated(this.entries, this.log.slice(since))
         : new ObstacleGrid(cellSize, border, this.entries);
     this.rebuilds++;
-    this.grids.set(key, { grid, version: this.version });
+    bySize.set(border, { grid, version: this.version });
     this.trimLog();
     return grid;
   }
@@ -106,7 +108,7 @@ export class PathWorld {
   /** Drops the changes every cached grid has caught up with. */
   private trimLog(): void {
     let oldest = Infinity;
-    for (const g of this.grids.values()) oldest = Math.min(oldest, g.version);
+    for (const bySize of this.grids.values()) for (const g of bySize.values()) oldest = Math.min(oldest, g.version);
     let k = 0;
     while (k < this.log.length && this.log[k].version <= oldest) k++;
     if (k > 0) this.log = this.log.slice(k);
@@ -117,7 +119,8 @@ export class PathWorld {
    * look, drops deleted obstacles and notes moved, resized or turned ones.
    */
   refresh(): void {
-    for (const k of this.obstacleKinds) {
+    for (let i = 0; i < this.obstacleKinds.length; i++) {
+      const k = this.obstacleKinds[i];
       const list = this.scene.all(k.kind);
       // Instances of a kind are kept in creation order, so the new ones are at the end.
       let n = list.length;
@@ -126,7 +129,8 @@ export class PathWorld {
       if (list.length > 0) k.seenId = Math.max(k.seenId, list[list.length - 1].id);
     }
     let gone = false;
-    for (const e of this.entries) {
+    for (let i = 0; i < this.entries.length; i++) {
+      const e = this.entries[i];
       const inst = e.inst;
       if (inst.deleted) {
         gone = true;

@@ -17,6 +17,7 @@ import { MemoryCredentialStore, type CredentialStore, type Storage } from "../st
 import type { WindowControl } from "../window";
 import type { ObjectTypes } from "./composite";
 import type { ProjectData } from "./project-types";
+import { clearList } from "./kept-list";
 import { Random } from "./random";
 import { Scene } from "./scene";
 import { Variables } from "./variables";
@@ -87,9 +88,14 @@ export interface GameOptions {
   onSceneChange?: (name: string, frame: number) => void;
 }
 
-function videosOf(scene: Scene): VideoState[] {
-  const out: VideoState[] = [];
-  for (const inst of scene.instances) if (inst.video) out.push(inst.video);
+/** Fills `out` with the video states of the scene's instances, in creation order; returns `out`. */
+function videosOf(scene: Scene, out: VideoState[]): VideoState[] {
+  clearList(out);
+  const all = scene.instances;
+  for (let i = 0; i < all.length; i++) {
+    const video = all[i].video;
+    if (video) out.push(video);
+  }
   return out;
 }
 
@@ -116,6 +122,8 @@ export class Game {
   frame = 0;
   stopped = false;
   private pending: SceneRequest | null = null;
+  /** The frame's video states as handed to the output, kept from frame to frame. */
+  private readonly videos: VideoState[] = [];
   private onSceneChange?: (name: string, frame: number) => void;
 
   constructor(o: GameOptions) {
@@ -176,7 +184,7 @@ export class Game {
     scene.onceMemory.rotate();
     this.sound.advance(dt);
     this.sound.commit();
-    this.video.sync(videosOf(scene), dt);
+    this.video.sync(videosOf(scene, this.videos), dt);
     this.input.endFrame();
     const req = this.pending;
     this.pending = null;

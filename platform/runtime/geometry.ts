@@ -67,14 +67,18 @@ const CORNER_SIGNS = [-1, -1, 1, -1, 1, 1, -1, 1] as const;
 const ca: Corners = [0, 0, 0, 0, 0, 0, 0, 0];
 const cb: Corners = [0, 0, 0, 0, 0, 0, 0, 0];
 
-/** A push out of an overlap, px. */
-interface Push {
-  x: number;
-  y: number;
+/**
+ * A push out of an overlap, px. A class, not a literal: an `{ x, y }` literal shares its shape with
+ * every other such literal in the program, and one of them holding something other than a number
+ * makes the engine box each number written into any of them.
+ */
+class Push {
+  x = 0;
+  y = 0;
 }
 
 /** `sat`'s answer, one object reused: read it before the next call. */
-const push: Push = { x: 0, y: 0 };
+const push = new Push();
 
 /**
  * Whether the footprints are surely apart: their centres farther apart on an axis than the sum of

@@ -8,10 +8,12 @@
 export function hypot(x: number, y: number): number {
   const ax = Math.abs(x);
   const ay = Math.abs(y);
-  if (ax === Infinity || ay === Infinity) return Infinity;
-  if (ax !== ax || ay !== ay) return NaN;
+  // The early answers are worked from the values, never constants: a constant among the answers
+  // makes the engine box every result of the call, even where it is inlined.
+  if (ax === Infinity || ay === Infinity) return ax === Infinity ? ax : ay;
+  if (ax !== ax || ay !== ay) return ax + ay;
   const max = ax > ay ? ax : ay;
-  if (max === 0) return 0;
+  if (max === 0) return max;
   const nx = ax / max;
   const ny = ay / max;
   return Math.sqrt(nx * nx + ny * ny) * max;

@@ -6,7 +6,7 @@
 import type { Game } from "./game";
 import { Instance } from "./instance";
 import { LayerState } from "./layers";
-import { clearList } from "./kept-list";
+import { clearList, copyInto } from "./kept-list";
 import { OnceMemory, type OnceSite } from "./once";
 import type { InstanceDef, KindDef, Layout } from "./project-types";
 import { TimerSet } from "./timers";
@@ -182,7 +182,10 @@ export class Scene {
 
   /** The composites' pre-events step: a new frame of each one's once-memory, then its type's hook. */
   stepCompositesPre(): void {
-    for (const obj of [...this.composites]) {
+    // A snapshot: a composite a hook creates is first stepped next frame, one it deletes is skipped.
+    const list = copyInto(this.compositeSnapshot, this.composites);
+    for (let i = 0; i < list.length; i++) {
+      const obj = list[i];
       if (obj.deleted) continue;
       obj.ownOnce?.rotate();
       this.hooksOf(obj)?.doStepPreEvents?.(obj, this);
@@ -191,8 +194,15 @@ export class Scene {
 
   /** The composites' per-frame step after the rules. */
   stepCompositesPost(): void {
-    for (const obj of [...this.composites]) if (!obj.deleted) this.hooksOf(obj)?.doStepPostEvents?.(obj, this);
+    const list = copyInto(this.compositeSnapshot, this.composites);
+    for (let i = 0; i < list.length; i++) {
+      const obj = list[i];
+      if (!obj.deleted) this.hooksOf(obj)?.doStepPostEvents?.(obj, this);
+    }
   }
+
+  /** The composites as the current pre- or post-events step found them; the two never nest. */
+  private readonly compositeSnapshot: Instance[] = [];
 
   /** Creates the instances of an external layout, offset by (dx, dy). */
   createExternalLayout(name: string, dx = 0, dy = 0): void {
@@ -346,7 +356,11 @@ export class Scene {
     this.game.behaviors.step(this, dt);
     this.tweens.advance(dt);
     for (let k = 0; k < all.length; k++) all[k].anim?.advance(dt);
-    for (const obj of this.composites) for (const c of obj.children) c.anim?.advance(dt);
+    const composites = this.composites;
+    for (let k = 0; k < composites.length; k++) {
+      const children = composites[k].children;
+      for (let i = 0; i < children.length; i++) children[i].anim?.advance(dt);
+    }
   }
 
   advanceTime(dt: number): void {
@@ -354,7 +368,11 @@ export class Scene {
     this.time += dt;
     this.timers.advance(dt);
     for (let k = 0; k < this.instances.length; k++) this.instances[k].timers.advance(dt);
-    for (const obj of this.composites) for (const c of obj.children) c.timers.advance(dt);
+    const composites = this.composites;
+    for (let k = 0; k < composites.length; k++) {
+      const children = composites[k].children;
+      for (let i = 0; i < children.length; i++) children[i].timers.advance(dt);
+    }
     this.waits.advance(dt);
   }
 }

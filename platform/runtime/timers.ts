@@ -6,10 +6,22 @@ interface Timer {
 
 export class TimerSet {
   private timers = new Map<string, Timer>();
+  /** The seconds the current `advance` moves the timers on by. */
+  private stepDt = 0;
+
+  /** Moves one timer on by its set's `stepDt`, unless paused: `forEach`'s callback, made once. */
+  private static stepTimer(this: TimerSet, t: Timer): void {
+    if (!t.paused) t.time += this.stepDt;
+  }
 
   /** Starts (or restarts) a timer at 0. */
   reset(name: string): void {
-    this.timers.set(name, { time: 0, paused: false });
+    // A restarted timer keeps its record: repeating timers restart every few frames.
+    const t = this.timers.get(name);
+    if (t) {
+      t.time = 0;
+      t.paused = false;
+    } else this.timers.set(name, { time: 0, paused: false });
   }
 
   pause(name: string): void {
@@ -46,8 +58,10 @@ export class TimerSet {
   }
 
   advance(dt: number): void {
-    // Every object has a set, most of them empty: those cost no iterator.
+    // Every object has a set, most of them empty: those cost nothing. The others are walked with
+    // `forEach` and a callback made once, since an iterator per set per frame would be garbage.
     if (this.timers.size === 0) return;
-    for (const t of this.timers.values()) if (!t.paused) t.time += dt;
+    this.stepDt = dt;
+    this.timers.forEach(TimerSet.stepTimer, this);
   }
 }

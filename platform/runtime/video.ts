@@ -99,7 +99,7 @@ export interface VideoOutput {
   /**
    * Once per frame, after the rules: carries out what the states ask, then reports the frame's
    * progress into each of them. Clips whose states are no longer listed (their scene ended, their
-   * instance was deleted) are let go.
+   * instance was deleted) are let go. The list is the caller's, refilled every frame: do not keep it.
    */
   sync(videos: readonly VideoState[], dt: number): void;
 }
@@ -113,7 +113,8 @@ export class ClockVideoOutput implements VideoOutput {
   constructor(private readonly duration: (file: string) => number) {}
 
   sync(videos: readonly VideoState[], dt: number): void {
-    for (const v of videos) {
+    for (let i = 0; i < videos.length; i++) {
+      const v = videos[i];
       v.seek = null;
       if (!v.playing) continue;
       const length = this.duration(v.file);

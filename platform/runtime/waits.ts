@@ -22,14 +22,22 @@ export class WaitQueue {
   }
 
   advance(dt: number): void {
-    for (const w of this.waits) w.remaining -= dt;
+    const waits = this.waits;
+    for (let i = 0; i < waits.length; i++) waits[i].remaining -= dt;
   }
 
   /** Runs the continuations that fell due, in the order they were started; deleted instances drop out. */
   runDue(): void {
+    if (!this.anyDue()) return;
     const due = this.waits.filter((w) => w.remaining <= TIME_EPSILON);
-    if (due.length === 0) return;
     this.waits = this.waits.filter((w) => w.remaining > TIME_EPSILON);
     for (const w of due) w.run(w.picked.filter((i) => !i.deleted));
+  }
+
+  /** Whether a wait has fallen due: most frames none has, and they make no lists. */
+  private anyDue(): boolean {
+    const waits = this.waits;
+    for (let i = 0; i < waits.length; i++) if (waits[i].remaining <= TIME_EPSILON) return true;
+    return false;
   }
 }

@@ -131,13 +131,16 @@ export class PageVideoOutput implements VideoOutput {
   }
 
   sync(videos: readonly VideoState[], dt: number): void {
-    const live = new Set(videos);
-    for (const [state, player] of this.players) {
-      if (live.has(state)) continue;
-      player.dispose();
-      this.players.delete(state);
+    // Few clips play at once: a search of the list beats a set made every frame.
+    if (this.players.size > 0) {
+      for (const [state, player] of this.players) {
+        if (videos.includes(state)) continue;
+        player.dispose();
+        this.players.delete(state);
+      }
     }
-    for (const v of videos) {
+    for (let i = 0; i < videos.length; i++) {
+      const v = videos[i];
       let player = this.players.get(v);
       if (player instanceof ElementPlayer && player.failed) {
         player.dispose();

@@ -1,3 +1,4 @@
+import { clearList } from "../runtime/kept-list";
 import { isExternalUrl } from "./external-url";
 import type { AlertRecord, AppliedWindowOp, Position, Size, WindowHost, WindowOp } from "./types";
 
@@ -27,6 +28,8 @@ function slotOf(request: WindowOp): Slot {
   return request.op === "center" ? "position" : request.op;
 }
 
+type OpOf<K extends WindowOp["op"]> = Extract<WindowOp, { op: K }>;
+
 /**
  * The game's side of the window. The rules' requests are collected during a frame and applied
  * by `flush` at its end, in request order, and only where they differ from the state in force,
@@ -43,7 +46,17 @@ export class WindowControl {
   onAlertClosed: (() => void) | null = null;
 
   private state: InForce = { ...INITIAL_CONTENT, fullscreen: false, x: 0, y: 0, alwaysOnTop: false, kiosk: false };
-  private pending = new Map<Slot, WindowOp>();
+  /**
+   * This frame's requests, at most one per slot, in the order of their last call. The rules repeat
+   * their requests every frame, so each kind of request is one record rewritten in place.
+   */
+  private readonly pending: WindowOp[] = [];
+  private readonly sizeOp: OpOf<"size"> = { op: "size", width: 0, height: 0 };
+  private readonly fullscreenOp: OpOf<"fullscreen"> = { op: "fullscreen", on: false };
+  private readonly positionOp: OpOf<"position"> = { op: "position", x: 0, y: 0 };
+  private readonly centerOp: OpOf<"center"> = { op: "center" };
+  private readonly alwaysOnTopOp: OpOf<"alwaysOnTop"> = { op: "alwaysOnTop", on: false };
+  private readonly kioskOp: OpOf<"kiosk"> = { op: "kiosk", on: false };
   private frame = 1;
   private openAlerts = 0;
   private isFocused = true;
@@ -61,32 +74,41 @@ export class WindowControl {
 
   /** Requests a content size in px (the game's own resolution is unchanged). Applied at the end of the frame. */
   setSize(width: number, height: number): void {
-    this.request({ op: "size", width: Math.round(width), height: Math.round(height) });
+    const r = this.sizeOp;
+    r.width = Math.round(width);
+    r.height = Math.round(height);
+    this.request(r);
   }
 
   /** Requests full screen on or off. Applied at the end of the frame. */
   setFullscreen(on: boolean): void {
-    this.request({ op: "fullscreen", on });
+    this.fullscreenOp.on = on;
+    this.request(this.fullscreenOp);
   }
 
   /** Requests the outer window's top-left corner at (x, y) screen px. Applied at the end of the frame. */
   setPosition(x: number, y: number): void {
-    this.request({ op: "position", x: Math.round(x), y: Math.round(y) });
+    const r = this.positionOp;
+    r.x = Math.round(x);
+    r.y = Math.round(y);
+    this.request(r);
   }
 
   /** Requests the window centred on the screen. Applied at the end of the frame. */
   center(): void {
-    this.request({ op: "center" });
+    this.request(this.centerOp);
   }
 
   /** Requests the window kept above the others, or not. Applied at the end of the frame. */
   setAlwaysOnTop(on: boolean): void {
-    this.request({ op: "alwaysOnTop", on });
+    this.alwaysOnTopOp.on = on;
+    this.request(this.alwaysOnTopOp);
   }
 
   /** Requests kiosk mode (full screen with no way out but the game's own), or its end. Applied at the end of the frame. */
   setKiosk(on: boolean): void {
-    this.request({ op: "kiosk", on });
+    this.kioskOp.on = on;
+    this.request(this.kioskOp);
   }
 
   /**
@@ -101,21 +123,37 @@ export class WindowControl {
 
   private request(request: WindowOp): void {
     const slot = slotOf(request);
-    // Re-inserting moves the slot to the end: requests apply in the order of their last call.
-    this.pending.delete(slot);
-    this.pending.set(slot, request);
+    const pending = this.pending;
+    // The slot's earlier request leaves its place: requests apply in the order of their last call.
+    for (let i = 0; i < pending.length; i++) {
+      if (slotOf(pending[i]) !== slot) continue;
+      for (let j = i + 1; j < pending.length; j++) pending[j - 1] = pending[j];
+      pending.pop();
+      break;
+    }
+    pending.push(request);
+  }
+
+  /** This frame's request in `slot`, if any. */
+  private pendingIn(slot: Slot): WindowOp | undefined {
+    const pending = this.pending;
+    for (let i = 0; i < pending.length; i++) if (slotOf(pending[i]) === slot) return pending[i];
+    return undefined;
   }
 
   /** Applies this frame's requests that change something, logs them under `frame`, and starts the next frame. */
   flush(frame: number): void {
-    for (const request of this.pending.values()) {
+    const pending = this.pending;
+    for (let i = 0; i < pending.length; i++) {
+      const request = pending[i];
       if (this.applyToState(request)) {
+        // A copy: the request's record is rewritten by the next frame's request.
         const applied = { frame, ...request } as AppliedWindowOp;
         this.log.push(applied);
         this.host.apply(applied);
       }
     }
-    this.pending.clear();
+    clearList(pending);
     this.frame = frame + 1;
   }
 
@@ -169,26 +207,26 @@ export class WindowControl {
 
   /** The content size while windowed, px. */
   size(): Size {
-    const request = this.pending.get("size");
+    const request = this.pendingIn("size");
     if (request?.op === "size") return { width: request.width, height: request.height };
     return { width: this.state.width, height: this.state.height };
   }
 
   /** Whether the window is (or is about to be) in full screen. */
   fullscreen(): boolean {
-    const request = this.pending.get("fullscreen");
+    const request = this.pendingIn("fullscreen");
     return request?.op === "fullscreen" ? request.on : this.state.fullscreen;
   }
 
   /** Whether kiosk mode is (or is about to be) on. */
   kiosk(): boolean {
-    const request = this.pending.get("kiosk");
+    const request = this.pendingIn("kiosk");
     return request?.op === "kiosk" ? request.on : this.state.kiosk;
   }
 
   /** Whether the window is (or is about to be) kept on top. */
   alwaysOnTop(): boolean {
-    const request = this.pending.get("alwaysOnTop");
+    const request = this.pendingIn("alwaysOnTop");
     return request?.op === "alwaysOnTop" ? request.on : this.state.alwaysOnTop;
   }
 
@@ -199,7 +237,7 @@ export class WindowControl {
 
   /** The outer window's top-left corner on the screen, px. */
   position(): Position {
-    const request = this.pending.get("position");
+    const request = this.pendingIn("position");
     if (request?.op === "position") return { x: request.x, y: request.y };
     if (request?.op === "center") return this.centred(this.size());
     return { x: this.state.x, y: this.state.y };

@@ -59,6 +59,19 @@ function HeldItemPlacement(s: Scene): void {
   }
 }
 
+/** The eye's three shake draws (X, Y and height), in the order they are drawn. */
+const shakeDraws = new Float64Array(3);
+
+/**
+ * Draws the three shakes within `shake` either way into `shakeDraws`: in a small function of its
+ * own the draws are inlined, and they reach the placement as plain doubles instead of boxed.
+ */
+function drawShake(random: Scene["random"], shake: number): void {
+  shakeDraws[0] = random.float(-shake, shake);
+  shakeDraws[1] = random.float(-shake, shake);
+  shakeDraws[2] = random.float(-shake, shake);
+}
+
 /**
  * The eye on the body at its eye height, lowered by the crouch offset and the bob, jittered by its
  * `ShakeAmount` (a quarter of it up and down); the rig hidden; the hand swayed by the mouse.
@@ -69,12 +82,9 @@ function RigPlacement(s: Scene): void {
   const eyes = s.all(EYE);
   for (let i = 0; i < eyes.length; i++) {
     const eye = eyes[i];
-    const shake = eye.vars.num("ShakeAmount");
-    const a = s.random.float(-shake, shake);
-    const b = s.random.float(-shake, shake);
-    const c = s.random.float(-shake, shake);
-    eye.setCenter((body?.centerX ?? 0) + a, (body?.centerY ?? 0) + b);
-    eye.z = (body?.z ?? 0) + eye.vars.num("EyeHeight") - eye.vars.num("CrouchOffset") + c / 4 - bob;
+    drawShake(s.random, eye.vars.num("ShakeAmount"));
+    eye.setCenter((body?.centerX ?? 0) + shakeDraws[0], (body?.centerY ?? 0) + shakeDraws[1]);
+    eye.z = (body?.z ?? 0) + eye.vars.num("EyeHeight") - eye.vars.num("CrouchOffset") + shakeDraws[2] / 4 - bob;
   }
   const bodies = s.all(BODY);
   for (let i = 0; i < bodies.length; i++) bodies[i].visible = false;

@@ -4,8 +4,9 @@
  * thresholds 750, 500, 250 and 0 move the boss on when its `Health` falls to them, once per
  * downward crossing, so health regained above a threshold arms it again.
  */
-import { onceSite, type Scene } from "../../platform/runtime";
-import { BOSS, bossesWhere, FILES, isReplay, MUSIC, SOUND, STATE } from "./arena-names";
+import { onceSite, type Instance, type Scene } from "../../platform/runtime";
+import { clearList } from "../../platform/runtime/kept-list";
+import { BOSS, bossesIn, bossesWhere, FILES, isReplay, MUSIC, SOUND, STATE } from "./arena-names";
 import { BossIntro } from "./intro";
 import { BossPhase1, BossPhase2, BossPhase3, BossPhase4 } from "./phases";
 import { PlayerDeath } from "./player-health";
@@ -15,58 +16,78 @@ import { BulletHitsBoss } from "./weapons";
 export const OUCH_SECONDS = 3;
 
 const ouchStart = onceSite("arena.ouch.start");
+const ouching: Instance[] = [];
 
 /** The ouch: on its first frame the sound and a 3-second wait, after which the intro begins. */
 export function BossOuch(s: Scene): void {
-  const picked = bossesWhere(s, (st) => st === STATE.ouch);
+  const picked = bossesIn(s, ouching, STATE.ouch);
   if (picked.length === 0) return;
   if (!s.once(ouchStart)) return;
   s.sound.play("sound", SOUND.ouch, FILES.ouch, false, 100, 1);
-  s.wait(OUCH_SECONDS, picked, (bosses) => {
+  // The wait keeps its bosses for three seconds: it gets a copy, not the kept list.
+  s.wait(OUCH_SECONDS, picked.slice(), (bosses) => {
     for (const b of bosses) b.vars.set("BossState", STATE.intro);
   });
 }
 
 const PHASES = [BossPhase1, BossPhase2, BossPhase3, BossPhase4];
 
+/** The picks of the dispatch, kept from frame to frame; each is read before it is picked again. */
+const introduced: Instance[] = [];
+const fightingNow: Instance[] = [];
+const notInPhase4: Instance[] = [];
+const inPhase4: Instance[] = [];
+const inPhase: Instance[] = [];
+const dying: Instance[] = [];
+const isFighting = (st: number) => st >= 1;
+const isNotPhase4 = (st: number) => st !== 4;
+
+/** Sets every instance of a kind to one opacity. */
+function setOpacity(s: Scene, kind: string, opacity: number): void {
+  const all = s.all(kind);
+  for (let i = 0; i < all.length; i++) all[i].opacity = opacity;
+}
+
 /** The state's group, the bullet test, and the layer and flicker of each state; each test picks afresh. */
 export function BossStateDispatch(s: Scene): void {
-  const inState = (v: number) => bossesWhere(s, (st) => st === v);
-
-  const intro = inState(STATE.intro);
+  const intro = bossesIn(s, introduced, STATE.intro);
   if (intro.length > 0) {
     s.hideLayer("UI");
     BossIntro(s, intro);
   }
 
-  const fighting = bossesWhere(s, (st) => st >= 1);
+  const fighting = bossesWhere(s, fightingNow, isFighting);
   if (fighting.length > 0) {
     s.showLayer("UI");
     BulletHitsBoss(s, fighting);
   }
 
-  if (bossesWhere(s, (st) => st !== 4).length > 0) {
-    for (const o of s.all("Background")) o.opacity = 255;
-    for (const o of s.all("BossHP")) o.opacity = 255;
+  if (bossesWhere(s, notInPhase4, isNotPhase4).length > 0) {
+    setOpacity(s, "Background", 255);
+    setOpacity(s, "BossHP", 255);
   }
-  if (inState(4).length > 0) {
-    for (const o of s.all("Background")) o.opacity = s.random.intRange(200, 255);
-    for (const o of s.all("BossHP")) o.opacity = 255 * s.random.intRange(0, 1);
+  if (bossesIn(s, inPhase4, 4).length > 0) {
+    // Each backdrop and bar draws its own flicker, in their order.
+    const backdrops = s.all("Background");
+    for (let i = 0; i < backdrops.length; i++) backdrops[i].opacity = s.random.intRange(200, 255);
+    const bars = s.all("BossHP");
+    for (let i = 0; i < bars.length; i++) bars[i].opacity = 255 * s.random.intRange(0, 1);
   }
 
-  PHASES.forEach((phase, i) => {
-    const picked = inState(i + 1);
-    if (picked.length > 0) phase(s, picked);
-  });
+  for (let i = 0; i < PHASES.length; i++) {
+    const picked = bossesIn(s, inPhase, i + 1);
+    if (picked.length > 0) PHASES[i](s, picked);
+  }
 
-  const dead = inState(STATE.dead);
+  const dead = bossesIn(s, dying, STATE.dead);
   if (dead.length > 0) {
     s.hideLayer("UI");
     PlayerDeath(s, dead);
   }
 }
 
-const thresholdSites = [750, 500, 250].map((h) => onceSite(`arena.threshold.${h}`));
+const THRESHOLDS = [750, 500, 250] as const;
+const thresholdSites = THRESHOLDS.map((h) => onceSite(`arena.threshold.${h}`));
 const defeatedStory = onceSite("arena.defeated.story");
 const defeatedReplay = onceSite("arena.defeated.replay");
 
@@ -76,13 +97,22 @@ export const REPLAY_WIN_SCENE = "YouWinScreen";
 
 /** The thresholds in their order, 750, 500, 250 and 0; each fires on the first frame its health test holds. */
 export function HealthThresholds(s: Scene): void {
-  [750, 500, 250].forEach((limit, i) => {
-    const picked = s.all(BOSS).filter((b) => b.vars.num("Health") <= limit);
-    if (picked.length === 0 || !s.once(thresholdSites[i])) return;
-    for (const b of picked) b.vars.set("BossState", i + 2);
-  });
-  const beaten = s.all(BOSS).filter((b) => b.vars.num("Health") <= 0);
-  if (beaten.length > 0) BossDefeated(s);
+  for (let i = 0; i < THRESHOLDS.length; i++) {
+    const picked = bossesAtOrBelow(s, THRESHOLDS[i]);
+    if (picked.length === 0 || !s.once(thresholdSites[i])) continue;
+    for (let k = 0; k < picked.length; k++) picked[k].vars.set("BossState", i + 2);
+  }
+  if (bossesAtOrBelow(s, 0).length > 0) BossDefeated(s);
+}
+
+const lowBosses: Instance[] = [];
+
+/** The bosses whose `Health` is at or below `limit`, picked afresh into a kept list. */
+function bossesAtOrBelow(s: Scene, limit: number): Instance[] {
+  clearList(lowBosses);
+  const all = s.all(BOSS);
+  for (let i = 0; i < all.length; i++) if (all[i].vars.num("Health") <= limit) lowBosses.push(all[i]);
+  return lowBosses;
 }
 
 /**

@@ -27,7 +27,8 @@ export function BossChase(s: Scene, bosses: readonly Instance[], phase: number):
   }
   const player = s.first(PLAYER);
   if (!player) return;
-  for (const b of bosses) {
+  for (let i = 0; i < bosses.length; i++) {
+    const b = bosses[i];
     if (b.vars.bool("ChaseOn")) ChaseStep(s, b, player);
     else if (phase > 1) {
       b.x = lerp(b.x, REST_POINT.x, GLIDE_FACTOR);

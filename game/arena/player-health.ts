@@ -5,6 +5,7 @@
  * in a replay, the menu returns).
  */
 import { bearing, onceSite, overlaps3D, within, type Instance, type Scene } from "../../platform/runtime";
+import { clearList, refill } from "../../platform/runtime/kept-list";
 import { BOSS, EYE, FILES, isReplay, lerp, MUSIC, PLAYER, SOUND, STATE } from "./arena-names";
 
 /** Health regained per frame while not hurt (per frame, not per second). */
@@ -30,7 +31,9 @@ const bloodRush = onceSite("arena.hurt.bloodRush");
 const deathStart = onceSite("arena.death.start");
 
 export function HealthClamp(s: Scene): void {
-  for (const p of s.all(PLAYER)) {
+  const players = s.all(PLAYER);
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
     if (p.vars.num("Health") < 0) p.vars.set("Health", 0);
     if (p.vars.num("Health") > 100) p.vars.set("Health", 100);
   }
@@ -42,28 +45,36 @@ export function ArenaHurtState(s: Scene): void {
     s.sound.setVolume("music", MUSIC.phaseHurt, 0);
   }
   const players = s.all(PLAYER);
-  for (const p of players) if (p.vars.num("Health") > 0) p.vars.add("HurtTime", -s.dt);
+  for (let i = 0; i < players.length; i++) if (players[i].vars.num("Health") > 0) players[i].vars.add("HurtTime", -s.dt);
 
-  const hurt = players.filter((p) => p.vars.num("HurtTime") > 0);
+  const hurt = refill(hurtPlayers, players, isHurt);
   if (hurt.length > 0) {
     s.sound.setVolume("music", MUSIC.phase, 0);
     s.sound.setVolume("music", MUSIC.phaseHurt, 100);
     const blood = s.all("Overlay_Blood");
-    if (s.once(bloodRush)) for (const b of blood) b.opacity = 255;
-    for (const b of blood) b.opacity = lerp(b.opacity, 100, 0.1);
+    if (s.once(bloodRush)) for (let i = 0; i < blood.length; i++) blood[i].opacity = 255;
+    for (let i = 0; i < blood.length; i++) blood[i].opacity = lerp(blood[i].opacity, 100, 0.1);
   }
 
-  const unhurt = players.filter((p) => p.vars.num("HurtTime") <= 0);
+  const unhurt = refill(unhurtPlayers, players, isUnhurt);
   if (unhurt.length > 0) {
     s.sound.setVolume("music", MUSIC.phase, lerp(s.sound.volume("music", MUSIC.phase), 100, 0.02));
     s.sound.setVolume("music", MUSIC.phaseHurt, lerp(s.sound.volume("music", MUSIC.phaseHurt), 0, 0.02));
-    for (const b of s.all("Overlay_Blood")) b.opacity = lerp(b.opacity, 0, 0.02);
-    for (const p of unhurt) {
+    const blood = s.all("Overlay_Blood");
+    for (let i = 0; i < blood.length; i++) blood[i].opacity = lerp(blood[i].opacity, 0, 0.02);
+    for (let i = 0; i < unhurt.length; i++) {
+      const p = unhurt[i];
       const h = p.vars.num("Health");
       if (h > 0 && h < 100) p.vars.set("Health", h + REGENERATION);
     }
   }
 }
+
+/** The hurt and unhurt players of the frame, kept lists. */
+const hurtPlayers: Instance[] = [];
+const unhurtPlayers: Instance[] = [];
+const isHurt = (p: Instance) => p.vars.num("HurtTime") > 0;
+const isUnhurt = (p: Instance) => p.vars.num("HurtTime") <= 0;
 
 /** A hit: the cost, and the hurt time added to what is left (a value at or below 0 counts as 0). */
 function hit(p: Instance, damage: number, hurt: number): void {
@@ -75,37 +86,57 @@ function hit(p: Instance, damage: number, hurt: number): void {
 /** Each kind hits once per stretch of frames in contact, however many of it touch. */
 export function ArenaPlayerDamage(s: Scene): void {
   const players = s.all(PLAYER);
-  for (const rule of CONTACT_HITS) {
+  for (let r = 0; r < CONTACT_HITS.length; r++) {
+    const rule = CONTACT_HITS[r];
     const touching = inContact(s.all(rule.kind), players);
     if (touching.length === 0) continue;
-    const touched = players.filter((p) => touching.some((o) => overlaps3D(p, o)));
+    const touched = touchedBy(players, touching);
     if (!s.once(rule.site)) continue;
-    for (const p of touched) hit(p, rule.damage, rule.hurt);
-    if (rule.removes) for (const o of touching) s.delete(o);
+    for (let i = 0; i < touched.length; i++) hit(touched[i], rule.damage, rule.hurt);
+    if (rule.removes) for (let i = 0; i < touching.length; i++) s.delete(touching[i]);
     s.sound.play("sound", SOUND.playerHit, FILES.playerHit, false, 100, 1);
   }
 }
 
-const NONE: Instance[] = [];
+/** What touches and who is touched, kept lists refilled for each kind. */
+const touchingNow: Instance[] = [];
+const touchedNow: Instance[] = [];
 
-/** The instances of `list` touching any of `players`; the list of thousands of blobs is walked without allocating. */
+/** The instances of `list` touching any of `players`, in `list`'s order; the list of thousands of blobs is walked without allocating. */
 function inContact(list: readonly Instance[], players: readonly Instance[]): Instance[] {
-  let out = NONE;
-  for (const o of list) {
-    for (const p of players) {
-      if (!overlaps3D(p, o)) continue;
-      if (out === NONE) out = [];
-      out.push(o);
+  clearList(touchingNow);
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i];
+    for (let k = 0; k < players.length; k++) {
+      if (!overlaps3D(players[k], o)) continue;
+      touchingNow.push(o);
       break;
     }
   }
-  return out;
+  return touchingNow;
+}
+
+/** The players touching any of `touching`, in the players' order. */
+function touchedBy(players: readonly Instance[], touching: readonly Instance[]): Instance[] {
+  clearList(touchedNow);
+  for (let k = 0; k < players.length; k++) {
+    for (let i = 0; i < touching.length; i++) {
+      if (!overlaps3D(players[k], touching[i])) continue;
+      touchedNow.push(players[k]);
+      break;
+    }
+  }
+  return touchedNow;
 }
 
 /** A player at 0 health or less turns every boss to the player-dead state, before the boss's rules run. */
 export function DeathTrigger(s: Scene): void {
-  if (!s.all(PLAYER).some((p) => p.vars.num("Health") <= 0)) return;
-  for (const b of s.all(BOSS)) b.vars.set("BossState", STATE.dead);
+  const players = s.all(PLAYER);
+  let anyDead = false;
+  for (let i = 0; i < players.length && !anyDead; i++) anyDead = players[i].vars.num("Health") <= 0;
+  if (!anyDead) return;
+  const bosses = s.all(BOSS);
+  for (let i = 0; i < bosses.length; i++) bosses[i].vars.set("BossState", STATE.dead);
 }
 
 /** The death, every frame of the player-dead state: the hand flies at the player until it arrives. */

@@ -52,8 +52,11 @@ export function ArenaPlayer(s: Scene): void {
   if (s.once(createEye)) s.create(EYE, 0, 0, "");
 
   const body = s.first(PLAYER);
-  for (const p of s.all(PLAYER)) p.visible = false;
-  for (const e of s.all(EYE)) {
+  const players = s.all(PLAYER);
+  for (let i = 0; i < players.length; i++) players[i].visible = false;
+  const eyes = s.all(EYE);
+  for (let i = 0; i < eyes.length; i++) {
+    const e = eyes[i];
     e.visible = false;
     if (!body) continue;
     e.setCenter(body.centerX, body.centerY);
@@ -62,24 +65,27 @@ export function ArenaPlayer(s: Scene): void {
   const eye = s.first(EYE);
   if (eye) placeViewAtEye(s, eye);
   // The walls and blocks near a player are the only ones that can hold it; they are walked in the order of all of them.
-  for (const p of s.all(PLAYER)) {
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
     const near = solidIndex(s, WALLS).walkNear(p);
     for (let w = near.next(); w !== null; w = near.next()) separateFrom(p, w);
   }
 
-  for (const p of s.all(PLAYER)) if (p.z < FLOOR_GUARD_BELOW) p.z = FLOOR_GUARD_Z;
+  for (let i = 0; i < players.length; i++) if (players[i].z < FLOOR_GUARD_BELOW) players[i].z = FLOOR_GUARD_Z;
 
-  for (const p of s.all(PLAYER)) {
+  for (let i = 0; i < players.length; i++) {
+    const p = players[i];
     const near = solidIndex(s, BLOCKS).walkNear(p);
     for (let b = near.next(); b !== null; b = near.next()) separate3DFrom(p, b);
   }
-  for (const p of s.all(PLAYER)) p.angle = eye?.angle ?? 0;
+  const heading = eye?.angle ?? 0;
+  for (let i = 0; i < players.length; i++) players[i].angle = heading;
   s.input.requestPointerLock();
   ArenaFovRules(s);
 
   HealthClamp(s);
   EyeYawWrap(s);
-  for (const p of s.all(PLAYER)) if (p.vars.bool("InControl")) ArenaPlayerControl(s, p);
+  for (let i = 0; i < players.length; i++) if (players[i].vars.bool("InControl")) ArenaPlayerControl(s, players[i]);
   ArenaHurtState(s);
   ArenaPlayerDamage(s);
   ArenaWeapons(s);
@@ -90,15 +96,22 @@ export function ArenaPlayer(s: Scene): void {
 export function ArenaFovRules(s: Scene): void {
   const layer = s.layer("");
   if (!layer) return;
-  const walking = WALK_KEYS.some(([k]) => s.input.isKeyDown(k));
+  const walking = anyWalkKeyDown(s);
   const hurt = (s.first(PLAYER)?.vars.num("HurtTime") ?? 0) > 0;
   const rule = FOV_RULES[walking ? "walking" : "standing"][hurt ? "hurt" : "unhurt"];
   layer.fov = lerp(layer.fov, rule.target, rule.factor);
 }
 
+function anyWalkKeyDown(s: Scene): boolean {
+  for (let i = 0; i < WALK_KEYS.length; i++) if (s.input.isKeyDown(WALK_KEYS[i][0])) return true;
+  return false;
+}
+
 /** Brings the eye's yaw back into 0..360, one turn per frame; exactly 360 stays. */
 export function EyeYawWrap(s: Scene): void {
-  for (const e of s.all(EYE)) {
+  const eyes = s.all(EYE);
+  for (let i = 0; i < eyes.length; i++) {
+    const e = eyes[i];
     if (e.angle > 360) e.angle -= 360;
     if (e.angle < 0) e.angle += 360;
   }
@@ -113,7 +126,9 @@ function ArenaPlayerControl(s: Scene, body: Instance): void {
 export function ArenaMouseLook(s: Scene): void {
   if (!s.input.pointerLocked) return;
   const { dx, dy } = s.input.movement;
-  for (const e of s.all(EYE)) {
+  const eyes = s.all(EYE);
+  for (let i = 0; i < eyes.length; i++) {
+    const e = eyes[i];
     e.angle += dx / PX_PER_DEGREE;
     e.rotationY += dy / PX_PER_DEGREE;
     if (e.rotationY > PITCH_LIMIT) e.rotationY = PITCH_LIMIT;
@@ -123,5 +138,5 @@ export function ArenaMouseLook(s: Scene): void {
 
 /** Each held key gives the body's walk one simulated key; opposed keys are both passed on. */
 export function ArenaWasdKeys(s: Scene, body: Instance): void {
-  for (const [key, walk] of WALK_KEYS) if (s.input.isKeyDown(key)) simulateWalkKey(body, walk);
+  for (let i = 0; i < WALK_KEYS.length; i++) if (s.input.isKeyDown(WALK_KEYS[i][0])) simulateWalkKey(body, WALK_KEYS[i][1]);
 }

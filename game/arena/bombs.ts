@@ -5,6 +5,7 @@
  */
 import { solidIndex } from "../../platform/collision";
 import { centerZ, onceSite, overlaps3D, type Instance, type Scene } from "../../platform/runtime";
+import { copyInto, refill } from "../../platform/runtime/kept-list";
 import { reached, SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
 import { aimAtPlayer, fireBlob } from "./blobs";
@@ -22,8 +23,6 @@ export const BURST = { blobs: 36, step: 11.25, speed: 400, lifetime: 100, above:
 export const LOST_BELOW_Z = -5000;
 /** How long an explosion shows, seconds. */
 export const EXPLOSION_SECONDS = 0.6;
-
-const V2 = ["AttackData", "V2"] as const;
 
 /** Throws one bomb from 10 above the boss's centre toward the player, `spread` degrees off, at `speed` px/s. */
 export function ThrowBomb(s: Scene, boss: Instance, spread: number, speed: number): void {
@@ -59,12 +58,12 @@ export function bombAttack(name: string, m: BombMember): AttackGroup {
       return;
     }
     if (first) {
-      boss.vars.set(...V2, m.start);
+      boss.vars.set("AttackData", "V2", m.start);
       if (m.stopsChase) for (const b of bosses) b.vars.set("ChaseOn", false);
     }
-    boss.vars.add(...V2, s.dt);
-    if (!reached(boss.vars.num(...V2), m.interval)) return;
-    boss.vars.set(...V2, 0);
+    boss.vars.add("AttackData", "V2", s.dt);
+    if (!reached(boss.vars.num("AttackData", "V2"), m.interval)) return;
+    boss.vars.set("AttackData", "V2", 0);
     ThrowBomb(s, boss, draw(s, m.spread), draw(s, m.speed));
   };
 }
@@ -82,28 +81,44 @@ function onABlock(s: Scene, bomb: Instance): boolean {
 
 /** The bombs in the air fly; those that have landed burst once, together, at the first of them. */
 export function BombUpdate(s: Scene): void {
-  s.each(BOMB, (bomb) => {
-    if (bomb.vars.bool("Landed")) return;
-    bomb.visible = true;
-    bomb.vars.add("RiseSpeed", -RISE_LOSS);
-    bomb.addPolarForce(bomb.vars.num("FlightAngle"), bomb.vars.num("FlightSpeed"));
-    bomb.z += bomb.vars.num("RiseSpeed");
-    if (onABlock(s, bomb)) bomb.vars.set("Landed", true);
-    else if (bomb.z < LOST_BELOW_Z) s.delete(bomb);
-  });
+  // The bombs and explosions as they were when their turns began: one deleted meanwhile is skipped.
+  const bombs = copyInto(bombTurns, s.all(BOMB));
+  for (let i = 0; i < bombs.length; i++) if (!bombs[i].deleted) BombFlight(s, bombs[i]);
 
-  const landed = s.all(BOMB).filter((b) => b.vars.bool("Landed"));
-  for (const b of landed) b.visible = false;
-  const bursting = landed.filter((b) => !b.vars.bool("Exploded"));
+  const landed = refill(landedBombs, s.all(BOMB), isLanded);
+  for (let i = 0; i < landed.length; i++) landed[i].visible = false;
+  const bursting = refill(burstingBombs, landed, isUnexploded);
   if (bursting.length > 0) Burst(s, bursting);
 
-  s.each(EXPLOSION, (e) => {
+  const explosions = copyInto(explosionTurns, s.all(EXPLOSION));
+  for (let i = 0; i < explosions.length; i++) {
+    const e = explosions[i];
+    if (e.deleted) continue;
     if (e.timers.started("Shown") && e.timers.read("Shown") >= EXPLOSION_SECONDS) s.delete(e);
-  });
+  }
+}
+
+/** The bomb pass's lists, kept from frame to frame. */
+const bombTurns: Instance[] = [];
+const landedBombs: Instance[] = [];
+const burstingBombs: Instance[] = [];
+const explosionTurns: Instance[] = [];
+const isLanded = (b: Instance) => b.vars.bool("Landed");
+const isUnexploded = (b: Instance) => !b.vars.bool("Exploded");
+
+/** One bomb's flight for a frame, until it lands on a block or is lost below the floor. */
+function BombFlight(s: Scene, bomb: Instance): void {
+  if (bomb.vars.bool("Landed")) return;
+  bomb.visible = true;
+  bomb.vars.add("RiseSpeed", -RISE_LOSS);
+  bomb.addPolarForce(bomb.vars.num("FlightAngle"), bomb.vars.num("FlightSpeed"));
+  bomb.z += bomb.vars.num("RiseSpeed");
+  if (onABlock(s, bomb)) bomb.vars.set("Landed", true);
+  else if (bomb.z < LOST_BELOW_Z) s.delete(bomb);
 }
 
 function Burst(s: Scene, bombs: readonly Instance[]): void {
-  for (const b of bombs) b.vars.set("Exploded", true);
+  for (let i = 0; i < bombs.length; i++) bombs[i].vars.set("Exploded", true);
   const at = bombs[0];
   const z = centerZ(at) + at.depth + BURST.above;
   const boom = s.create(EXPLOSION, 0, 0, "");
@@ -113,10 +128,10 @@ function Burst(s: Scene, bombs: readonly Instance[]): void {
   boom.setCenter(at.centerX, at.centerY);
   boom.z = z - boom.depth / 2;
   boom.timers.reset("Shown");
-  for (const b of bombs) b.vars.set("RingAngle", 0);
+  for (let i = 0; i < bombs.length; i++) bombs[i].vars.set("RingAngle", 0);
   s.sound.play("sound", SOUND.burst, BURST_SOUND, false, 100, 1);
   for (let k = 0; k < BURST.blobs; k++) {
     fireBlob(s, at.centerX, at.centerY, z, at.vars.num("RingAngle"), BURST.speed, BURST.lifetime);
-    for (const b of bombs) b.vars.add("RingAngle", BURST.step);
+    for (let i = 0; i < bombs.length; i++) bombs[i].vars.add("RingAngle", BURST.step);
   }
 }

@@ -3,7 +3,8 @@
  * are pulled at the player with a pull that grows by 1 px per second every frame, without limit;
  * a bullet knocks one back and down, and ten bullets end it.
  */
-import { onceSite, within3D, type Instance, type Scene } from "../../platform/runtime";
+import { bearing, onceSite, within3D, type Instance, type Scene } from "../../platform/runtime";
+import { clearList } from "../../platform/runtime/kept-list";
 import { lerp, PLAYER, reached, SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
 import { aimAtPlayer, fireFromBoss } from "./blobs";
@@ -17,8 +18,6 @@ export const KNOCK_BACK = -50;
 export const KNOCK_DOWN = 10;
 /** How close a bullet's centre must come to a minion's, px in 3D. */
 export const MINION_HIT_RANGE = 65;
-
-const V2 = ["AttackData", "V2"] as const;
 
 /** One minion centred on a pillar; its update sets it up. */
 function summonAt(s: Scene, pillar: Instance): void {
@@ -51,15 +50,25 @@ export const EyeScareSummon: AttackGroup = (s, bosses) => {
 export const EyeScareVolley: AttackGroup = (s, bosses) => {
   const boss = bosses[0];
   if (s.once(volleyStart)) {
-    boss.vars.set(...V2, 0.5);
+    boss.vars.set("AttackData", "V2", 0.5);
     summonAtRandomPillar(s);
   }
-  boss.vars.add(...V2, s.dt);
-  if (!reached(boss.vars.num(...V2), 0.5)) return;
+  boss.vars.add("AttackData", "V2", s.dt);
+  if (!reached(boss.vars.num("AttackData", "V2"), 0.5)) return;
   s.sound.play("sound", SOUND.attack, SHOOT_SOUND, false, 100, 1);
-  boss.vars.set(...V2, 0);
+  boss.vars.set("AttackData", "V2", 0);
   fireFromBoss(s, boss, aimAtPlayer(s, boss), 400, 5);
 };
+
+const hitting: Instance[] = [];
+
+/** The bullets within range of the minion, picked into a kept list. */
+function bulletsHitting(s: Scene, m: Instance): Instance[] {
+  clearList(hitting);
+  const bullets = s.all("Bullet");
+  for (let i = 0; i < bullets.length; i++) if (within3D(bullets[i], m, MINION_HIT_RANGE)) hitting.push(bullets[i]);
+  return hitting;
+}
 
 /** One minion's frame: set-up, rise and pull, the bullets' hit, and its end at 0 health. */
 export function EyeScareUpdate(s: Scene, m: Instance): void {
@@ -72,11 +81,11 @@ export function EyeScareUpdate(s: Scene, m: Instance): void {
   m.z = lerp(m.z, MINION_HEIGHT, MINION_RISE);
   v.add("ChaseSpeed", 1);
   const player = s.first(PLAYER);
-  if (player) m.addPolarForce(aimAtPlayer(s, m), v.num("ChaseSpeed"));
+  if (player) m.addPolarForce(bearing(m, player), v.num("ChaseSpeed"));
 
-  const hits = s.all("Bullet").filter((b) => within3D(b, m, MINION_HIT_RANGE));
+  const hits = bulletsHitting(s, m);
   if (hits.length > 0) {
-    for (const b of hits) s.delete(b);
+    for (let i = 0; i < hits.length; i++) s.delete(hits[i]);
     v.add("Health", -1);
     m.z -= KNOCK_DOWN;
     v.set("ChaseSpeed", KNOCK_BACK);

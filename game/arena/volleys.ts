@@ -11,17 +11,14 @@ import { aimAtPlayer, fireFromBoss } from "./blobs";
 export const SHOOT_SOUND = "assets\\ZUDArena\\Attacks\\ShootArena.wav";
 export const EXPLOSION_SOUND = "assets\\ZUDArena\\Attacks\\Explosion.mp3";
 
-const V1 = ["AttackData", "V1"] as const;
-const V2 = ["AttackData", "V2"] as const;
-
 /** The once-site of an attack's first frame, one per attack of a phase. */
 const startSite = (name: string) => onceSite(`arena.attack.${name}.start`);
 
 /** Adds the frame time to the shot timer and answers whether a shot is due (the timer is then back at 0). */
 function shotDue(s: Scene, boss: Instance, interval: number): boolean {
-  boss.vars.add(...V2, s.dt);
-  if (!reached(boss.vars.num(...V2), interval)) return false;
-  boss.vars.set(...V2, 0);
+  boss.vars.add("AttackData", "V2", s.dt);
+  if (!reached(boss.vars.num("AttackData", "V2"), interval)) return false;
+  boss.vars.set("AttackData", "V2", 0);
   return true;
 }
 
@@ -37,13 +34,13 @@ export function aimedVolley(name: string, m: AimedMember): AttackGroup {
   const start = startSite(name);
   return (s, bosses) => {
     const boss = bosses[0];
-    if (s.once(start)) boss.vars.set(...V2, 0.5);
+    if (s.once(start)) boss.vars.set("AttackData", "V2", 0.5);
     if (!shotDue(s, boss, m.interval)) return;
-    boss.vars.set(...V1, m.first);
+    boss.vars.set("AttackData", "V1", m.first);
     s.sound.play("sound", SOUND.attack, SHOOT_SOUND, false, 100, 1);
     for (let k = 0; k < m.blobs; k++) {
-      fireFromBoss(s, boss, aimAtPlayer(s, boss) + boss.vars.num(...V1), 400, 5);
-      boss.vars.add(...V1, -5);
+      fireFromBoss(s, boss, aimAtPlayer(s, boss) + boss.vars.num("AttackData", "V1"), 400, 5);
+      boss.vars.add("AttackData", "V1", -5);
     }
   };
 }
@@ -62,13 +59,13 @@ export function blobRing(name: string, m: RingMember): AttackGroup {
   const start = startSite(name);
   return (s, bosses) => {
     const boss = bosses[0];
-    if (s.once(start)) boss.vars.set(...V2, 0.5);
+    if (s.once(start)) boss.vars.set("AttackData", "V2", 0.5);
     if (!shotDue(s, boss, m.interval)) return;
-    boss.vars.set(...V1, m.first ?? s.random.intRange(0, 360));
+    boss.vars.set("AttackData", "V1", m.first ?? s.random.intRange(0, 360));
     s.sound.play("sound", SOUND.attack, SHOOT_SOUND, false, 100, 1);
     for (let k = 0; k < m.blobs; k++) {
-      fireFromBoss(s, boss, boss.vars.num(...V1), 400, m.lifetime);
-      boss.vars.add(...V1, m.step);
+      fireFromBoss(s, boss, boss.vars.num("AttackData", "V1"), 400, m.lifetime);
+      boss.vars.add("AttackData", "V1", m.step);
     }
   };
 }
@@ -91,8 +88,8 @@ export function burstVolley(name: string, m: BurstMember): AttackGroup {
   return (s, bosses) => {
     const boss = bosses[0];
     if (s.once(start)) {
-      boss.vars.set(...V2, 0.5);
-      boss.vars.set(...V1, 0);
+      boss.vars.set("AttackData", "V2", 0.5);
+      boss.vars.set("AttackData", "V1", 0);
       s.sound.play("sound", SOUND.attack, EXPLOSION_SOUND, false, 100, 1);
       for (const b of bosses) b.vars.set("ChaseOn", m.chase);
     }
@@ -102,8 +99,8 @@ export function burstVolley(name: string, m: BurstMember): AttackGroup {
         fireFromBoss(s, boss, aimAtPlayer(s, boss) + s.random.intRange(-10, 10), 600, 5);
         continue;
       }
-      fireFromBoss(s, boss, boss.vars.num(...V1), 600, 5);
-      boss.vars.add(...V1, typeof m.turn === "number" ? m.turn : s.random.intRange(m.turn[0], m.turn[1]));
+      fireFromBoss(s, boss, boss.vars.num("AttackData", "V1"), 600, 5);
+      boss.vars.add("AttackData", "V1", typeof m.turn === "number" ? m.turn : s.random.intRange(m.turn[0], m.turn[1]));
     }
   };
 }

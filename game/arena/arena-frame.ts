@@ -37,7 +37,8 @@ export function ArenaFrame(s: Scene): void {
   s.showLayer("Background");
   s.showLayer("Overlay");
   s.showLayer("OverlayBlood");
-  for (const o of s.all("OverlayBlackTrans")) o.tint = "0;0;0";
+  const overlays = s.all("OverlayBlackTrans");
+  for (let i = 0; i < overlays.length; i++) overlays[i].tint = "0;0;0";
   s.hideLayer("PlaceYouCantGo");
   ArenaBackdrop(s);
 
@@ -59,7 +60,8 @@ export function ArenaFrame(s: Scene): void {
   BossStateDispatch(s);
   HealthThresholds(s);
 
-  for (const w of s.all("WhiteFade")) w.opacity = lerp(w.opacity, 0, FLASH_DECAY);
+  const flashes = s.all("WhiteFade");
+  for (let i = 0; i < flashes.length; i++) flashes[i].opacity = lerp(flashes[i].opacity, 0, FLASH_DECAY);
 
   ArenaHazards(s);
 }

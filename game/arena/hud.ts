@@ -15,15 +15,15 @@ const tipsFade = onceSite("arena.hud.tipsFade");
 
 export function ArenaBackdrop(s: Scene): void {
   const backdrops = s.all("Background");
-  for (const b of backdrops) {
-    b.textureOffset.x += BACKDROP_SCROLL;
-    b.textureOffset.y -= BACKDROP_SCROLL;
+  for (let i = 0; i < backdrops.length; i++) {
+    backdrops[i].textureOffset.x += BACKDROP_SCROLL;
+    backdrops[i].textureOffset.y -= BACKDROP_SCROLL;
   }
   if (s.input.pointerLocked && s.first(PLAYER)?.vars.bool("InControl")) {
     const { dx, dy } = s.input.movement;
-    for (const b of backdrops) {
-      b.textureOffset.x += dx;
-      b.textureOffset.y -= dy;
+    for (let i = 0; i < backdrops.length; i++) {
+      backdrops[i].textureOffset.x += dx;
+      backdrops[i].textureOffset.y -= dy;
     }
   }
   TipsFade(s);
@@ -41,18 +41,22 @@ const evenWidth = (x: number) => 2 * Math.floor(x / 2 + 0.5);
 export function ArenaHud(s: Scene): void {
   const player = s.first(PLAYER);
   const health = player?.vars.num("Health") ?? 0;
-  for (const bar of s.all("GreenDotBar")) bar.value = health;
-  for (const bar of s.all("HPBar")) bar.width = evenWidth(health * 4);
+  const dots = s.all("GreenDotBar");
+  for (let i = 0; i < dots.length; i++) dots[i].value = health;
+  const bars = s.all("HPBar");
+  for (let i = 0; i < bars.length; i++) bars[i].width = evenWidth(health * 4);
   const bossHealth = s.first(BOSS)?.vars.num("Health") ?? 0;
-  for (const bar of s.all("BossHP")) bar.width = evenWidth((bossHealth / 1000) * 900);
+  const bossBars = s.all("BossHP");
+  for (let i = 0; i < bossBars.length; i++) bossBars[i].width = evenWidth((bossHealth / 1000) * 900);
   HpBarColour(s, health, player?.vars.num("HurtTime") ?? 0);
 }
 
 /** The bar's tint by health (below -10000 it is left as it was), and its opacity by the hurt time. */
 function HpBarColour(s: Scene, health: number, hurtTime: number): void {
   const tint = health >= 100 ? "0;255;0" : health >= 25 ? "255;255;0" : health >= -10000 ? "255;0;0" : null;
-  for (const bar of s.all("HPBar")) {
-    if (tint !== null) bar.tint = tint;
-    bar.opacity = hurtTime <= 0 ? 255 : 100;
+  const bars = s.all("HPBar");
+  for (let i = 0; i < bars.length; i++) {
+    if (tint !== null) bars[i].tint = tint;
+    bars[i].opacity = hurtTime <= 0 ? 255 : 100;
   }
 }

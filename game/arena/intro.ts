@@ -25,15 +25,16 @@ export function BossIntro(s: Scene, bosses: readonly Instance[]): void {
     setControl(s, true);
   }
 
-  for (const b of bosses) b.vars.add("AttackClock", s.dt);
+  for (let i = 0; i < bosses.length; i++) bosses[i].vars.add("AttackClock", s.dt);
   s.sound.setVolume("music", MUSIC.intro, lerp(s.sound.volume("music", MUSIC.intro), 100, INTRO.musicFactor));
 
   const clock = bosses[0].vars.num("AttackClock");
   if (reached(clock, INTRO.riseStart) && !reached(clock, INTRO.flash)) {
-    for (const b of bosses) b.z = lerp(b.z, INTRO.riseHeight, INTRO.riseFactor);
-    for (const e of s.all(EYE)) {
-      e.angle = bearing(e, bosses[0]);
-      e.rotationY = lerp(e.rotationY, INTRO.risePitch, INTRO.riseFactor);
+    for (let i = 0; i < bosses.length; i++) bosses[i].z = lerp(bosses[i].z, INTRO.riseHeight, INTRO.riseFactor);
+    const eyes = s.all(EYE);
+    for (let i = 0; i < eyes.length; i++) {
+      eyes[i].angle = bearing(eyes[i], bosses[0]);
+      eyes[i].rotationY = lerp(eyes[i].rotationY, INTRO.risePitch, INTRO.riseFactor);
     }
     if (s.once(riseStart)) {
       for (const b of bosses) b.setAnimation("RAISE");

@@ -5,7 +5,7 @@
  * in a replay, the menu returns).
  */
 import { bearing, onceSite, overlaps3D, within, type Instance, type Scene } from "../../platform/runtime";
-import { clearList, refill } from "../../platform/runtime/kept-list";
+import { clearList, copyInto, refill } from "../../platform/runtime/kept-list";
 import { BOSS, EYE, FILES, isReplay, lerp, MUSIC, PLAYER, SOUND, STATE } from "./arena-names";
 
 /** Health regained per frame while not hurt (per frame, not per second). */
@@ -154,22 +154,41 @@ export function PlayerDeath(s: Scene, dying: readonly Instance[]): void {
     s.sound.play("sound", SOUND.death, FILES.suffer, false, 100, 1);
   }
 
-  for (const e of s.all(EYE)) {
-    e.angle = bearing(e, boss);
-    e.rotationY = 0;
+  const eyes = s.all(EYE);
+  for (let i = 0; i < eyes.length; i++) {
+    eyes[i].angle = bearing(eyes[i], boss);
+    eyes[i].rotationY = 0;
   }
-  if (player) for (const h of s.all("HAND")) h.addPolarForce(bearing(h, player), HAND_SPEED);
-  for (const p of s.all(PLAYER)) p.vars.set("InControl", false);
+  const hands = s.all("HAND");
+  if (player) for (let i = 0; i < hands.length; i++) hands[i].addPolarForce(bearing(hands[i], player), HAND_SPEED);
+  const players = s.all(PLAYER);
+  for (let i = 0; i < players.length; i++) players[i].vars.set("InControl", false);
   s.sound.stop("music", MUSIC.phase);
   s.sound.stop("music", MUSIC.phaseHurt);
   boss.visible = false;
-  for (const kind of ["Pillar", "Block", "Background"]) for (const o of s.all(kind)) o.visible = false;
+  for (let k = 0; k < HIDDEN_AT_DEATH.length; k++) {
+    const hidden = s.all(HIDDEN_AT_DEATH[k]);
+    for (let i = 0; i < hidden.length; i++) hidden[i].visible = false;
+  }
   s.background = `${s.random.intRange(10, 50)};0;0`;
   const base = s.layer("");
   if (base) base.fov = DEATH_FOV;
-  for (const kind of CLEARED_AT_DEATH) s.each(kind, (o) => s.delete(o));
+  for (let k = 0; k < CLEARED_AT_DEATH.length; k++) {
+    // Each kind as it was before its clearing: one deleted meanwhile with another is skipped.
+    const cleared = copyInto(clearing, s.all(CLEARED_AT_DEATH[k]));
+    for (let i = 0; i < cleared.length; i++) if (!cleared[i].deleted) s.delete(cleared[i]);
+  }
 
-  if (player && s.all("HAND").some((h) => handArrived(s, h, player))) PlayerDeathExit(s);
+  if (player && anyHandArrived(s, hands, player)) PlayerDeathExit(s);
+}
+
+/** What the death hides in every frame. */
+const HIDDEN_AT_DEATH = ["Pillar", "Block", "Background"] as const;
+const clearing: Instance[] = [];
+
+function anyHandArrived(s: Scene, hands: readonly Instance[], player: Instance): boolean {
+  for (let i = 0; i < hands.length; i++) if (handArrived(s, hands[i], player)) return true;
+  return false;
 }
 
 /**

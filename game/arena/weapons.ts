@@ -5,6 +5,7 @@
  */
 import type { KeyName } from "../../platform/input";
 import { centerZ, within3D, type Instance, type Scene } from "../../platform/runtime";
+import { clearList, copyInto } from "../../platform/runtime/kept-list";
 import { TIME_EPSILON } from "../../platform/runtime/waits";
 import { EYE, FILES, PLAYER, SOUND } from "./arena-names";
 
@@ -36,22 +37,32 @@ export const WEAPON_3_SPREAD = 25;
 /** How close a bullet's centre must come to the boss's centre, px in 3D, the limit included. */
 export const HIT_RANGE = 65;
 
+/** The bullets as they were when their flights began, kept from frame to frame. */
+const bulletTurns: Instance[] = [];
+
 export function ArenaWeapons(s: Scene): void {
   WeaponSelect(s);
-  s.each("Bullet", (b) => {
-    b.addPolarForce(b.vars.num("FlightAngle"), b.vars.num("FlightSpeed"));
-    b.vars.add("Lifetime", -s.dt);
-    if (b.vars.num("Lifetime") < -TIME_EPSILON) s.delete(b);
-  });
-  for (const p of s.all(PLAYER)) p.vars.add("ShotCooldown", -s.dt);
-  for (const p of s.all(PLAYER)) FireWeapon(s, p);
+  // One deleted meanwhile is skipped; one fired meanwhile flies from the next frame on.
+  const bullets = copyInto(bulletTurns, s.all("Bullet"));
+  for (let i = 0; i < bullets.length; i++) if (!bullets[i].deleted) BulletFlight(s, bullets[i]);
+  const players = s.all(PLAYER);
+  for (let i = 0; i < players.length; i++) players[i].vars.add("ShotCooldown", -s.dt);
+  for (let i = 0; i < players.length; i++) FireWeapon(s, players[i]);
+}
+
+function BulletFlight(s: Scene, b: Instance): void {
+  b.addPolarForce(b.vars.num("FlightAngle"), b.vars.num("FlightSpeed"));
+  b.vars.add("Lifetime", -s.dt);
+  if (b.vars.num("Lifetime") < -TIME_EPSILON) s.delete(b);
 }
 
 /** The last held of "Num1" to "Num4" in that order wins; nothing else changes. */
 export function WeaponSelect(s: Scene): void {
-  for (const n of KINDS) {
+  for (let k = 0; k < KINDS.length; k++) {
+    const n = KINDS[k];
     if (!s.input.isKeyDown(WEAPONS[n].key)) continue;
-    for (const p of s.all(PLAYER)) p.vars.set("Gun", "BulletType", n);
+    const players = s.all(PLAYER);
+    for (let i = 0; i < players.length; i++) players[i].vars.set("Gun", "BulletType", n);
   }
 }
 
@@ -91,9 +102,24 @@ function shoot(s: Scene, p: Instance, eye: Instance | undefined, kind: number, h
   b.setAnimation(String(kind));
 }
 
+const bulletsHitting: Instance[] = [];
+
+/** The bullets within range of any of the bosses, in the bullets' order, picked into a kept list. */
+function bulletsNear(bullets: readonly Instance[], bosses: readonly Instance[]): Instance[] {
+  clearList(bulletsHitting);
+  for (let i = 0; i < bullets.length; i++) {
+    for (let k = 0; k < bosses.length; k++) {
+      if (!within3D(bullets[i], bosses[k], HIT_RANGE)) continue;
+      bulletsHitting.push(bullets[i]);
+      break;
+    }
+  }
+  return bulletsHitting;
+}
+
 /** The bullets within range of a fighting boss: one sound, each kind's damage once, and they are gone. */
 export function BulletHitsBoss(s: Scene, bosses: readonly Instance[]): void {
-  const kept = s.all("Bullet").filter((b) => bosses.some((boss) => within3D(b, boss, HIT_RANGE)));
+  const kept = bulletsNear(s.all("Bullet"), bosses);
   if (kept.length === 0) return;
   s.sound.play("sound", SOUND.bossHit, FILES.bossHit, false, 100, s.random.float(0.8, 1.2));
   for (const n of KINDS) {

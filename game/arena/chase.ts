@@ -4,7 +4,7 @@
  * pushed out of the pillars; otherwise it keeps its place in phase 1 and glides to the rest point
  * in phases 2 to 4; in every phase a leash keeps it within 600 px of the player.
  */
-import { distance, hypot, onceSite, separate3D, type Instance, type Scene } from "../../platform/runtime";
+import { hypot, onceSite, separate3D, type Instance, type Scene } from "../../platform/runtime";
 import { lerp, PLAYER } from "./arena-names";
 
 /** The boss's rest point, the target of its position (its origin), px. */
@@ -34,7 +34,7 @@ export function BossChase(s: Scene, bosses: readonly Instance[], phase: number):
       b.x = lerp(b.x, REST_POINT.x, GLIDE_FACTOR);
       b.y = lerp(b.y, REST_POINT.y, GLIDE_FACTOR);
     }
-    if (distance(player, b) > LEASH) ChaseLeash(b, player);
+    ChaseLeash(b, player);
   }
 }
 
@@ -49,10 +49,15 @@ function ChaseStep(s: Scene, b: Instance, player: Instance): void {
   separate3D(b, s.all("Pillar"));
 }
 
-/** Puts the boss's centre 599 px from the player's, keeping the bearing from the player. */
+/**
+ * A boss more than 600 px from the player is put with its centre 599 px from the player's,
+ * keeping the bearing from the player. The distance is worked out once, here, for the test and
+ * the place: handed back from a call of its own, it would be boxed every frame.
+ */
 function ChaseLeash(b: Instance, player: Instance): void {
   const dx = b.centerX - player.centerX;
   const dy = b.centerY - player.centerY;
   const d = hypot(dx, dy);
+  if (!(d > LEASH)) return;
   b.setCenter(player.centerX + (dx / d) * LEASH_PLACE, player.centerY + (dy / d) * LEASH_PLACE);
 }

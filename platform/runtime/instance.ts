@@ -1,5 +1,6 @@
 /** An object instance: plain data that the rules change and the view reads. */
 import { AnimationState } from "./animation";
+import { clearList } from "./kept-list";
 import { OnceMemory } from "./once";
 import type { FaceName, InstanceDef, KindDef, ObjectType } from "./project-types";
 import { TimerSet } from "./timers";
@@ -163,6 +164,25 @@ export class Instance {
   addPolarForce(angle: number, length: number, permanent = false): void {
     const r = (angle * Math.PI) / 180;
     this.addForce(Math.cos(r) * length, Math.sin(r) * length, permanent);
+  }
+
+  /**
+   * The movement step for this instance: moves it by the sum of its forces (the instant ones, then
+   * the permanent ones) over `dt` seconds, and ends the instant ones. A method of the instance, so
+   * the new place is written here as a plain double: handed to the place's setter from a caller the
+   * engine did not inline it into, it was boxed, twice a frame for every moving object.
+   */
+  applyForces(dt: number): void {
+    const inF = this.instantForces;
+    const pF = this.permanentForces;
+    let fx = 0;
+    let fy = 0;
+    for (let i = 0; i < inF.length; i++) { fx += inF[i].x; fy += inF[i].y; }
+    for (let i = 0; i < pF.length; i++) { fx += pF[i].x; fy += pF[i].y; }
+    this.x += fx * dt;
+    this.y += fy * dt;
+    // Emptied in place, its records kept for the next frame's forces.
+    clearList(inF);
   }
 
   /** Drops every force. */

@@ -6,7 +6,7 @@
 import type { Game } from "./game";
 import { Instance } from "./instance";
 import { LayerState } from "./layers";
-import { clearList, copyInto } from "./kept-list";
+import { copyInto } from "./kept-list";
 import { OnceMemory, type OnceSite } from "./once";
 import type { InstanceDef, KindDef, Layout } from "./project-types";
 import { TimerSet } from "./timers";
@@ -340,18 +340,7 @@ export class Scene {
     const all = this.instances;
     for (let k = 0; k < all.length; k++) {
       const inst = all[k];
-      const inF = inst.instantForces;
-      const pF = inst.permanentForces;
-      if (inF.length > 0 || pF.length > 0) {
-        let fx = 0;
-        let fy = 0;
-        for (let i = 0; i < inF.length; i++) { fx += inF[i].x; fy += inF[i].y; }
-        for (let i = 0; i < pF.length; i++) { fx += pF[i].x; fy += pF[i].y; }
-        inst.x += fx * dt;
-        inst.y += fy * dt;
-        // Emptied in place, its records kept for the next frame's forces.
-        clearList(inF);
-      }
+      if (inst.instantForces.length > 0 || inst.permanentForces.length > 0) inst.applyForces(dt);
     }
     this.game.behaviors.step(this, dt);
     this.tweens.advance(dt);

@@ -5,7 +5,7 @@
  */
 import { solidIndex } from "../../platform/collision";
 import { centerZ, onceSite, overlaps3D, type Instance, type Scene } from "../../platform/runtime";
-import { copyInto, refill } from "../../platform/runtime/kept-list";
+import { refill } from "../../platform/runtime/kept-list";
 import { reached, SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
 import { aimAtPlayer, fireBlob } from "./blobs";
@@ -81,28 +81,24 @@ function onABlock(s: Scene, bomb: Instance): boolean {
 
 /** The bombs in the air fly; those that have landed burst once, together, at the first of them. */
 export function BombUpdate(s: Scene): void {
-  // The bombs and explosions as they were when their turns began: one deleted meanwhile is skipped.
-  const bombs = copyInto(bombTurns, s.all(BOMB));
-  for (let i = 0; i < bombs.length; i++) if (!bombs[i].deleted) BombFlight(s, bombs[i]);
+  s.each(BOMB, bombTurn);
 
   const landed = refill(landedBombs, s.all(BOMB), isLanded);
   for (let i = 0; i < landed.length; i++) landed[i].visible = false;
   const bursting = refill(burstingBombs, landed, isUnexploded);
   if (bursting.length > 0) Burst(s, bursting);
 
-  const explosions = copyInto(explosionTurns, s.all(EXPLOSION));
-  for (let i = 0; i < explosions.length; i++) {
-    const e = explosions[i];
-    if (e.deleted) continue;
-    if (e.timers.started("Shown") && e.timers.read("Shown") >= EXPLOSION_SECONDS) s.delete(e);
-  }
+  s.each(EXPLOSION, explosionTurn);
 }
 
+const bombTurn = (bomb: Instance, s: Scene) => BombFlight(s, bomb);
+const explosionTurn = (e: Instance, s: Scene) => {
+  if (e.timers.started("Shown") && e.timers.read("Shown") >= EXPLOSION_SECONDS) s.delete(e);
+};
+
 /** The bomb pass's lists, kept from frame to frame. */
-const bombTurns: Instance[] = [];
 const landedBombs: Instance[] = [];
 const burstingBombs: Instance[] = [];
-const explosionTurns: Instance[] = [];
 const isLanded = (b: Instance) => b.vars.bool("Landed");
 const isUnexploded = (b: Instance) => !b.vars.bool("Exploded");
 

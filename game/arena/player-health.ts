@@ -5,7 +5,7 @@
  * in a replay, the menu returns).
  */
 import { bearing, onceSite, overlaps3D, within, type Instance, type Scene } from "../../platform/runtime";
-import { clearList, copyInto, refill } from "../../platform/runtime/kept-list";
+import { clearList, refill } from "../../platform/runtime/kept-list";
 import { BOSS, EYE, FILES, isReplay, lerp, MUSIC, PLAYER, SOUND, STATE } from "./arena-names";
 
 /** Health regained per frame while not hurt (per frame, not per second). */
@@ -174,9 +174,7 @@ export function PlayerDeath(s: Scene, dying: readonly Instance[]): void {
   const base = s.layer("");
   if (base) base.fov = DEATH_FOV;
   for (let k = 0; k < CLEARED_AT_DEATH.length; k++) {
-    // Each kind as it was before its clearing: one deleted meanwhile with another is skipped.
-    const cleared = copyInto(clearing, s.all(CLEARED_AT_DEATH[k]));
-    for (let i = 0; i < cleared.length; i++) if (!cleared[i].deleted) s.delete(cleared[i]);
+    s.each(CLEARED_AT_DEATH[k], clearAway);
   }
 
   if (player && anyHandArrived(s, hands, player)) PlayerDeathExit(s);
@@ -184,7 +182,7 @@ export function PlayerDeath(s: Scene, dying: readonly Instance[]): void {
 
 /** What the death hides in every frame. */
 const HIDDEN_AT_DEATH = ["Pillar", "Block", "Background"] as const;
-const clearing: Instance[] = [];
+const clearAway = (o: Instance, s: Scene) => s.delete(o);
 
 function anyHandArrived(s: Scene, hands: readonly Instance[], player: Instance): boolean {
   for (let i = 0; i < hands.length; i++) if (handArrived(s, hands[i], player)) return true;

@@ -5,7 +5,7 @@
  */
 import type { KeyName } from "../../platform/input";
 import { centerZ, within3D, type Instance, type Scene } from "../../platform/runtime";
-import { clearList, copyInto } from "../../platform/runtime/kept-list";
+import { clearList } from "../../platform/runtime/kept-list";
 import { TIME_EPSILON } from "../../platform/runtime/waits";
 import { EYE, FILES, PLAYER, SOUND } from "./arena-names";
 
@@ -37,14 +37,11 @@ export const WEAPON_3_SPREAD = 25;
 /** How close a bullet's centre must come to the boss's centre, px in 3D, the limit included. */
 export const HIT_RANGE = 65;
 
-/** The bullets as they were when their flights began, kept from frame to frame. */
-const bulletTurns: Instance[] = [];
+const bulletTurn = (b: Instance, s: Scene) => BulletFlight(s, b);
 
 export function ArenaWeapons(s: Scene): void {
   WeaponSelect(s);
-  // One deleted meanwhile is skipped; one fired meanwhile flies from the next frame on.
-  const bullets = copyInto(bulletTurns, s.all("Bullet"));
-  for (let i = 0; i < bullets.length; i++) if (!bullets[i].deleted) BulletFlight(s, bullets[i]);
+  s.each("Bullet", bulletTurn);
   const players = s.all(PLAYER);
   for (let i = 0; i < players.length; i++) players[i].vars.add("ShotCooldown", -s.dt);
   for (let i = 0; i < players.length; i++) FireWeapon(s, players[i]);

@@ -119,9 +119,10 @@ export class Scene {
 
   /**
    * Visits a snapshot of the kind's instances taken now: an instance created during the loop is
-   * first visited next frame; one deleted during the loop is skipped.
+   * first visited next frame; one deleted during the loop is skipped. `fn` is given the scene too,
+   * so a loop run every frame can hand over a function made once instead of a closure each time.
    */
-  each(kind: string, fn: (inst: Instance) => void): void {
+  each(kind: string, fn: (inst: Instance, scene: Scene) => void): void {
     const list = this.byKind.get(kind);
     if (!list || list.length === 0) return;
     // One kept array per depth of nested loops holds the snapshot, so a loop makes no garbage.
@@ -130,7 +131,7 @@ export class Scene {
     for (let i = 0; i < n; i++) snapshot[i] = list[i];
     this.eachDepth++;
     try {
-      for (let i = 0; i < n; i++) if (!snapshot[i].deleted) fn(snapshot[i]);
+      for (let i = 0; i < n; i++) if (!snapshot[i].deleted) fn(snapshot[i], this);
     } finally {
       this.eachDepth--;
     }

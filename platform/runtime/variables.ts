@@ -209,15 +209,24 @@ export class Variables {
     const n = arguments.length - 1;
     if (n <= 0) throw new Error("Variables.set needs a name");
     const value = arguments[n] as VarValue;
-    // A number on the way becomes a structure, as any other value there would.
+    const node = this.parentAt.apply(this, arguments as unknown as [string, VarValue]);
+    node[arguments[n - 1] as string] = typeof value === "object" ? cloneValue(value) : value;
+  }
+
+  /**
+   * The structure holding the variable a write's path names (all arguments but the last two are
+   * the structures on the way), made along the way where missing. A number on the way becomes a
+   * structure, as any other value there would.
+   */
+  private parentAt(..._args: [...path: string[], value: VarValue]): VarStruct {
     this.dropNumber(arguments[0] as string);
     let node: VarStruct = this.struct;
-    for (let k = 0; k < n - 1; k++) {
+    for (let k = 0; k < arguments.length - 2; k++) {
       const child: VarValue | undefined = node[arguments[k] as string];
       if (typeof child === "object") node = child;
       else node = node[arguments[k] as string] = {};
     }
-    node[arguments[n - 1] as string] = typeof value === "object" ? cloneValue(value) : value;
+    return node;
   }
 
   /** Adds `delta` to a number variable; a missing one counts as 0 and is made. */
@@ -232,13 +241,7 @@ export class Variables {
   private addAt(..._args: [...path: string[], delta: number]): void {
     const n = arguments.length - 1;
     if (n <= 0) throw new Error("Variables.add needs a name");
-    this.dropNumber(arguments[0] as string);
-    let node: VarStruct = this.struct;
-    for (let k = 0; k < n - 1; k++) {
-      const child: VarValue | undefined = node[arguments[k] as string];
-      if (typeof child === "object") node = child;
-      else node = node[arguments[k] as string] = {};
-    }
+    const node = this.parentAt.apply(this, arguments as unknown as [string, VarValue]);
     const name = arguments[n - 1] as string;
     node[name] = toNumber(node[name]) + (arguments[n] as number);
   }

@@ -147,21 +147,30 @@ export class Instance {
   }
 
   /** Adds a force in px per second; an instant force lasts one movement step. */
-  addForce(x: number, y: number, permanent = false): void {
-    if (permanent) {
-      this.permanentForces.push({ x, y });
-      return;
+  addForce(x: number, y: number, permanent?: boolean): void {
+    if (permanent) this.addPermanentForce(x, y);
+    else {
+      // Instant forces are renewed every frame by many objects: their records are kept and reused.
+      const f = this.forcePool[this.instantForces.length] ?? this.newForceRecord();
+      f.x = x;
+      f.y = y;
+      this.instantForces.push(f);
     }
-    // Instant forces are renewed every frame by many objects: their records are kept and reused.
-    const i = this.instantForces.length;
-    const f = (this.forcePool[i] ??= { x: 0, y: 0 });
-    f.x = x;
-    f.y = y;
-    this.instantForces.push(f);
+  }
+
+  private addPermanentForce(x: number, y: number): void {
+    this.permanentForces.push({ x, y });
+  }
+
+  /** A record for one more instant force than this instance has had at once before. */
+  private newForceRecord(): Force {
+    const f = { x: 0, y: 0 };
+    this.forcePool.push(f);
+    return f;
   }
 
   /** Adds a force of `length` px per second toward `angle` degrees. */
-  addPolarForce(angle: number, length: number, permanent = false): void {
+  addPolarForce(angle: number, length: number, permanent?: boolean): void {
     const r = (angle * Math.PI) / 180;
     this.addForce(Math.cos(r) * length, Math.sin(r) * length, permanent);
   }

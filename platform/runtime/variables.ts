@@ -46,18 +46,21 @@ function doubles(): number[] {
 /** What variables start from: their structure with a stand-in for every top-level number, the numbers' slots, and the numbers. */
 interface Start {
   struct: VarStruct;
-  slots: Map<string, number> | null;
+  slots: Map<string, number>;
   numbers: number[];
 }
 
+/** The slots of a set that holds no number yet: shared, and never written (a set copies it before its first number). */
+const NO_SLOTS: ReadonlyMap<string, number> = new Map();
+
 function startOf(initial: VarStruct): Start {
   const struct = cloneValue(initial);
-  let slots: Map<string, number> | null = null;
+  let slots = NO_SLOTS as Map<string, number>;
   const numbers = doubles();
   for (const k of Object.keys(struct)) {
     const v = struct[k];
     if (typeof v !== "number") continue;
-    if (!slots) slots = new Map();
+    if (slots === NO_SLOTS) slots = new Map();
     slots.set(k, numbers.length);
     numbers.push(v);
     struct[k] = 0;
@@ -81,9 +84,9 @@ const NO_VARS: VarStruct = {};
  */
 export class Variables {
   private readonly struct: VarStruct;
-  /** The slot in `numbers` of every top-level name that holds a number; null before the first one. */
-  private slots: Map<string, number> | null;
-  /** Whether `slots` is this set's own: instances of a kind share their kind's until one adds or drops a number. */
+  /** The slot in `numbers` of every top-level name that holds a number. */
+  private slots: Map<string, number>;
+  /** Whether `slots` is this set's own: instances of a kind share their kind's until one adds or drops a number, and a set with no number shares an empty one. */
   private ownSlots: boolean;
   private readonly numbers: number[];
 
@@ -91,7 +94,7 @@ export class Variables {
   constructor(initial: VarStruct = NO_VARS, start: Start = startOf(initial), shared = false) {
     this.struct = shared ? cloneValue(start.struct) : start.struct;
     this.slots = start.slots;
-    this.ownSlots = !shared;
+    this.ownSlots = !shared && start.slots !== NO_SLOTS;
     this.numbers = shared ? start.numbers.slice() : start.numbers;
   }
 
@@ -109,25 +112,28 @@ export class Variables {
 
   /** Everything, with the numbers written back into the structure: for output and inspection, not for rules. */
   get root(): VarStruct {
-    if (this.slots) for (const [k, i] of this.slots) this.struct[k] = this.numbers[i];
+    for (const [k, i] of this.slots) this.struct[k] = this.numbers[i];
     return this.struct;
   }
 
   /** Slots this set may change: a shared one is copied first. */
   private mySlots(): Map<string, number> {
-    if (!this.slots) this.slots = new Map();
-    else if (!this.ownSlots) this.slots = new Map(this.slots);
-    this.ownSlots = true;
+    if (!this.ownSlots) {
+      this.slots = new Map(this.slots);
+      this.ownSlots = true;
+    }
     return this.slots;
   }
 
   /** Writes a top-level number, giving the name a slot the first time (and its place in the structure). */
   private keepNumber(name: string, value: number): void {
     const i = this.slot(name);
-    if (i >= 0) {
-      this.numbers[i] = value;
-      return;
-    }
+    if (i >= 0) this.numbers[i] = value;
+    else this.newNumber(name, value);
+  }
+
+  /** A name's first number: its slot, and its place in the structure. */
+  private newNumber(name: string, value: number): void {
     this.mySlots().set(name, this.numbers.length);
     this.numbers.push(value);
     // The stand-in: a small integer costs nothing to store, and keeps the name's place.
@@ -136,7 +142,7 @@ export class Variables {
 
   /** The slot of a top-level number, or -1 when `name` holds anything else or nothing. */
   private slot(name: string): number {
-    const i = this.slots?.get(name);
+    const i = this.slots.get(name);
     return i === undefined ? -1 : i;
   }
 
@@ -150,6 +156,9 @@ export class Variables {
   // case is a few lines the optimizer inlines, reading its name and value at fixed places in
   // `arguments`: a fraction taken from a computed place there is boxed, even in an inlined call.
   // Longer paths are handed on whole with `apply(this, arguments)`, which makes no copy of them.
+  // The engine inlines the calls of a hot loop's body out of one shared budget: the arena's blob
+  // pass makes five of these calls per blob. So the writers keep only their common way inline and
+  // hand a name's first number and an addition to a non-number to methods of their own.
 
   get(..._path: string[]): VarValue | undefined {
     if (arguments.length === 1) {
@@ -233,14 +242,22 @@ export class Variables {
   add(..._args: [...path: string[], delta: number]): void {
     if (arguments.length === 2) {
       const i = this.slot(arguments[0] as string);
-      if (i >= 0) this.numbers[i] += arguments[1] as number;
-      else this.keepNumber(arguments[0] as string, toNumber(this.struct[arguments[0] as string]) + (arguments[1] as number));
-    } else this.addAt.apply(this, arguments as unknown as [string, number]);
+      if (i >= 0) {
+        this.numbers[i] += arguments[1] as number;
+        return;
+      }
+    }
+    this.addAt.apply(this, arguments as unknown as [string, number]);
   }
 
   private addAt(..._args: [...path: string[], delta: number]): void {
     const n = arguments.length - 1;
     if (n <= 0) throw new Error("Variables.add needs a name");
+    if (n === 1) {
+      // A top-level name that holds no number yet: it becomes one.
+      this.keepNumber(arguments[0] as string, toNumber(this.struct[arguments[0] as string]) + (arguments[1] as number));
+      return;
+    }
     const node = this.parentAt.apply(this, arguments as unknown as [string, VarValue]);
     const name = arguments[n - 1] as string;
     node[name] = toNumber(node[name]) + (arguments[n] as number);

@@ -136,5 +136,18 @@ describe("a variable changing between a number and anything else", () => {
     v.add("t", 1.5);
     expect([v.snapshot(), v.get()]).toEqual([{ t: 1.5 }, { t: 1.5 }]);
   });
+
+  it("keeps the numbers of sets that began alike apart", () => {
+    const kind = { n: 1, t: "text" };
+    const sets = [new Variables(), new Variables(), Variables.ofInstance(undefined, undefined), Variables.ofInstance(undefined, undefined), Variables.ofInstance(kind, undefined), Variables.ofInstance(kind, undefined)];
+    sets.forEach((v, i) => {
+      v.set(`own${i}`, i + 0.5);
+      v.add("n", i);
+    });
+    sets.forEach((v, i) => {
+      expect(v.snapshot()).toEqual({ ...(i >= 4 ? { n: 1 + i, t: "text" } : { n: i }), [`own${i}`]: i + 0.5 });
+    });
+    expect(Variables.ofInstance(kind, undefined).snapshot()).toEqual(kind);
+  });
 });
 

@@ -40,9 +40,27 @@ export function BlobFlight(s: Scene): void {
   for (let i = blobs.length - 1; i >= 0; i--) {
     const b = blobs[i];
     const v = b.vars;
-    b.addPolarForce(v.num("FlightAngle") || 0, v.num("FlightSpeed") || 0);
-    const left = (v.num("Lifetime") || 0) - dt;
-    v.set("Lifetime", left);
+    // Thousands of blobs: their numbers are read and written in place, with no call to box them.
+    const nums = v.numberList();
+    const angle = v.numberSlot("FlightAngle");
+    const speed = v.numberSlot("FlightSpeed");
+    const life = v.numberSlot("Lifetime");
+    if (angle < 0 || speed < 0 || life < 0) {
+      flyByName(s, b, dt);
+      continue;
+    }
+    b.addPolarForce(nums[angle] || 0, nums[speed] || 0);
+    const left = (nums[life] || 0) - dt;
+    nums[life] = left;
     if (left < -TIME_EPSILON) s.delete(b);
   }
+}
+
+/** One blob's frame when one of its numbers is missing or holds something else: the same steps through the variables' readers. */
+function flyByName(s: Scene, b: Instance, dt: number): void {
+  const v = b.vars;
+  b.addPolarForce(v.num("FlightAngle") || 0, v.num("FlightSpeed") || 0);
+  const left = (v.num("Lifetime") || 0) - dt;
+  v.set("Lifetime", left);
+  if (left < -TIME_EPSILON) s.delete(b);
 }

@@ -146,6 +146,23 @@ export class Variables {
     return i === undefined ? -1 : i;
   }
 
+  /**
+   * For a loop over thousands of sets of one kind, every frame: where a top-level number is kept
+   * in `numberList()`, or -1 when `name` holds anything else or nothing. The loop reads and writes
+   * the list in place at that place; anything else (a first number, a value of another kind) goes
+   * through `set`. Both are small enough to be inlined whatever else the loop calls, so a fraction
+   * read or written this way is never handed to a call and boxed.
+   */
+  numberSlot(name: string): number {
+    const i = this.slots.get(name);
+    return i === undefined ? -1 : i;
+  }
+
+  /** The list of this set's top-level numbers, for `numberSlot`. */
+  numberList(): number[] {
+    return this.numbers;
+  }
+
   /** A top-level name is about to hold something other than a number: it leaves the numbers. */
   private dropNumber(name: string): void {
     // The slot itself stays unused: a name changing kind is rare, and slots are a few bytes.

@@ -137,6 +137,16 @@ describe("a variable changing between a number and anything else", () => {
     expect([v.snapshot(), v.get()]).toEqual([{ t: 1.5 }, { t: 1.5 }]);
   });
 
+  it("gives a loop the place of a number in the list it reads and writes in place, and no place for anything else", () => {
+    const v = Variables.ofInstance({ n: 1.5, t: "text", b: true }, undefined);
+    expect(["n", "t", "b", "missing"].map((k) => v.numberSlot(k))).toEqual([0, -1, -1, -1]);
+    v.numberList()[v.numberSlot("n")] -= 0.25;
+    expect([v.num("n"), v.snapshot()]).toEqual([1.25, { n: 1.25, t: "text", b: true }]);
+    v.set("n", "now a text");
+    expect(v.numberSlot("n")).toBe(-1);
+    expect(Variables.ofInstance({ n: 1.5, t: "text", b: true }, undefined).num("n")).toBe(1.5);
+  });
+
   it("keeps the numbers of sets that began alike apart", () => {
     const kind = { n: 1, t: "text" };
     const sets = [new Variables(), new Variables(), Variables.ofInstance(undefined, undefined), Variables.ofInstance(undefined, undefined), Variables.ofInstance(kind, undefined), Variables.ofInstance(kind, undefined)];

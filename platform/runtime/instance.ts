@@ -1,6 +1,5 @@
 /** An object instance: plain data that the rules change and the view reads. */
 import { AnimationState } from "./animation";
-import { clearList } from "./kept-list";
 import { OnceMemory } from "./once";
 import type { FaceName, InstanceDef, KindDef, ObjectType } from "./project-types";
 import { TimerSet } from "./timers";
@@ -19,6 +18,9 @@ export interface Force {
 }
 
 let nextInstanceId = 1;
+
+/** The instant forces of an instance that has never had one: shared, and never written. */
+const NO_FORCES = new Float64Array(0);
 
 export class Instance {
   readonly id = nextInstanceId++;
@@ -55,10 +57,15 @@ export class Instance {
   vars: Variables;
   readonly timers = new TimerSet();
   readonly anim: AnimationState | null;
-  /** Forces applied once at the next movement step, then cleared. */
-  instantForces: Force[] = [];
   permanentForces: Force[] = [];
-  private readonly forcePool: Force[] = [];
+  /**
+   * The instant forces, applied once at the next movement step and then ended: `instantCount`
+   * pairs of numbers (x, y), in the order added, kept in a typed list that is rewritten frame after
+   * frame. A typed list stores a fraction as it is; written into an object's field, it could make a
+   * new box on every write, twice a frame for every moving object.
+   */
+  private instantXY = NO_FORCES;
+  private instantCount = 0;
   /** Effect parameters by effect name. */
   effects: Record<string, Record<string, number>> = {};
   private readonly _faces: Partial<Record<FaceName, string>>;
@@ -146,15 +153,26 @@ export class Instance {
     this.y = y - this.height / 2;
   }
 
+  /** The instant forces added since the last movement step, in order: a list made for inspection. */
+  get instantForces(): readonly Force[] {
+    const xy = this.instantXY;
+    return Array.from({ length: this.instantCount }, (_, i) => ({ x: xy[2 * i], y: xy[2 * i + 1] }));
+  }
+
+  /** Whether the next movement step has a force to move this instance by. */
+  hasForces(): boolean {
+    return this.instantCount > 0 || this.permanentForces.length > 0;
+  }
+
   /** Adds a force in px per second; an instant force lasts one movement step. */
   addForce(x: number, y: number, permanent?: boolean): void {
     if (permanent) this.addPermanentForce(x, y);
     else {
-      // Instant forces are renewed every frame by many objects: their records are kept and reused.
-      const f = this.forcePool[this.instantForces.length] ?? this.newForceRecord();
-      f.x = x;
-      f.y = y;
-      this.instantForces.push(f);
+      const at = 2 * this.instantCount;
+      const xy = at < this.instantXY.length ? this.instantXY : this.moreInstantForces();
+      xy[at] = x;
+      xy[at + 1] = y;
+      this.instantCount++;
     }
   }
 
@@ -162,11 +180,12 @@ export class Instance {
     this.permanentForces.push({ x, y });
   }
 
-  /** A record for one more instant force than this instance has had at once before. */
-  private newForceRecord(): Force {
-    const f = { x: 0, y: 0 };
-    this.forcePool.push(f);
-    return f;
+  /** Room for twice as many instant forces as this instance has had at once before. */
+  private moreInstantForces(): Float64Array {
+    const xy = new Float64Array(Math.max(2, 2 * this.instantXY.length));
+    xy.set(this.instantXY);
+    this.instantXY = xy;
+    return xy;
   }
 
   /** Adds a force of `length` px per second toward `angle` degrees. */
@@ -182,21 +201,20 @@ export class Instance {
    * engine did not inline it into, it was boxed, twice a frame for every moving object.
    */
   applyForces(dt: number): void {
-    const inF = this.instantForces;
+    const xy = this.instantXY;
     const pF = this.permanentForces;
     let fx = 0;
     let fy = 0;
-    for (let i = 0; i < inF.length; i++) { fx += inF[i].x; fy += inF[i].y; }
+    for (let i = 0; i < 2 * this.instantCount; i += 2) { fx += xy[i]; fy += xy[i + 1]; }
     for (let i = 0; i < pF.length; i++) { fx += pF[i].x; fy += pF[i].y; }
     this.x += fx * dt;
     this.y += fy * dt;
-    // Emptied in place, its records kept for the next frame's forces.
-    clearList(inF);
+    this.instantCount = 0;
   }
 
   /** Drops every force. */
   clearForces(): void {
-    this.instantForces = [];
+    this.instantCount = 0;
     this.permanentForces = [];
   }
 

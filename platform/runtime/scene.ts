@@ -341,7 +341,7 @@ export class Scene {
     const all = this.instances;
     for (let k = 0; k < all.length; k++) {
       const inst = all[k];
-      if (inst.instantForces.length > 0 || inst.permanentForces.length > 0) inst.applyForces(dt);
+      if (inst.hasForces()) inst.applyForces(dt);
     }
     this.game.behaviors.step(this, dt);
     this.tweens.advance(dt);

@@ -99,6 +99,35 @@ describe("forces", () => {
     expect(xs).toEqual([0, 2, 2, 2]);
   });
 
+  it("add up any number of instant forces in the order given, listed until the step ends them", () => {
+    const pushes = [0.1, 1e16, -1e16, 0.7, 1 / 3, -2.5, 1e-9, 3.25].map((x, i) => ({ x, y: -x * (i + 1) }));
+    const seen: { listed: { x: number; y: number }[]; x: number; y: number }[] = [];
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) s.create("Mover", 0, 0).addForce(0.5, 0.25, true);
+        const m = s.first("Mover")!;
+        if (s.frame === 1) for (const f of pushes) m.addForce(f.x, f.y);
+        seen.push({ listed: [...m.instantForces], x: m.x, y: m.y });
+      },
+    });
+    run(game, 2);
+    expect(seen[0].listed).toEqual(pushes);
+    // Summed one by one in the order added, then the permanent force: the same bits as that sum.
+    let fx = 0;
+    let fy = 0;
+    for (const f of pushes) {
+      fx += f.x;
+      fy += f.y;
+    }
+    const dt = game.scene.dt;
+    expect(seen[1]).toEqual({ listed: [], x: seen[0].x + (fx + 0.5) * dt, y: seen[0].y + (fy + 0.25) * dt });
+
+    const m = game.scene.first("Mover")!;
+    m.addForce(5, 5);
+    m.clearForces();
+    expect([m.instantForces, m.hasForces()]).toEqual([[], false]);
+  });
+
   it("permanent forces keep moving every step", () => {
     const game = makeGame({
       A: (s: Scene) => {

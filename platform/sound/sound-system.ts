@@ -89,14 +89,14 @@ export class SoundSystem {
     // The old voice is carried over so that the commit stops it before starting the new sound.
     if (old) ch.voice = old.voice;
     this.channels[set].set(channel, ch);
-    this.record(set, channel, "play", { file, loop, volume: ch.volume, pitch: ch.pitch });
+    if (this.recording) this.record(set, channel, "play", { file, loop, volume: ch.volume, pitch: ch.pitch });
   }
 
   /** Plays `file` once (or looping) on no channel: nothing can stop it but `stopAll`. */
   playUnchanneled(set: ChannelSet, file: string, loop: boolean, volume: number, pitch: number): void {
     const ch = newChannel(set, file, loop, volume, pitch);
     this.loose.push(ch);
-    this.record(set, null, "play", { file, loop, volume: ch.volume, pitch: ch.pitch });
+    if (this.recording) this.record(set, null, "play", { file, loop, volume: ch.volume, pitch: ch.pitch });
   }
 
   /** Stops the channel's sound; it counts as stopped and cannot be continued. */

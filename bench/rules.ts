@@ -29,6 +29,8 @@ export interface RuleCost {
   max: Figure;
   /** KB allocated per frame, averaged over the frames of a round. */
   allocKB: Figure;
+  /** KB allocated by the round's median frame: what a frame of the steady state makes, without the round's one-off events. */
+  medianFrameKB: Figure;
   /** Garbage collections that began during a round's timed frames. */
   collections: Figure;
   /** The longest of those collections, ms (0 in a round without one). */
@@ -132,6 +134,7 @@ function readingCost(): number {
 export interface RoundFrames {
   times: Float64Array;
   allocBytes: number;
+  medianFrameBytes: number;
   starts: Float64Array;
   ends: Float64Array;
 }
@@ -162,6 +165,7 @@ function round(c: RuleCase, seed: number): RoundFrames {
   const times = new Float64Array(FRAMES);
   const starts = new Float64Array(FRAMES);
   const ends = new Float64Array(FRAMES);
+  const grownBy = new Float64Array(FRAMES);
   let n = 0;
   let allocated = 0;
   let counted = 0;
@@ -180,11 +184,13 @@ function round(c: RuleCase, seed: number): RoundFrames {
     ends[n] = t0 + ms;
     times[n++] = ms;
     if (grown >= 0) {
-      allocated += Math.max(0, grown - reading);
-      counted++;
+      const bytes = Math.max(0, grown - reading);
+      allocated += bytes;
+      grownBy[counted++] = bytes;
     }
   }
-  return { times: times.sort(), allocBytes: counted > 0 ? allocated / counted : 0, starts, ends };
+  const medianFrameBytes = counted > 0 ? grownBy.subarray(0, counted).sort()[counted >> 1] : 0;
+  return { times: times.sort(), allocBytes: counted > 0 ? allocated / counted : 0, medianFrameBytes, starts, ends };
 }
 
 /** The collections that began inside one of the round's timed frames. */
@@ -221,6 +227,7 @@ export async function ruleCost(c: RuleCase): Promise<RuleCost> {
     p99: of(0.99),
     max: figure(rounds.map((r) => r.times[r.times.length - 1])),
     allocKB: figure(rounds.map((r) => r.allocBytes / 1024)),
+    medianFrameKB: figure(rounds.map((r) => r.medianFrameBytes / 1024)),
     collections: figure(collections.map((list) => list.length)),
     longestCollectionMs: figure(collections.map((list) => list.reduce((m, gc) => Math.max(m, gc.duration), 0))),
   };

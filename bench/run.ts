@@ -76,10 +76,10 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
 const ms = (f: Figure, digits = 3) => `${f.value.toFixed(digits)} (${f.low.toFixed(digits)}-${f.high.toFixed(digits)})`;
 
 function table(r: Report): string[] {
-  const lines = ["Rule frame, ms per frame, KB allocated per frame, and the garbage collections that began in a round's timed frames (how many, the longest in ms): median of the rounds (lowest-highest round)"];
-  lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} ${"max".padEnd(22)} ${"KB/frame".padEnd(22)} ${"collections".padEnd(14)} longest`);
+  const lines = ["Rule frame, ms per frame, KB allocated per frame (on average, and by the median frame), and the garbage collections that began in a round's timed frames (how many, the longest in ms): median of the rounds (lowest-highest round)"];
+  lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} ${"max".padEnd(22)} ${"KB/frame".padEnd(22)} ${"median frame KB".padEnd(22)} ${"collections".padEnd(14)} longest`);
   for (const [name, c] of Object.entries(r.rules)) {
-    const cells = [ms(c.median), ms(c.p95), ms(c.p99), ms(c.max), ms(c.allocKB, 2)].map((x) => x.padEnd(22)).join(" ");
+    const cells = [ms(c.median), ms(c.p95), ms(c.p99), ms(c.max), ms(c.allocKB, 2), ms(c.medianFrameKB, 2)].map((x) => x.padEnd(22)).join(" ");
     lines.push(`  ${name.padEnd(18)} ${cells} ${ms(c.collections, 0).padEnd(14)} ${ms(c.longestCollectionMs, 2)}`);
   }
   lines.push("", "In headless Chromium");

@@ -225,11 +225,17 @@ export class GameJoltClient implements TrophySyncClient {
    * Lands the answers that have arrived and the time-outs that fell due, in sending order. A call
    * with a `sceneToken` other than `scene` is dropped without effect. Called once per frame.
    */
+  get debugPending() { return this.#pending.map((p) => [p.call.endpoint, p.deadline, !!p.settled, p.scheduled?.at]); }
   update(scene?: unknown): void {
     if (this.#pending.length === 0) return;
     const now = this.#now();
-    // Most frames land nothing: the lists below are made only in a frame that has something to land.
-    if (!this.#anyDue(now)) return;
+    // Most frames land nothing: the lists below are made only in a frame that has something to
+    // land, in a method of their own (a function holding a closure makes the closure's context on
+    // every call, even one that returns at once).
+    if (this.#anyDue(now)) this.#land(scene, now);
+  }
+
+  #land(scene: unknown, now: number): void {
     const due: [Pending, Outcome][] = [];
     this.#pending = this.#pending.filter((p) => {
       const outcome = this.#outcomeAt(p, now);

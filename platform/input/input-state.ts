@@ -75,7 +75,14 @@ export class InputState {
   private readonly keys = new HeldSet<string>();
   private readonly buttons = new HeldSet<MouseButton>();
   private pointerAt: PointerPosition = Object.freeze({ x: 0, y: 0 });
-  private moved: PointerMovement = NO_MOVEMENT;
+  /**
+   * The movement summed since the previous frame's rules, and the frozen copy handed to reads,
+   * made at the first read after a move. A mouse sends many moves a frame, and each made a new
+   * object when the sum was kept as one.
+   */
+  private movedX = 0;
+  private movedY = 0;
+  private moved: PointerMovement | null = NO_MOVEMENT;
   private wheeledUp = false;
   private wheeledDown = false;
   private typedText: TypedText = NOTHING_TYPED;
@@ -119,7 +126,7 @@ export class InputState {
 
   /** The pointer movement summed since the previous frame's rules, locked or not, in pixels; the same for every read in a frame. */
   get movement(): PointerMovement {
-    return this.moved;
+    return (this.moved ??= Object.freeze({ dx: this.movedX, dy: this.movedY }));
   }
 
   /** Whether the pointer lock is held. */
@@ -183,7 +190,9 @@ export class InputState {
 
   /** Adds raw pointer movement, in pixels. */
   moveBy(dx: number, dy: number): void {
-    this.moved = Object.freeze({ dx: this.moved.dx + dx, dy: this.moved.dy + dy });
+    this.movedX += dx;
+    this.movedY += dy;
+    this.moved = null;
   }
 
   /** One wheel turn: negative is up, positive is down. */
@@ -249,6 +258,8 @@ export class InputState {
   endFrame(): void {
     this.wheeledUp = false;
     this.wheeledDown = false;
+    this.movedX = 0;
+    this.movedY = 0;
     this.moved = NO_MOVEMENT;
     this.typedText = NOTHING_TYPED;
     this.keys.endFrame();

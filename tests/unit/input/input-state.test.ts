@@ -34,6 +34,11 @@ describe("pointer movement", () => {
     expect(first).toEqual({ dx: 5, dy: 1.5 });
     input.moveBy(1, 1);
     expect(input.movement).toEqual({ dx: 1, dy: 1 });
+    // A move after a read is in the next read; what was read before stays as it was, and frozen.
+    const before = input.movement;
+    input.moveBy(0.25, -3);
+    expect([before, input.movement]).toEqual([{ dx: 1, dy: 1 }, { dx: 1.25, dy: -2 }]);
+    expect(Object.isFrozen(input.movement)).toBe(true);
   });
 });
 

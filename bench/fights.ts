@@ -1,11 +1,23 @@
 /**
  * The fights the bench plays: a long phase 4 of the boss arena (the boss in its last phase with
  * `blobs` blobs of its rings already in flight across the hall, and a player who is kept alive, so
- * the fight goes on adding rings, fans and bombs while the count stays in the thousands), and
- * School's boss fight with its walls tilting.
+ * the fight goes on adding rings, fans and bombs while the count stays in the thousands),
+ * School's boss fight with its walls tilting, and the walk and first notebook that start a chase.
  */
 import { fireBlob } from "../game/arena/blobs";
 import type { Game } from "../platform/runtime";
+
+/** The player walks forward, turning, so the enemies' goal moves from cell to cell. */
+export function walk(game: Game): void {
+  game.input.setPointerLock(true);
+  game.input.keyDown("w");
+}
+
+/** A notebook counted wakes the enemies, as the first notebook taken does; the player walks on. */
+export function firstNotebook(game: Game): void {
+  game.scene.vars.set("Notebooks", 1);
+  walk(game);
+}
 
 /** Starts ZUDArena in phase 4 with `blobs` live blobs. */
 export function startArenaFight(game: Game, blobs: number): void {

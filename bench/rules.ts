@@ -11,7 +11,7 @@ import { getHeapStatistics } from "node:v8";
 import { createHeadlessGame, type HeadlessGame } from "../app/sim/headless";
 import type { Game, KindDef, Scene } from "../platform/runtime";
 import { turnedToward, within } from "../platform/runtime";
-import { keepFighting, startArenaFight, startBossFight } from "./fights";
+import { firstNotebook, keepFighting, startArenaFight, startBossFight, walk } from "./fights";
 import { syntheticGame } from "./synthetic";
 import { wallsGame } from "./walls";
 
@@ -56,18 +56,6 @@ const ROUNDS = 7;
 /** Frames played before a round's timing starts: the start-up of the scene is not play. */
 const WARMUP = 120;
 const FRAMES = 1500;
-
-/** A notebook counted wakes the enemies, as the first notebook taken does; the player walks on. */
-function firstNotebook(game: Game): void {
-  game.scene.vars.set("Notebooks", 1);
-  walk(game);
-}
-
-/** The player walks forward, turning, so the enemies' goal moves from cell to cell. */
-function walk(game: Game): void {
-  game.input.setPointerLock(true);
-  game.input.keyDown("w");
-}
 
 /** Two degrees of turn a frame: the player walks in circles, sliding along the walls. */
 function turn(game: Game): void {

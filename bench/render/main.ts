@@ -11,7 +11,7 @@
 import { createHeadlessGame } from "../../app/sim/headless";
 import { RealClock, type Game } from "../../platform/runtime";
 import { GameView } from "../../platform/view";
-import { startArenaFight, startBossFight, stepArenaFight } from "../fights";
+import { firstNotebook, startArenaFight, startBossFight, stepArenaFight } from "../fights";
 import { BareInstances } from "./bare-instances";
 import { BareBoxScene } from "./bare-scene";
 import { benchCanvas, finish, getImage } from "./page-kit";
@@ -71,9 +71,7 @@ function startChase(game: Game): void {
   game.globals.set("GameMode", "ChaosMode");
   game.start("School");
   game.step();
-  game.scene.vars.set("Notebooks", 1);
-  game.input.setPointerLock(true);
-  game.input.keyDown("w");
+  firstNotebook(game);
 }
 
 const CASES: Record<string, BenchCase> = {

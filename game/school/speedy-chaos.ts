@@ -4,6 +4,7 @@
  * coins into soda every frame, and starts the player with soda in all three slots and no Playmate.
  */
 import { copyInto, onceSite, type Instance, type Scene } from "../../platform/runtime";
+import { SLOTS } from "../gameplay/inventory/item-kinds";
 import { notebookModeBasics } from "./story-mode";
 
 export const SPEEDY_MUSIC = "assets\\sounds\\music\\ZOLK\\Battle of humble bee.wav";
@@ -60,7 +61,6 @@ export function ChaosModeRules(s: Scene): void {
   const itemSlots = s.all("ItemSlot");
   for (let i = 0; i < itemSlots.length; i++) {
     const slot = itemSlots[i];
-    const slotNames = ["1", "2", "3"];
-    for (let j = 0; j < slotNames.length; j++) slot.vars.set("SlotItems", slotNames[j], SODA);
+    for (let j = 0; j < SLOTS.length; j++) slot.vars.set("SlotItems", SLOTS[j], SODA);
   }
 }

@@ -225,7 +225,6 @@ export class GameJoltClient implements TrophySyncClient {
    * Lands the answers that have arrived and the time-outs that fell due, in sending order. A call
    * with a `sceneToken` other than `scene` is dropped without effect. Called once per frame.
    */
-  get debugPending() { return this.#pending.map((p) => [p.call.endpoint, p.deadline, !!p.settled, p.scheduled?.at]); }
   update(scene?: unknown): void {
     if (this.#pending.length === 0) return;
     const now = this.#now();

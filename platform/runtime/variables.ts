@@ -127,7 +127,7 @@ export class Variables {
 
   /** Writes a top-level number, giving the name a slot the first time (and its place in the structure). */
   private keepNumber(name: string, value: number): void {
-    const i = this.slot(name);
+    const i = this.numberSlot(name);
     if (i >= 0) this.numbers[i] = value;
     else this.newNumber(name, value);
   }
@@ -140,18 +140,13 @@ export class Variables {
     this.struct[name] = 0;
   }
 
-  /** The slot of a top-level number, or -1 when `name` holds anything else or nothing. */
-  private slot(name: string): number {
-    const i = this.slots.get(name);
-    return i === undefined ? -1 : i;
-  }
-
   /**
-   * For a loop over thousands of sets of one kind, every frame: where a top-level number is kept
-   * in `numberList()`, or -1 when `name` holds anything else or nothing. The loop reads and writes
-   * the list in place at that place; anything else (a first number, a value of another kind) goes
-   * through `set`. Both are small enough to be inlined whatever else the loop calls, so a fraction
-   * read or written this way is never handed to a call and boxed.
+   * Where a top-level number is kept in `numberList()`, or -1 when `name` holds anything else or
+   * nothing. The readers and writers find their numbers by it; so can a loop over thousands of sets
+   * of one kind, every frame, reading and writing the list in place at that place, while anything
+   * else (a first number, a value of another kind) goes through `set`. Both are small enough to be
+   * inlined whatever else the loop calls, so a fraction read or written this way is never handed to
+   * a call and boxed.
    */
   numberSlot(name: string): number {
     const i = this.slots.get(name);
@@ -166,7 +161,7 @@ export class Variables {
   /** A top-level name is about to hold something other than a number: it leaves the numbers. */
   private dropNumber(name: string): void {
     // The slot itself stays unused: a name changing kind is rare, and slots are a few bytes.
-    if (this.slot(name) >= 0) this.mySlots().delete(name);
+    if (this.numberSlot(name) >= 0) this.mySlots().delete(name);
   }
 
   // The readers and writers are called thousands of times a frame, mostly with one name. That
@@ -179,20 +174,20 @@ export class Variables {
 
   get(..._path: string[]): VarValue | undefined {
     if (arguments.length === 1) {
-      const i = this.slot(arguments[0] as string);
+      const i = this.numberSlot(arguments[0] as string);
       return i >= 0 ? this.numbers[i] : this.struct[arguments[0] as string];
     }
     return this.at.apply(this, arguments as unknown as string[]);
   }
 
   has(..._path: string[]): boolean {
-    if (arguments.length === 1) return this.slot(arguments[0] as string) >= 0 || this.struct[arguments[0] as string] !== undefined;
+    if (arguments.length === 1) return this.numberSlot(arguments[0] as string) >= 0 || this.struct[arguments[0] as string] !== undefined;
     return this.at.apply(this, arguments as unknown as string[]) !== undefined;
   }
 
   num(..._path: string[]): number {
     if (arguments.length === 1) {
-      const i = this.slot(arguments[0] as string);
+      const i = this.numberSlot(arguments[0] as string);
       // `+`: the optimizer then knows both ways give a number, and hands a fraction from either
       // back to an inlined caller as it is, not boxed.
       return i >= 0 ? this.numbers[i] : +toNumber(this.struct[arguments[0] as string]);
@@ -206,7 +201,7 @@ export class Variables {
 
   bool(..._path: string[]): boolean {
     if (arguments.length === 1) {
-      const i = this.slot(arguments[0] as string);
+      const i = this.numberSlot(arguments[0] as string);
       return i >= 0 ? this.numbers[i] !== 0 : toBool(this.struct[arguments[0] as string]);
     }
     return toBool(this.at.apply(this, arguments as unknown as string[]));
@@ -215,7 +210,7 @@ export class Variables {
   /** The value at a path of any length: the whole structure for none, nothing past a number or a text. */
   private at(..._path: string[]): VarValue | undefined {
     if (arguments.length === 0) return this.root;
-    const i = this.slot(arguments[0] as string);
+    const i = this.numberSlot(arguments[0] as string);
     if (i >= 0) return arguments.length === 1 ? this.numbers[i] : undefined;
     let v: VarValue | undefined = this.struct;
     for (let k = 0; k < arguments.length; k++) {
@@ -258,7 +253,7 @@ export class Variables {
   /** Adds `delta` to a number variable; a missing one counts as 0 and is made. */
   add(..._args: [...path: string[], delta: number]): void {
     if (arguments.length === 2) {
-      const i = this.slot(arguments[0] as string);
+      const i = this.numberSlot(arguments[0] as string);
       if (i >= 0) {
         this.numbers[i] += arguments[1] as number;
         return;

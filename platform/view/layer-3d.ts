@@ -98,9 +98,9 @@ export class Layer3DRenderer {
     const lit = isLit(look);
     this.applyLook(look);
     placeCamera(this.camera, layer.camera3d, layer.fov);
-    // The facing sprites are taken into view space as they are written.
-    this.camera.updateMatrixWorld();
     const facing = this.facing;
+    // The facing sprites are taken into view space as they are written, before the render updates the camera.
+    if (facing) this.camera.updateMatrixWorld();
     const ctx = this.ctx;
     ctx.camera = layer.camera3d;
     ctx.lit = lit;

@@ -33,9 +33,9 @@ function pointerOn(s: Scene, inst: Instance): boolean {
   return containsPoint(inst, p.x, p.y);
 }
 
-/** Arms pausing on a frame with the lock held; then disarms it when pausing is not allowed, the player is caught or the window lacks the focus. */
 const isCaught = (c: Instance) => c.vars.bool("PlayerCaught");
 
+/** Arms pausing on a frame with the lock held; then disarms it when pausing is not allowed, the player is caught or the window lacks the focus. */
 export function PauseArming(s: Scene): void {
   if (s.input.pointerLocked) setState(s, "isAbleToPause", true);
   const caught = s.all("CameraCollider").some(isCaught);

@@ -7,7 +7,7 @@
  * has left the level is deleted.
  */
 import { solidIndex } from "../../../platform/collision";
-import { bearing, clearList, copyInto, hypot, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { bearing, clearList, hypot, overlaps, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { bodyOf, RAY, RAY_REACH } from "./names";
 
@@ -231,19 +231,14 @@ function levelBounds(s: Scene): Bounds | null {
 /** Deletes the rays that have flown out of the level by more than the margin; nothing they could still meet is out there. */
 export function deleteStrayRays(s: Scene): void {
   if (s.count(RAY) === 0) return;
-  const b = levelBounds(s);
-  if (!b) return;
-  // A kept snapshot, as `each` would take, without a closure each frame; a ray deleted meanwhile is skipped.
-  const rays = copyInto(strayCheck, s.all(RAY));
-  for (let k = 0; k < rays.length; k++) {
-    const ray = rays[k];
-    if (ray.deleted) continue;
-    const x = ray.centerX;
-    const y = ray.centerY;
-    const out = x < b.minX - STRAY_MARGIN || x > b.maxX + STRAY_MARGIN || y < b.minY - STRAY_MARGIN || y > b.maxY + STRAY_MARGIN;
-    if (out) s.delete(ray);
-  }
+  if (levelBounds(s)) s.each(RAY, deleteIfStray);
 }
 
-/** The rays `deleteStrayRays` walks, kept from frame to frame. */
-const strayCheck: Instance[] = [];
+/** Deletes the ray when it lies past the level's bounds (kept for the scene, so looked up again at no cost). */
+function deleteIfStray(ray: Instance, s: Scene): void {
+  const b = levelBounds(s)!;
+  const x = ray.centerX;
+  const y = ray.centerY;
+  const out = x < b.minX - STRAY_MARGIN || x > b.maxX + STRAY_MARGIN || y < b.minY - STRAY_MARGIN || y > b.maxY + STRAY_MARGIN;
+  if (out) s.delete(ray);
+}

@@ -8,10 +8,11 @@
  * when switched on again. A loop duration that is not a positive finite number holds it still.
  */
 import type { BehaviorStepper, Instance, Scene } from "../runtime";
-import { kindsDeclaring } from "./declared-kinds";
+import { DeclaredKinds } from "./declared-kinds";
 
 /** The behaviour name a kind declares its ellipse settings under. */
 export const ELLIPSE_BEHAVIOR = "EllipseMovement";
+const ellipseKinds = new DeclaredKinds(ELLIPSE_BEHAVIOR);
 
 /** Where an instance's ellipse movement stands. */
 interface EllipseState {
@@ -99,7 +100,7 @@ export function stepEllipse(inst: Instance, dt: number): void {
 
 /** Steps every instance whose kind declares the movement, by dt scaled seconds. */
 export function stepEllipses(scene: Scene, dt: number): void {
-  const kinds = kindsDeclaring(scene, ELLIPSE_BEHAVIOR);
+  const kinds = ellipseKinds.of(scene);
   for (let k = 0; k < kinds.length; k++) {
     const list = scene.all(kinds[k]);
     for (let i = 0; i < list.length; i++) stepEllipse(list[i], dt);

@@ -10,9 +10,10 @@
  */
 import { solidIndex } from "../collision";
 import { clearList, overlaps, separate, type BehaviorStepper, type Instance, type Scene } from "../runtime";
-import { kindsDeclaring } from "./declared-kinds";
+import { DeclaredKinds } from "./declared-kinds";
 
 export const PHYSICS_CHARACTER_BEHAVIOR = "PhysicsCharacter3D";
+const characterKinds = new DeclaredKinds(PHYSICS_CHARACTER_BEHAVIOR);
 
 export type CharacterInput = "forward" | "backward" | "left" | "right";
 
@@ -113,7 +114,7 @@ const walls: Instance[] = [];
 
 /** Steps every body whose kind declares the behaviour. */
 export function stepCharacters(scene: Scene, dt: number): void {
-  const kinds = kindsDeclaring(scene, PHYSICS_CHARACTER_BEHAVIOR);
+  const kinds = characterKinds.of(scene);
   for (let k = 0; k < kinds.length; k++) {
     const list = scene.all(kinds[k]);
     for (let i = 0; i < list.length; i++) stepCharacter(scene, list[i], dt);

@@ -8,10 +8,11 @@
  * held and loses it when none is; the keys are used up by the step.
  */
 import type { BehaviorStepper, Instance } from "../runtime";
-import { kindsDeclaring } from "./declared-kinds";
+import { DeclaredKinds } from "./declared-kinds";
 
 /** The behaviour name a kind declares its walk settings under. */
 export const WALK_3D_BEHAVIOR = "Walk3D";
+const walkKinds = new DeclaredKinds(WALK_3D_BEHAVIOR);
 
 export type WalkKey = "forward" | "left" | "backward" | "right";
 
@@ -79,7 +80,7 @@ export function stepWalk(inst: Instance, dt: number): void {
 /** The stepper of the 3D walks, for `combineBehaviors`. */
 export const walk3DStepper: BehaviorStepper = {
   step(scene, dt) {
-    const kinds = kindsDeclaring(scene, WALK_3D_BEHAVIOR);
+    const kinds = walkKinds.of(scene);
     for (let k = 0; k < kinds.length; k++) {
       const list = scene.all(kinds[k]);
       for (let i = 0; i < list.length; i++) stepWalk(list[i], dt);

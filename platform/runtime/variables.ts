@@ -167,7 +167,10 @@ export class Variables {
   // The readers and writers are called thousands of times a frame, mostly with one name. That
   // case is a few lines the optimizer inlines, reading its name and value at fixed places in
   // `arguments`: a fraction taken from a computed place there is boxed, even in an inlined call.
-  // Longer paths are handed on whole with `apply(this, arguments)`, which makes no copy of them.
+  // A child of a structure, the other common case, has a way of its own with its two names
+  // handed on as they are. Longer paths are handed on whole with `apply(this, arguments)`: the
+  // optimizer makes no copy of them only where it can see the whole call, which it often cannot
+  // in a rule's frame.
   // The engine inlines the calls of a hot loop's body out of one shared budget: the arena's blob
   // pass makes five of these calls per blob. So the writers keep only their common way inline and
   // hand a name's first number and an addition to a non-number to methods of their own.
@@ -177,11 +180,13 @@ export class Variables {
       const i = this.numberSlot(arguments[0] as string);
       return i >= 0 ? this.numbers[i] : this.struct[arguments[0] as string];
     }
+    if (arguments.length === 2) return this.child(arguments[0] as string, arguments[1] as string);
     return this.at.apply(this, arguments as unknown as string[]);
   }
 
   has(..._path: string[]): boolean {
     if (arguments.length === 1) return this.numberSlot(arguments[0] as string) >= 0 || this.struct[arguments[0] as string] !== undefined;
+    if (arguments.length === 2) return this.child(arguments[0] as string, arguments[1] as string) !== undefined;
     return this.at.apply(this, arguments as unknown as string[]) !== undefined;
   }
 
@@ -192,11 +197,17 @@ export class Variables {
       // back to an inlined caller as it is, not boxed.
       return i >= 0 ? this.numbers[i] : +toNumber(this.struct[arguments[0] as string]);
     }
+    if (arguments.length === 2) return +toNumber(this.child(arguments[0] as string, arguments[1] as string));
     return +toNumber(this.at.apply(this, arguments as unknown as string[]));
   }
 
   text(..._path: string[]): string {
-    return toText(this.get.apply(this, arguments as unknown as string[]));
+    if (arguments.length === 1) {
+      const i = this.numberSlot(arguments[0] as string);
+      return i >= 0 ? String(this.numbers[i]) : toText(this.struct[arguments[0] as string]);
+    }
+    if (arguments.length === 2) return toText(this.child(arguments[0] as string, arguments[1] as string));
+    return toText(this.at.apply(this, arguments as unknown as string[]));
   }
 
   bool(..._path: string[]): boolean {
@@ -204,7 +215,14 @@ export class Variables {
       const i = this.numberSlot(arguments[0] as string);
       return i >= 0 ? this.numbers[i] !== 0 : toBool(this.struct[arguments[0] as string]);
     }
+    if (arguments.length === 2) return toBool(this.child(arguments[0] as string, arguments[1] as string));
     return toBool(this.at.apply(this, arguments as unknown as string[]));
+  }
+
+  /** A structure's child: nothing when `parent` is no structure (a top-level number's stand-in is 0, no structure). */
+  private child(parent: string, name: string): VarValue | undefined {
+    const node = this.struct[parent];
+    return typeof node === "object" ? node[name] : undefined;
   }
 
   /** The value at a path of any length: the whole structure for none, nothing past a number or a text. */
@@ -223,7 +241,21 @@ export class Variables {
   /** Sets the variable at `path` (all but the last argument) to the last argument, making the structures on the way. */
   set(..._args: [...path: string[], value: VarValue]): void {
     if (arguments.length === 2 && typeof arguments[1] === "number") this.keepNumber(arguments[0] as string, arguments[1] as number);
+    else if (arguments.length === 3) this.setChild(arguments[0] as string, arguments[1] as string, arguments[2] as VarValue);
     else this.setAt.apply(this, arguments as unknown as [string, VarValue]);
+  }
+
+  /** `set` of a structure's child, the structure made (or put in place of another value) when missing. */
+  private setChild(parent: string, name: string, value: VarValue): void {
+    this.parentOf(parent)[name] = typeof value === "object" ? cloneValue(value) : value;
+  }
+
+  /** The structure a top-level name holds, made in place of whatever else it held. */
+  private parentOf(parent: string): VarStruct {
+    this.dropNumber(parent);
+    const node = this.struct[parent];
+    if (typeof node === "object") return node;
+    return (this.struct[parent] = {});
   }
 
   private setAt(..._args: [...path: string[], value: VarValue]): void {
@@ -259,7 +291,14 @@ export class Variables {
         return;
       }
     }
-    this.addAt.apply(this, arguments as unknown as [string, number]);
+    if (arguments.length === 3) this.addChild(arguments[0] as string, arguments[1] as string, arguments[2] as number);
+    else this.addAt.apply(this, arguments as unknown as [string, number]);
+  }
+
+  /** `add` to a structure's child. */
+  private addChild(parent: string, name: string, delta: number): void {
+    const node = this.parentOf(parent);
+    node[name] = toNumber(node[name]) + delta;
   }
 
   private addAt(..._args: [...path: string[], delta: number]): void {

@@ -7,8 +7,10 @@ describe("reads of what is not there", () => {
     { name: "a missing variable", path: ["nope"] },
     { name: "a missing structure child", path: ["s", "nope"] },
     { name: "a child of a number", path: ["n", "deeper"] },
+    { name: "a child of a text", path: ["txt", "length"] },
+    { name: "a grandchild through a number", path: ["n", "a", "b"] },
   ])("$name reads 0, an empty text and false", ({ path }) => {
-    const v = new Variables({ s: { a: 1 }, n: 5 });
+    const v = new Variables({ s: { a: 1 }, n: 5, txt: "4" });
     expect([v.num(...path), v.text(...path), v.bool(...path)]).toEqual([0, "", false]);
   });
 
@@ -65,6 +67,8 @@ describe("writes along a path", () => {
     { name: "a child through a number, which becomes a structure", write: (v: Variables) => v.set("n", "c", true), path: ["n", "c"], value: true },
     { name: "an addition to a missing variable, from 0", write: (v: Variables) => v.add("m", 0.25), path: ["m"], value: 0.25 },
     { name: "an addition to a child", write: (v: Variables) => v.add("s", "a", -3), path: ["s", "a"], value: -2 },
+    { name: "an addition to a child of a text, which becomes a structure", write: (v: Variables) => v.add("txt", "c", 2), path: ["txt", "c"], value: 2 },
+    { name: "a grandchild, making both structures", write: (v: Variables) => v.set("t", "u", "w", 0.5), path: ["t", "u", "w"], value: 0.5 },
     { name: "an addition to a text that reads as a number", write: (v: Variables) => v.add("txt", 1), path: ["txt"], value: 5 },
   ])("sets $name", ({ write, path, value }) => {
     const v = new Variables({ s: { a: 1 }, n: 5, txt: "4" });

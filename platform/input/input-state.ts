@@ -129,6 +129,15 @@ export class InputState {
     return (this.moved ??= Object.freeze({ dx: this.movedX, dy: this.movedY }));
   }
 
+  /** `movement.dx` and `movement.dy` alone, for the rules that read them every frame: no copy is made. */
+  get movementX(): number {
+    return this.movedX;
+  }
+
+  get movementY(): number {
+    return this.movedY;
+  }
+
   /** Whether the pointer lock is held. */
   get pointerLocked(): boolean {
     return this.locked;

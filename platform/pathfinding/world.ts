@@ -94,7 +94,7 @@ export class PathWorld {
     if (!bySize) this.grids.set(cellSize, (bySize = new Map()));
     const cached = bySize.get(border);
     if (cached && cached.version === this.version) return cached.grid;
-    const since = cached ? this.log.findIndex((ch) => ch.version > cached.version) : -1;
+    const since = cached ? firstChangeAfter(this.log, cached.version) : -1;
     const grid =
       cached && since >= 0 && this.log.length - since <= MOST_CHANGES
         ? cached.grid.updated(this.entries, this.log.slice(since))
@@ -148,6 +148,12 @@ export class PathWorld {
     }
     if (gone) for (const e of this.entries.filter((x) => x.inst.deleted)) this.remove(e.inst);
   }
+}
+
+/** The first logged change newer than `version`, or -1. A loop of its own: a closure over `version` in `grid` would be made on every call. */
+function firstChangeAfter(log: readonly LoggedChange[], version: number): number {
+  for (let i = 0; i < log.length; i++) if (log[i].version > version) return i;
+  return -1;
 }
 
 /** A copy of a footprint's numbers alone. */

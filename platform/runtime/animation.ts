@@ -22,8 +22,13 @@ export class AnimationState {
 
   /** Switches to the named animation from its first frame; the animation already playing is left as it is. */
   setByName(name: string): void {
-    const i = this.defs.findIndex((a) => a.name === name);
-    if (i >= 0) this.setByIndex(i);
+    // A loop, not `findIndex` with a closure over `name`: rules name their animation every frame.
+    const defs = this.defs;
+    for (let i = 0; i < defs.length; i++) {
+      if (defs[i].name !== name) continue;
+      this.setByIndex(i);
+      return;
+    }
   }
 
   setByIndex(i: number): void {

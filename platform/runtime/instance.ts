@@ -133,7 +133,7 @@ export class Instance {
     // A composite's children are fixed when it is made, so each name's list can be kept.
     const byName = (this.childrenByName ??= new Map());
     let list = byName.get(name);
-    if (!list) byName.set(name, (list = this.children.filter((c) => c.kind === name)));
+    if (!list) byName.set(name, (list = childrenOfKind(this.children, name)));
     return list;
   }
 
@@ -278,4 +278,9 @@ export class Instance {
   set tint(v: string) { if (v !== this._tint) this.revision++; this._tint = v; }
   /** A 3D box's picture per face; changed with `setFace`. */
   get faces(): Readonly<Partial<Record<FaceName, string>>> { return this._faces; }
+}
+
+/** The children of one kind, in data order: apart from `childrenNamed`, which is asked every frame and so holds no closure. */
+function childrenOfKind(children: readonly Instance[], kind: string): Instance[] {
+  return children.filter((c) => c.kind === kind);
 }

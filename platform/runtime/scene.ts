@@ -42,8 +42,13 @@ export class Scene {
   frame = 0;
   /** Scaled seconds since the scene started. */
   time = 0;
-  /** Scaled seconds of the current frame. */
-  dt = 0;
+  /**
+   * Scaled seconds of the current frame. Written once a frame and read by rule after rule, often
+   * straight into a call: it starts as a value of another kind so that the engine keeps it as a
+   * reference to one boxed number, handed on as it is, rather than as a raw fraction boxed anew at
+   * every read that leaves the function.
+   */
+  dt: number = null as unknown as number;
   /** Multiplies the frame time; starts at 1 at every scene start. */
   timeScale = 1;
   /** "r;g;b" */
@@ -61,6 +66,7 @@ export class Scene {
     this.kinds = layout.kinds ? { ...game.project.kinds, ...layout.kinds } : game.project.kinds;
     this.vars = new Variables(layout.vars ?? {});
     this.background = layout.background ?? "0;0;0";
+    this.dt = 0;
     const layerDefs = layout.layers.some((l) => l.name === "") ? layout.layers : [{ name: "" }, ...layout.layers];
     for (const def of layerDefs) {
       this.layers.set(def.name, new LayerState(def, game.width, game.height));

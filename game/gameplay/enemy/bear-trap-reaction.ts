@@ -4,7 +4,7 @@
  * the timeline of the skin it had then: a chain of waits, each step a face and maybe a sound, the
  * last one the release. Waits run on during a pause. A skin without a timeline only loses the trap.
  */
-import { onceSite, overlaps, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, overlapping, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 import { setEnemyFace } from "./enemy-face";
 import { skinOf, VOICE_CHANNEL } from "./skins";
 
@@ -90,7 +90,7 @@ export function touchingTraps(s: Scene, enemy: Instance): readonly Instance[] {
   const traps = s.all("BearTrap");
   // Most frames no trap touches: the list is made only when one does.
   if (!overlapsAny(traps, enemy)) return NOTHING;
-  return traps.filter((trap) => overlaps(enemy, trap));
+  return overlapping(traps, enemy);
 }
 
 const NOTHING: readonly Instance[] = [];

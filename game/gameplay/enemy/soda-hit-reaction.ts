@@ -95,10 +95,11 @@ export function SodaHitReaction(s: Scene, enemy: Instance): void {
   const stages = SODA_TIMELINES[skin];
   if (stages) {
     const sites = STAGE_SITES[skin];
-    stages.forEach((stage, i) => {
+    for (let i = 0; i < stages.length; i++) {
+      const stage = stages[i];
       // Read anew for each stage: one long frame can pass two thresholds, and both fire in order.
       if (enemy.vars.num("ReactionClock") + TIME_EPSILON >= stage.at && s.once(sites[i], enemy.id)) runStage(s, enemy, stage);
-    });
+    }
   }
   if (skin === "Drumo" && s.once(drumoStart, enemy.id)) DrumoSodaTimeline(s, enemy);
 }

@@ -5,7 +5,7 @@
  * here are kept per enemy, so each enemy slaps and turns its face on its own steps.
  */
 import { moveTo, setMaxSpeed, setSpeed } from "../../../platform/pathfinding";
-import { onceSite, overlaps, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, overlapping, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { setEnemyFace } from "./enemy-face";
 import { chaseSpeedOf, MOVING_PHASE_SECONDS, skinOf, STEP_LOOKS, VOICE_CHANNEL } from "./skins";
@@ -87,7 +87,7 @@ export function touchingSplashes(s: Scene, enemy: Instance): readonly Instance[]
   const splashes = s.all("SodaSplash");
   // Most frames no splash touches: the list is made only when one does.
   if (!overlapsAny(splashes, enemy)) return NOTHING;
-  return splashes.filter((splash) => overlaps(enemy, splash));
+  return overlapping(splashes, enemy);
 }
 
 const NOTHING: readonly Instance[] = [];

@@ -69,7 +69,7 @@ export function LookControl(s: Scene): void {
   }
   if (s.globals.bool("GameOptions", "3DCamera")) {
     const viewHands = s.all(VIEW_HAND);
-    for (let i = 0; i < viewHands.length; i++) viewHands[i].y = HAND_REST_Y + HAND_SWAY_Y * s.input.movement.dy;
+    for (let i = 0; i < viewHands.length; i++) viewHands[i].y = HAND_REST_Y + HAND_SWAY_Y * s.input.movementY;
   }
   for (let i = 0; i < eyes.length; i++) {
     const eye = eyes[i];

@@ -15,7 +15,7 @@ export function MouseLook(s: Scene): void {
   const bodies = controlledBodies(s);
   if (bodies.length === 0) return;
   if (isPaused(s)) return;
-  const turn = s.input.movement.dx / PX_PER_DEGREE;
+  const turn = s.input.movementX / PX_PER_DEGREE;
   const eyes = s.all(EYE);
   for (let i = 0; i < eyes.length; i++) eyes[i].vars.add("AngleV", turn);
   for (let i = 0; i < bodies.length; i++) bodies[i].angle += turn;

@@ -90,7 +90,7 @@ function RigPlacement(s: Scene): void {
   for (let i = 0; i < bodies.length; i++) bodies[i].visible = false;
   for (let i = 0; i < eyes.length; i++) eyes[i].visible = false;
   const viewHands = s.all(VIEW_HAND);
-  for (let i = 0; i < viewHands.length; i++) viewHands[i].x = HAND_REST_X + HAND_SWAY_X * s.input.movement.dx;
+  for (let i = 0; i < viewHands.length; i++) viewHands[i].x = HAND_REST_X + HAND_SWAY_X * s.input.movementX;
 }
 
 function RigSizes(s: Scene): void {

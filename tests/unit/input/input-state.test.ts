@@ -39,6 +39,9 @@ describe("pointer movement", () => {
     input.moveBy(0.25, -3);
     expect([before, input.movement]).toEqual([{ dx: 1, dy: 1 }, { dx: 1.25, dy: -2 }]);
     expect(Object.isFrozen(input.movement)).toBe(true);
+    expect([input.movementX, input.movementY]).toEqual([1.25, -2]);
+    input.endFrame();
+    expect([input.movementX, input.movementY]).toEqual([0, 0]);
   });
 });
 

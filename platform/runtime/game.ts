@@ -173,9 +173,9 @@ export class Game {
     this.sound.currentFrame = this.frame;
     const scene = this.scene;
     scene.frame++;
-    const sdt = dt * scene.timeScale;
-    scene.advanceTime(sdt);
-    scene.stepObjects(sdt);
+    // At the usual scale of 1 the frame's time is handed on as it came, not as a product made anew.
+    if (scene.timeScale === 1) this.stepScene(scene, dt);
+    else this.stepScene(scene, dt * scene.timeScale);
     scene.waits.runDue();
     scene.stepCompositesPre();
     this.scenes[scene.name](scene);
@@ -204,6 +204,12 @@ export class Game {
       } else this.refuse(req.scene);
     }
     this.window.flush(this.frame);
+  }
+
+  /** The scene's clocks and movement for one frame of `sdt` scaled seconds. */
+  private stepScene(scene: Scene, sdt: number): void {
+    scene.advanceTime(sdt);
+    scene.stepObjects(sdt);
   }
 
   private refused = new Set<string>();

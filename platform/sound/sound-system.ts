@@ -63,9 +63,12 @@ export class SoundSystem {
     music: new Map(),
   };
   private loose: Channel[] = [];
-  /** The per-channel steps handed to `forEach`, made once; `stepDt` is the time the step advances by. */
+  /**
+   * The per-channel steps handed to `forEach`, made once; `stepDt` is the time the step advances
+   * by, read by the step itself: a fraction handed to a call that is not inlined is boxed.
+   */
   private stepDt = 0;
-  private readonly stepOne = (ch: Channel) => this.step(ch, this.stepDt);
+  private readonly stepOne = (ch: Channel) => this.step(ch);
   private readonly commitOne = (ch: Channel) => this.commitChannel(ch);
   private nextVoice = 1;
   private readonly durationOf: (path: string) => number;
@@ -217,7 +220,7 @@ export class SoundSystem {
     this.stepDt = dt;
     this.channels.sound.forEach(this.stepOne);
     this.channels.music.forEach(this.stepOne);
-    for (let i = 0; i < this.loose.length; i++) this.step(this.loose[i], dt);
+    for (let i = 0; i < this.loose.length; i++) this.step(this.loose[i]);
   }
 
   /** Hands the frame's final state of every channel to the output. Called once per frame, after `advance`. */
@@ -234,9 +237,9 @@ export class SoundSystem {
     while (this.loose.length > kept) this.loose.pop();
   }
 
-  private step(ch: Channel, dt: number): void {
+  private step(ch: Channel): void {
     if (ch.state !== "playing") return;
-    ch.position += dt * effectiveRate(ch.pitch);
+    ch.position += this.stepDt * effectiveRate(ch.pitch);
     const d = this.durationOf(ch.file);
     if (!(d > 0 && Number.isFinite(d))) return;
     if (ch.loop) {

@@ -66,13 +66,15 @@ export class SpatialGrid {
   }
 
   /** The grid column of x px, the border columns standing for everything beyond. */
-  private col(x: number): number {
-    const i = Math.floor(x / this.cell) - this.i0;
+  // The column and row of a place, clamped to the grid. Each caller divides and floors in place
+  // and hands on a whole number: a fraction handed to a call that is not inlined is boxed.
+  private col(c: number): number {
+    const i = c - this.i0;
     return i < 0 ? 0 : i >= this.cols ? this.cols - 1 : i;
   }
 
-  private row(y: number): number {
-    const j = Math.floor(y / this.cell) - this.j0;
+  private row(c: number): number {
+    const j = c - this.j0;
     return j < 0 ? 0 : j >= this.rows ? this.rows - 1 : j;
   }
 
@@ -87,10 +89,10 @@ export class SpatialGrid {
       this.moveTo(e, APART, 0, 0, -1, -1);
       return;
     }
-    const ia = this.col(minX);
-    const ib = this.col(maxX);
-    const ja = this.row(minY);
-    const jb = this.row(maxY);
+    const ia = this.col(Math.floor(minX / this.cell));
+    const ib = this.col(Math.floor(maxX / this.cell));
+    const ja = this.row(Math.floor(minY / this.cell));
+    const jb = this.row(Math.floor(maxY / this.cell));
     if ((ib - ia + 1) * (jb - ja + 1) > LARGE_CELLS) this.moveTo(e, APART, 0, 0, -1, -1);
     else this.moveTo(e, IN_CELLS, ia, ja, ib, jb);
   }
@@ -153,7 +155,7 @@ export class SpatialGrid {
   addBox(box: Readonly<GridArea>, out: number[]): void {
     const { minX, minY, maxX, maxY } = box;
     if (Number.isNaN(minX + minY + maxX + maxY)) return;
-    this.meetCells(this.col(minX), this.row(minY), this.col(maxX), this.row(maxY), out);
+    this.meetCells(this.col(Math.floor(minX / this.cell)), this.row(Math.floor(minY / this.cell)), this.col(Math.floor(maxX / this.cell)), this.row(Math.floor(maxY / this.cell)), out);
   }
 
   /**
@@ -169,7 +171,7 @@ export class SpatialGrid {
   /** How many grid columns the segment from x = ax to x = bx passes through; none when an end has no place. */
   segmentColumns(ax: number, bx: number): number {
     if (Number.isNaN(ax + bx)) return 0;
-    return Math.abs(this.col(Math.max(ax, bx) + SEGMENT_PAD) - this.col(Math.min(ax, bx) - SEGMENT_PAD)) + 1;
+    return Math.abs(this.col(Math.floor((Math.max(ax, bx) + SEGMENT_PAD) / this.cell)) - this.col(Math.floor((Math.min(ax, bx) - SEGMENT_PAD) / this.cell))) + 1;
   }
 
   /** Appends the entries of the segment's `k`th column from the (ax, ay) end, as `addSegment` does. */
@@ -177,8 +179,8 @@ export class SpatialGrid {
     if (Number.isNaN(ay + by)) return;
     const x0 = Math.min(ax, bx) - SEGMENT_PAD;
     const x1 = Math.max(ax, bx) + SEGMENT_PAD;
-    const ia = this.col(x0);
-    const ib = this.col(x1);
+    const ia = this.col(Math.floor(x0 / this.cell));
+    const ib = this.col(Math.floor(x1 / this.cell));
     const i = ax <= bx ? ia + k : ib - k;
     const slope = (by - ay) / (bx - ax);
     let ya: number;
@@ -196,7 +198,7 @@ export class SpatialGrid {
       ya = Math.max(Math.min(yl, yr), Math.min(ay, by));
       yb = Math.min(Math.max(yl, yr), Math.max(ay, by));
     }
-    this.meetCells(i, this.row(ya - SEGMENT_PAD), i, this.row(yb + SEGMENT_PAD), out);
+    this.meetCells(i, this.row(Math.floor((ya - SEGMENT_PAD) / this.cell)), i, this.row(Math.floor((yb + SEGMENT_PAD) / this.cell)), out);
   }
 }
 

@@ -245,27 +245,29 @@ export class Instance {
   // What the view draws, counted in `revision`. A write of the place, turn or size always counts,
   // even of the value already there, and every write of the footprint is told to its watcher (the
   // solid is only placed again where it was): these setters run for everything that moves, and
-  // kept this small the engine inlines them; with a comparison in them, the numbers written were
-  // boxed, a crowd's moves making garbage every frame. Visibility, opacity and tint, written far
-  // less, count only a real change. Every write is stored, so -0 written over 0 stays as written.
+  // kept this small the engine inlines them wherever they are written, whatever else the caller
+  // inlined; a setter not inlined is handed its number boxed, so a crowd's moves made garbage
+  // every frame. The count and the telling live in `footprintWritten`, which takes no number.
+  // Visibility, opacity and tint, written far less, count only a real change. Every write is
+  // stored, so -0 written over 0 stays as written.
   get x(): number { return this._x; }
-  set x(v: number) { this._x = v; this.revision++; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set x(v: number) { this._x = v; this.footprintWritten(); }
   get y(): number { return this._y; }
-  set y(v: number) { this._y = v; this.revision++; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set y(v: number) { this._y = v; this.footprintWritten(); }
   /** The lowest point along Z (up). */
   get z(): number { return this._z; }
   set z(v: number) { this._z = v; this.revision++; }
   /** Yaw in degrees: angle a points along (cos a, sin a). */
   get angle(): number { return this._angle; }
-  set angle(v: number) { this._angle = v; this.revision++; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set angle(v: number) { this._angle = v; this.footprintWritten(); }
   get rotationX(): number { return this._rotationX; }
   set rotationX(v: number) { this._rotationX = v; this.revision++; }
   get rotationY(): number { return this._rotationY; }
   set rotationY(v: number) { this._rotationY = v; this.revision++; }
   get width(): number { return this._width; }
-  set width(v: number) { this._width = v; this.revision++; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set width(v: number) { this._width = v; this.footprintWritten(); }
   get height(): number { return this._height; }
-  set height(v: number) { this._height = v; this.revision++; if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this); }
+  set height(v: number) { this._height = v; this.footprintWritten(); }
   get depth(): number { return this._depth; }
   set depth(v: number) { this._depth = v; this.revision++; }
   get visible(): boolean { return this._visible; }
@@ -276,6 +278,11 @@ export class Instance {
   /** "r;g;b" */
   get tint(): string { return this._tint; }
   set tint(v: string) { if (v !== this._tint) this.revision++; this._tint = v; }
+  /** A write of the place, turn or size: counted, and told to the watcher. */
+  private footprintWritten(): void {
+    this.revision++;
+    if (this.footprintWatcher !== null) this.footprintWatcher.footprintChanged(this);
+  }
   /** A 3D box's picture per face; changed with `setFace`. */
   get faces(): Readonly<Partial<Record<FaceName, string>>> { return this._faces; }
 }

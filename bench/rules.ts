@@ -234,7 +234,9 @@ function crowd(count: number, seed: number): HeadlessGame {
     }
     const p = s.first("Player")!;
     p.angle = (p.angle + 1) % 360;
-    for (const c of s.all("Crowd")) {
+    const crowd = s.all("Crowd");
+    for (let i = 0; i < crowd.length; i++) {
+      const c = crowd[i];
       if (c.vars.bool("Busy")) continue;
       if (within(p, c, 600) && turnedToward(p, p.angle, c, 55)) c.addPolarForce(Math.atan2(p.y - c.y, p.x - c.x) * 57.3, 100);
       else c.addForce(1, 0);

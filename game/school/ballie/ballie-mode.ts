@@ -8,6 +8,7 @@
 import { moveTo, setEnabled } from "../../../platform/pathfinding";
 import { onceSite, type Scene } from "../../../platform/runtime";
 import { placeViewAtEyes } from "../../gameplay/player/look-control";
+import { deleteKinds } from "../delete-kinds";
 import { BallieChase } from "./ballie-chase";
 import { CreditCardPickup } from "./card-pickup";
 import { BALLIE, cardsTaken, CLOCK_TEXT, paused, SMILE, STAGE_TWO_CARDS, stunned } from "./constants";
@@ -16,6 +17,8 @@ import { SmileChase } from "./smile-chase";
 import { CardStageTwo } from "./stage-two";
 
 const firstCard = onceSite("ballie.firstCard");
+/** What the heist has no place for. */
+const NOT_IN_THE_HEIST = ["PlayMateNpc", "DrumoEnemy", "Notebook"];
 
 function setCounter(s: Scene, text: string): void {
   for (const t of s.all("NotebooksText")) t.text = text;
@@ -23,7 +26,7 @@ function setCounter(s: Scene, text: string): void {
 
 export function BallieModeRules(s: Scene): void {
   // 1. No notebooks, Playmate or enemy; the layer "SMILE" sees what the player sees.
-  for (const kind of ["PlayMateNpc", "DrumoEnemy", "Notebook"]) s.each(kind, (o) => s.delete(o));
+  deleteKinds(s, NOT_IN_THE_HEIST);
   const eye = s.first("Camera");
   const smileLayer = s.layer(SMILE);
   if (eye) placeViewAtEyes(s, eye, SMILE);

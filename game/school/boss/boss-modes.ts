@@ -162,8 +162,10 @@ export function BossModes(s: Scene): void {
   s.background = DUSK_SKY;
   const cameras = s.all("Camera");
   for (let i = 0; i < cameras.length; i++) cameras[i].vars.set("ShakeAmount", 0);
-  const fov = s.layer("")?.fov ?? REST_FOV;
-  setFov(s, fov + (REST_FOV + FOV_PER_HIT * s.vars.num("Hits") - fov) * FOV_EASE);
+  // Worked out and written here, not handed to a function: a fraction handed on is a new object.
+  const base = s.layer("");
+  const fov = base?.fov ?? REST_FOV;
+  if (base) base.fov = fov + (REST_FOV + FOV_PER_HIT * s.vars.num("Hits") - fov) * FOV_EASE;
 
   // 4 and 5.
   BossLooks(s);

@@ -10,6 +10,7 @@
 import { solidIndex } from "../../platform/collision";
 import { distance, onceSite, separateFrom, within, withinAny, type Instance, type Scene } from "../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../project/kinds/gameplay";
+import { deleteInstance, deleteKinds } from "./delete-kinds";
 import { MODE, gameMode } from "./modes";
 import { anyEnemyStunned, notebookModeBasics } from "./story-mode";
 
@@ -60,9 +61,9 @@ const shuffle = onceSite("school.birthday.shuffle");
 
 /** Deletes every instance of the kinds, then the cars given. */
 function clearParty(s: Scene, cars: readonly Instance[], kinds: readonly string[]): void {
-  s.each("DrumoEnemy", (e) => s.delete(e));
+  s.each("DrumoEnemy", deleteInstance);
   for (const c of cars) s.delete(c);
-  for (const kind of kinds) s.each(kind, (o) => s.delete(o));
+  deleteKinds(s, kinds);
 }
 
 /** `BirthdayBadEnding`. */
@@ -88,10 +89,20 @@ function BirthdayGoodEnding(s: Scene, cars: readonly Instance[]): void {
 function BirthdayParty(s: Scene): void {
   if (s.vars.num("Notebooks") !== 9) return;
   const body = s.first("CameraCollider");
-  const cars = body ? s.all("Car").filter((c) => within(c, body, PARTY_REACH)) : [];
-  if (cars.length === 0) return;
+  if (!body || !withinAny(s.all("Car"), body, PARTY_REACH)) return;
+  const cars = carsNear(s, body);
   if (!s.vars.bool("NeverStunned") && s.once(badEnding)) BirthdayBadEnding(s, cars);
   if (s.vars.bool("NeverStunned") && s.once(goodEnding)) BirthdayGoodEnding(s, cars);
+}
+
+/** The cars within 300 px of the player; a function of its own, so that only a frame near a car makes its closure. */
+function carsNear(s: Scene, body: Instance): Instance[] {
+  return s.all("Car").filter((c) => within(c, body, PARTY_REACH));
+}
+
+/** The game stops 22 s after the good ending; the wait's closure is made only here. */
+function stopAfterTheParty(s: Scene): void {
+  s.wait(GOOD_ENDING_SECONDS, [], () => s.stopGame());
 }
 
 /** `GlitchChase`: the bad ending's balloons and glitch. */
@@ -155,7 +166,7 @@ export function BirthdayModeRules(s: Scene): void {
     s.hideLayer("UI");
     if (s.once(party)) {
       s.storage.writeNumber("Birthday", "WonGood", 1);
-      s.wait(GOOD_ENDING_SECONDS, [], () => s.stopGame());
+      stopAfterTheParty(s);
     }
   }
 
@@ -172,6 +183,9 @@ export function BirthdayModeRules(s: Scene): void {
   if (s.once(shuffle)) for (const item of s.all("Item")) item.vars.set("ItemId", s.random.intRange(1, 3));
 }
 
+/** What birthday mode alone shows. */
+const PARTY_DECOR = ["Balloon", "ParticipantsB"];
+
 /** The level solids that stop the balloons: those whose `PF` is true. */
 const stopsBalloons = (o: Instance): boolean => o.vars.bool("PF");
 
@@ -184,8 +198,7 @@ function holdBack(s: Scene, balloon: Instance): void {
 export function BirthdayDecor(s: Scene): void {
   // 1. Outside birthday mode, no balloons and no guests.
   if (gameMode(s) !== MODE.birthday) {
-    if (s.count("Balloon") > 0) s.each("Balloon", (b) => s.delete(b));
-    if (s.count("ParticipantsB") > 0) s.each("ParticipantsB", (g) => s.delete(g));
+    deleteKinds(s, PARTY_DECOR);
   }
 
   const balloons = s.all("Balloon");

@@ -3,7 +3,7 @@
  * fastest, the barriers sink to Z -200, the chase music plays, and the player who reaches a `Car`
  * within 35 px with control wins: "YouWinScreen", and the mode's win in the slot's "Achivements".
  */
-import { within, onceSite, type Instance, type Scene } from "../../platform/runtime";
+import { onceSite, withinAny, type Instance, type Scene } from "../../platform/runtime";
 import { groupOf } from "../state/slots";
 import { barriers, stepDelayFor } from "./enemy-pace";
 import { MODE, gameMode } from "./modes";
@@ -36,7 +36,7 @@ export function CarExit(s: Scene, enemies: readonly Instance[]): void {
 
   // 1. The car; no once-condition, the scene change takes effect at the end of the frame.
   const body = s.first("CameraCollider");
-  if (body && body.vars.bool("ControlEnabled") && s.all("Car").some((c) => within(c, body, CAR_REACH))) {
+  if (body && body.vars.bool("ControlEnabled") && withinAny(s.all("Car"), body, CAR_REACH)) {
     s.replaceScene("YouWinScreen");
     ModeWinFlags(s);
   }

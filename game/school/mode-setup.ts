@@ -4,14 +4,11 @@
  */
 import type { Scene } from "../../platform/runtime";
 import { groupOf } from "../state/slots";
+import { deleteKinds } from "./delete-kinds";
 import { MODE, gameMode, isBossMode, playerCaught } from "./modes";
 
 export const RIPPED_POSTER = "assets\\Posters\\Tip1Ripped.png";
 
-// Kinds with nothing left to delete cost no loop: these run every frame.
-const deleteAll = (s: Scene, kinds: readonly string[]) => {
-  for (let k = 0; k < kinds.length; k++) if (s.count(kinds[k]) > 0) s.each(kinds[k], (o) => s.delete(o));
-};
 const POSTERS = ["Tip1"];
 const BOSS_OBJECTS = ["Projectile", "Boss", "ProjectileUI"];
 const GREETINGS = ["GubGreet"];
@@ -20,7 +17,7 @@ const HEIST_OBJECTS = ["Ballie", "SMILE", "CreditCard", "TimeBallie"];
 /** Step 5: the ripped poster once ZUD mode is won, and no poster at all in "ZUDMode". */
 export function Poster(s: Scene): void {
   if (s.storage.exists(groupOf(s, "Achivements"), "WonZUDMode")) for (const p of s.all("Tip1")) p.setFace("bottom", RIPPED_POSTER);
-  if (gameMode(s) === MODE.zud) deleteAll(s, POSTERS);
+  if (gameMode(s) === MODE.zud) deleteKinds(s, POSTERS);
 }
 
 /** Step 6: while the player is caught, the mode music and the chase music stay stopped. */
@@ -32,12 +29,12 @@ export function CaughtStopsMusic(s: Scene): void {
 
 /** Step 7: the boss fight's objects go outside the boss modes. */
 export function RemoveBossObjects(s: Scene): void {
-  if (!isBossMode(s)) deleteAll(s, BOSS_OBJECTS);
+  if (!isBossMode(s)) deleteKinds(s, BOSS_OBJECTS);
 }
 
 /** Step 8: Gub's greeting is the story's alone. */
 export function RemoveGubGreet(s: Scene): void {
-  if (gameMode(s) !== MODE.story) deleteAll(s, GREETINGS);
+  if (gameMode(s) !== MODE.story) deleteKinds(s, GREETINGS);
 }
 
 /** Step 14: the countdown is hard mode's alone. */
@@ -50,7 +47,7 @@ export function HideTimer(s: Scene): void {
 
 /** Step 16: the heist's objects go outside Ballie mode. */
 export function RemoveBallieObjects(s: Scene): void {
-  if (gameMode(s) !== MODE.ballie) deleteAll(s, HEIST_OBJECTS);
+  if (gameMode(s) !== MODE.ballie) deleteKinds(s, HEIST_OBJECTS);
 }
 
 /** Step 17: while the player is caught, the Playmate stays hidden. */

@@ -10,6 +10,7 @@ import { onceSite, type Instance, type Scene } from "../../platform/runtime";
 import { pointingRule, releaseRule, showCross } from "../gameplay/interaction/crosshair";
 import { LOOK_DISTANCE, lookAt, lookedAway } from "../gameplay/interaction/look-at";
 import { MODE, gameMode } from "./modes";
+import { NumberText } from "./number-text";
 
 export const NOTEBOOK_SOUND = "assets\\sounds\\GameSounds\\CollectNotebook.mp3";
 /** Sound channel of the pick-up; School's own pause rules hold it. */
@@ -60,11 +61,13 @@ export function NotebookPickup(s: Scene): void {
   }
 }
 
+const counterText = new NumberText((n) => `${Math.trunc(n)}/9 Notebooks`);
+
 /** Step 40: "n/9 Notebooks", except in hard mode and Ballie mode, which write their own counters. */
 export function NotebookCounter(s: Scene): void {
   const mode = gameMode(s);
   if (mode === MODE.hard || mode === MODE.ballie) return;
-  const text = `${Math.trunc(s.vars.num("Notebooks"))}/9 Notebooks`;
+  const text = counterText.of(s.vars.num("Notebooks"));
   const notebooksTexts = s.all("NotebooksText");
   for (let i = 0; i < notebooksTexts.length; i++) notebooksTexts[i].text = text;
 }

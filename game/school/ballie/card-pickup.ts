@@ -3,7 +3,7 @@
  * button steals it. The take is a once-condition followed by the pause test, so a take that first
  * holds on a paused frame waits until its conditions lapse and hold again. A card gives no points.
  */
-import { onceSite, type Scene } from "../../../platform/runtime";
+import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { lookAt, LOOK_DISTANCE, lookedAway, pointingRule, releaseRule, showCross } from "../../gameplay/interaction";
 import { CARD, CARD_CHANNEL, CARD_SOUND, paused } from "./constants";
 
@@ -11,12 +11,16 @@ const pointing = onceSite("ballie.cards.point");
 const release = onceSite("ballie.cards.release");
 const take = onceSite("ballie.cards.take");
 
+const isShown = (c: Instance) => c.visible;
+const NONE_SHOWN: readonly Instance[] = [];
+
 /** The rank sign's step per card. */
 export const CARD_RANK = 0.5;
 
 export function CreditCardPickup(s: Scene): void {
   const all = lookAt(s, CARD, LOOK_DISTANCE.CreditCard);
-  const shown = all.looked.filter((c) => c.visible);
+  // Most frames look at no card: no list is made then.
+  const shown = all.looked.length > 0 ? all.looked.filter(isShown) : NONE_SHOWN;
 
   // 1 and 2. The crosshair; taken cards count in the release test but never point.
   pointingRule(s, pointing, shown.length > 0);

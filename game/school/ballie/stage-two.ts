@@ -3,7 +3,7 @@
  * taken comes back, so 25 means stealing the others a second time; from 25 on the car is the way
  * out.
  */
-import { distance, onceSite, within, type Scene } from "../../../platform/runtime";
+import { distance, onceSite, within, type Instance, type Scene } from "../../../platform/runtime";
 import { CAR_REACH, CARD, cardsTaken, CHASE_CHANNEL, endHeist, ESCAPE_CARDS } from "./constants";
 
 const stageStart = onceSite("ballie.stageTwo.start");
@@ -11,6 +11,11 @@ const stageStart = onceSite("ballie.stageTwo.start");
 /** The chase loop's pitch in the second stage and once the escape is open. */
 export const STAGE_TWO_PITCH = 1.15;
 export const ESCAPE_PITCH = 1.25;
+
+/** The first of the cards nearest the body. */
+function nearestCard(cards: readonly Instance[], body: Instance): Instance {
+  return cards.reduce((a, c) => (distance(c, body) < distance(a, body) ? c : a));
+}
 
 export function CardStageTwo(s: Scene): void {
   const n = cardsTaken(s);
@@ -29,8 +34,7 @@ export function CardStageTwo(s: Scene): void {
     const cards = s.all(CARD);
     for (const c of cards) c.visible = true;
     if (body && cards.length > 0) {
-      const nearest = cards.reduce((a, c) => (distance(c, body) < distance(a, body) ? c : a));
-      nearest.visible = false;
+      nearestCard(cards, body).visible = false;
     }
   }
 }

@@ -23,6 +23,7 @@ import {
   REST_FOV,
 } from "./boss-assets";
 import { SLOTS } from "../../gameplay/inventory/item-kinds";
+import { deleteInstance, deleteKinds } from "../delete-kinds";
 import { fightOn, setBossSpeed, setFov, setPlayerBossSpeed } from "./boss-state";
 import { BossFightFrame } from "./fight-frame";
 import { DropLostThrows, ProjectileKinds } from "./projectiles";
@@ -30,6 +31,8 @@ import { DropLostThrows, ProjectileKinds } from "./projectiles";
 const firstFrame = onceSite("boss.modes.firstFrame");
 const redFace = onceSite("boss.looks.redFace");
 const hideAtStart = onceSite("boss.arrival.hideAtStart");
+/** What goes when the boss arrives. */
+const GONE_AT_ARRIVAL = ["Item", "DrumoEnemy", "DoorBlue"];
 
 /** The base layer's light effect that the dusk recolours. */
 export const DUSK_LIGHT_EFFECT = "DirLight";
@@ -79,7 +82,7 @@ function Arrival(s: Scene): void {
   if (cars.length !== 1 || !body || !within(cars[0], body, ARRIVAL_DISTANCE)) return;
   for (const b of s.all("Boss")) b.visible = true;
   for (const c of s.all("Car")) c.y += CAR_AWAY;
-  for (const kind of ["Item", "DrumoEnemy", "DoorBlue"]) s.each(kind, (o) => s.delete(o));
+  deleteKinds(s, GONE_AT_ARRIVAL);
   s.vars.set("BossZUD", true);
   s.sound.play("sound", ARRIVAL_CHANNEL, ARRIVAL_SOUND, false, 100, 1);
 }
@@ -129,11 +132,14 @@ export function BossArrival(s: Scene): void {
 }
 
 const isQuit = (b: Instance) => b.animation === "quit";
+const deleteIfQuit = (b: Instance, s: Scene) => {
+  if (isQuit(b)) s.delete(b);
+};
 
 export function BossModes(s: Scene): void {
   // 1. The Playmate goes, the boss hides.
   if (s.once(firstFrame)) {
-    s.each("PlayMateNpc", (p) => s.delete(p));
+    s.each("PlayMateNpc", deleteInstance);
     const bosses = s.all("Boss");
     for (let i = 0; i < bosses.length; i++) bosses[i].visible = false;
   }
@@ -145,9 +151,7 @@ export function BossModes(s: Scene): void {
   for (let i = 0; i < pauseGubs.length; i++) pauseGubs[i].tint = "0;0;0";
   // The quit button goes on the first frame: later frames find none and make no loop.
   if (s.all("pauseButtons").some(isQuit)) {
-    s.each("pauseButtons", (b) => {
-      if (isQuit(b)) s.delete(b);
-    });
+    s.each("pauseButtons", deleteIfQuit);
   }
 
   // 3. The dusk, and the view easing toward 90 + 2 per hit (a share per frame).
@@ -158,8 +162,10 @@ export function BossModes(s: Scene): void {
   s.background = DUSK_SKY;
   const cameras = s.all("Camera");
   for (let i = 0; i < cameras.length; i++) cameras[i].vars.set("ShakeAmount", 0);
-  const fov = s.layer("")?.fov ?? REST_FOV;
-  setFov(s, fov + (REST_FOV + FOV_PER_HIT * s.vars.num("Hits") - fov) * FOV_EASE);
+  // Worked out and written here, not handed to a function: a fraction handed on is a new object.
+  const base = s.layer("");
+  const fov = base?.fov ?? REST_FOV;
+  if (base) base.fov = fov + (REST_FOV + FOV_PER_HIT * s.vars.num("Hits") - fov) * FOV_EASE;
 
   // 4 and 5.
   BossLooks(s);

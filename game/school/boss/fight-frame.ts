@@ -49,10 +49,26 @@ export function WallGlitch(s: Scene): void {
   for (const kind of GLITCH_SOLIDS) for (const o of s.all(kind)) o.rotationY = s.random.float(-g, g);
 }
 
+const pathOn = (b: Instance) => isEnabled(b);
+
+/** Whether some throw touches some boss whose pathfinding is on, each test made as `overlaps(throw, boss)`. */
+function anyHit(bosses: readonly Instance[], throws: readonly Instance[]): boolean {
+  for (let i = 0; i < bosses.length; i++) {
+    if (!isEnabled(bosses[i])) continue;
+    for (let j = 0; j < throws.length; j++) if (overlaps(throws[j], bosses[i])) return true;
+  }
+  return false;
+}
+
 /** A throw that touches a boss whose pathfinding is on is a hit; one that touches a standing boss flies on. */
 function HitTest(s: Scene): void {
   if (s.count("ProjectileThrow") === 0) return;
-  const open = s.all("Boss").filter((b) => isEnabled(b));
+  if (anyHit(s.all("Boss"), s.all("ProjectileThrow"))) Hit(s);
+}
+
+/** The hit: the lists of this frame's hits are made only on a frame with one. */
+function Hit(s: Scene): void {
+  const open = s.all("Boss").filter(pathOn);
   if (open.length === 0) return;
   const throws = s.all("ProjectileThrow").filter((t) => open.some((b) => overlaps(t, b)));
   if (throws.length === 0) return;

@@ -50,6 +50,11 @@ function ScaryBearWin(s: Scene, bosses: readonly Instance[]): void {
   s.sound.stop("music", END_LOOP_MUSIC);
   for (const body of s.all("CameraCollider")) body.vars.set("BossMovement", "UseBossSpeed", false);
   setBossMoving(bosses, false);
+  winLineThenCrash(s);
+}
+
+/** The win line 1.5 s from now, then the stored win and the staged crash; only the win's frame makes these closures. */
+function winLineThenCrash(s: Scene): void {
   s.wait(WIN_LINE_DELAY, [], () => {
     s.sound.play("sound", VOICE_CHANNEL, SCARY_BEAR_WIN, false, 100, 1);
     s.wait(CRASH_DELAY, [], () => {
@@ -85,10 +90,22 @@ export function BossDefeated(s: Scene, bosses: readonly Instance[]): void {
   }
 }
 
+/** Whether `b` overlaps any of the bodies, each test made as `overlaps(b, body)`. */
+function touchesAny(b: Instance, bodies: readonly Instance[]): boolean {
+  for (let i = 0; i < bodies.length; i++) if (overlaps(b, bodies[i])) return true;
+  return false;
+}
+
 /** The boss catches the player by touching the body while it has `HP` left. */
 export function BossCatchTest(s: Scene, bosses: readonly Instance[]): void {
   const bodies = s.all("CameraCollider");
-  if (bosses.some((b) => b.vars.num("HP") > 0 && bodies.some((p) => overlaps(b, p)))) s.vars.set("BossDead", true);
+  for (let i = 0; i < bosses.length; i++) {
+    const b = bosses[i];
+    if (b.vars.num("HP") > 0 && touchesAny(b, bodies)) {
+      s.vars.set("BossDead", true);
+      return;
+    }
+  }
 }
 
 /** The catch's per-frame rules: the level shakes apart, the view held on the boss. */
@@ -105,13 +122,22 @@ function catchStart(s: Scene, sound: string): void {
   s.sound.playUnchanneled("sound", sound, false, 100, 1);
 }
 
+// The catch's waits, in functions of their own: only the catch's first frame makes their closures.
+function stopAfterTheCatch(s: Scene): void {
+  s.wait(ZUD_CATCH_SECONDS, [], () => s.stopGame());
+}
+
+function menuAfterTheCatch(s: Scene): void {
+  s.wait(SCARY_BEAR_CATCH_SECONDS, [], () => s.replaceScene("mainmenu"));
+}
+
 /** Every frame from the catch on, boss and player standing. */
 export function BossCaughtPlayer(s: Scene, bosses: readonly Instance[]): void {
   switch (mode(s)) {
     case "ZUDMode":
       if (s.once(zudCaught)) {
         catchStart(s, ZUD_CATCH_SOUND);
-        s.wait(ZUD_CATCH_SECONDS, [], () => s.stopGame());
+        stopAfterTheCatch(s);
       }
       CatchShake(s, bosses);
       break;
@@ -120,7 +146,7 @@ export function BossCaughtPlayer(s: Scene, bosses: readonly Instance[]): void {
       CatchShake(s, bosses);
       if (s.once(bearCaught)) {
         catchStart(s, SCARY_BEAR_CATCH_SOUND);
-        s.wait(SCARY_BEAR_CATCH_SECONDS, [], () => s.replaceScene("mainmenu"));
+        menuAfterTheCatch(s);
       }
       break;
   }

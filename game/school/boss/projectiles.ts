@@ -86,6 +86,13 @@ function anyTouched(projectiles: readonly Instance[], bodies: readonly Instance[
 /** The icons holding a projectile, in a list kept from frame to frame. */
 const picked: Instance[] = [];
 
+const isFree = (i: Instance) => !i.vars.bool("Holding");
+
+/** The visible projectiles some body touches; a function of its own, so only a frame with a touch makes its closure. */
+function touchedBy(projectiles: readonly Instance[], bodies: readonly Instance[]): Instance[] {
+  return projectiles.filter((p) => p.visible && bodies.some((b) => overlaps(p, b)));
+}
+
 export function ProjectileFrame(s: Scene): void {
   const icons = s.all("ProjectileUI");
 
@@ -107,13 +114,16 @@ export function ProjectileFrame(s: Scene): void {
   const bodies = s.all("CameraCollider");
   const projectiles = s.all("Projectile");
   if (!anyTouched(projectiles, bodies)) return;
-  const free = icons.filter((i) => !i.vars.bool("Holding"));
-  const touched = projectiles.filter((p) => p.visible && bodies.some((b) => overlaps(p, b)));
+  const free = icons.filter(isFree);
+  const touched = touchedBy(projectiles, bodies);
   if (touched.length > 0 && free.length > 0 && s.once(pickUp)) PickUp(s, free, touched);
 }
 
-/** The level's extent in the ground plane, from its glitching solids. */
-function levelBounds(s: Scene): { minX: number; minY: number; maxX: number; maxY: number } | null {
+/** The level's extent in the ground plane, px: `levelBounds`'s answer, one object reused. */
+const bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
+
+/** The level's extent in the ground plane, from its glitching solids, into `bounds`; false for a level without them. */
+function levelBounds(s: Scene): boolean {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
@@ -125,16 +135,24 @@ function levelBounds(s: Scene): { minX: number; minY: number; maxX: number; maxY
       maxX = Math.max(maxX, o.x + o.width);
       maxY = Math.max(maxY, o.y + o.height);
     }
-  return minX === Infinity ? null : { minX, minY, maxX, maxY };
+  if (minX === Infinity) return false;
+  bounds.minX = minX;
+  bounds.minY = minY;
+  bounds.maxX = maxX;
+  bounds.maxY = maxY;
+  return true;
 }
+
+/** Deletes a throw well beyond `bounds`; made once, for `Scene.each`. */
+const dropIfLost = (t: Instance, s: Scene) => {
+  const b = bounds;
+  const away = t.centerX < b.minX - LOST_MARGIN || t.centerX > b.maxX + LOST_MARGIN || t.centerY < b.minY - LOST_MARGIN || t.centerY > b.maxY + LOST_MARGIN;
+  if (away) s.delete(t);
+};
 
 /** A throw that missed flies on for good: once it is well beyond the level it is deleted. */
 export function DropLostThrows(s: Scene): void {
   if (s.count("ProjectileThrow") === 0) return;
-  const b = levelBounds(s);
-  if (!b) return;
-  s.each("ProjectileThrow", (t) => {
-    const away = t.centerX < b.minX - LOST_MARGIN || t.centerX > b.maxX + LOST_MARGIN || t.centerY < b.minY - LOST_MARGIN || t.centerY > b.maxY + LOST_MARGIN;
-    if (away) s.delete(t);
-  });
+  if (!levelBounds(s)) return;
+  s.each("ProjectileThrow", dropIfLost);
 }

@@ -4,10 +4,10 @@
  * while the display rests in "IDLE", and once the time is up shows "TIME'S UP!", reddens the light,
  * fades the music and sends the ghost (`TimeOutGhost`).
  */
-import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, refill, type Instance, type Scene } from "../../../platform/runtime";
 import { isPaused as paused } from "../../gameplay/player/rig";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
-import { formatClock } from "../time-text";
+import { clockTextOf } from "../time-text";
 import { setTimerText, TIMER, TIMES_UP_TEXT } from "../timer";
 import { MUSIC_CHANNEL, TICK_CHANNEL, TICK_SOUND, TIMES_UP_CHANNEL, TIMES_UP_SOUND } from "./channels";
 import { approach } from "./stages";
@@ -36,6 +36,10 @@ const timesUpStart = onceSite("hardClock.timesUpStart");
 
 /** The music's pitch: 1 on an empty channel. */
 const musicPitch = (s: Scene) => s.sound.pitch("sound", MUSIC_CHANNEL);
+
+const isIdle = (t: Instance) => t.vars.text("CurAnim") === "IDLE";
+/** The displays resting in "IDLE", in a list kept from frame to frame. */
+const idleTimers: Instance[] = [];
 
 /** The countdown for the displays that rest in "IDLE". */
 function CountdownStep(s: Scene, idle: readonly Instance[]): void {
@@ -91,9 +95,9 @@ export function HardModeClock(s: Scene): void {
 
   // 3. Counting: the text first, so the tick to -1 never shows a negative time.
   if (v.num("HardModeCountdown") >= 0) {
-    for (const t of s.all(TIMER)) setTimerText(s, t, formatClock(v.num("HardModeCountdown")));
+    for (const t of s.all(TIMER)) setTimerText(s, t, clockTextOf(v.num("HardModeCountdown")));
     setLightColor(s, LIGHT_NORMAL);
-    const idle = s.all(TIMER).filter((t) => t.vars.text("CurAnim") === "IDLE");
+    const idle = refill(idleTimers, s.all(TIMER), isIdle);
     if (idle.length > 0) CountdownStep(s, idle);
   }
 

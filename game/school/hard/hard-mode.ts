@@ -4,8 +4,9 @@
  * frame left it. 36 notebooks in four stages of nine, a countdown from the first notebook on,
  * points that drain and pay for stuns, the lunging entity, and the exit by the car from nine on.
  */
-import { onceSite, within, type Scene } from "../../../platform/runtime";
+import { onceSite, within, type Instance, type Scene } from "../../../platform/runtime";
 import { isPaused as paused } from "../../gameplay/player/rig";
+import { anyEnemyStunned } from "../story-mode";
 import { TIMER } from "../timer";
 import { LAP_TWO_CHANNEL, LAP_TWO_MUSIC, HARD_MUSIC, MUSIC_CHANNEL, MUSIC_START_PITCH } from "./channels";
 import { COUNTDOWN_SECONDS, HardModeClock } from "./clock";
@@ -79,19 +80,24 @@ function StageRule(s: Scene, stage: HardStage): void {
   }
 }
 
+/** Whether a body with control is within reach of the car, the bodies tested in order. */
+function carReached(bodies: readonly Instance[], car: Instance | undefined): boolean {
+  for (let i = 0; i < bodies.length; i++) if (bodies[i].vars.bool("ControlEnabled") && car && within(car, bodies[i], CAR_REACH)) return true;
+  return false;
+}
+
 /** Step 10: from nine notebooks the barriers are down and the car ends the run. */
 function OpenExit(s: Scene): void {
   for (const w of s.all("DrumoTextures")) if (w.vars.num("WallKind") === 1) w.z = SUNK_WALL_Z;
   const car = s.first("Car");
-  const body = s.all("CameraCollider").find((b) => b.vars.bool("ControlEnabled") && car && within(car, b, CAR_REACH));
-  if (!body) return;
+  if (!carReached(s.all("CameraCollider"), car)) return;
   s.globals.set("HardModePoints", s.vars.num("Points"));
   s.replaceScene("HardModeWinScreen");
 }
 
 /** Step 11: a stun or hold costs once per stretch, however long it lasts. */
 function StunCount(s: Scene): void {
-  if (!s.all("DrumoEnemy").some((e) => e.vars.bool("Busy") || !e.vars.bool("FreeToMove"))) return;
+  if (!anyEnemyStunned(s)) return;
   s.vars.set("NeverStunned", false);
   if (!s.once(stunStart)) return;
   s.globals.add("HardModeStuns", 1);

@@ -9,7 +9,7 @@
  * The first-frame steps, the hit and the push-back are once-conditions of the rule, shared by the
  * instances, not kept per instance.
  */
-import { onceSite, turnedToward, type Instance, type Scene } from "../../../platform/runtime";
+import { clearList, onceSite, refill, turnedToward, type Instance, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { isPaused as paused, putCentreAround } from "../../gameplay/player/rig";
 import { approach } from "./stages";
@@ -65,6 +65,17 @@ function spring(s: Scene, e: Instance, name: "LUNGE" | "LUNGEBACK"): void {
     apply: (x) => v.set("LungeState", "InAttackThingy", x),
   });
 }
+
+// The phases' lists, kept from frame to frame: the cycle runs every frame of hard mode.
+const liveKept: Instance[] = [];
+const idleKept: Instance[] = [];
+const attackersKept: Instance[] = [];
+const strikingKept: Instance[] = [];
+const drivenKept: Instance[] = [];
+const isIdle = (e: Instance) => !e.vars.bool("LungeState", "Attack");
+const isAttacking = (e: Instance) => e.vars.bool("LungeState", "Attack");
+const isStriking = (e: Instance) => progress(e) >= HIT_AT;
+const isDriven = (e: Instance) => progress(e) <= 0;
 
 function IdlePhase(s: Scene, idle: readonly Instance[]): void {
   // 1. A fresh idle clock.
@@ -123,14 +134,14 @@ function AttackPhase(s: Scene, attackers: readonly Instance[]): void {
   }
 
   // 8. The hit.
-  const striking = attackers.filter((e) => progress(e) >= HIT_AT);
+  const striking = refill(strikingKept, attackers, isStriking);
   if (striking.length > 0 && s.once(hit)) {
     for (const e of striking) spring(s, e, "LUNGEBACK");
     for (const st of s.all("Stamina")) st.vars.add("Amount", -HIT_STAMINA);
   }
 
   // 9. The push-back: a lunge while the run's sum is exactly 1, otherwise the attack ends.
-  const driven = attackers.filter((e) => progress(e) <= 0);
+  const driven = refill(drivenKept, attackers, isDriven);
   if (driven.length > 0 && s.once(pushBack)) {
     for (const e of driven) e.vars.add("LungeState", "LUNGERNG", s.random.intRange(1, 10));
     for (const e of driven) {
@@ -146,19 +157,20 @@ export function LungingEntityRules(s: Scene, entities: readonly Instance[]): voi
   if (s.once(firstRun)) for (const e of entities) e.vars.set("LungeState", "Attack", false);
 
   // 2. Idle, hidden.
-  const idle = entities.filter((e) => !e.vars.bool("LungeState", "Attack"));
+  const idle = refill(idleKept, entities, isIdle);
   for (const e of idle) e.visible = false;
   if (idle.length > 0) IdlePhase(s, idle);
 
   // 3. Attacking, shown; tested after the idle phase, so a winning draw attacks on its own frame.
-  const attackers = entities.filter((e) => e.vars.bool("LungeState", "Attack"));
+  const attackers = refill(attackersKept, entities, isAttacking);
   for (const e of attackers) e.visible = true;
   if (attackers.length > 0) AttackPhase(s, attackers);
 }
 
 /** The entity selection: every instance parked; a dormant one hidden with the overlay cleared, the others run their cycle. */
 export function EntitySelection(s: Scene): void {
-  const live: Instance[] = [];
+  const live = liveKept;
+  clearList(live);
   for (const e of s.all(ENTITY)) {
     e.x = PARK.x;
     e.y = PARK.y;

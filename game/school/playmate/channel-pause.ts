@@ -25,10 +25,16 @@ export const SCHOOL_HELD_CHANNELS: readonly { set: ChannelSet; channel: number }
 
 const firstUnpaused = SCHOOL_HELD_CHANNELS.map((c) => onceSite(`school.continueChannel.${c.set}.${c.channel}`));
 
+// The sets and numbers in lists of their own, frozen: a fraction read from an object, or from a
+// list of plain numbers, is a new object on every read; a frozen list holds each number as one.
+const HELD_SETS: readonly ChannelSet[] = Object.freeze(SCHOOL_HELD_CHANNELS.map((c) => c.set));
+const HELD_NUMBERS: readonly number[] = Object.freeze(SCHOOL_HELD_CHANNELS.map((c) => c.channel));
+
 export function SchoolChannelPause(s: Scene): void {
   const paused = s.globals.bool("PauseState", "paused");
-  for (let i = 0; i < SCHOOL_HELD_CHANNELS.length; i++) {
-    const { set, channel } = SCHOOL_HELD_CHANNELS[i];
+  for (let i = 0; i < HELD_NUMBERS.length; i++) {
+    const set = HELD_SETS[i];
+    const channel = HELD_NUMBERS[i];
     // A sound that is not stopped is playing or held; only a held one has anything to continue.
     if (!paused && s.once(firstUnpaused[i]) && !s.sound.isStopped(set, channel) && s.sound.isPaused(set, channel)) s.sound.resume(set, channel);
     if (paused) s.sound.pause(set, channel);

@@ -6,6 +6,7 @@
  */
 import type { Scene } from "../../../platform/runtime";
 import { GRADE_ANIMATIONS } from "../../../project/kinds/playmate";
+import { NumberText } from "../number-text";
 
 export const POINTS_START = 150;
 export const GRADE_START = 1;
@@ -36,15 +37,7 @@ function computeGrade(s: Scene, points: number, current: number): number {
 }
 
 /** The score's text, made anew only when the whole number changes. */
-function pointsLabel(points: number): string {
-  if (!Object.is(points, lastPoints)) {
-    lastPoints = points;
-    lastLabel = String(points);
-  }
-  return lastLabel;
-}
-let lastPoints = NaN;
-let lastLabel = "NaN";
+const pointsLabel = new NumberText(String);
 
 export function GradeDisplay(s: Scene): void {
   // 1. The start.
@@ -62,7 +55,7 @@ export function GradeDisplay(s: Scene): void {
   s.vars.set("Grade", computeGrade(s, points, s.vars.num("Grade")));
 
   // 4. The score, a plain whole number.
-  const label = pointsLabel(Math.round(points));
+  const label = pointsLabel.of(Math.round(points));
   const scores = s.all("Points");
   for (let i = 0; i < scores.length; i++) scores[i].text = label;
 }

@@ -24,38 +24,44 @@ export const RANK_SIGNS: Readonly<Record<string, { centre: number; name: string 
 /** Lit within this of the centre, dim from the outer bound on; the flicker bands lie between, bounds excluded. */
 const LIT_BAND = 0.3;
 const DIM_BAND = 0.7;
+/** A flickering sign's two brightnesses, 0.4 plus a tenth of a 0 or 1 drawn each frame. */
+const FLICKER_LOW = 0.4;
+const FLICKER_HIGH = 0.5;
 
 /** (a) The light of the level as it stands; a flickering sign jumps between 0.4 and 0.5 each frame. */
 function applyLight(s: Scene, sign: Instance): void {
   const level = sign.vars.num("LightLevel");
   if (level === DIM) sign.setEffectParam(LIGHT_EFFECT, "brightness", 0.1);
-  if (level === FLICKER) sign.setEffectParam(LIGHT_EFFECT, "brightness", 0.4 + s.random.intRange(0, 1) / 10);
+  // One of two fixed numbers, not a sum worked out each frame: a fraction made anew is a new object.
+  if (level === FLICKER) sign.setEffectParam(LIGHT_EFFECT, "brightness", s.random.intRange(0, 1) === 0 ? FLICKER_LOW : FLICKER_HIGH);
   if (level === LIT) sign.setEffectParam(LIGHT_EFFECT, "brightness", 1);
-}
-
-/** (b) The new level from the rank; inside a flicker band of the sign lit last nothing changes. */
-function updateLevel(s: Scene, sign: Instance): void {
-  const row = RANK_SIGNS[sign.animation];
-  if (!row) return;
-  const r = s.vars.num("GameThings", "RankNumber");
-  const k = row.centre;
-  const litLast = s.vars.text("GameThings", "RankName") === row.name;
-  if (k - DIM_BAND < r && r < k - LIT_BAND && !litLast) sign.vars.set("LightLevel", FLICKER);
-  if (k + LIT_BAND < r && r < k + DIM_BAND && !litLast) sign.vars.set("LightLevel", FLICKER);
-  if (k - LIT_BAND <= r && r <= k + LIT_BAND) {
-    sign.vars.set("LightLevel", LIT);
-    s.vars.set("GameThings", "RankName", row.name);
-  }
-  if (r >= k + DIM_BAND || r <= k - DIM_BAND) sign.vars.set("LightLevel", DIM);
 }
 
 export function RankSign(s: Scene): void {
   if (s.isFirstFrame()) s.vars.set("GameThings", "RankNumber", RANK_START);
-  if (s.vars.num("GameThings", "RankNumber") > RANK_CAP) s.vars.set("GameThings", "RankNumber", RANK_CAP);
+  // The rank is read once a frame (no sign changes it) and used here, not handed to a function:
+  // a fraction read from a structure, or handed on, is a new object.
+  let r = s.vars.num("GameThings", "RankNumber");
+  if (r > RANK_CAP) {
+    s.vars.set("GameThings", "RankNumber", RANK_CAP);
+    r = RANK_CAP;
+  }
   const ranks = s.all("Rank");
   for (let i = 0; i < ranks.length; i++) {
     const sign = ranks[i];
     applyLight(s, sign);
-    updateLevel(s, sign);
+
+    // (b) The new level from the rank; inside a flicker band of the sign lit last nothing changes.
+    const row = RANK_SIGNS[sign.animation];
+    if (!row) continue;
+    const k = row.centre;
+    const litLast = s.vars.text("GameThings", "RankName") === row.name;
+    if (k - DIM_BAND < r && r < k - LIT_BAND && !litLast) sign.vars.set("LightLevel", FLICKER);
+    if (k + LIT_BAND < r && r < k + DIM_BAND && !litLast) sign.vars.set("LightLevel", FLICKER);
+    if (k - LIT_BAND <= r && r <= k + LIT_BAND) {
+      sign.vars.set("LightLevel", LIT);
+      s.vars.set("GameThings", "RankName", row.name);
+    }
+    if (r >= k + DIM_BAND || r <= k - DIM_BAND) sign.vars.set("LightLevel", DIM);
   }
 }

@@ -19,10 +19,13 @@ function jolt(s: Scene, g: number): number {
 
 // The passes are plain loops over the level solids, in the fixed order of their kinds and then in
 // instance order: they run on every pass of the catch, and a loop with a callback would make its
-// closure each time. Each pass draws its own jolts in that order.
+// closure each time. Each pass draws its own jolts in that order. The bound reaches them through a
+// kept number rather than as an argument, which the engine would box on every pass.
+const bound = new Float64Array(1);
 
 /** Every solid jolted along X, then along Y, solid by solid. */
-function joltGround(s: Scene, g: number): void {
+function joltGround(s: Scene): void {
+  const g = bound[0];
   for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
     const list = s.all(LEVEL_SOLIDS[k]);
     for (let i = 0; i < list.length; i++) {
@@ -34,7 +37,8 @@ function joltGround(s: Scene, g: number): void {
 }
 
 /** Every solid jolted along Z. */
-function joltHeight(s: Scene, g: number): void {
+function joltHeight(s: Scene): void {
+  const g = bound[0];
   for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
     const list = s.all(LEVEL_SOLIDS[k]);
     for (let i = 0; i < list.length; i++) list[i].z += jolt(s, g);
@@ -42,7 +46,8 @@ function joltHeight(s: Scene, g: number): void {
 }
 
 /** Every solid turned about Y. */
-function joltTurnY(s: Scene, g: number): void {
+function joltTurnY(s: Scene): void {
+  const g = bound[0];
   for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
     const list = s.all(LEVEL_SOLIDS[k]);
     for (let i = 0; i < list.length; i++) list[i].rotationY += jolt(s, g);
@@ -50,7 +55,8 @@ function joltTurnY(s: Scene, g: number): void {
 }
 
 /** Every solid turned about X. */
-function joltTurnX(s: Scene, g: number): void {
+function joltTurnX(s: Scene): void {
+  const g = bound[0];
   for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
     const list = s.all(LEVEL_SOLIDS[k]);
     for (let i = 0; i < list.length; i++) list[i].rotationX += jolt(s, g);
@@ -61,11 +67,11 @@ function joltTurnX(s: Scene, g: number): void {
 export function WorldShakeStep(s: Scene): void {
   TurnViewToEnemy(s);
   s.vars.add("Glitch", GLITCH_STEP);
-  const g = s.vars.num("Glitch");
-  joltGround(s, g);
-  joltHeight(s, g);
-  joltTurnY(s, g);
-  joltTurnX(s, g);
+  bound[0] = s.vars.num("Glitch");
+  joltGround(s);
+  joltHeight(s);
+  joltTurnY(s);
+  joltTurnX(s);
   hideHud(s);
 }
 

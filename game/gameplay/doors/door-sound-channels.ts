@@ -72,7 +72,7 @@ export function DoorSoundChannels(s: Scene): void {
   for (let i = 0; i < doors.length; i++) {
     const door = doors[i];
     number(s, door);
-    const channel = channelOf(door);
+    const channel = door.vars.num("SoundID");
     if (!paused && s.once(firstUnpaused) && !s.sound.isStopped("sound", channel)) s.sound.resume("sound", channel);
     if (paused) s.sound.pause("sound", channel);
   }

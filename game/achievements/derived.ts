@@ -14,11 +14,13 @@ export const GRADE_UP_RECORD = 3500;
 export function DerivedAchievements(s: Scene): void {
   const wins = groupOf(s, "Achivements");
   const earned = groupOf(s, ACHIEVEMENTS_GROUP);
-  const derive = (holds: boolean, key: string) => {
-    if (holds && !s.storage.exists(earned, key)) s.storage.writeNumber(earned, key, 1);
-  };
-  derive(s.storage.exists(wins, "WonStoryMode"), "Escape");
-  derive(s.storage.exists(wins, "WonZUDMode"), "SecretEnding");
-  derive(s.storage.exists(wins, "WonZUDMode"), "DefeatZUD");
-  derive(s.vars.num("HardModeRecord") >= GRADE_UP_RECORD, "GradeUp");
+  derive(s, earned, s.storage.exists(wins, "WonStoryMode"), "Escape");
+  derive(s, earned, s.storage.exists(wins, "WonZUDMode"), "SecretEnding");
+  derive(s, earned, s.storage.exists(wins, "WonZUDMode"), "DefeatZUD");
+  derive(s, earned, s.vars.num("HardModeRecord") >= GRADE_UP_RECORD, "GradeUp");
+}
+
+/** Writes `key` into `earned` as 1 when `holds` and the slot lacks it. */
+function derive(s: Scene, earned: string, holds: boolean, key: string): void {
+  if (holds && !s.storage.exists(earned, key)) s.storage.writeNumber(earned, key, 1);
 }

@@ -39,16 +39,18 @@ function TipsFade(s: Scene): void {
 const evenWidth = (x: number) => 2 * Math.floor(x / 2 + 0.5);
 
 export function ArenaHud(s: Scene): void {
+  // Plain tests rather than `?.` with a default, which made the engine box the values every frame.
   const player = s.first(PLAYER);
-  const health = player?.vars.num("Health") ?? 0;
+  const health = player === undefined ? 0 : player.vars.num("Health");
   const dots = s.all("GreenDotBar");
   for (let i = 0; i < dots.length; i++) dots[i].value = health;
   const bars = s.all("HPBar");
   for (let i = 0; i < bars.length; i++) bars[i].width = evenWidth(health * 4);
-  const bossHealth = s.first(BOSS)?.vars.num("Health") ?? 0;
+  const boss = s.first(BOSS);
+  const bossHealth = boss === undefined ? 0 : boss.vars.num("Health");
   const bossBars = s.all("BossHP");
   for (let i = 0; i < bossBars.length; i++) bossBars[i].width = evenWidth((bossHealth / 1000) * 900);
-  HpBarColour(s, health, player?.vars.num("HurtTime") ?? 0);
+  HpBarColour(s, health, player === undefined ? 0 : player.vars.num("HurtTime"));
 }
 
 /** The bar's tint by health (below -10000 it is left as it was), and its opacity by the hurt time. */

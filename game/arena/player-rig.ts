@@ -78,7 +78,8 @@ export function ArenaPlayer(s: Scene): void {
     const near = solidIndex(s, BLOCKS).walkNear(p);
     for (let b = near.next(); b !== null; b = near.next()) separate3DFrom(p, b);
   }
-  const heading = eye?.angle ?? 0;
+  // A plain test rather than `?.angle ?? 0`, which made the engine box the heading every frame.
+  const heading = eye === undefined ? 0 : eye.angle;
   for (let i = 0; i < players.length; i++) players[i].angle = heading;
   s.input.requestPointerLock();
   ArenaFovRules(s);
@@ -97,7 +98,8 @@ export function ArenaFovRules(s: Scene): void {
   const layer = s.layer("");
   if (!layer) return;
   const walking = anyWalkKeyDown(s);
-  const hurt = (s.first(PLAYER)?.vars.num("HurtTime") ?? 0) > 0;
+  const player = s.first(PLAYER);
+  const hurt = player !== undefined && player.vars.num("HurtTime") > 0;
   const rule = FOV_RULES[walking ? "walking" : "standing"][hurt ? "hurt" : "unhurt"];
   layer.fov = lerp(layer.fov, rule.target, rule.factor);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BEAR_TRAP_SOUND, ITEM_CHANNEL, SPLASH_SOUND, WEARING_SOUND } from "../../game/gameplay/item-use";
 import { createHeadlessGame } from "../../app/sim/headless";
 import { GLUE_GRAB_SOUND, SodaPushesScaryPerson } from "../../game/gameplay/inventory";
+import { GlueHolds } from "../../game/gameplay/inventory/glue-holds";
 import { projectData } from "../../project";
 import type { Instance, Scene } from "../../platform/runtime";
 import { soundLog } from "../helpers/gameplay";
@@ -199,6 +200,65 @@ describe("glue", () => {
     });
     expect(made.map((g) => g.vars.num("FlightAngle"))).toEqual([0, 90]);
     expect(made.map((g) => g.deleted)).toEqual([true, true]);
+  });
+});
+
+describe("the glue's holds", () => {
+  /** The test level with two enemies side by side and a glob on each; nothing steps. */
+  function twoHolds() {
+    const h = createHeadlessGame({ warn: () => {} });
+    h.game.globals.set("SaveSlot", 1);
+    h.game.start("Test");
+    h.game.step();
+    const s = h.game.scene;
+    s.each("DrumoEnemy", (e) => s.delete(e));
+    // The enemies span 1000..1100 and 1200..1300 in X; `a` spans 1090..1240 and `b` 1010..1050.
+    const [left, right] = [s.create("DrumoEnemy", 1000, 1000), s.create("DrumoEnemy", 1200, 1000)];
+    const [a, b] = [s.create("GlueSplash", 1090, 1000), s.create("GlueSplash", 1010, 1000)];
+    a.width = 150;
+    for (const e of [left, right]) e.vars.set("FreeToMove", false);
+    return { s, left, right, a, b, holds: GlueHolds.of(s) };
+  }
+  const free = (...enemies: Instance[]) => enemies.map((e) => e.vars.bool("FreeToMove"));
+
+  it("keeps an enemy held while another glob still holds it, and lets go of each enemy a glob no longer touches", () => {
+    const { s, left, right, a, b, holds } = twoHolds();
+    expect(holds.update(a)).toEqual([left, right]);
+    expect(holds.update(b)).toEqual([left]);
+    // The same hold the next frame is the same list.
+    const before = holds.update(a);
+    expect(holds.update(a)).toBe(before);
+
+    right.setCenter(5000, 5000);
+    expect(holds.update(a)).toEqual([left]);
+    expect(free(left, right)).toEqual([false, true]);
+
+    s.delete(a);
+    holds.releaseDeleted();
+    expect(free(left)).toEqual([false]);
+    b.setCenter(-5000, -5000);
+    expect(holds.update(b)).toEqual([]);
+    expect(free(left)).toEqual([true]);
+  });
+
+  it("lets go of the enemies of every glob some rule deleted, and only of those", () => {
+    const { s, left, right, a, b, holds } = twoHolds();
+    right.setCenter(2000, 2000);
+    b.setCenter(2000, 2000);
+    expect(holds.update(a)).toEqual([left]);
+    expect(holds.update(b)).toEqual([right]);
+    s.delete(a);
+    s.delete(b);
+    holds.releaseDeleted();
+    expect(free(left, right)).toEqual([true, true]);
+  });
+
+  it("holds nothing while not sticky, and lets go of what it held", () => {
+    const { left, right, a, holds } = twoHolds();
+    expect(holds.update(a)).toEqual([left, right]);
+    a.vars.set("Sticky", 0);
+    expect(holds.update(a)).toEqual([]);
+    expect(free(left, right)).toEqual([true, true]);
   });
 });
 

@@ -30,11 +30,25 @@ const zudgubJumpscare = onceSite("caught.zudgubJumpscare");
 const old2Start = onceSite("caught.old2Start");
 const old2Tail = onceSite("caught.old2Tail");
 
+// These endings run on every pass of the catch. The waits are started by functions of their own,
+// called only on the first pass: a function holding a closure over the scene would make the
+// closure's context on every call, even one that returns at once.
+
+/** The main menu replaces the scene `seconds` from now. */
+export function mainMenuAfter(s: Scene, seconds: number): void {
+  s.wait(seconds, [], () => s.replaceScene("mainmenu"));
+}
+
+/** The game stops `seconds` from now. */
+function stopAfter(s: Scene, seconds: number): void {
+  s.wait(seconds, [], () => s.stopGame());
+}
+
 /** Once: the game-over tune on no channel, and the main menu 3 s later. */
 export function GameOverEnding(s: Scene, pass: Instance): void {
   if (!s.once(gameOver)) return;
   s.sound.playUnchanneled("sound", GAME_OVER_TUNE, false, 100, 1);
-  s.wait(GAME_OVER_SECONDS, [], () => s.replaceScene("mainmenu"));
+  mainMenuAfter(s, GAME_OVER_SECONDS);
 }
 
 /** Once: the shake's bound back to 0, the body free of the solids for good, the scream, and the stop 8 s later. */
@@ -43,7 +57,7 @@ export function ZUDGubJumpscare(s: Scene, pass: Instance): void {
   s.vars.set("Glitch", 0);
   for (const body of s.all("CameraCollider")) body.vars.set("SolidCollision", false);
   s.sound.playUnchanneled("sound", ZUDGUB_JUMPSCARE_SOUND, false, 100, 1);
-  s.wait(ZUDGUB_STOP_SECONDS, [], () => s.stopGame());
+  stopAfter(s, ZUDGUB_STOP_SECONDS);
 }
 
 /**
@@ -52,6 +66,11 @@ export function ZUDGubJumpscare(s: Scene, pass: Instance): void {
  */
 export function ZUDGubOld2Tail(s: Scene, pass: Instance, glitchVolume: number): void {
   if (glitchVolume < 100 || !s.once(old2Tail)) return;
+  old2TailWait(s);
+}
+
+/** Both loops stop and the main menu replaces the scene 2 s from now. */
+function old2TailWait(s: Scene): void {
   s.wait(OLD2_TAIL_SECONDS, [], () => {
     s.sound.stop("sound", GLITCH_CHANNEL);
     s.sound.stop("sound", OLD2_TUNE_CHANNEL);

@@ -5,7 +5,7 @@
  * sound. With no piece left: windowed at 1080 x 600, centred on the screen, keys, doors and stairs
  * gone, the enemies' new face, an error loop, and 0.5 s later the alert; closing it stops the game.
  */
-import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { clearList, onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { setEnemyFace } from "../enemy";
 import { hideHud, setBaseEffectParam } from "./catch-view";
@@ -62,10 +62,23 @@ const endStart = onceSite("crash.end");
 /** Scenes whose crash alert has been shown: with several enemies several waits fall due, and one alert ends the game. */
 const alerted = new WeakSet<Scene>();
 
+/** The level's pieces, kept from pass to pass: a deletion falls every 0.05 s at the end. */
+const piecesKept: Instance[] = [];
+
+/** Every level solid, in the order of their kinds, into the kept list. */
 function pieces(s: Scene): Instance[] {
-  const out: Instance[] = [];
-  for (const kind of LEVEL_SOLIDS) out.push(...s.all(kind));
-  return out;
+  clearList(piecesKept);
+  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
+    const list = s.all(LEVEL_SOLIDS[k]);
+    for (let i = 0; i < list.length; i++) piecesKept.push(list[i]);
+  }
+  return piecesKept;
+}
+
+/** Whether any level solid is left. */
+function anyPieces(s: Scene): boolean {
+  for (let k = 0; k < LEVEL_SOLIDS.length; k++) if (s.count(LEVEL_SOLIDS[k]) > 0) return true;
+  return false;
 }
 
 /** One piece, every piece of every kind with the same chance, then the period shortened and the error sound. */
@@ -77,10 +90,14 @@ function DeletionStep(s: Scene, row: CrashRow): void {
   if (s.vars.num("TimeDestroy") < PERIOD_FLOOR) s.vars.set("TimeDestroy", PERIOD_FLOOR);
 }
 
+// The end state runs on every pass: its loops and its wait take functions made once or made in a
+// function of their own, since a function holding a closure makes the closure's context on every call.
+const deleteOne = (o: Instance, s: Scene) => s.delete(o);
+
 /** Every pass once the level is gone; the window is centred rather than placed by the game's resolution. */
 function EndState(s: Scene, pass: Instance, row: CrashRow): void {
   s.window.setFullscreen(false);
-  for (const kind of END_STATE_KINDS) s.each(kind, (o) => s.delete(o));
+  for (const kind of END_STATE_KINDS) s.each(kind, deleteOne);
   for (const enemy of s.all("DrumoEnemy")) setEnemyFace(enemy, row.face);
   s.window.setSize(CRASH_WINDOW.width, CRASH_WINDOW.height);
   s.window.center();
@@ -89,6 +106,11 @@ function EndState(s: Scene, pass: Instance, row: CrashRow): void {
   setBaseEffectParam(s, "Constrast", "contrast", END_CONTRAST);
   if (!s.once(endStart)) return;
   s.sound.play("sound", ERROR_LOOP_CHANNEL, ERROR_LOOP, true, 100, 1);
+  alertAfterDelay(s, row);
+}
+
+/** The crash alert 0.5 s from now, once for the scene; the game stops once it is closed. */
+function alertAfterDelay(s: Scene, row: CrashRow): void {
   s.wait(ALERT_DELAY, [], () => {
     if (alerted.has(s)) return;
     alerted.add(s);
@@ -115,5 +137,5 @@ export function FakeCrash(s: Scene, pass: Instance, row: CrashRow): void {
   if (s.every(DESTROY_TIMER, s.vars.num("TimeDestroy"))) DeletionStep(s, row);
 
   // 5. The end state, counted over the whole scene.
-  if (pieces(s).length === 0) EndState(s, pass, row);
+  if (!anyPieces(s)) EndState(s, pass, row);
 }

@@ -4,6 +4,7 @@
  * world shake and every enemy tumbled to random rotations. It never leads to "veneno".
  */
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { mainMenuAfter } from "./endings";
 import { WorldShakeStep } from "./world-shake";
 
 export const SCARY_BEAR_JUMPSCARE = "assets\\ScaryBear\\ScaryBearJumpscare.mp3";
@@ -21,7 +22,7 @@ export function ScaryBearCatch(s: Scene, pass: Instance): void {
     // The view reads this free slot: off, the picture shows its own rotations.
     for (const enemy of s.all("DrumoEnemy")) enemy.behavior.billboard = false;
     s.sound.playUnchanneled("sound", SCARY_BEAR_JUMPSCARE, false, 100, 1);
-    s.wait(SCARY_BEAR_SECONDS, [], () => s.replaceScene("mainmenu"));
+    mainMenuAfter(s, SCARY_BEAR_SECONDS);
   }
   WorldShakeStep(s);
   for (const enemy of s.all("DrumoEnemy")) enemy.rotationY = s.random.int(FULL_TURN);

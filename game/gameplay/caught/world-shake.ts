@@ -17,23 +17,61 @@ function jolt(s: Scene, g: number): number {
   return g <= 0 ? -g : -g + 2 * g * s.random.next();
 }
 
-/** Every level solid in the fixed order of its kinds, then in instance order. */
-function eachSolid(s: Scene, fn: (solid: Instance) => void): void {
-  for (const kind of LEVEL_SOLIDS) for (const solid of s.all(kind)) fn(solid);
+// The passes are plain loops over the level solids, in the fixed order of their kinds and then in
+// instance order: they run on every pass of the catch, and a loop with a callback would make its
+// closure each time. Each pass draws its own jolts in that order. The bound reaches them through a
+// kept number rather than as an argument, which the engine would box on every pass.
+const bound = new Float64Array(1);
+
+/** Every solid jolted along X, then along Y, solid by solid. */
+function joltGround(s: Scene): void {
+  const g = bound[0];
+  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
+    const list = s.all(LEVEL_SOLIDS[k]);
+    for (let i = 0; i < list.length; i++) {
+      const o = list[i];
+      o.x += jolt(s, g);
+      o.y += jolt(s, g);
+    }
+  }
+}
+
+/** Every solid jolted along Z. */
+function joltHeight(s: Scene): void {
+  const g = bound[0];
+  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
+    const list = s.all(LEVEL_SOLIDS[k]);
+    for (let i = 0; i < list.length; i++) list[i].z += jolt(s, g);
+  }
+}
+
+/** Every solid turned about Y. */
+function joltTurnY(s: Scene): void {
+  const g = bound[0];
+  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
+    const list = s.all(LEVEL_SOLIDS[k]);
+    for (let i = 0; i < list.length; i++) list[i].rotationY += jolt(s, g);
+  }
+}
+
+/** Every solid turned about X. */
+function joltTurnX(s: Scene): void {
+  const g = bound[0];
+  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
+    const list = s.all(LEVEL_SOLIDS[k]);
+    for (let i = 0; i < list.length; i++) list[i].rotationX += jolt(s, g);
+  }
 }
 
 /** One pass of the shake. */
 export function WorldShakeStep(s: Scene): void {
   TurnViewToEnemy(s);
   s.vars.add("Glitch", GLITCH_STEP);
-  const g = s.vars.num("Glitch");
-  eachSolid(s, (o) => {
-    o.x += jolt(s, g);
-    o.y += jolt(s, g);
-  });
-  eachSolid(s, (o) => (o.z += jolt(s, g)));
-  eachSolid(s, (o) => (o.rotationY += jolt(s, g)));
-  eachSolid(s, (o) => (o.rotationX += jolt(s, g)));
+  bound[0] = s.vars.num("Glitch");
+  joltGround(s);
+  joltHeight(s);
+  joltTurnY(s);
+  joltTurnX(s);
   hideHud(s);
 }
 

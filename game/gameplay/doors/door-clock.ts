@@ -6,6 +6,7 @@
  */
 import { distance, refill, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
+import { channelOf } from "./door-sound-channels";
 
 /** Seconds a door stays open after its last opening. */
 export const DOOR_OPEN_SECONDS = 3;
@@ -92,5 +93,5 @@ export function CloseDoors(s: Scene, doors: readonly Instance[], site: OnceSite,
 /** The first door's channel follows the player's distance; the others keep the volume they started with. */
 export function FollowFirstDoor(s: Scene, doors: readonly Instance[], pxPerStep: number): void {
   const first = doors[0];
-  if (first) s.sound.setVolume("sound", first.vars.num("SoundID"), doorVolume(s, first, pxPerStep));
+  if (first) s.sound.setVolume("sound", channelOf(first), doorVolume(s, first, pxPerStep));
 }

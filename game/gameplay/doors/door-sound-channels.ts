@@ -32,6 +32,30 @@ export function allDoors(s: Scene): readonly Instance[] {
   return doors;
 }
 
+/** A door's channel as last read, and the same number kept boxed for handing on. */
+interface KeptChannel {
+  read: number;
+  boxed: number | null;
+}
+
+const keptChannels = new WeakMap<Instance, KeptChannel>();
+
+/**
+ * The door's channel, its `SoundID`. A channel is a fraction: read afresh from the variables and
+ * handed to the sound system, the engine boxes it on every call, and the doors hand theirs on every
+ * frame. The number is boxed once instead, and again only when `SoundID` changes.
+ */
+export function channelOf(door: Instance): number {
+  const id = door.vars.num("SoundID");
+  let kept = keptChannels.get(door);
+  if (kept === undefined) keptChannels.set(door, (kept = { read: NaN, boxed: null }));
+  if (kept.read !== id) {
+    kept.read = id;
+    kept.boxed = id;
+  }
+  return kept.boxed as number;
+}
+
 /** Gives a door without a channel the next number. */
 function number(s: Scene, door: Instance): void {
   if (door.vars.bool("SoundID_hasSet")) return;

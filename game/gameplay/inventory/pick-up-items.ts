@@ -28,7 +28,9 @@ export function PickUpItems(s: Scene): void {
   // items after a frame without any, from the heights the items have then.
   if (items.length > 0) {
     const capture = s.once(restCapture);
-    const offset = s.first("ItemBopping")?.y ?? 0;
+    // A plain test rather than `?.y ?? 0`, which made the engine box the offset every frame.
+    const bopping = s.first("ItemBopping");
+    const offset = bopping === undefined ? 0 : bopping.y;
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
       if (capture) item.vars.set("ZPos", item.z);

@@ -4,7 +4,7 @@
  * `ItemSlot` that passes its test; reads without a pick take the first instance.
  */
 import type { Instance } from "../../../platform/runtime";
-import { SLOTS, type SlotName } from "./item-kinds";
+import { slotNumbered, type SlotName } from "./item-kinds";
 
 /** The kind in slot `n` ("1", "2" or "3"). */
 export const slotKind = (slot: Instance, n: SlotName): number => slot.vars.num("SlotItems", n);
@@ -16,8 +16,7 @@ export function setSlotKind(slot: Instance, n: SlotName, kind: number): void {
 
 /** The name of the selected slot, or undefined while `SelectedSlot` is not exactly 1, 2 or 3. */
 export function selectedSlotName(slot: Instance): SlotName | undefined {
-  const n = slot.vars.num("SelectedSlot");
-  return SLOTS.find((name) => Number(name) === n);
+  return slotNumbered(slot.vars.num("SelectedSlot"));
 }
 
 /** Whether the selected slot holds `kind` (the slot test of item use and of the pickup's empty test). */

@@ -6,7 +6,7 @@
  * its centre), drains by 20 per frame, sinks for 12 s of unpaused time ("Melt") and then lets go.
  * While paused nothing is pushed and no clock of these rules runs, but the holds go on.
  */
-import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { copyInto, onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { GlueHolds } from "./glue-holds";
 
@@ -94,12 +94,19 @@ function glueRules(s: Scene, glue: Instance, paused: boolean, holds: GlueHolds):
   }
 }
 
+/** The sodas and the globs as the loops begin, kept from frame to frame. */
+const sodaPasses: Instance[] = [];
+const gluePasses: Instance[] = [];
+
 /** The soda rules for each soda, then the glue rules for each glob, in instance order. */
 export function ThrownProjectiles(s: Scene): void {
   const paused = s.globals.bool("PauseState", "paused");
-  // Each loop only where there is something to visit: its callback would be made every frame.
-  if (s.count("SodaSplash") > 0) s.each("SodaSplash", (soda) => sodaRules(s, soda, paused));
+  // Each loop visits the kind as it stands when the loop begins, as `each` would, and skips what
+  // an earlier visit deleted: a loop with a callback would make its closure every frame.
+  const sodas = copyInto(sodaPasses, s.all("SodaSplash"));
+  for (let i = 0; i < sodas.length; i++) if (!sodas[i].deleted) sodaRules(s, sodas[i], paused);
   const holds = GlueHolds.of(s);
   holds.releaseDeleted();
-  if (s.count("GlueSplash") > 0) s.each("GlueSplash", (glue) => glueRules(s, glue, paused, holds));
+  const globs = copyInto(gluePasses, s.all("GlueSplash"));
+  for (let i = 0; i < globs.length; i++) if (!globs[i].deleted) glueRules(s, globs[i], paused, holds);
 }

@@ -52,11 +52,17 @@ export function SpraySoda(s: Scene): void {
     // Neither the angle nor `FlightAngle` is set here: the push below turns it this same frame.
     makeSplash(s, eye.z + SPRAY_RAISE);
   }
-  const splashes = [...s.all("SodaSplash")];
-  for (const splash of splashes) {
-    splash.addPolarForce(eye.angle, SPRAY_FORCE, true);
-    splash.angle = eye.angle;
+  // The pushes change no list; the wait keeps a copy of the splashes it is given.
+  const splashes = s.all("SodaSplash");
+  for (let i = 0; i < splashes.length; i++) {
+    splashes[i].addPolarForce(eye.angle, SPRAY_FORCE, true);
+    splashes[i].angle = eye.angle;
   }
+  deleteLater(s, splashes);
+}
+
+/** The splashes given are deleted 3 s from now, those still there. */
+function deleteLater(s: Scene, splashes: readonly Instance[]): void {
   s.wait(SPRAY_DELETE_SECONDS, splashes, (left) => {
     for (const splash of left) s.delete(splash);
   });

@@ -5,7 +5,7 @@
  * and, for every kind but the spray, empties that slot within the call, so a hold uses a consumable
  * once. Neither `ControlEnabled` nor the view hand is involved.
  */
-import type { Instance, Scene } from "../../../platform/runtime";
+import { clearList, type Instance, type Scene } from "../../../platform/runtime";
 import { ItemKind } from "../inventory/item-kinds";
 import { selectedHolds } from "../inventory/slot-record";
 import { ThrowSoda, SpraySoda } from "./soda";
@@ -40,10 +40,17 @@ const USES: readonly [number, Use][] = [
   [ItemKind.Glue, ThrowGlue],
 ];
 
+/** The slots a rule picks, kept from frame to frame: no use keeps them past its call. */
+const picking: Instance[] = [];
+
 /** Runs each kind's rule with the slots whose selected slot holds it; a later rule sees what an earlier one emptied. */
 export function UseSelectedItem(s: Scene): void {
-  for (const [kind, use] of USES) {
-    const picked = s.all("ItemSlot").filter((slot) => selectedHolds(slot, kind));
-    if (picked.length > 0) use(s, picked);
+  // Plain loops: the uses are tested on every frame of a hold.
+  for (let u = 0; u < USES.length; u++) {
+    const kind = USES[u][0];
+    const slots = s.all("ItemSlot");
+    clearList(picking);
+    for (let i = 0; i < slots.length; i++) if (selectedHolds(slots[i], kind)) picking.push(slots[i]);
+    if (picking.length > 0) USES[u][1](s, picking);
   }
 }

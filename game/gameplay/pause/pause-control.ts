@@ -80,12 +80,15 @@ export function PauseMenuFrame(s: Scene): void {
   }
   const p = s.pointerOn("Pause2");
   for (const c of s.all("pauseCursor")) c.setCenter(p.x, p.y);
-  s.each("pauseButtons", (b) => {
-    const over = pointerOn(s, b);
-    b.setEffectParam("Effect", "brightness", over ? BRIGHTNESS_HOVER : BRIGHTNESS);
-    // One press acts once: the once-condition comes right after the button test, before the pointer test.
-    if (s.input.isMouseDown("Left") && s.once(buttonPress) && pointerOn(s, b)) pressButton(s, b);
-  });
+  s.each("pauseButtons", buttonFrame);
+}
+
+/** One button's look and press; made once, since the menu runs every frame it is open. */
+function buttonFrame(b: Instance, s: Scene): void {
+  const over = pointerOn(s, b);
+  b.setEffectParam("Effect", "brightness", over ? BRIGHTNESS_HOVER : BRIGHTNESS);
+  // One press acts once: the once-condition comes right after the button test, before the pointer test.
+  if (s.input.isMouseDown("Left") && s.once(buttonPress) && pointerOn(s, b)) pressButton(s, b);
 }
 
 export function PauseControl(s: Scene): void {

@@ -6,7 +6,7 @@
  * `Camera`, whatever way it faces, and not `Broken`. Neither the pause nor `ControlEnabled` is
  * tested, so clicks on the pause menu reach a machine in reach.
  */
-import { onceSite, within, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
+import { clearList, onceSite, withinAny, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
 import { crosshairPair, LOOK_DISTANCE, lookAt, type CrosshairSites } from "../interaction";
 
 /** The three machine objects, in the order the group runs them. */
@@ -41,10 +41,22 @@ const SITES: Record<MachineKind, MachineSites> = {
   VendingMachine3: sitesOf("VendingMachine3"),
 };
 
-/** The instances of `kind` within reach of `Camera` and not broken, in the scene's order. */
+/** The usable machines, kept from call to call: the buttons test them on every frame of a hold. */
+const usable: Instance[] = [];
+
+/**
+ * The instances of `kind` within reach of `Camera` and not broken, in the scene's order, into a
+ * kept list: read it before the next call.
+ */
 export function usableMachines(s: Scene, kind: MachineKind): Instance[] {
   const eyes = s.all("Camera");
-  return s.all(kind).filter((m) => eyes.some((eye) => within(eye, m, MACHINE_REACH)) && !m.vars.bool("Broken"));
+  const machines = s.all(kind);
+  clearList(usable);
+  for (let i = 0; i < machines.length; i++) {
+    const m = machines[i];
+    if (withinAny(eyes, m, MACHINE_REACH) && !m.vars.bool("Broken")) usable.push(m);
+  }
+  return usable;
 }
 
 export function MachineFrame(s: Scene, kind: MachineKind, branches: MachineBranches): void {
@@ -55,13 +67,13 @@ export function MachineFrame(s: Scene, kind: MachineKind, branches: MachineBranc
 
   // 3. Left hold: no once-condition, every frame of it.
   if (s.input.isMouseDown("Left")) {
-    const usable = usableMachines(s, kind);
-    if (usable.length > 0) branches.left(s, usable);
+    const left = usableMachines(s, kind);
+    if (left.length > 0) branches.left(s, left);
   }
 
   // 4. Right press: once per run of frames with the button down and a usable machine.
   if (s.input.isMouseDown("Right")) {
-    const usable = usableMachines(s, kind);
-    if (usable.length > 0 && s.once(sites.rightPress)) branches.right(s, usable);
+    const right = usableMachines(s, kind);
+    if (right.length > 0 && s.once(sites.rightPress)) branches.right(s, right);
   }
 }

@@ -3,7 +3,7 @@
  * into the machine's item in that slot. `CardPurchase`: the pay card in the selected slot stays,
  * and one item goes into the first empty slot.
  */
-import type { Instance, Scene } from "../../../platform/runtime";
+import { clearList, type Instance, type Scene } from "../../../platform/runtime";
 import { ItemKind, selectedHolds, selectedSlotName, setSlotKind, slotKind, SLOTS } from "../inventory";
 
 export const COIN_SOUND = "assets\\sounds\\VendingMachine.wav";
@@ -11,8 +11,16 @@ export const BUY_SOUND = "assets\\sounds\\BUYING.wav";
 /** The machines' sounds play on this shared channel, which the pause holds. */
 export const MACHINE_CHANNEL = 1;
 
-/** The `ItemSlot` instances whose selected slot holds `kind`. */
-export const slotsSelecting = (s: Scene, kind: number): Instance[] => s.all("ItemSlot").filter((slot) => selectedHolds(slot, kind));
+/** The slots a machine picks, kept from call to call: the left hold tests them on every frame. */
+const selecting: Instance[] = [];
+
+/** The `ItemSlot` instances whose selected slot holds `kind`, into a kept list: read it before the next call. */
+export function slotsSelecting(s: Scene, kind: number): Instance[] {
+  const slots = s.all("ItemSlot");
+  clearList(selecting);
+  for (let i = 0; i < slots.length; i++) if (selectedHolds(slots[i], kind)) selecting.push(slots[i]);
+  return selecting;
+}
 
 /** Plays one of the machines' sounds on their channel, once, at full volume. */
 export function playMachineSound(s: Scene, file: string, channel = MACHINE_CHANNEL): void {

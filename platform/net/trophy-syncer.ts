@@ -28,8 +28,9 @@ interface TrophyState {
 
 export class TrophySyncer {
   readonly #o: TrophySyncerOptions;
-  /** The session and slot that `#states` belongs to. */
-  #sessionKey = "";
+  /** The session and slot that `#states` belongs to; none before the first sync. */
+  #session: number | null = null;
+  #slot: number | null = null;
   #states = new Map<string, TrophyState>();
   /** Trophy identifiers with a request in flight, whichever session sent it. */
   #inFlight = new Set<string>();
@@ -38,13 +39,17 @@ export class TrophySyncer {
     this.#o = o;
   }
 
-  /** Sends what the slot holds and this session has not delivered; does nothing while nobody is authenticated. */
+  /**
+   * Sends what the slot holds and this session has not delivered; does nothing while nobody is
+   * authenticated. Called every frame: a frame with nothing to send makes nothing.
+   */
   sync(slot: number, heldKeys: Iterable<string>): void {
     const { client, trophies, now } = this.#o;
     if (!client.isAuthenticated()) return;
-    const key = `${client.session()}/${slot}`;
-    if (key !== this.#sessionKey) {
-      this.#sessionKey = key;
+    const session = client.session();
+    if (!Object.is(session, this.#session) || !Object.is(slot, this.#slot)) {
+      this.#session = session;
+      this.#slot = slot;
       this.#states = new Map();
     }
     const states = this.#states;
@@ -55,22 +60,27 @@ export class TrophySyncer {
       let state = states.get(id);
       if (!state) states.set(id, (state = { delivered: false, failures: 0, retryAt: -Infinity }));
       if (state.delivered || t < state.retryAt) continue;
-      this.#inFlight.add(id);
-      const entry = state;
-      client.addAchievedTrophy(id, {
-        onDone: (ok) => {
-          this.#inFlight.delete(id);
-          // An answer to an earlier session or slot tells nothing about this one.
-          if (this.#states !== states) return;
-          if (ok) {
-            entry.delivered = true;
-            return;
-          }
-          entry.failures++;
-          const delay = Math.min(FIRST_RETRY_SECONDS * 2 ** (entry.failures - 1), MAX_RETRY_SECONDS);
-          entry.retryAt = now() + delay;
-        },
-      });
+      this.#send(id, state, states);
     }
+  }
+
+  /** One trophy's request; its answer counts only for the session and slot that sent it. */
+  #send(id: string, entry: TrophyState, states: Map<string, TrophyState>): void {
+    const { client, now } = this.#o;
+    this.#inFlight.add(id);
+    client.addAchievedTrophy(id, {
+      onDone: (ok) => {
+        this.#inFlight.delete(id);
+        // An answer to an earlier session or slot tells nothing about this one.
+        if (this.#states !== states) return;
+        if (ok) {
+          entry.delivered = true;
+          return;
+        }
+        entry.failures++;
+        const delay = Math.min(FIRST_RETRY_SECONDS * 2 ** (entry.failures - 1), MAX_RETRY_SECONDS);
+        entry.retryAt = now() + delay;
+      },
+    });
   }
 }

@@ -6,7 +6,9 @@
 import { onceSite, type Scene } from "../../../platform/runtime";
 
 /** Item use (0); notes, doors, machines and a catch (1); the machines' ding (1.1); the enemy (2); footsteps (1253). */
-export const SHARED_SOUND_CHANNELS: readonly number[] = [0, 1, 1.1, 2, 1253];
+// Frozen, so each number is held as one object: a fraction read from a list of plain numbers is
+// a new object on every read handed to a call.
+export const SHARED_SOUND_CHANNELS: readonly number[] = Object.freeze([0, 1, 1.1, 2, 1253]);
 
 const firstUnpaused = SHARED_SOUND_CHANNELS.map((c) => onceSite(`pause.continueChannel.${c}`));
 

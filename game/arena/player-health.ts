@@ -174,7 +174,7 @@ export function PlayerDeath(s: Scene, dying: readonly Instance[]): void {
   const base = s.layer("");
   if (base) base.fov = DEATH_FOV;
   for (let k = 0; k < CLEARED_AT_DEATH.length; k++) {
-    s.each(CLEARED_AT_DEATH[k], clearAway);
+    s.deleteAll(CLEARED_AT_DEATH[k]);
   }
 
   if (player && anyHandArrived(s, hands, player)) PlayerDeathExit(s);
@@ -182,7 +182,6 @@ export function PlayerDeath(s: Scene, dying: readonly Instance[]): void {
 
 /** What the death hides in every frame. */
 const HIDDEN_AT_DEATH = ["Pillar", "Block", "Background"] as const;
-const clearAway = (o: Instance, s: Scene) => s.delete(o);
 
 function anyHandArrived(s: Scene, hands: readonly Instance[], player: Instance): boolean {
   for (let i = 0; i < hands.length; i++) if (handArrived(s, hands[i], player)) return true;

@@ -33,10 +33,6 @@ function setVisible(s: Scene, kind: string, on: boolean): void {
   for (const o of s.all(kind)) o.visible = on;
 }
 
-function deleteAll(s: Scene, kind: string): void {
-  s.each(kind, (o) => s.delete(o));
-}
-
 /** Allows full screen just long enough for the rules' own request, as the shell wants. */
 function fullscreenThroughPermission(s: Scene, on: boolean): void {
   s.window.allowFullscreen(true);
@@ -77,7 +73,7 @@ function Stutter(s: Scene): void {
 
 function Takeover(s: Scene): void {
   if (!above(s, SMALL_UNTIL)) return;
-  for (const kind of ["WHATADISASTER", "mistake", "UHOH"]) deleteAll(s, kind);
+  for (const kind of ["WHATADISASTER", "mistake", "UHOH"]) s.deleteAll(kind);
   s.background = "0;0;0";
   fullscreenThroughPermission(s, true);
   s.input.cursorHidden = true;

@@ -10,7 +10,7 @@
 import { solidIndex } from "../../platform/collision";
 import { distance, onceSite, separateFrom, within, withinAny, type Instance, type Scene } from "../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../project/kinds/gameplay";
-import { deleteInstance, deleteKinds } from "./delete-kinds";
+import { deleteKinds } from "./delete-kinds";
 import { MODE, gameMode } from "./modes";
 import { anyEnemyStunned, notebookModeBasics } from "./story-mode";
 
@@ -61,7 +61,7 @@ const shuffle = onceSite("school.birthday.shuffle");
 
 /** Deletes every instance of the kinds, then the cars given. */
 function clearParty(s: Scene, cars: readonly Instance[], kinds: readonly string[]): void {
-  s.each("DrumoEnemy", deleteInstance);
+  s.deleteAll("DrumoEnemy");
   for (const c of cars) s.delete(c);
   deleteKinds(s, kinds);
 }

@@ -5,7 +5,6 @@
  */
 import { copyInto, onceSite, type Instance, type Scene } from "../../platform/runtime";
 import { SLOTS } from "../gameplay/inventory/item-kinds";
-import { deleteInstance } from "./delete-kinds";
 import { notebookModeBasics } from "./story-mode";
 
 export const SPEEDY_MUSIC = "assets\\sounds\\music\\ZOLK\\Battle of humble bee.wav";
@@ -58,7 +57,7 @@ export function ChaosModeRules(s: Scene): void {
 
   // 3. Once: no Playmate, and soda in every slot.
   if (!s.once(chaosStart)) return;
-  s.each("PlayMateNpc", deleteInstance);
+  s.deleteAll("PlayMateNpc");
   const itemSlots = s.all("ItemSlot");
   for (let i = 0; i < itemSlots.length; i++) {
     const slot = itemSlots[i];

@@ -17,6 +17,8 @@ import { TIME_EPSILON, WaitQueue } from "./waits";
 // Not frozen: a loop over a frozen array beside the kinds' plain ones takes the engine's slow
 // iteration, which makes garbage at every step of every loop over `all`. `readonly` guards it.
 const EMPTY: readonly Instance[] = [];
+/** `deleteAll`'s visit, made once: rules delete whole kinds every frame. */
+const deleteOne = (inst: Instance, scene: Scene) => scene.delete(inst);
 
 export class Scene {
   readonly vars: Variables;
@@ -141,6 +143,11 @@ export class Scene {
     } finally {
       this.eachDepth--;
     }
+  }
+
+  /** Deletes every instance of a kind, in the order `each` visits them; a kind with none costs nothing. */
+  deleteAll(kind: string): void {
+    this.each(kind, deleteOne);
   }
 
   /** Creates one instance of a kind at (x, y) on a layer. */

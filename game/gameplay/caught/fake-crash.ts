@@ -90,14 +90,13 @@ function DeletionStep(s: Scene, row: CrashRow): void {
   if (s.vars.num("TimeDestroy") < PERIOD_FLOOR) s.vars.set("TimeDestroy", PERIOD_FLOOR);
 }
 
-// The end state runs on every pass: its loops and its wait take functions made once or made in a
-// function of their own, since a function holding a closure makes the closure's context on every call.
-const deleteOne = (o: Instance, s: Scene) => s.delete(o);
+// The end state runs on every pass: its wait is made in a function of its own, since a function
+// holding a closure makes the closure's context on every call.
 
 /** Every pass once the level is gone; the window is centred rather than placed by the game's resolution. */
 function EndState(s: Scene, pass: Instance, row: CrashRow): void {
   s.window.setFullscreen(false);
-  for (const kind of END_STATE_KINDS) s.each(kind, deleteOne);
+  for (const kind of END_STATE_KINDS) s.deleteAll(kind);
   for (const enemy of s.all("DrumoEnemy")) setEnemyFace(enemy, row.face);
   s.window.setSize(CRASH_WINDOW.width, CRASH_WINDOW.height);
   s.window.center();

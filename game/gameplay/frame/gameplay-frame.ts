@@ -4,7 +4,7 @@
  * scene-start set-up and the level upkeep, then the shared groups in their fixed order. Every step
  * runs whether or not the game is paused; each sees what the earlier ones changed in the same frame.
  */
-import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, type Scene } from "../../../platform/runtime";
 import { AchievementBlock } from "../../achievements";
 import { GraphicSettingsBlock } from "../../menus/graphic-settings";
 import { groupOf } from "../../state/slots";
@@ -53,9 +53,6 @@ function PauseSetup(s: Scene): void {
   s.globals.set("PauseState", "paused", false);
 }
 
-/** Made once: a function holding a closure over the scene would make the closure's context on every call. */
-const deleteOne = (o: Instance, s: Scene) => s.delete(o);
-
 /** Steps 10 and 11: the invisible objects hidden, the markers deleted, the solids kept on the base layer. */
 function LevelUpkeep(s: Scene): void {
   // Index loops: every frame, over every marker of the level, without allocating.
@@ -64,7 +61,7 @@ function LevelUpkeep(s: Scene): void {
     for (let n = 0; n < list.length; n++) list[n].visible = false;
   }
   // The markers go on the first frame: later frames make no loop.
-  if (s.count("Drumocator") > 0) s.each("Drumocator", deleteOne);
+  s.deleteAll("Drumocator");
   for (let k = 0; k < BASE_LAYER_KINDS.length; k++) {
     const list = s.all(BASE_LAYER_KINDS[k]);
     for (let n = 0; n < list.length; n++) list[n].layer = "";

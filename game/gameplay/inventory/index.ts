@@ -17,4 +17,4 @@ export {
 export { CrosshairSize, CROSS_SIZE } from "./crosshair-size";
 export { ItemKind, SLOTS, itemPicture, NO_ITEM_PICTURE } from "./item-kinds";
 export type { ItemKindValue, SlotName } from "./item-kinds";
-export { slotKind, setSlotKind, selectedSlotName, selectedHolds } from "./slot-record";
+export { slotKind, setSlotKind, selectedSlotName, selectedHolds, slotsHolding } from "./slot-record";

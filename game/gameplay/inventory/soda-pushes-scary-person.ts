@@ -2,7 +2,7 @@
  * `SodaPushesScaryPerson`: a `SodaSplash` whose hit box overlaps (or touches) a `Scary_Person`,
  * shown or hidden, shoves it for one frame. Paused or not; the soda flies on unchanged.
  */
-import { overlaps, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
+import { overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 
 /** The shove's length, px per second, drawn per apparition and frame from this range, both ends included. */
 export const SODA_SHOVE_MIN = 5000;
@@ -12,9 +12,7 @@ const SHOVE_TURN = -90;
 
 /** The first soda that touches any of `people`, in instance order. */
 function firstTouching(sodas: readonly Instance[], people: readonly Instance[]): Instance | undefined {
-  for (let i = 0; i < sodas.length; i++) {
-    for (let k = 0; k < people.length; k++) if (overlaps(sodas[i], people[k])) return sodas[i];
-  }
+  for (let i = 0; i < sodas.length; i++) if (overlapsAny(people, sodas[i])) return sodas[i];
   return undefined;
 }
 

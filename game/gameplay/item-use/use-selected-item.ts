@@ -5,9 +5,9 @@
  * and, for every kind but the spray, empties that slot within the call, so a hold uses a consumable
  * once. Neither `ControlEnabled` nor the view hand is involved.
  */
-import { clearList, type Instance, type Scene } from "../../../platform/runtime";
+import type { Instance, Scene } from "../../../platform/runtime";
 import { ItemKind } from "../inventory/item-kinds";
-import { selectedHolds } from "../inventory/slot-record";
+import { slotsHolding } from "../inventory/slot-record";
 import { ThrowSoda, SpraySoda } from "./soda";
 import { PlaceBearTrap, ThrowGlue } from "./trap-and-glue";
 import { ClearUsedSlot, ITEM_CHANNEL } from "./used-slot";
@@ -47,10 +47,7 @@ const picking: Instance[] = [];
 export function UseSelectedItem(s: Scene): void {
   // Plain loops: the uses are tested on every frame of a hold.
   for (let u = 0; u < USES.length; u++) {
-    const kind = USES[u][0];
-    const slots = s.all("ItemSlot");
-    clearList(picking);
-    for (let i = 0; i < slots.length; i++) if (selectedHolds(slots[i], kind)) picking.push(slots[i]);
-    if (picking.length > 0) USES[u][1](s, picking);
+    const picked = slotsHolding(s, USES[u][0], picking);
+    if (picked.length > 0) USES[u][1](s, picked);
   }
 }

@@ -3,8 +3,8 @@
  * into the machine's item in that slot. `CardPurchase`: the pay card in the selected slot stays,
  * and one item goes into the first empty slot.
  */
-import { clearList, type Instance, type Scene } from "../../../platform/runtime";
-import { ItemKind, selectedHolds, selectedSlotName, setSlotKind, slotKind, SLOTS } from "../inventory";
+import type { Instance, Scene } from "../../../platform/runtime";
+import { ItemKind, selectedSlotName, setSlotKind, slotKind, slotsHolding, SLOTS } from "../inventory";
 
 export const COIN_SOUND = "assets\\sounds\\VendingMachine.wav";
 export const BUY_SOUND = "assets\\sounds\\BUYING.wav";
@@ -16,10 +16,7 @@ const selecting: Instance[] = [];
 
 /** The `ItemSlot` instances whose selected slot holds `kind`, into a kept list: read it before the next call. */
 export function slotsSelecting(s: Scene, kind: number): Instance[] {
-  const slots = s.all("ItemSlot");
-  clearList(selecting);
-  for (let i = 0; i < slots.length; i++) if (selectedHolds(slots[i], kind)) selecting.push(slots[i]);
-  return selecting;
+  return slotsHolding(s, kind, selecting);
 }
 
 /** Plays one of the machines' sounds on their channel, once, at full volume. */

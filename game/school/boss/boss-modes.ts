@@ -23,7 +23,7 @@ import {
   REST_FOV,
 } from "./boss-assets";
 import { SLOTS } from "../../gameplay/inventory/item-kinds";
-import { deleteInstance, deleteKinds } from "../delete-kinds";
+import { deleteKinds } from "../delete-kinds";
 import { fightOn, setBossSpeed, setFov, setPlayerBossSpeed } from "./boss-state";
 import { BossFightFrame } from "./fight-frame";
 import { DropLostThrows, ProjectileKinds } from "./projectiles";
@@ -139,7 +139,7 @@ const deleteIfQuit = (b: Instance, s: Scene) => {
 export function BossModes(s: Scene): void {
   // 1. The Playmate goes, the boss hides.
   if (s.once(firstFrame)) {
-    s.each("PlayMateNpc", deleteInstance);
+    s.deleteAll("PlayMateNpc");
     const bosses = s.all("Boss");
     for (let i = 0; i < bosses.length; i++) bosses[i].visible = false;
   }

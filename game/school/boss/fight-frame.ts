@@ -3,7 +3,7 @@
  * glitching solids, the projectiles, the hit test and the chase.
  */
 import { isEnabled } from "../../../platform/pathfinding";
-import { onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, overlaps, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 import {
   BOSS_HP,
   BOSS_LOOKS,
@@ -49,14 +49,9 @@ export function WallGlitch(s: Scene): void {
   for (const kind of GLITCH_SOLIDS) for (const o of s.all(kind)) o.rotationY = s.random.float(-g, g);
 }
 
-const pathOn = (b: Instance) => isEnabled(b);
-
-/** Whether some throw touches some boss whose pathfinding is on, each test made as `overlaps(throw, boss)`. */
+/** Whether some throw touches some boss whose pathfinding is on. */
 function anyHit(bosses: readonly Instance[], throws: readonly Instance[]): boolean {
-  for (let i = 0; i < bosses.length; i++) {
-    if (!isEnabled(bosses[i])) continue;
-    for (let j = 0; j < throws.length; j++) if (overlaps(throws[j], bosses[i])) return true;
-  }
+  for (let i = 0; i < bosses.length; i++) if (isEnabled(bosses[i]) && overlapsAny(throws, bosses[i])) return true;
   return false;
 }
 
@@ -68,7 +63,7 @@ function HitTest(s: Scene): void {
 
 /** The hit: the lists of this frame's hits are made only on a frame with one. */
 function Hit(s: Scene): void {
-  const open = s.all("Boss").filter(pathOn);
+  const open = s.all("Boss").filter(isEnabled);
   if (open.length === 0) return;
   const throws = s.all("ProjectileThrow").filter((t) => open.some((b) => overlaps(t, b)));
   if (throws.length === 0) return;

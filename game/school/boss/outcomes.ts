@@ -4,7 +4,7 @@
  * the game; "ScaryBear" wins with its grant, its tune and a staged crash, and its catch goes back
  * to the menu. "Red", which no menu starts, gets the ScaryBear catch and, beaten, the menu.
  */
-import { bearing, onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { bearing, onceSite, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 import { requestAchievement } from "../../achievements";
 import { WorldShakeStep } from "../../gameplay/caught";
 import { groupOf } from "../../state/slots";
@@ -90,18 +90,12 @@ export function BossDefeated(s: Scene, bosses: readonly Instance[]): void {
   }
 }
 
-/** Whether `b` overlaps any of the bodies, each test made as `overlaps(b, body)`. */
-function touchesAny(b: Instance, bodies: readonly Instance[]): boolean {
-  for (let i = 0; i < bodies.length; i++) if (overlaps(b, bodies[i])) return true;
-  return false;
-}
-
 /** The boss catches the player by touching the body while it has `HP` left. */
 export function BossCatchTest(s: Scene, bosses: readonly Instance[]): void {
   const bodies = s.all("CameraCollider");
   for (let i = 0; i < bosses.length; i++) {
     const b = bosses[i];
-    if (b.vars.num("HP") > 0 && touchesAny(b, bodies)) {
+    if (b.vars.num("HP") > 0 && overlapsAny(bodies, b)) {
       s.vars.set("BossDead", true);
       return;
     }

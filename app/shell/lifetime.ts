@@ -73,16 +73,26 @@ export interface Closable {
 export async function stayUntilClosed(shell: Closable, chain: number[] = launcherChain()): Promise<void> {
   const quit = () => void shell.close();
   for (const signal of QUIT_SIGNALS) process.on(signal, quit);
+  const stopWatching = watchLauncher(chain, quit);
+  try {
+    await shell.closed;
+  } finally {
+    stopWatching();
+    for (const signal of QUIT_SIGNALS) process.off(signal, quit);
+  }
+}
+
+/**
+ * Calls `quit` (every half second, until the answered stop is called) once a process of the
+ * launcher chain has gone or this process was handed to another parent. The chain is best taken
+ * at the very start: a launcher killed while the game builds is no longer there to be found.
+ */
+export function watchLauncher(chain: number[], quit: () => void): () => void {
   const originalParent = process.ppid;
   const watch = setInterval(() => {
     if (process.ppid !== originalParent || chain.some((pid) => !alive(pid))) quit();
   }, WATCH_EVERY_MS);
-  try {
-    await shell.closed;
-  } finally {
-    clearInterval(watch);
-    for (const signal of QUIT_SIGNALS) process.off(signal, quit);
-  }
+  return () => clearInterval(watch);
 }
 
 /** Thrown when another game is running on this account. */

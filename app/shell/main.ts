@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { loadSettings } from "../../platform/settings/file";
 import { findChromium, installHint } from "./chromium";
 import { startShell } from "./desktop";
-import { stayUntilClosed, takeInstanceLock } from "./lifetime";
+import { launcherChain, stayUntilClosed, takeInstanceLock, watchLauncher } from "./lifetime";
 import { dataDir, profileDir } from "./paths";
 import { GAME_DIR, serveGame } from "./serve";
 
@@ -27,7 +27,14 @@ async function main(): Promise<void> {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   }
+  // Taken before the build, which can take a while: the player may give up on it by killing `npm start`.
+  const chain = launcherChain();
+  const stopWatching = watchLauncher(chain, () => {
+    release();
+    process.exit(1);
+  });
   const server = await serveGame({ gameDir: GAME_DIR, settings, portFile: join(dataDir(), "port"), firstPort: FIRST_PORT });
+  stopWatching();
   const shell = await startShell({
     server,
     settings,
@@ -35,7 +42,7 @@ async function main(): Promise<void> {
     profileDir: profileDir(),
     isRoot: process.getuid?.() === 0,
   });
-  await stayUntilClosed(shell);
+  await stayUntilClosed(shell, chain);
   await server.close();
   release();
   process.exit(0);

@@ -3,8 +3,8 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
-import { AlreadyRunning, takeInstanceLock } from "../../../app/shell/lifetime";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AlreadyRunning, takeInstanceLock, watchLauncher } from "../../../app/shell/lifetime";
 import { PortTaken, serveGame } from "../../../app/shell/serve";
 
 const fresh = () => mkdtempSync(join(tmpdir(), "gub-life-"));
@@ -31,6 +31,27 @@ describe("the one-game lock", () => {
     writeFileSync(file, text);
     takeInstanceLock(file)();
     expect(existsSync(file)).toBe(false);
+  });
+});
+
+describe("the watch on the launcher", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("quits once a process of the chain has gone, and not before, nor after it is stopped", async () => {
+    const launcher = spawn(process.execPath, ["-e", "setTimeout(() => {}, 60000)"]);
+    vi.useFakeTimers();
+    const quit = vi.fn();
+    const stop = watchLauncher([process.ppid, launcher.pid!], quit);
+    vi.advanceTimersByTime(2000);
+    expect(quit).not.toHaveBeenCalled();
+    launcher.kill();
+    await new Promise((r) => launcher.once("exit", r));
+    vi.advanceTimersByTime(600);
+    expect(quit).toHaveBeenCalled();
+    stop();
+    quit.mockClear();
+    vi.advanceTimersByTime(2000);
+    expect(quit).not.toHaveBeenCalled();
   });
 });
 

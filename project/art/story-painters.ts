@@ -85,12 +85,9 @@ function monsterDead(ctx: Ctx): void {
 function scaryEffect(ctx: Ctx): void {
   const size = 512;
   ctx.clearRect(0, 0, size, size);
-  const band = ctx.createLinearGradient(0, 0, 0, size);
-  band.addColorStop(0, "rgba(255,20,20,0)");
-  band.addColorStop(0.4, "rgba(255,20,20,0)");
-  band.addColorStop(0.5, "rgba(255,20,20,0.35)");
-  band.addColorStop(0.6, "rgba(255,20,20,0)");
-  band.addColorStop(1, "rgba(255,20,20,0)");
+  // Clear outside the fifth of the tile it spans, strongest in its middle.
+  const band = ctx.createLinearGradient(0, size * 0.4, 0, size * 0.6);
+  for (const [at, alpha] of [[0, 0], [0.5, 0.35], [1, 0]]) band.addColorStop(at, `rgba(255,20,20,${alpha})`);
   ctx.fillStyle = band;
   ctx.fillRect(0, 0, size, size);
   ctx.fillStyle = "rgba(90,0,0,0.25)";

@@ -5,7 +5,7 @@
  * eases toward 100 px a second by 1.5 % of the gap per frame. At 25 px the run is lost.
  */
 import { startFlash, stopFlash } from "../../../platform/behaviors";
-import { bearing, onceSite, within, type Scene } from "../../../platform/runtime";
+import { approach, bearing, onceSite, within, type Scene } from "../../../platform/runtime";
 import { isPaused } from "../../state/pause";
 import { BALLIE, CATCH_REACH, endHeist, SMILE } from "./constants";
 
@@ -53,7 +53,7 @@ export function SmileChase(s: Scene): void {
     }
   } else if (!isPaused(s)) {
     smile.addPolarForce(bearing(smile, body), v.num("Force"));
-    v.set("Force", v.num("Force") + (NEAR_PULL - v.num("Force")) * NEAR_EASE);
+    v.set("Force", approach(v.num("Force"), NEAR_PULL, NEAR_EASE));
   }
 
   // 5. The catch.

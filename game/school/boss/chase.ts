@@ -30,7 +30,8 @@ import {
   RED_HURT,
   VOICE_CHANNEL,
 } from "./boss-assets";
-import { setBossMoving, setBossSpeed, setFov, setPlayerBossSpeed } from "./boss-state";
+import { setFieldOfView } from "../../state/base-layer";
+import { setBossMoving, setBossSpeed, setPlayerBossSpeed } from "./boss-state";
 import { BossCatchTest, BossCaughtPlayer, BossDefeated, BossFinalPhase } from "./outcomes";
 
 const redHit = onceSite("boss.hit.red");
@@ -107,7 +108,7 @@ export function BossChase(s: Scene, bosses: readonly Instance[]): void {
     s.sound.stop("music", BOSS_MUSIC);
     s.vars.set("BossDead", false);
     s.sound.play("music", BOSS_MUSIC, CHASE_LOOP, true, 100, 1);
-    setFov(s, CHASE_FOV);
+    setFieldOfView(s, CHASE_FOV);
   }
 
   // 4. One hit left: the last projectiles.

@@ -1,5 +1,5 @@
 /** School's boss modes: the fight at the car, its projectiles, the boss's chase and the outcomes. */
-export { BossModes, BossLooks, BossArrival, DUSK_LIGHT_EFFECT } from "./boss-modes";
+export { BossModes, BossLooks, BossArrival } from "./boss-modes";
 export { BossFightFrame, WallGlitch } from "./fight-frame";
 export { BossHitReaction, BossOuchSounds, BossRage, BossChase } from "./chase";
 export { ProjectileKinds, ProjectileFrame, DropLostThrows } from "./projectiles";

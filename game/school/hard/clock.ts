@@ -4,15 +4,14 @@
  * while the display rests in "IDLE", and once the time is up shows "TIME'S UP!", reddens the light,
  * fades the music and sends the ghost (`TimeOutGhost`).
  */
-import { onceSite, refill, type Instance, type Scene } from "../../../platform/runtime";
+import { approach, onceSite, refill, type Instance, type Scene } from "../../../platform/runtime";
+import { setFieldOfView, setLightColor } from "../../state/base-layer";
 import { isPaused } from "../../state/pause";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { clockTextOf } from "../time-text";
 import { setTimerText, TIMER, TIMES_UP_TEXT } from "../timer";
 import { MUSIC_CHANNEL, TICK_CHANNEL, TICK_SOUND, TIMES_UP_CHANNEL, TIMES_UP_SOUND } from "./channels";
-import { approach } from "./stages";
 import { TimeOutGhost } from "./time-out-ghost";
-import { setFieldOfView, setLightColor } from "./view";
 
 /** The countdown's length, seconds. */
 export const COUNTDOWN_SECONDS = 300;

@@ -4,15 +4,15 @@
  * frame left it. 36 notebooks in four stages of nine, a countdown from the first notebook on,
  * points that drain and pay for stuns, the lunging entity, and the exit by the car from nine on.
  */
-import { onceSite, within, type Instance, type Scene } from "../../../platform/runtime";
+import { approach, onceSite, within, type Instance, type Scene } from "../../../platform/runtime";
+import { fieldOfView, setFieldOfView } from "../../state/base-layer";
 import { isPaused } from "../../state/pause";
 import { anyEnemyStunned } from "../story-mode";
 import { TIMER } from "../timer";
 import { LAP_TWO_CHANNEL, LAP_TWO_MUSIC, HARD_MUSIC, MUSIC_CHANNEL, MUSIC_START_PITCH } from "./channels";
 import { COUNTDOWN_SECONDS, HardModeClock } from "./clock";
 import { EntitySelection } from "./lunging-entity";
-import { approach, DRAIN_POINTS, hardStage, type HardStage } from "./stages";
-import { fieldOfView, setFieldOfView } from "./view";
+import { DRAIN_POINTS, hardStage, type HardStage } from "./stages";
 
 /** The external layout created at the first notebook: the ghost and the entity. */
 export const HARD_MODE_LAYOUT = "HardModeLayout";

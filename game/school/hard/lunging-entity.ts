@@ -9,11 +9,10 @@
  * The first-frame steps, the hit and the push-back are once-conditions of the rule, shared by the
  * instances, not kept per instance.
  */
-import { clearList, onceSite, refill, turnedToward, type Instance, type Scene } from "../../../platform/runtime";
+import { approach, clearList, onceSite, refill, turnedToward, type Instance, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { putCentreAround } from "../../gameplay/player/rig";
 import { isPaused } from "../../state/pause";
-import { approach } from "./stages";
 
 export const ENTITY = "VUZEntity";
 export const OVERLAY = "OVERLAY";

@@ -32,7 +32,7 @@ import {
 } from "./boss-assets";
 import { setFieldOfView } from "../../state/base-layer";
 import { setBossMoving, setBossSpeed, setPlayerBossSpeed } from "./boss-state";
-import { BossCatchTest, BossCaughtPlayer, BossDefeated, BossFinalPhase } from "./outcomes";
+import { BossCatchTest, BossCaughtPlayer, SchoolBossDefeated, BossFinalPhase } from "./outcomes";
 
 const redHit = onceSite("boss.hit.red");
 const countedHit = onceSite("boss.hit.counted");
@@ -123,7 +123,7 @@ export function BossChase(s: Scene, bosses: readonly Instance[]): void {
 
   // 5. None left.
   const beaten = bosses.filter((b) => b.vars.num("HP") <= 0);
-  if (beaten.length > 0) BossDefeated(s, beaten);
+  if (beaten.length > 0) SchoolBossDefeated(s, beaten);
 
   // 6. The hunt.
   if (!s.vars.bool("BossDead")) {

@@ -1,7 +1,7 @@
 export { Game, FRAME_DT } from "./game";
 export type { GameOptions, SceneRules, SceneRequest, SceneAssets, BehaviorStepper, TrophyServicePort } from "./game";
 export { Scene } from "./scene";
-export { Instance } from "./instance";
+export { Instance, InstanceIds } from "./instance";
 export { childScale } from "./composite";
 export type { ObjectTypeHooks, ObjectTypes } from "./composite";
 export type { Force, FootprintWatcher } from "./instance";

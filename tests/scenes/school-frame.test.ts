@@ -1,12 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SCHOOL_STEPS, SchoolFrame, type SchoolSteps } from "../../game/school";
 import { startGame } from "../helpers/gameplay";
-
-/** School's steps, each recording its name when called; `extra` replaces some of them. */
-function spySteps(calls: string[], extra: Partial<SchoolSteps> = {}): SchoolSteps {
-  const spies = Object.fromEntries(Object.keys(SCHOOL_STEPS).map((name) => [name, () => calls.push(name)])) as unknown as SchoolSteps;
-  return { ...spies, ...extra };
-}
+import { spyRecord } from "../helpers/spies";
 
 /** Every step in frame order; the mode rules (steps 9 to 13 and 15) run only in their modes. */
 const STEP_ORDER = [
@@ -52,7 +47,7 @@ const MODE_RULES = ["StoryModeRules", "BirthdayModeRules", "BossModes", "SpeedyM
 /** The calls of School's frames with spying steps, in `mode`. */
 function schoolCalls(mode: string, frames: number, extra: Partial<SchoolSteps> = {}): string[][] {
   const calls: string[] = [];
-  const steps = spySteps(calls, extra);
+  const steps = { ...spyRecord(SCHOOL_STEPS, calls), ...extra };
   const h = startGame("School", { School: (s) => SchoolFrame(s, steps) });
   h.game.globals.set("GameMode", mode);
   const perFrame: string[][] = [];

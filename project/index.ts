@@ -41,6 +41,8 @@ import { finaleLayout, scaryJumpscareLayout } from "./layouts/story-scenes";
 import { warningLayout } from "./layouts/warning";
 import { youWinScreenLayout } from "./layouts/you-win-screen";
 
+export { projectManifest } from "./assets/manifest";
+
 const layouts: Record<string, Layout> = {};
 layouts["Warning"] = warningLayout;
 layouts["Savedatas"] = savedatasLayout;

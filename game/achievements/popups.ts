@@ -3,7 +3,7 @@
  * "AchievementThing") fade out over 6 s and glide toward their `TargetY`, and
  * `AchievementPopupCleanup` removes the faded ones. Pop-ups belong to their scene.
  */
-import { copyInto, type Instance, type Scene } from "../../platform/runtime";
+import { approach, copyInto, type Instance, type Scene } from "../../platform/runtime";
 
 /** The pop-up object's kind. */
 export const POPUP_KIND = "AchivementObject";
@@ -21,7 +21,7 @@ export function AchievementPopupMotion(s: Scene): void {
     const p = popups[i];
     // The object's opacity keeps to 0..255.
     p.opacity = Math.max(0, Math.min(255, p.opacity - POPUP_FADE_PER_SECOND * s.dt));
-    p.y = p.y + (p.vars.num("TargetY") - p.y) * POPUP_GLIDE_PER_FRAME;
+    p.y = approach(p.y, p.vars.num("TargetY"), POPUP_GLIDE_PER_FRAME);
   }
   AchievementPopupCleanup(s, popups);
 }

@@ -39,11 +39,6 @@ export function isReplay(s: Scene): boolean {
   return s.globals.text("GameMode") === REPLAY_MODE;
 }
 
-/** a + (b - a) × f: one frame's step of an easing toward b. */
-export function lerp(a: number, b: number, f: number): number {
-  return a + (b - a) * f;
-}
-
 /** Whether a clock that adds the frame time has reached `mark`, with the waits' tolerance. */
 export function reached(clock: number, mark: number): boolean {
   return clock + TIME_EPSILON >= mark;

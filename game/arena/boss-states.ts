@@ -102,7 +102,7 @@ export function HealthThresholds(s: Scene): void {
     if (picked.length === 0 || !s.once(thresholdSites[i])) continue;
     for (let k = 0; k < picked.length; k++) picked[k].vars.set("BossState", i + 2);
   }
-  if (bossesAtOrBelow(s, 0).length > 0) BossDefeated(s);
+  if (bossesAtOrBelow(s, 0).length > 0) ArenaBossDefeated(s);
 }
 
 const lowBosses: Instance[] = [];
@@ -116,10 +116,10 @@ function bossesAtOrBelow(s: Scene, limit: number): Instance[] {
 }
 
 /**
- * The win: the scene is replaced at the end of the frame. The fight's music is stopped with it,
+ * The arena's win, once NILGUB's `Health` is gone: the scene is replaced at the end of the frame. The fight's music is stopped with it,
  * so its loop does not play on through the endings and the menus.
  */
-export function BossDefeated(s: Scene): void {
+export function ArenaBossDefeated(s: Scene): void {
   if (!isReplay(s) && s.once(defeatedStory)) endFight(s, STORY_WIN_SCENE);
   if (isReplay(s) && s.once(defeatedReplay)) endFight(s, REPLAY_WIN_SCENE);
 }

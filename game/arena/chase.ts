@@ -4,8 +4,8 @@
  * pushed out of the pillars; otherwise it keeps its place in phase 1 and glides to the rest point
  * in phases 2 to 4; in every phase a leash keeps it within 600 px of the player.
  */
-import { hypot, onceSite, separate3D, type Instance, type Scene } from "../../platform/runtime";
-import { lerp, PLAYER } from "./arena-names";
+import { approach, hypot, onceSite, separate3D, type Instance, type Scene } from "../../platform/runtime";
+import { PLAYER } from "./arena-names";
 
 /** The boss's rest point, the target of its position (its origin), px. */
 export const REST_POINT = { x: 1000, y: 420 } as const;
@@ -31,8 +31,8 @@ export function BossChase(s: Scene, bosses: readonly Instance[], phase: number):
     const b = bosses[i];
     if (b.vars.bool("ChaseOn")) ChaseStep(s, b, player);
     else if (phase > 1) {
-      b.x = lerp(b.x, REST_POINT.x, GLIDE_FACTOR);
-      b.y = lerp(b.y, REST_POINT.y, GLIDE_FACTOR);
+      b.x = approach(b.x, REST_POINT.x, GLIDE_FACTOR);
+      b.y = approach(b.y, REST_POINT.y, GLIDE_FACTOR);
     }
     ChaseLeash(b, player);
   }

@@ -3,9 +3,9 @@
  * are pulled at the player with a pull that grows by 1 px per second every frame, without limit;
  * a bullet knocks one back and down, and ten bullets end it.
  */
-import { bearing, onceSite, within3D, type Instance, type Scene } from "../../platform/runtime";
+import { approach, bearing, onceSite, within3D, type Instance, type Scene } from "../../platform/runtime";
 import { clearList } from "../../platform/runtime/kept-list";
-import { lerp, PLAYER, reached, SOUND } from "./arena-names";
+import { PLAYER, reached, SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
 import { aimAtPlayer, fireFromBoss } from "./blobs";
 import { EXPLOSION_SOUND, SHOOT_SOUND } from "./volleys";
@@ -78,7 +78,7 @@ export function EyeScareUpdate(s: Scene, m: Instance): void {
     m.z = 0;
     v.set("ChaseSpeed", 0);
   }
-  m.z = lerp(m.z, MINION_HEIGHT, MINION_RISE);
+  m.z = approach(m.z, MINION_HEIGHT, MINION_RISE);
   v.add("ChaseSpeed", 1);
   const player = s.first(PLAYER);
   if (player) m.addPolarForce(bearing(m, player), v.num("ChaseSpeed"));

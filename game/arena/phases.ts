@@ -4,9 +4,9 @@
  * fighting height, counts the attack clock, regenerates in phases 2 and 4, and runs the chase
  * and then the chosen attack.
  */
-import { onceSite, type Instance, type Scene } from "../../platform/runtime";
+import { approach, onceSite, type Instance, type Scene } from "../../platform/runtime";
 import { refill } from "../../platform/runtime/kept-list";
-import { lerp, MUSIC, PHASE_HURT_TRACK, PHASE_TRACK, PHASE_VOICE, PLAYER, reached, SOUND } from "./arena-names";
+import { MUSIC, PHASE_HURT_TRACK, PHASE_TRACK, PHASE_VOICE, PLAYER, reached, SOUND } from "./arena-names";
 import { PHASE_ATTACKS, runAttack } from "./attacks";
 import { BossChase } from "./chase";
 import { EyeScareAtEveryPillar } from "./hazards";
@@ -68,7 +68,7 @@ function bossPhase(n: 1 | 2 | 3 | 4) {
 
     for (let i = 0; i < bosses.length; i++) {
       const b = bosses[i];
-      b.z = lerp(b.z, FIGHT_HEIGHT, 0.1);
+      b.z = approach(b.z, FIGHT_HEIGHT, 0.1);
       b.vars.add("AttackClock", s.dt);
       if (rules.regeneration !== 0) b.vars.add("Health", rules.regeneration);
     }

@@ -4,9 +4,10 @@
  * the death itself, in which a hand flies at the player until it arrives and the game ends (or,
  * in a replay, the menu returns).
  */
-import { bearing, onceSite, overlaps3D, within, type Instance, type Scene } from "../../platform/runtime";
+import { approach, bearing, onceSite, overlaps3D, within, type Instance, type Scene } from "../../platform/runtime";
 import { clearList, refill } from "../../platform/runtime/kept-list";
-import { BOSS, EYE, FILES, isReplay, lerp, MUSIC, PLAYER, SOUND, STATE } from "./arena-names";
+import { setFieldOfView } from "../state/base-layer";
+import { BOSS, EYE, FILES, isReplay, MUSIC, PLAYER, SOUND, STATE } from "./arena-names";
 
 /** Health regained per frame while not hurt (per frame, not per second). */
 export const REGENERATION = 0.04;
@@ -53,15 +54,15 @@ export function ArenaHurtState(s: Scene): void {
     s.sound.setVolume("music", MUSIC.phaseHurt, 100);
     const blood = s.all("Overlay_Blood");
     if (s.once(bloodRush)) for (let i = 0; i < blood.length; i++) blood[i].opacity = 255;
-    for (let i = 0; i < blood.length; i++) blood[i].opacity = lerp(blood[i].opacity, 100, 0.1);
+    for (let i = 0; i < blood.length; i++) blood[i].opacity = approach(blood[i].opacity, 100, 0.1);
   }
 
   const unhurt = refill(unhurtPlayers, players, isUnhurt);
   if (unhurt.length > 0) {
-    s.sound.setVolume("music", MUSIC.phase, lerp(s.sound.volume("music", MUSIC.phase), 100, 0.02));
-    s.sound.setVolume("music", MUSIC.phaseHurt, lerp(s.sound.volume("music", MUSIC.phaseHurt), 0, 0.02));
+    s.sound.setVolume("music", MUSIC.phase, approach(s.sound.volume("music", MUSIC.phase), 100, 0.02));
+    s.sound.setVolume("music", MUSIC.phaseHurt, approach(s.sound.volume("music", MUSIC.phaseHurt), 0, 0.02));
     const blood = s.all("Overlay_Blood");
-    for (let i = 0; i < blood.length; i++) blood[i].opacity = lerp(blood[i].opacity, 0, 0.02);
+    for (let i = 0; i < blood.length; i++) blood[i].opacity = approach(blood[i].opacity, 0, 0.02);
     for (let i = 0; i < unhurt.length; i++) {
       const p = unhurt[i];
       const h = p.vars.num("Health");
@@ -171,8 +172,7 @@ export function PlayerDeath(s: Scene, dying: readonly Instance[]): void {
     for (let i = 0; i < hidden.length; i++) hidden[i].visible = false;
   }
   s.background = `${s.random.intRange(10, 50)};0;0`;
-  const base = s.layer("");
-  if (base) base.fov = DEATH_FOV;
+  setFieldOfView(s, DEATH_FOV);
   for (let k = 0; k < CLEARED_AT_DEATH.length; k++) {
     s.deleteAll(CLEARED_AT_DEATH[k]);
   }

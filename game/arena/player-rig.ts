@@ -7,8 +7,9 @@
 import { simulateWalkKey, type WalkKey } from "../../platform/behaviors";
 import type { KeyName } from "../../platform/input";
 import { solidIndex } from "../../platform/collision";
-import { onceSite, separate3DFrom, separateFrom, type Instance, type Scene } from "../../platform/runtime";
-import { EYE, lerp, PLAYER } from "./arena-names";
+import { approach, onceSite, separate3DFrom, separateFrom, type Instance, type Scene } from "../../platform/runtime";
+import { fieldOfView, setFieldOfView } from "../state/base-layer";
+import { EYE, PLAYER } from "./arena-names";
 import { ArenaHurtState, ArenaPlayerDamage, DeathTrigger, HealthClamp } from "./player-health";
 import { ArenaWeapons } from "./weapons";
 
@@ -95,13 +96,11 @@ export function ArenaPlayer(s: Scene): void {
 
 /** Eases the base layer's field of view toward its target, whatever the control and the lock. */
 export function ArenaFovRules(s: Scene): void {
-  const layer = s.layer("");
-  if (!layer) return;
   const walking = anyWalkKeyDown(s);
   const player = s.first(PLAYER);
   const hurt = player !== undefined && player.vars.num("HurtTime") > 0;
   const rule = FOV_RULES[walking ? "walking" : "standing"][hurt ? "hurt" : "unhurt"];
-  layer.fov = lerp(layer.fov, rule.target, rule.factor);
+  setFieldOfView(s, approach(fieldOfView(s), rule.target, rule.factor));
 }
 
 function anyWalkKeyDown(s: Scene): boolean {

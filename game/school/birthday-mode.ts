@@ -10,6 +10,7 @@
 import { solidIndex } from "../../platform/collision";
 import { distance, onceSite, separateFrom, within, withinAny, type Instance, type Scene } from "../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../project/kinds/gameplay";
+import { setLightColor } from "../state/base-layer";
 import { deleteKinds } from "./delete-kinds";
 import { MODE, gameMode } from "./modes";
 import { anyEnemyStunned, notebookModeBasics } from "./story-mode";
@@ -153,8 +154,7 @@ export function BirthdayModeRules(s: Scene): void {
 
   // 5. The bad ending.
   if (s.vars.bool("BirthdayTimeBad")) {
-    const light = s.layer("")?.effects.DirLight;
-    if (light) light.params.color = BAD_LIGHT;
+    setLightColor(s, BAD_LIGHT);
     s.background = "0;0;0";
     GlitchChase(s);
   }

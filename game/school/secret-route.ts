@@ -6,7 +6,8 @@
  */
 import { overlapsAny, refill, type Instance, type Scene } from "../../platform/runtime";
 import { groupOf } from "../state/slots";
-import { isBossMode, isPaused } from "./modes";
+import { isPaused } from "../state/pause";
+import { isBossMode } from "./modes";
 
 export const SECRET_WALL_PICTURE = "assets\\Textures\\DrumoTexture\\Wall\\WallSpecial.png";
 /** The three achievements that open the route. */

@@ -1,22 +1,10 @@
 /** The clocks' text: seconds as hours, minutes and seconds. */
+import { formatHMS } from "../../platform/runtime";
 import { NumberText } from "./number-text";
 
-const two = (n: number) => String(n).padStart(2, "0");
+const clockText = new NumberText(formatHMS);
 
-/**
- * `seconds` as "HH:MM:SS": whole seconds rounded down, and never below 00:00:00 (a clock that has
- * just run out still reads zero). 300 reads "00:05:00", 187.4 reads "00:03:07".
- */
-export function formatClock(seconds: number): string {
-  const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
-  const h = Math.floor(whole / 3600);
-  const m = Math.floor((whole % 3600) / 60);
-  return `${two(h)}:${two(m)}:${two(whole % 60)}`;
-}
-
-const clockText = new NumberText(formatClock);
-
-/** `formatClock` for a clock shown every frame: the text is made anew only when the whole second changes. */
+/** `formatHMS` for a clock shown every frame: the text is made anew only when the whole second changes. */
 export function clockTextOf(seconds: number): string {
   return clockText.of(Math.floor(seconds));
 }

@@ -1,10 +1,13 @@
-/** ZUD's Room's own services: the request of "SecretEnding" a second after the arrival, and the office's discovery. */
-import { onceSite, type Instance, type Scene } from "../../platform/runtime";
+/** ZUD's Room's own rules: the arrival, the request of "SecretEnding" a second after it, and the office's discovery. */
+import { clearList, onceSite, withinAny, type Instance, type Scene } from "../../platform/runtime";
 import { requestAchievement } from "../achievements";
+import { groupOf } from "../state/slots";
 
 /** The discovery sound and its channel. */
 export const OFFICE_FOUND_SOUND = "assets\\Gub 3D\\ZUDGubFounded.wav";
 export const OFFICE_FOUND_CHANNEL = 3459843598;
+/** How near the player comes to the office marker to discover it, px. */
+export const OFFICE_RANGE = 450;
 
 const discover = onceSite("zudsRoom.officeDiscovery");
 
@@ -21,4 +24,28 @@ export function OfficeDiscovery(s: Scene, offices: readonly Instance[]): void {
   if (!s.once(discover)) return;
   for (const o of offices) o.vars.set("Found", true);
   s.sound.play("sound", OFFICE_FOUND_CHANNEL, OFFICE_FOUND_SOUND, false, 100, 1);
+}
+
+/** The arrival in ZUD's Room, before anything else on its first frame: the slot is marked infected and the view goes black for a second. */
+export function ZudsRoomArrival(s: Scene): void {
+  if (!s.isFirstFrame()) return;
+  s.storage.writeNumber(groupOf(s, "Gamethings"), "NILGUBACTIVATED", 1);
+  s.showLayer("BlackEffect");
+  SecretEndingArrival(s);
+}
+
+/** The unfound offices near the player this frame. */
+const nearOffices: Instance[] = [];
+
+/** The unfound office markers within range of the player discover themselves. */
+export function OfficeTest(s: Scene): void {
+  const bodies = s.all("CameraCollider");
+  const offices = s.all("ZUDGubOffice");
+  // A kept list filled by a plain loop: the test runs every frame in the room.
+  clearList(nearOffices);
+  for (let i = 0; i < offices.length; i++) {
+    const o = offices[i];
+    if (!o.vars.bool("Found") && withinAny(bodies, o, OFFICE_RANGE)) nearOffices.push(o);
+  }
+  if (nearOffices.length > 0) OfficeDiscovery(s, nearOffices);
 }

@@ -16,6 +16,7 @@ import type { SoundSystem } from "../sound";
 import { MemoryCredentialStore, type CredentialStore, type Storage } from "../storage";
 import type { WindowControl } from "../window";
 import type { ObjectTypes } from "./composite";
+import { InstanceIds } from "./instance";
 import type { ProjectData } from "./project-types";
 import { clearList } from "./kept-list";
 import { Random } from "./random";
@@ -117,6 +118,8 @@ export class Game {
   readonly objectTypes: ObjectTypes;
   readonly random: Random;
   readonly scenes: Record<string, SceneRules>;
+  /** The ids of this game's instances, in every scene it runs: its own, so a second game in one process numbers them as the first did. */
+  readonly instanceIds = new InstanceIds();
   scene!: Scene;
   /** Frames run since the game started. */
   frame = 0;

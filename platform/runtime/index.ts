@@ -1,7 +1,7 @@
 export { Game, FRAME_DT } from "./game";
 export type { GameOptions, SceneRules, SceneRequest, SceneAssets, BehaviorStepper, TrophyServicePort } from "./game";
 export { Scene } from "./scene";
-export { Instance } from "./instance";
+export { Instance, InstanceIds } from "./instance";
 export { childScale } from "./composite";
 export type { ObjectTypeHooks, ObjectTypes } from "./composite";
 export type { Force, FootprintWatcher } from "./instance";
@@ -22,6 +22,7 @@ export type { VideoOutput, VideoSettings } from "./video";
 export { easing, EASINGS } from "./easing";
 export * as geometry from "./geometry";
 export { hypot } from "./hypot";
+export { approach } from "./approach";
 export { clearList, copyInto, refill } from "./kept-list";
 export { distance, within, within3D, centerZ, overlaps, overlaps3D, separate, separateFrom, separate3D, separate3DFrom, containsPoint, overlapsAny, overlapping, withinAny, turnedToward, bearing, angleDifference, segmentMeetsBox } from "./geometry";
 export type * from "./project-types";

@@ -158,7 +158,7 @@ export class Scene {
   createFrom(def: InstanceDef): Instance {
     const kindDef = this.kinds[def.kind];
     if (!kindDef) throw new Error(`unknown object kind "${def.kind}"`);
-    const inst = new Instance(def.kind, kindDef, def);
+    const inst = new Instance(def.kind, kindDef, def, this.game.instanceIds);
     this.census++;
     this.instances.push(inst);
     let list = this.byKind.get(def.kind);

@@ -5,18 +5,12 @@ import { StoredSkinChoice } from "../../game/gameplay/frame";
 import type { Scene } from "../../platform/runtime";
 import type { StoredGroups } from "../../platform/storage";
 import { runScene, startGame } from "../helpers/gameplay";
+import { spyRecord } from "../helpers/spies";
 
-/** Shared groups that only record their calls, with the frame and the enemy they were given. */
+/** Shared groups that only record their calls, the enemy step with the enemy it was given. */
 function spyGroups(calls: string[], extra: Partial<SharedGroups> = {}): SharedGroups {
-  const spies = Object.fromEntries(
-    Object.keys(SHARED_GROUPS).map((name) => [
-      name,
-      name === "ForEachEnemy"
-        ? (_s: Scene, e: { vars: { num(n: string): number } }) => calls.push(`ForEachEnemy:${e.vars.num("Tag")}`)
-        : () => calls.push(name),
-    ]),
-  ) as unknown as SharedGroups;
-  return { ...spies, ...extra };
+  const ForEachEnemy = (_s: Scene, e: { vars: { num(n: string): number } }) => calls.push(`ForEachEnemy:${e.vars.num("Tag")}`);
+  return { ...spyRecord(SHARED_GROUPS, calls), ForEachEnemy, ...extra };
 }
 
 const GROUP_ORDER = [

@@ -7,6 +7,7 @@
  */
 import { copyInto, onceSite, overlapsAny, refill, separate, type Instance, type Scene } from "../../../platform/runtime";
 import { LOOK_DISTANCE, lookAt, lookedAway, pointingRule, releaseRule } from "../interaction";
+import { isPaused } from "../../state/pause";
 import {
   CloseDoors,
   CountDown,
@@ -85,7 +86,7 @@ function PushOut(s: Scene, doors: readonly Instance[]): void {
 
 export function BlueDoorRules(s: Scene): void {
   const doors = s.all("DoorBlue");
-  const paused = s.globals.bool("PauseState", "paused");
+  const paused = isPaused(s);
 
   // 1 and 2. The crosshair: "Point" only for an unlocked door looked at.
   const look = lookAt(s, "DoorBlue", LOOK_DISTANCE.DoorBlue);

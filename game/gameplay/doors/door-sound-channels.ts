@@ -4,6 +4,7 @@
  * door channel is paused on each paused frame and continued on the first frame after a pause.
  */
 import { clearList, onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 
 /** The door kinds in the order they are numbered. */
 export const DOOR_KINDS = ["DoorBlue", "DoorYellow"] as const;
@@ -67,7 +68,7 @@ function number(s: Scene, door: Instance): void {
 export function DoorSoundChannels(s: Scene): void {
   if (s.isFirstFrame()) s.globals.set("DoorChannelCounter", 1);
   // Read once: every door of the frame sees the same flag.
-  const paused = s.globals.bool("PauseState", "paused");
+  const paused = isPaused(s);
   const doors = allDoors(s);
   for (let i = 0; i < doors.length; i++) {
     const door = doors[i];

@@ -5,6 +5,7 @@
  * alone, push nobody out, and play on their own channels, 1 quieter for every 15 px of distance.
  */
 import { copyInto, onceSite, overlaps, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import { CloseDoors, CountDown, FollowFirstDoor, isOpen, LOCKED_SOUND, OpenDoor, playDoorSound, ShowPictures, type DoorPictures } from "./door-clock";
 
 export const YELLOW_OPEN_SOUND = "assets\\sounds\\GameSounds\\doubledoor_open.mp3";
@@ -43,7 +44,7 @@ const visited: Instance[] = [];
 
 export function YellowDoorRules(s: Scene): void {
   const doors = s.all("DoorYellow");
-  const paused = s.globals.bool("PauseState", "paused");
+  const paused = isPaused(s);
 
   if (!paused) {
     const visiting = copyInto(visited, doors);

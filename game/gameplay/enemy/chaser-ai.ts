@@ -6,12 +6,12 @@
  */
 import { setEnabled } from "../../../platform/pathfinding";
 import { distance, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import { BearTrapContact, touchingTraps } from "./bear-trap-reaction";
 import {
   CATCH_DISTANCE,
   HELD_HEIGHT,
   HELD_SKINS,
-  isPaused,
   skinOf,
   STEP_DELAY_FLOOR,
   VOICE_CHANNEL,

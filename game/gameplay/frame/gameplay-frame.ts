@@ -7,6 +7,7 @@
 import { onceSite, type Scene } from "../../../platform/runtime";
 import { AchievementBlock } from "../../achievements";
 import { GraphicSettingsBlock } from "../../menus/graphic-settings";
+import { setFieldOfView } from "../../state/base-layer";
 import { groupOf } from "../../state/slots";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { setTextOutline } from "./object-looks";
@@ -40,8 +41,7 @@ function HudSetup(s: Scene): void {
   curtain.height = CURTAIN_SIZE;
   curtain.opacity = 0;
   s.hideLayer("UIHand");
-  const base = s.layer("");
-  if (base) base.fov = GAMEPLAY_FOV;
+  setFieldOfView(s, GAMEPLAY_FOV);
 }
 
 /** Step 9: the pause menu, hidden, and the pause flags, on the first frame. */

@@ -5,6 +5,7 @@
  * icons and the hand show the slots as they stand before this frame's use, pickup and purchase.
  */
 import type { Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import { UseSelectedItem } from "../item-use";
 import { HeldItemDisplay } from "./held-item-display";
 import { slotNumbered } from "./item-kinds";
@@ -64,7 +65,7 @@ export function SlotIcons(s: Scene): void {
 
 /** The inventory's steps in their order. */
 export function InventoryFrame(s: Scene): void {
-  const paused = s.globals.bool("PauseState", "paused");
+  const paused = isPaused(s);
   if (!paused) SlotSelectionInput(s);
   clampSelection(s);
   SlotHighlight(s);

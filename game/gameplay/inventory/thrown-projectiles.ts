@@ -8,6 +8,7 @@
  */
 import { copyInto, onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
+import { isPaused } from "../../state/pause";
 import { GlueHolds } from "./glue-holds";
 
 /** A soda's push along its flight angle, px per second. */
@@ -100,7 +101,7 @@ const gluePasses: Instance[] = [];
 
 /** The soda rules for each soda, then the glue rules for each glob, in instance order. */
 export function ThrownProjectiles(s: Scene): void {
-  const paused = s.globals.bool("PauseState", "paused");
+  const paused = isPaused(s);
   // Each loop visits the kind as it stands when the loop begins, as `each` would, and skips what
   // an earlier visit deleted: a loop with a callback would make its closure every frame.
   const sodas = copyInto(sodaPasses, s.all("SodaSplash"));

@@ -7,6 +7,7 @@
  */
 import { containsPoint, onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { textureOffset } from "../../menus/mainmenu/menu-looks";
+import { isPaused } from "../../state/pause";
 import { SharedChannelPause } from "./shared-channel-pause";
 
 export const PAUSE_OPEN_SOUND = "assets\\Pause\\windows-7-speech-on.wav";
@@ -24,7 +25,7 @@ const BRIGHTNESS_HOVER = 1.45;
 const menuOpened = onceSite("pause.menuOpened");
 const buttonPress = onceSite("pause.buttonPress");
 
-const state = (s: Scene, child: "paused" | "canPause" | "isAbleToPause") => s.globals.bool("PauseState", child);
+const state = (s: Scene, child: "canPause" | "isAbleToPause") => s.globals.bool("PauseState", child);
 const setState = (s: Scene, child: "paused" | "isAbleToPause", v: boolean) => s.globals.set("PauseState", child, v);
 
 /** Whether the pointer lies on the instance, in its layer's coordinates. */
@@ -94,8 +95,8 @@ function buttonFrame(b: Instance, s: Scene): void {
 export function PauseControl(s: Scene): void {
   if (s.isFirstFrame()) setState(s, "isAbleToPause", false);
   s.input.cursorHidden = true;
-  if (!state(s, "paused")) PauseArming(s);
-  if (state(s, "paused")) setState(s, "isAbleToPause", false);
+  if (!isPaused(s)) PauseArming(s);
+  if (isPaused(s)) setState(s, "isAbleToPause", false);
 
   if (!s.input.pointerLocked && state(s, "isAbleToPause")) {
     setState(s, "isAbleToPause", false);

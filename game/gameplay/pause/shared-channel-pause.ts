@@ -4,6 +4,7 @@
  * channel whose sound is stopped or has ended stays silent.
  */
 import { onceSite, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 
 /** Item use (0); notes, doors, machines and a catch (1); the machines' ding (1.1); the enemy (2); footsteps (1253). */
 // Frozen, so each number is held as one object: a fraction read from a list of plain numbers is
@@ -13,7 +14,7 @@ export const SHARED_SOUND_CHANNELS: readonly number[] = Object.freeze([0, 1, 1.1
 const firstUnpaused = SHARED_SOUND_CHANNELS.map((c) => onceSite(`pause.continueChannel.${c}`));
 
 export function SharedChannelPause(s: Scene): void {
-  const paused = s.globals.bool("PauseState", "paused");
+  const paused = isPaused(s);
   for (let i = 0; i < SHARED_SOUND_CHANNELS.length; i++) {
     const channel = SHARED_SOUND_CHANNELS[i];
     if (!paused && s.once(firstUnpaused[i]) && !s.sound.isStopped("sound", channel)) s.sound.resume("sound", channel);

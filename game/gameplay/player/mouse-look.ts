@@ -4,7 +4,8 @@
  * a degree per px of horizontal mouse movement. Nothing wraps or limits the yaw.
  */
 import type { Scene } from "../../../platform/runtime";
-import { controlledBodies, EYE, isPaused } from "./rig";
+import { isPaused } from "../../state/pause";
+import { controlledBodies, EYE } from "./rig";
 
 /** Px of horizontal mouse movement per degree of turn. */
 export const PX_PER_DEGREE = 10;

@@ -7,12 +7,13 @@
  */
 import { setEllipseEnabled, setEllipseLoopDuration } from "../../../platform/behaviors";
 import { refill, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import { CrouchTweens, RunKey } from "./crouch-run";
 import { Footsteps } from "./footsteps";
 import { LevelCollision } from "./level-collision";
 import { HeadBobSwitch, HeldItemOffset, LookControl } from "./look-control";
 import { MouseLook } from "./mouse-look";
-import { BOB_DRIVER, BODY, EYE, HELD_ITEM, isPaused, ITEM_BOB_DRIVER, putCentreAround, VIEW_HAND } from "./rig";
+import { BOB_DRIVER, BODY, EYE, HELD_ITEM, ITEM_BOB_DRIVER, putCentreAround, VIEW_HAND } from "./rig";
 import { BossSpeedOverride, SpeedSelection } from "./speed-selection";
 import { ViewHandIdleWalk, ViewHandUse } from "./view-hand";
 import { WasdMovement } from "./wasd-movement";

@@ -16,8 +16,6 @@ export const VIEW_HAND = "UIHand";
 /** The walking keys, in the order the rules test them. */
 export const MOVE_KEYS = ["w", "a", "s", "d"] as const;
 
-export { isPaused } from "../../state/pause";
-
 /** Whether any of W, A, S and D is held. */
 export function anyMoveKeyHeld(s: Scene): boolean {
   for (const k of MOVE_KEYS) if (s.input.isKeyDown(k)) return true;

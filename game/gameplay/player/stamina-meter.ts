@@ -4,7 +4,8 @@
  * fixed amounts per frame, times the time scale. Nothing clamps it: a step may overshoot 100 or 0.
  */
 import type { Instance, Scene } from "../../../platform/runtime";
-import { anyMoveKeyHeld, BODY, isNotRunning, isPaused, isRunning } from "./rig";
+import { isPaused } from "../../state/pause";
+import { anyMoveKeyHeld, BODY, isNotRunning, isRunning } from "./rig";
 
 /** The run meter's full width, px, reached above 100. */
 export const METER_WIDTH = 480;

@@ -4,7 +4,8 @@
  * vectors, unnormalised: W with D is √2 × `Speed` along the diagonal, opposite keys cancel.
  */
 import type { Instance, Scene } from "../../../platform/runtime";
-import { controlledBodies, EYE, isPaused, MOVE_KEYS } from "./rig";
+import { isPaused } from "../../state/pause";
+import { controlledBodies, EYE, MOVE_KEYS } from "./rig";
 
 type MoveKey = (typeof MOVE_KEYS)[number];
 

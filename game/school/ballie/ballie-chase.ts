@@ -9,6 +9,7 @@ import { setEnabled } from "../../../platform/pathfinding";
 import { onceSite, overlaps, overlapsAny, within, type Instance, type Scene } from "../../../platform/runtime";
 import { NumberText } from "../number-text";
 import { clockTextOf } from "../time-text";
+import { isPaused } from "../../state/pause";
 import {
   CATCH_REACH,
   EPS,
@@ -20,7 +21,6 @@ import {
   STAGE_TWO_CARDS,
   cardsTaken,
   endHeist,
-  paused,
   stunned,
 } from "./constants";
 
@@ -65,7 +65,7 @@ export function BallieChase(s: Scene, ballie: Instance): void {
 
   // 1 and 2. The clock.
   if (s.once(clockStart)) s.vars.set("BallieRun", "Time", CLOCK_SECONDS);
-  if (!paused(s)) BallieClock(s);
+  if (!isPaused(s)) BallieClock(s);
 
   // 3 and 4. The catch and the time-out, paused or not.
   if (body && within(ballie, body, CATCH_REACH) && !stunned(ballie)) endHeist(s, false);
@@ -77,7 +77,7 @@ export function BallieChase(s: Scene, ballie: Instance): void {
     t.visible = true;
     t.tint = clockTint.of(t.vars.num("TintLevel"));
   }
-  if (!paused(s)) v.add("StunTime", -s.dt);
+  if (!isPaused(s)) v.add("StunTime", -s.dt);
 
   // 6 and 7. Soda and glue.
   splashStun(s, ballie, "SodaSplash", SODA_STUN);

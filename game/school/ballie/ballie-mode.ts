@@ -10,9 +10,10 @@ import { onceSite, type Scene } from "../../../platform/runtime";
 import { placeViewAtEyes } from "../../gameplay/player/look-control";
 import { deleteKinds } from "../delete-kinds";
 import { NumberText } from "../number-text";
+import { isPaused } from "../../state/pause";
 import { BallieChase } from "./ballie-chase";
 import { CreditCardPickup } from "./card-pickup";
-import { BALLIE, cardsTaken, CLOCK_TEXT, paused, SMILE, STAGE_TWO_CARDS, stunned } from "./constants";
+import { BALLIE, cardsTaken, CLOCK_TEXT, SMILE, STAGE_TWO_CARDS, stunned } from "./constants";
 import { BallieIntroCutscene } from "./intro";
 import { SmileChase } from "./smile-chase";
 import { CardStageTwo } from "./stage-two";
@@ -70,5 +71,5 @@ export function BallieModeRules(s: Scene): void {
   }
 
   // 11. Ballie moves only on frames neither paused nor stunned.
-  for (const b of s.all(BALLIE)) setEnabled(b, !paused(s) && !stunned(b));
+  for (const b of s.all(BALLIE)) setEnabled(b, !isPaused(s) && !stunned(b));
 }

@@ -5,7 +5,8 @@
  */
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { lookAt, LOOK_DISTANCE, lookedAway, pointingRule, releaseRule, showCross } from "../../gameplay/interaction";
-import { CARD, CARD_CHANNEL, CARD_SOUND, paused } from "./constants";
+import { isPaused } from "../../state/pause";
+import { CARD, CARD_CHANNEL, CARD_SOUND } from "./constants";
 
 const pointing = onceSite("ballie.cards.point");
 const release = onceSite("ballie.cards.release");
@@ -29,7 +30,7 @@ export function CreditCardPickup(s: Scene): void {
   // 3. The take: every shown card looked at goes, and counts once.
   const control = s.first("CameraCollider")?.vars.bool("ControlEnabled") ?? false;
   if (!(shown.length > 0 && control && s.input.isMouseDown("Left"))) return;
-  if (!s.once(take) || paused(s)) return;
+  if (!s.once(take) || isPaused(s)) return;
   for (const c of shown) c.visible = false;
   s.vars.add("BallieRun", "CreditCards", 1);
   showCross(s, "Cross");

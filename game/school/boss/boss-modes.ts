@@ -4,7 +4,7 @@
  * comes within 200 px of the car; then the boss shows, the car goes away with the enemy, the items
  * and the blue doors, and the fight runs in the dusk with the pause menu disarmed.
  */
-import { bearing, onceSite, separate, within, type Instance, type Scene } from "../../../platform/runtime";
+import { approach, bearing, onceSite, separate, within, type Instance, type Scene } from "../../../platform/runtime";
 import {
   ARRIVAL_CHANNEL,
   ARRIVAL_DISTANCE,
@@ -23,8 +23,9 @@ import {
   REST_FOV,
 } from "./boss-assets";
 import { SLOTS } from "../../gameplay/inventory/item-kinds";
+import { fieldOfView, setFieldOfView, setLightColor } from "../../state/base-layer";
 import { deleteKinds } from "../delete-kinds";
-import { fightOn, setBossSpeed, setFov, setPlayerBossSpeed } from "./boss-state";
+import { fightOn, setBossSpeed, setPlayerBossSpeed } from "./boss-state";
 import { BossFightFrame } from "./fight-frame";
 import { DropLostThrows, ProjectileKinds } from "./projectiles";
 
@@ -33,15 +34,6 @@ const redFace = onceSite("boss.looks.redFace");
 const hideAtStart = onceSite("boss.arrival.hideAtStart");
 /** What goes when the boss arrives. */
 const GONE_AT_ARRIVAL = ["Item", "DrumoEnemy", "DoorBlue"];
-
-/** The base layer's light effect that the dusk recolours. */
-export const DUSK_LIGHT_EFFECT = "DirLight";
-
-/** Sets the text parameter "color" ("r;g;b") of a light effect of the base layer; a layer without it changes nothing. */
-function setLightColor(s: Scene, effect: string, rgb: string): void {
-  const e = s.layer("")?.effects[effect];
-  if (e) e.params.color = rgb;
-}
 
 /**
  * The boss is drawn facing the view, a picture on a thin box: its footprint is turned with it, its
@@ -156,16 +148,13 @@ export function BossModes(s: Scene): void {
 
   // 3. The dusk, and the view easing toward 90 + 2 per hit (a share per frame).
   s.timeScale = 1;
-  setLightColor(s, DUSK_LIGHT_EFFECT, DUSK_LIGHT);
+  setLightColor(s, DUSK_LIGHT);
   const suns = s.all("Sun");
   for (let i = 0; i < suns.length; i++) suns[i].setFace("front", MOON);
   s.background = DUSK_SKY;
   const cameras = s.all("Camera");
   for (let i = 0; i < cameras.length; i++) cameras[i].vars.set("ShakeAmount", 0);
-  // Worked out and written here, not handed to a function: a fraction handed on is a new object.
-  const base = s.layer("");
-  const fov = base?.fov ?? REST_FOV;
-  if (base) base.fov = fov + (REST_FOV + FOV_PER_HIT * s.vars.num("Hits") - fov) * FOV_EASE;
+  setFieldOfView(s, approach(fieldOfView(s), REST_FOV + FOV_PER_HIT * s.vars.num("Hits"), FOV_EASE));
 
   // 4 and 5.
   BossLooks(s);

@@ -66,8 +66,8 @@ function winLineThenCrash(s: Scene): void {
   });
 }
 
-/** Every frame while some boss has no `HP` left. */
-export function BossDefeated(s: Scene, bosses: readonly Instance[]): void {
+/** The boss modes' win, every frame while some School `Boss` has no `HP` left: the arena in ZUD mode, the staged crash of the scary bear, the main menu in "Red". */
+export function SchoolBossDefeated(s: Scene, bosses: readonly Instance[]): void {
   switch (mode(s)) {
     case "ZUDMode":
       if (s.once(zudWin)) {

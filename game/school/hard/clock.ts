@@ -4,15 +4,14 @@
  * while the display rests in "IDLE", and once the time is up shows "TIME'S UP!", reddens the light,
  * fades the music and sends the ghost (`TimeOutGhost`).
  */
-import { onceSite, refill, type Instance, type Scene } from "../../../platform/runtime";
-import { isPaused as paused } from "../../gameplay/player/rig";
+import { approach, onceSite, refill, type Instance, type Scene } from "../../../platform/runtime";
+import { setFieldOfView, setLightColor } from "../../state/base-layer";
+import { isPaused } from "../../state/pause";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { clockTextOf } from "../time-text";
 import { setTimerText, TIMER, TIMES_UP_TEXT } from "../timer";
 import { MUSIC_CHANNEL, TICK_CHANNEL, TICK_SOUND, TIMES_UP_CHANNEL, TIMES_UP_SOUND } from "./channels";
-import { approach } from "./stages";
 import { TimeOutGhost } from "./time-out-ghost";
-import { setFieldOfView, setLightColor } from "./view";
 
 /** The countdown's length, seconds. */
 export const COUNTDOWN_SECONDS = 300;
@@ -45,7 +44,7 @@ const idleTimers: Instance[] = [];
 function CountdownStep(s: Scene, idle: readonly Instance[]): void {
   const v = s.vars;
   if (s.once(countdownStretch)) v.set("CountdownTick", 0);
-  if (!paused(s)) {
+  if (!isPaused(s)) {
     for (const t of idle) t.y = approach(t.y, TIMER_REST_Y, 0.2);
     v.add("CountdownTick", s.dt * musicPitch(s));
   }
@@ -65,7 +64,7 @@ function TimesUpStep(s: Scene): void {
     for (const t of s.all(TIMER)) setTimerText(s, t, TIMES_UP_TEXT);
     s.sound.play("sound", TIMES_UP_CHANNEL, TIMES_UP_SOUND, false, 100, musicPitch(s));
   }
-  if (!paused(s)) {
+  if (!isPaused(s)) {
     v.add("TimesUpClock", s.dt);
     for (const t of s.all(TIMER)) t.y = approach(t.y, TIMER_REST_Y, 0.2);
   }
@@ -86,8 +85,8 @@ export function HardModeClock(s: Scene): void {
   }
 
   // 2. The played seconds, frozen by a pause; the time over the full second is dropped.
-  if (paused(s)) s.timers.pause(SECONDS_TIMER);
-  if (!paused(s) && s.once(resumeSeconds)) s.timers.resume(SECONDS_TIMER);
+  if (isPaused(s)) s.timers.pause(SECONDS_TIMER);
+  if (!isPaused(s) && s.once(resumeSeconds)) s.timers.resume(SECONDS_TIMER);
   if (s.timerAtLeast(SECONDS_TIMER, 1)) {
     s.timers.reset(SECONDS_TIMER);
     s.globals.add("HardModeSeconds", 1);

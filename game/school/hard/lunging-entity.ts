@@ -9,10 +9,10 @@
  * The first-frame steps, the hit and the push-back are once-conditions of the rule, shared by the
  * instances, not kept per instance.
  */
-import { clearList, onceSite, refill, turnedToward, type Instance, type Scene } from "../../../platform/runtime";
+import { approach, clearList, onceSite, refill, turnedToward, type Instance, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
-import { isPaused as paused, putCentreAround } from "../../gameplay/player/rig";
-import { approach } from "./stages";
+import { putCentreAround } from "../../gameplay/player/rig";
+import { isPaused } from "../../state/pause";
 
 export const ENTITY = "VUZEntity";
 export const OVERLAY = "OVERLAY";
@@ -82,7 +82,7 @@ function IdlePhase(s: Scene, idle: readonly Instance[]): void {
   if (s.once(idleStart)) for (const e of idle) state(e).set("LungeState", "AttackDelta", 0);
 
   // 2. The clock runs and the overlay clears, unpaused.
-  if (!paused(s)) {
+  if (!isPaused(s)) {
     for (const e of idle) state(e).add("LungeState", "AttackDelta", s.dt);
     moveOverlays(s, 0);
   }
@@ -124,7 +124,7 @@ function AttackPhase(s: Scene, attackers: readonly Instance[]): void {
   moveOverlays(s, 3 * progress(attackers[0]));
 
   // 6. The approach, unpaused.
-  if (!paused(s)) for (const e of attackers) e.vars.add("LungeState", "InAttackThingy", APPROACH_PER_SECOND * s.dt);
+  if (!isPaused(s)) for (const e of attackers) e.vars.add("LungeState", "InAttackThingy", APPROACH_PER_SECOND * s.dt);
 
   // 7. Faced: per frame, not per second.
   for (const e of attackers) {

@@ -67,8 +67,3 @@ function stageFor(n: number, lapTwo: boolean): HardStage {
     drainPeriod: lapTwo ? null : 0.75, staminaPerFrame: lapTwo ? 0.02 : 0.01, lapTwo,
   };
 }
-
-/** Moves `v` the fraction `f` of the way toward `t` (once per frame, not per second). */
-export function approach(v: number, t: number, f: number): number {
-  return v + (t - v) * f;
-}

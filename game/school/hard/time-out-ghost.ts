@@ -6,7 +6,7 @@
  * the run always ends. If the enemy catches the player first, the ghost goes and its sound stops.
  */
 import { bearing, hypot, onceSite, overlaps, refill, within, type Instance, type Scene } from "../../../platform/runtime";
-import { isPaused as paused } from "../../gameplay/player/rig";
+import { isPaused } from "../../state/pause";
 import { requestAchievement } from "../../achievements/request";
 import { setEnemyFace } from "../../gameplay/enemy/enemy-face";
 import { GHOST_CHANNEL, GHOST_SOUND } from "./channels";
@@ -77,7 +77,7 @@ export function TimeOutGhost(s: Scene): void {
     // 3.1 The chase and the grab.
     for (const g of ghosts) {
       if (g.vars.bool("Grabbed")) continue;
-      if (!paused(s)) pullToward(g, body, GHOST_CHASE_SPEED);
+      if (!isPaused(s)) pullToward(g, body, GHOST_CHASE_SPEED);
       if (overlaps(g, body)) {
         g.vars.set("Grabbed", true);
         g.visible = false;
@@ -85,7 +85,7 @@ export function TimeOutGhost(s: Scene): void {
     }
     // 3.2 The carry, on the grab's own frame too.
     const carriers = refill(grabbing, ghosts, isGrabbing);
-    if (carriers.length > 0 && !paused(s)) Carry(s, body, carriers);
+    if (carriers.length > 0 && !isPaused(s)) Carry(s, body, carriers);
   } else {
     // 4. The enemy was first.
     s.sound.stop("sound", GHOST_CHANNEL);

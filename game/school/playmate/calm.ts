@@ -5,13 +5,13 @@
  * and a round of hide-and-seek starts in the same frame.
  */
 import { onceSite, within, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import {
   APPROACH_DISTANCE,
   BORED_STEP_SECONDS,
   bodyOf,
   FACE,
   GAME_CHANNEL,
-  isPaused,
   PICTURES,
   RAY_PERIOD,
   say,

@@ -5,6 +5,7 @@
  */
 import { onceSite, type Scene } from "../../../platform/runtime";
 import type { ChannelSet } from "../../../platform/sound";
+import { isPaused } from "../../state/pause";
 
 /**
  * In the order they are treated: the hard-mode music, time-up, clock and ghost loop; the notebook
@@ -31,7 +32,7 @@ const HELD_SETS: readonly ChannelSet[] = Object.freeze(SCHOOL_HELD_CHANNELS.map(
 const HELD_NUMBERS: readonly number[] = Object.freeze(SCHOOL_HELD_CHANNELS.map((c) => c.channel));
 
 export function SchoolChannelPause(s: Scene): void {
-  const paused = s.globals.bool("PauseState", "paused");
+  const paused = isPaused(s);
   for (let i = 0; i < HELD_NUMBERS.length; i++) {
     const set = HELD_SETS[i];
     const channel = HELD_NUMBERS[i];

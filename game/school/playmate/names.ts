@@ -74,8 +74,6 @@ export const JUMPSCARE_DISTANCE = 70;
 /** The face the Playmate's picture is shown on. */
 export const FACE = "front";
 
-export { isPaused } from "../../state/pause";
-
 /** The player's body: distances and bearings are taken to it. */
 export const bodyOf = (s: Scene): Instance | undefined => s.first("CameraCollider");
 

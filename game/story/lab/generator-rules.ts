@@ -4,7 +4,7 @@
  */
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { lookAt, lookedAway, pointingRule, releaseRule, showCross } from "../../gameplay/interaction";
-import { isPaused } from "../../gameplay/player/rig";
+import { isPaused } from "../../state/pause";
 import { GENERATOR_BELL, GENERATOR_CHANNEL } from "./lab-state";
 
 /** How near the crosshair points at a generator, and how near a click still switches it, px. */

@@ -4,7 +4,7 @@
  * the change to the Finale once the wipe is shut.
  */
 import { onceSite, overlaps, type Scene } from "../../../platform/runtime";
-import { isPaused } from "../../gameplay/player/rig";
+import { isPaused } from "../../state/pause";
 import { BEAT_FLAG, ESCAPE_FLAG, GENERATOR_CHANNEL, LAB_MUSIC_CHANNEL, MONSTER_STEP_CHANNEL, storyGroup } from "./lab-state";
 
 /** Where the exit's wipe leads, and how fast it closes against its own speed. */

@@ -8,8 +8,10 @@ describe("seconds as hours, minutes and seconds", () => {
     [65, "00:01:05"],
     [3725, "01:02:05"],
     [360000, "100:00:00"],
-    [-65, "-00:01:05"],
+    [-0.5, "00:00:00"],
+    [-65, "00:00:00"],
     [NaN, "00:00:00"],
+    [-Infinity, "00:00:00"],
   ])("writes %s s as %s", (seconds, text) => {
     expect(formatHMS(seconds)).toBe(text);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { NumberText } from "../../../game/school/number-text";
-import { clockTextOf, formatClock } from "../../../game/school/time-text";
+import { formatHMS } from "../../../platform/runtime";
+import { clockTextOf } from "../../../game/school/time-text";
 
 describe("a number's text kept for a display", () => {
   it("is the made text of the number, made once while the number stays", () => {
@@ -28,7 +29,7 @@ describe("a clock's text kept for a display", () => {
   it.each([300, 187.4, 187.99, 0.5, 0, -0.5, -3, 3599.999, 3600, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
     "reads %s as the clock does",
     (seconds) => {
-      expect(clockTextOf(seconds)).toBe(formatClock(seconds));
+      expect(clockTextOf(seconds)).toBe(formatHMS(seconds));
     },
   );
 

@@ -213,32 +213,27 @@ describe("the sound at a scene change", () => {
     return game;
   }
 
+  const RUN_STOPS = [
+    { frame: 2, set: "music", channel: 0, op: "stop" },
+    { frame: 2, set: "music", channel: 1, op: "stop" },
+    { frame: 2, set: "sound", channel: 5, op: "stop" },
+    { frame: 2, set: "sound", channel: null, op: "stop" },
+  ];
   it.each([
-    ["Run", "Menu", "a gameplay scene left for a screen"],
-    ["Menu", "Run", "a screen left for a gameplay scene"],
-    ["Run", "Run", "a gameplay scene restarted"],
-  ])("%s to %s (%s) stops every music and every looping sound, logged in the frame of the request", (from, to) => {
+    ["Run", "Menu", "a gameplay scene left for a screen", true],
+    ["Menu", "Run", "a screen left for a gameplay scene", true],
+    ["Run", "Run", "a gameplay scene restarted", true],
+    ["Run", "Run2", "two gameplay scenes", false],
+    ["Menu", "Menu2", "two screens", false],
+    ["Menu", "Menu", "a screen restarted", false],
+  ])("%s to %s (%s) stops every music and every looping sound, in the frame of the request: %s", (from, to, _case, stops) => {
     const game = changeOn2(from, to);
     expect(game.scene.name).toBe(to);
-    const stops = game.sound.log.filter((e) => e.op === "stop");
-    expect(stops).toEqual([
-      { frame: 2, set: "music", channel: 0, op: "stop" },
-      { frame: 2, set: "music", channel: 1, op: "stop" },
-      { frame: 2, set: "sound", channel: 5, op: "stop" },
-      { frame: 2, set: "sound", channel: null, op: "stop" },
-    ]);
-    expect(game.sound.isPlaying("sound", 6)).toBe(true);
-  });
-
-  it.each([
-    ["Run", "Run2", "two gameplay scenes"],
-    ["Menu", "Menu2", "two screens"],
-    ["Menu", "Menu", "a screen restarted"],
-  ])("%s to %s (%s) lets everything play on", (from, to) => {
-    const game = changeOn2(from, to);
-    expect(game.scene.name).toBe(to);
-    expect(game.sound.log.filter((e) => e.op === "stop")).toEqual([]);
-    expect([game.sound.isPlaying("music", 0), game.sound.isPlaying("music", 1), game.sound.isPlaying("sound", 5)]).toEqual([true, true, true]);
+    expect(game.sound.log.filter((e) => e.op === "stop")).toEqual(stops ? RUN_STOPS : []);
+    const sound = game.sound;
+    expect([sound.isPlaying("music", 0), sound.isPlaying("music", 1), sound.isPlaying("sound", 5)]).toEqual([!stops, !stops, !stops]);
+    // A sound played once rings out either way.
+    expect(sound.isPlaying("sound", 6)).toBe(true);
   });
 
   it("stops a music and a sound held by a pause once each when a run ends", () => {

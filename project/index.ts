@@ -81,6 +81,7 @@ layouts["ZUDArena"] = arenaLayout();
 
 export const projectData: ProjectData = {
   firstScene: "Warning",
+  gameplayScenes: ["Test", "Come", "School", "LAB", "ZUD's Room", "ZUDArena", "Finale"],
   width: 1920,
   height: 1080,
   globals,

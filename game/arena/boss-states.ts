@@ -6,7 +6,7 @@
  */
 import { onceSite, type Instance, type Scene } from "../../platform/runtime";
 import { clearList } from "../../platform/runtime/kept-list";
-import { BOSS, bossesIn, bossesWhere, FILES, isReplay, MUSIC, SOUND, STATE } from "./arena-names";
+import { BOSS, bossesIn, bossesWhere, FILES, isReplay, SOUND, STATE } from "./arena-names";
 import { BossIntro } from "./intro";
 import { BossPhase1, BossPhase2, BossPhase3, BossPhase4 } from "./phases";
 import { PlayerDeath } from "./player-health";
@@ -116,16 +116,10 @@ function bossesAtOrBelow(s: Scene, limit: number): Instance[] {
 }
 
 /**
- * The arena's win, once NILGUB's `Health` is gone: the scene is replaced at the end of the frame. The fight's music is stopped with it,
- * so its loop does not play on through the endings and the menus.
+ * The win: the scene is replaced at the end of the frame. The fight's music ends with the run
+ * there, so its loop does not play on through the endings and the menus.
  */
 export function ArenaBossDefeated(s: Scene): void {
-  if (!isReplay(s) && s.once(defeatedStory)) endFight(s, STORY_WIN_SCENE);
-  if (isReplay(s) && s.once(defeatedReplay)) endFight(s, REPLAY_WIN_SCENE);
-}
-
-function endFight(s: Scene, next: string): void {
-  s.sound.stop("music", MUSIC.phase);
-  s.sound.stop("music", MUSIC.phaseHurt);
-  s.replaceScene(next);
+  if (!isReplay(s) && s.once(defeatedStory)) s.replaceScene(STORY_WIN_SCENE);
+  if (isReplay(s) && s.once(defeatedReplay)) s.replaceScene(REPLAY_WIN_SCENE);
 }

@@ -125,6 +125,7 @@ export class Game {
   frame = 0;
   stopped = false;
   private pending: SceneRequest | null = null;
+  private readonly gameplayScenes: ReadonlySet<string>;
   /** The frame's video states as handed to the output, kept from frame to frame. */
   private readonly videos: VideoState[] = [];
   private onSceneChange?: (name: string, frame: number) => void;
@@ -132,6 +133,7 @@ export class Game {
   constructor(o: GameOptions) {
     this.project = o.project;
     this.scenes = o.scenes;
+    this.gameplayScenes = new Set(o.project.gameplayScenes);
     this.globals = new Variables(o.project.globals);
     this.storage = o.storage;
     this.sound = o.sound;
@@ -201,12 +203,22 @@ export class Game {
     if (req?.kind === "replace") {
       // A request for a scene that does not exist is refused: the frame goes on, nothing throws.
       if (this.hasScene(req.scene)) {
+        if (this.endsRun(scene.name, req.scene)) this.sound.stopRun();
         // The channels a pause was holding end with the scene; they never resume in the next one.
         this.sound.stopPaused();
         this.enter(req.scene);
       } else this.refuse(req.scene);
     }
     this.window.flush(this.frame);
+  }
+
+  /**
+   * Whether replacing the scene `from` by `to` ends a run (or starts one): a gameplay scene left
+   * for a screen, a screen left for a gameplay scene, or a gameplay scene started afresh.
+   */
+  private endsRun(from: string, to: string): boolean {
+    const play = this.gameplayScenes;
+    return from === to ? play.has(from) : play.has(from) !== play.has(to);
   }
 
   /** The scene's clocks and movement for one frame of `sdt` scaled seconds. */

@@ -46,6 +46,9 @@ export interface SoundSystemOptions {
   record?: boolean;
 }
 
+/** Whether a channel holds a sound that is playing or paused. */
+const sounding = (ch: Channel) => ch.state === "playing" || ch.state === "paused";
+
 // Sixty additions of 1/60 can fall a hair short of 1: a sound of exactly n frames ends on frame n.
 const END_EPSILON = 1e-9;
 
@@ -119,6 +122,21 @@ export class SoundSystem {
   stopPaused(): void {
     for (const set of ["music", "sound"] as const) {
       for (const [channel, ch] of this.channels[set]) if (ch.state === "paused") this.stop(set, channel);
+    }
+  }
+
+  /**
+   * Stops what belongs to a run, when one ends: every music channel and every looping sound, on a
+   * channel or on none, playing or paused. Each stop is recorded like a rule's; a play on no
+   * channel is recorded with the channel null.
+   */
+  stopRun(): void {
+    for (const [channel, ch] of this.channels.music) if (sounding(ch)) this.stop("music", channel);
+    for (const [channel, ch] of this.channels.sound) if (ch.loop && sounding(ch)) this.stop("sound", channel);
+    for (const ch of this.loose) {
+      if (!ch.loop || !sounding(ch)) continue;
+      ch.state = "stopped";
+      this.record(ch.set, null, "stop");
     }
   }
 

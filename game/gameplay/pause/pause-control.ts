@@ -62,12 +62,10 @@ function pressButton(s: Scene, button: Instance): void {
       setState(s, "paused", false);
       break;
     case "restart":
-      // The pause music would loop on into the next scene otherwise.
-      s.sound.stop("music", PAUSE_MUSIC_CHANNEL);
+      // The pause music ends with the run, as every music does at a restart or on the way to the menu.
       s.restartScene();
       break;
     case "quit":
-      s.sound.stop("music", PAUSE_MUSIC_CHANNEL);
       s.replaceScene("mainmenu");
       break;
   }

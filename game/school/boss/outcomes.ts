@@ -80,10 +80,9 @@ export function SchoolBossDefeated(s: Scene, bosses: readonly Instance[]): void 
       ScaryBearWin(s, bosses);
       break;
     case "Red":
-      // Nothing else would end a won "Red" fight, with pausing off for good.
+      // Nothing else would end a won "Red" fight, with pausing off for good; its music ends with the run.
       if (s.once(redWin)) {
         s.vars.set("BossZUD", false);
-        s.sound.stop("music", END_LOOP_MUSIC);
         s.replaceScene("mainmenu");
       }
       break;

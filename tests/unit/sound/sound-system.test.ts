@@ -285,6 +285,38 @@ describe("sound channels", () => {
     });
   });
 
+  it("stopRun stops every music and every looping sound, playing or paused, and leaves the rest sounding", () => {
+    const { sys, out, endFrame } = setup();
+    sys.play("music", 0, "b.wav", true, 100, 1);
+    sys.play("music", 1, "b.wav", false, 100, 1);
+    sys.play("music", 2, "b.wav", true, 100, 1);
+    sys.play("music", 3, "click.wav", false, 100, 1);
+    sys.play("sound", 1, "b.wav", true, 100, 1);
+    sys.play("sound", 2, "b.wav", false, 100, 1);
+    sys.play("sound", 3, "b.wav", true, 100, 1);
+    sys.playUnchanneled("sound", "loop.ogg", true, 100, 1);
+    sys.playUnchanneled("sound", "b.wav", false, 100, 1);
+    endFrame(2);
+    sys.pause("music", 2);
+    sys.pause("sound", 3);
+    sys.play("music", 4, "b.wav", true, 100, 1);
+    sys.stop("music", 4);
+    sys.log.length = 0;
+    sys.stopRun();
+    // Music 3 has ended and music 4 was stopped: nothing is left there to stop.
+    expect(sys.log.map((e) => [e.set, e.channel, e.op])).toEqual([
+      ["music", 0, "stop"],
+      ["music", 1, "stop"],
+      ["music", 2, "stop"],
+      ["sound", 1, "stop"],
+      ["sound", 3, "stop"],
+      ["sound", null, "stop"],
+    ]);
+    endFrame();
+    expect([...out.sounding.values()]).toEqual(["b.wav", "b.wav"]);
+    expect(sys.isPlaying("sound", 2)).toBe(true);
+  });
+
   it("stopAll stops every channel of both sets", () => {
     const { sys, out, endFrame } = setup();
     sys.play("sound", 1, "a.wav", true, 100, 1);

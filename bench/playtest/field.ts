@@ -93,10 +93,10 @@ export class CellMap {
   }
 
   /**
-   * The shortest way from the sources to every cell, in field units (FAR where none leads):
-   * a bucket queue, since the step costs are small whole numbers.
+   * The shortest way from the sources to every cell, in field units (FAR where none leads, or
+   * beyond `limit` units when given): a bucket queue, since the step costs are small whole numbers.
    */
-  field(sources: readonly number[]): Int32Array {
+  field(sources: readonly number[], limit = FAR): Int32Array {
     const n = this.cols * this.rows;
     const dist = new Int32Array(n).fill(FAR);
     // A stack per bucket: a bucket is emptied before the next, and no step lands in its own.
@@ -110,7 +110,7 @@ export class CellMap {
       pending++;
     }
     const cols = this.cols;
-    for (let d = 0; pending > 0; d++) {
+    for (let d = 0; pending > 0 && d <= limit; d++) {
       const b = d % BUCKETS;
       const base = b * n;
       while (size[b] > 0) {
@@ -121,7 +121,7 @@ export class CellMap {
           if (!this.opens(k, s)) continue;
           const m = k + STEP_D[s] + STEP_DJ[s] * cols;
           const nd = d + STEP_COST[s];
-          if (nd < dist[m]) {
+          if (nd < dist[m] && nd <= limit) {
             dist[m] = nd;
             const nb = nd % BUCKETS;
             items[nb * n + size[nb]++] = m;

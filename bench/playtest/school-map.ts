@@ -78,7 +78,7 @@ function findHubs(map: CellMap): number[] {
     for (let i = 2; i < map.cols - 2; i += step) {
       const k = map.freeNear(map.xOf(j * map.cols + i), map.yOf(j * map.cols + i), 2);
       if (k < 0) continue;
-      const d = map.field([k]);
+      const d = map.field([k], rim);
       const ring: number[] = [];
       for (let n = 0; n < d.length; n++) if (d[n] >= reach && d[n] < rim) ring.push(n);
       const clusters = clustersOf(map, ring);

@@ -238,5 +238,7 @@ export function playArena(seed: number, frames = 60 * 60 * 6): ArenaRun {
     health = now;
   }
   const outcome = end?.scene === "YouWinScreen" ? "win" : end ? "lost" : "timeout";
-  return { seed, outcome, frame: end?.frame ?? frame, damage: damage.map((d) => Math.round(d * 10) / 10) as ArenaRun["damage"], bossHealth: Math.max(0, Math.round(bossHealth)) };
+  const damageTaken = damage.map((d) => Math.round(d * 10) / 10) as ArenaRun["damage"];
+  // The frame of the win ends the scene before its health can be read: it is 0 or less then.
+  return { seed, outcome, frame: end?.frame ?? frame, damage: damageTaken, bossHealth: outcome === "win" ? 0 : Math.max(0, Math.round(bossHealth)) };
 }

@@ -48,8 +48,7 @@ function parse(argv: string[]): Options {
       const m = /^(plain|necklace):([1-9]\d*)$/.exec(argv[++i] ?? "");
       if (!m) throw new Error("--trace takes plain:SEED or necklace:SEED");
       o.trace = { variant: m[1] as StoryVariant, seed: Number(m[2]) };
-    }
-    else throw new Error(`unknown argument ${JSON.stringify(a)}`);
+    } else throw new Error(`unknown argument ${JSON.stringify(a)}`);
   }
   return o;
 }
@@ -63,6 +62,7 @@ async function playAll(list: Job[], jobs: number): Promise<Result[]> {
   const worker = () =>
     new Promise<void>((done, fail) => {
       const w = fork(fileURLToPath(import.meta.url), [HELPER], { execArgv: process.execArgv });
+      let busy = false;
       const give = () => {
         if (next >= list.length) {
           w.disconnect();
@@ -70,13 +70,18 @@ async function playAll(list: Job[], jobs: number): Promise<Result[]> {
           return;
         }
         const at = next++;
+        busy = true;
         w.once("message", (r) => {
+          busy = false;
           results[at] = r as Result;
           give();
         });
         w.send(list[at]);
       };
       w.once("error", fail);
+      w.once("exit", (code) => {
+        if (busy) fail(new Error(`a helper stopped (status ${code}) in the middle of a run`));
+      });
       give();
     });
   await Promise.all(Array.from({ length: Math.min(jobs, list.length) }, worker));

@@ -60,6 +60,7 @@ function nearestReachable(x: number, y: number, cells: Set<string>): number {
   }
   return best;
 }
+
 /**
  * The way from a cell to every open cell, px: side steps of 100, diagonal steps of 141 past two
  * open sides, as the body walks; `cut` cells are left out.
@@ -169,8 +170,8 @@ describe("School's map", () => {
       expect(dist(car, of("CameraCollider")[0])).toBeGreaterThan(300);
     });
 
-    // From the ninth notebook Gub steps as fast as the player runs on the diagonal and faster, so
-    // only a lead won before it reaches the car: the last notebooks lie close to it.
+    // From the ninth notebook Gub is faster than the player can run, so only the lead the player
+    // has when taking it gets them to the car: the last notebooks lie close to it.
     it("has two notebooks within 600 px of the car by the way through the sunk barriers", () => {
       const toCar = ways(cellKey(car), ["G"]);
       const nearest = of("Notebook").map((n) => toCar.get(cellKey(n)) ?? Infinity).sort((a, b) => a - b);

@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   }
   let release: () => void;
   try {
-    release = takeInstanceLock(join(dataDir(), "running.lock"));
+    release = takeInstanceLock(join(dataDir(), "running"));
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);

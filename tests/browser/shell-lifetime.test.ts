@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { freePort } from "../../app/shell/free-port";
+import { takeInstanceLock } from "../../app/shell/lifetime";
 import { GAME_DIR } from "./harness";
 import { startXDisplay } from "./x-display";
 
@@ -102,9 +103,10 @@ describe("quitting the desktop game", async () => {
     const env = { ...process.env, DISPLAY: xvfb!.display, XDG_DATA_HOME: dir, SCHOOL_OF_GUB_SETTINGS: join(dir, "settings.json") };
     const start = () => spawn("npm", ["start", "--silent"], { cwd: GAME_DIR, env, stdio: ["ignore", "pipe", "pipe"] });
     const game = start();
-    const lock = join(dir, "school-of-gub", "running.lock");
+    const lock = join(dir, "school-of-gub", "running");
+    const locked = () => existsSync(lock) && readdirSync(lock).some((name) => name.endsWith(".lock"));
     const hasChromium = () => descendants(game.pid!).some((p) => readFileSync(`/proc/${p}/cmdline`, "utf8").includes("chromium"));
-    expect(await waitUntil(() => existsSync(lock) && hasChromium(), 60_000)).toBe(true);
+    expect(await waitUntil(() => locked() && hasChromium(), 60_000)).toBe(true);
 
     const second = start();
     let said = "";
@@ -117,6 +119,7 @@ describe("quitting the desktop game", async () => {
     const below = descendants(game.pid!);
     game.kill("SIGTERM");
     expect(await waitUntil(() => below.every((p) => !isAlive(p)), 15_000)).toBe(true);
-    expect(existsSync(lock)).toBe(false);
+    // The lock is free for the next start.
+    takeInstanceLock(lock)();
   });
 });

@@ -8,7 +8,7 @@ import { findChromium, installHint } from "./chromium";
 import { startShell } from "./desktop";
 import { stayUntilClosed, takeInstanceLock } from "./lifetime";
 import { dataDir, profileDir } from "./paths";
-import { GAME_DIR, serveGame } from "./serve";
+import { GAME_DIR, rememberedTokens, serveGame } from "./serve";
 
 /** The shell's port on its first start; later starts reuse the one remembered. */
 const FIRST_PORT = 41937;
@@ -27,7 +27,13 @@ async function main(): Promise<void> {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   }
-  const server = await serveGame({ gameDir: GAME_DIR, settings, portFile: join(dataDir(), "port"), firstPort: FIRST_PORT });
+  const server = await serveGame({
+    gameDir: GAME_DIR,
+    settings,
+    portFile: join(dataDir(), "port"),
+    firstPort: FIRST_PORT,
+    tokens: rememberedTokens("game-tokens"),
+  });
   const shell = await startShell({
     server,
     settings,

@@ -5,16 +5,13 @@
  * leaves this process, and without the secret (which only the page this process opened holds)
  * nobody can have a request signed.
  */
-import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { encodeValue, failureOf, fetchTransport, normalBase, signatureOf, type Transport } from "../../platform/net";
 import type { GamejoltSettings } from "../../platform/settings";
+import { carriesSecret, readBody, replyJson as reply } from "./run-secret";
 
 /** The path the page posts its requests to. */
 export const SERVICE_PATH = "/service";
-
-/** The header that carries the run's secret. */
-export const SECRET_HEADER = "x-service-secret";
 
 /** The longest unsigned request accepted, in bytes; the game's requests are a few hundred. */
 const MAX_REQUEST_BYTES = 4096;
@@ -94,35 +91,6 @@ export function isGameRequest(url: string, settings: GamejoltSettings): boolean 
   return params !== undefined && isGameParams(endpoint, params, settings);
 }
 
-/** Compares two texts in time that does not depend on where they differ. */
-function sameSecret(given: string, secret: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(secret);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-function reply(res: ServerResponse, status: number, value: unknown): void {
-  const body = JSON.stringify(value);
-  res.writeHead(status, {
-    "Content-Type": "application/json; charset=utf-8",
-    "Content-Length": Buffer.byteLength(body),
-    "Cache-Control": "no-store",
-    "X-Content-Type-Options": "nosniff",
-  });
-  res.end(body);
-}
-
-async function readRequest(req: IncomingMessage): Promise<string | undefined> {
-  let length = 0;
-  const chunks: Buffer[] = [];
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    length += chunk.length;
-    if (length > MAX_REQUEST_BYTES) return undefined;
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks).toString("utf8");
-}
-
 /** What the server needs to sign and send. */
 export interface ServiceProxy {
   settings: GamejoltSettings;
@@ -133,9 +101,8 @@ export interface ServiceProxy {
 
 /** Answers one POST to `SERVICE_PATH`: 200 with the service's `{status, body}`, else an error. */
 export async function answerServiceRequest(req: IncomingMessage, res: ServerResponse, proxy: ServiceProxy): Promise<void> {
-  const given = req.headers[SECRET_HEADER];
-  if (typeof given !== "string" || !sameSecret(given, proxy.secret)) return reply(res, 403, { error: "forbidden" });
-  const url = await readRequest(req);
+  if (!carriesSecret(req, proxy.secret)) return reply(res, 403, { error: "forbidden" });
+  const url = await readBody(req, MAX_REQUEST_BYTES);
   if (url === undefined || !isGameRequest(url, proxy.settings)) return reply(res, 400, { error: "not a request of the game" });
   const signed = `${url}&signature=${signatureOf(url, proxy.settings.privateKey)}`;
   const transport = proxy.transport ?? fetchTransport();

@@ -5,8 +5,9 @@
 import { join } from "node:path";
 import { loadSettings } from "../../platform/settings/file";
 import { findChromium, installHint } from "./chromium";
+import { dataFolderProblem, guardDataFolder, problemAtStart } from "./data-folder";
 import { startShell } from "./desktop";
-import { stayUntilClosed, takeInstanceLock } from "./lifetime";
+import { launcherChain, stayUntilClosed, takeInstanceLock } from "./lifetime";
 import { dataDir, profileDir } from "./paths";
 import { GAME_DIR, rememberedTokens, serveGame } from "./serve";
 
@@ -14,10 +15,18 @@ import { GAME_DIR, rememberedTokens, serveGame } from "./serve";
 const FIRST_PORT = 41937;
 
 async function main(): Promise<void> {
+  // Taken first: a launcher that is killed while the game starts is then missed all the same.
+  const launchers = launcherChain();
   const { settings } = loadSettings(GAME_DIR);
   const executablePath = findChromium({ configured: settings.chromiumPath, path: process.env.PATH ?? "" });
   if (!executablePath) {
     console.error(installHint());
+    process.exit(1);
+  }
+  const profile = profileDir();
+  const problem = dataFolderProblem(profile);
+  if (problem) {
+    console.error(problemAtStart(profile, problem));
     process.exit(1);
   }
   let release: () => void;
@@ -38,13 +47,15 @@ async function main(): Promise<void> {
     server,
     settings,
     executablePath,
-    profileDir: profileDir(),
+    profileDir: profile,
     isRoot: process.getuid?.() === 0,
   });
-  await stayUntilClosed(shell);
+  const guard = guardDataFolder(shell, profile);
+  await stayUntilClosed(shell, launchers);
+  guard.end();
   await server.close();
   release();
-  process.exit(0);
+  process.exit(guard.stopped ? 1 : 0);
 }
 
 main().catch((error: unknown) => {

@@ -36,13 +36,8 @@ async function main(): Promise<void> {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   }
-  const server = await serveGame({
-    gameDir: GAME_DIR,
-    settings,
-    portFile: join(dataDir(), "port"),
-    firstPort: FIRST_PORT,
-    tokens: rememberedTokens("game-tokens"),
-  });
+  const tokens = rememberedTokens("game-tokens");
+  const server = await serveGame({ gameDir: GAME_DIR, settings, portFile: join(dataDir(), "port"), firstPort: FIRST_PORT, tokens });
   const shell = await startShell({
     server,
     settings,

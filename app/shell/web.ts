@@ -9,13 +9,8 @@ const FIRST_PORT = 41938;
 
 async function main(): Promise<void> {
   const { settings } = loadSettings(GAME_DIR);
-  const server = await serveGame({
-    gameDir: GAME_DIR,
-    settings,
-    portFile: join(dataDir(), "web-port"),
-    firstPort: FIRST_PORT,
-    tokens: rememberedTokens("web-game-tokens"),
-  });
+  const tokens = rememberedTokens("web-game-tokens");
+  const server = await serveGame({ gameDir: GAME_DIR, settings, portFile: join(dataDir(), "web-port"), firstPort: FIRST_PORT, tokens });
   // The address carries the run's secret: only a tab opened at it can use the trophy service and the remembered logins.
   console.log(`School of Gub is served at ${server.pageUrl}`);
   console.log("Open that address in a browser tab. Press Ctrl+C to stop.");

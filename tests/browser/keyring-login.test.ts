@@ -115,6 +115,14 @@ describe("the remembered login", async () => {
     settings = { title: "School of Gub", gamejolt: standin.settings };
   };
 
+  /** The game of `npm run web` on a machine without a credential store, and the folders of its case. */
+  async function tabGame(name: string) {
+    await withService();
+    const file = join(dir, name, "web-game-tokens.json");
+    const server = kept(await startServer(settings, new KeyringService(noSystemStore, fileKeyring(file))));
+    return { file, profile: join(dir, name, "profile"), server };
+  }
+
   /** The old store of the page is gone, and no file of the profile holds the token. */
   async function nothingInTheProfile(page: Page, profile: string, context: { close(): Promise<unknown> }): Promise<void> {
     expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toEqual([]);
@@ -162,10 +170,7 @@ describe("the remembered login", async () => {
   });
 
   it("in a browser tab is kept by the local server, and a page another program serves at the game's address later finds none", async () => {
-    await withService();
-    const file = join(dir, "tab", "web-game-tokens.json");
-    const profile = join(dir, "tab", "profile");
-    const server = kept(await startServer(settings, new KeyringService(noSystemStore, fileKeyring(file))));
+    const { file, profile, server } = await tabGame("tab");
     const browser = kept(await playersBrowser(profile));
     const page = await browser.newPage();
     await page.goto(server.pageUrl);
@@ -206,10 +211,7 @@ describe("the remembered login", async () => {
   });
 
   it("sealed in the tab's profile by an earlier version is moved to the local server, and its key and seal leave the profile's files", async () => {
-    await withService();
-    const file = join(dir, "legacy", "web-game-tokens.json");
-    const profile = join(dir, "legacy", "profile");
-    const server = kept(await startServer(settings, new KeyringService(noSystemStore, fileKeyring(file))));
+    const { file, profile, server } = await tabGame("legacy");
     // What that version left: the remembered login in the saves, the token sealed with a key the page could not export.
     const rawKey = Array.from({ length: 32 }, (_, i) => (i * 73 + 41) & 255);
     let browser = kept(await playersBrowser(profile));

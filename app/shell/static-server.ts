@@ -1,6 +1,8 @@
 /**
  * The game's own web server: the built page and the asset files, on the loopback address only,
- * with nothing else reachable (no listings, no paths outside the served folders).
+ * with nothing else reachable (no listings, no paths outside the served folders) but the two
+ * requests of the page that opened with the run's secret: the trophy service's and the
+ * remembered tokens'.
  */
 import { createReadStream, promises as fs } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";

@@ -45,12 +45,6 @@ export function toBool(v: VarValue | undefined): boolean {
   return false;
 }
 
-/** Whether one of the first `n` arguments of a write (its path) is a reserved name. */
-function reservedOnPath(args: IArguments, n: number): boolean {
-  for (let k = 0; k < n; k++) if (isReservedName(args[k] as string)) return true;
-  return false;
-}
-
 /** An empty list that only ever holds doubles: every list of numbers is made from it, so reads of them never meet another kind of list. */
 function doubles(): number[] {
   const list = [0.5];
@@ -279,7 +273,8 @@ export class Variables {
     const n = arguments.length - 1;
     if (n <= 0) throw new Error("Variables.set needs a name");
     const value = arguments[n] as VarValue;
-    if (reservedOnPath(arguments, n)) return;
+    // Read in place: `arguments` handed to another function is copied, on every write.
+    for (let k = 0; k < n; k++) if (isReservedName(arguments[k] as string)) return;
     const node = this.parentAt.apply(this, arguments as unknown as [string, VarValue]);
     node[arguments[n - 1] as string] = typeof value === "object" ? cloneValue(value) : value;
   }
@@ -323,7 +318,7 @@ export class Variables {
   private addAt(..._args: [...path: string[], delta: number]): void {
     const n = arguments.length - 1;
     if (n <= 0) throw new Error("Variables.add needs a name");
-    if (reservedOnPath(arguments, n)) return;
+    for (let k = 0; k < n; k++) if (isReservedName(arguments[k] as string)) return;
     if (n === 1) {
       // A top-level name that holds no number yet: it becomes one.
       this.keepNumber(arguments[0] as string, toNumber(this.struct[arguments[0] as string]) + (arguments[1] as number));

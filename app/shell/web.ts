@@ -2,15 +2,16 @@
 import { join } from "node:path";
 import { loadSettings } from "../../platform/settings/file";
 import { dataDir } from "./paths";
-import { GAME_DIR, serveGame } from "./serve";
+import { GAME_DIR, rememberedTokens, serveGame } from "./serve";
 
 /** The web mode's port on its first start (apart from the shell's: each has its own saves). */
 const FIRST_PORT = 41938;
 
 async function main(): Promise<void> {
   const { settings } = loadSettings(GAME_DIR);
-  const server = await serveGame({ gameDir: GAME_DIR, settings, portFile: join(dataDir(), "web-port"), firstPort: FIRST_PORT });
-  // The address carries the run's secret for the trophy service: only a tab opened at it can use the service.
+  const tokens = rememberedTokens("web-game-tokens");
+  const server = await serveGame({ gameDir: GAME_DIR, settings, portFile: join(dataDir(), "web-port"), firstPort: FIRST_PORT, tokens });
+  // The address carries the run's secret: only a tab opened at it can use the trophy service and the remembered logins.
   console.log(`School of Gub is served at ${server.pageUrl}`);
   console.log("Open that address in a browser tab. Press Ctrl+C to stop.");
   const stop = () => void server.close().then(() => process.exit(0));

@@ -9,7 +9,7 @@ export { LayerState } from "./layers";
 export type { Camera3D } from "./layers";
 export { onceSite, OnceMemory } from "./once";
 export type { OnceSite } from "./once";
-export { Variables, cloneValue, toNumber, toText, toBool } from "./variables";
+export { Variables, cloneValue, isReservedName, toNumber, toText, toBool } from "./variables";
 export type { VarValue, VarStruct } from "./variables";
 export { Random } from "./random";
 export { RealClock, ManualClock, entropySeed } from "./clock";

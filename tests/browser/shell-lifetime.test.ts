@@ -66,3 +66,23 @@ describe("quitting the desktop game", async () => {
     takeInstanceLock(lock)();
   });
 });
+
+describe("stopping the game of a browser tab", () => {
+  it("by a kill of `npm run web` ends its server too", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "gub-web-"));
+    try {
+      writeFileSync(join(dir, "settings.json"), '{"title": "School of Gub"}');
+      const env = { ...process.env, XDG_DATA_HOME: dir, SCHOOL_OF_GUB_SETTINGS: join(dir, "settings.json") };
+      const web = spawn("npm", ["run", "web", "--silent"], { cwd: GAME_DIR, env, stdio: ["ignore", "pipe", "pipe"] });
+      let said = "";
+      web.stdout.on("data", (d) => (said += d));
+      expect(await waitUntil(() => said.includes("is served at"), 60_000)).toBe(true);
+      const below = descendants(web.pid!);
+      expect(below.length).toBeGreaterThan(0);
+      web.kill("SIGTERM");
+      expect(await waitUntil(() => below.every((p) => !isAlive(p)), 5000)).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -49,7 +49,7 @@ import {
   Vector3,
   WebGLRenderer,
 } from "three";
-import type { Instance, LayerState, Scene } from "../../platform/runtime";
+import type { Instance, KindDef, LayerState, Scene } from "../../platform/runtime";
 import { FACE_BY_GROUP, solidFacePicture } from "../../platform/view/box-faces";
 import { colorOf } from "../../platform/view/color";
 import { isInstanced } from "../../platform/view/instanced-3d";
@@ -216,13 +216,44 @@ const AXIS_Z = new Vector3(0, 0, 1);
 const tint = new Color();
 const NONE: readonly Instance[] = [];
 
+/** How a 3D layer draws a kind's objects. */
+const enum Draw {
+  None,
+  /** Upright pictures in one instanced mesh per picture (the kinds the game draws in bulk). */
+  Bulk,
+  /** A box or model: merged when static, else a mesh of its own. */
+  Solid,
+  /** A camera-facing or upright sprite. */
+  Sprite,
+}
+
+interface Role {
+  draw: Draw;
+  /** The kind asks to be part of the level's fixed geometry; an instance the layout marks as moving is not. */
+  staticKind: boolean;
+  sky: boolean;
+}
+
+/** Each kind's role, worked out once: a hand-made scene knows what each of its kinds is. */
+const roles = new Map<KindDef, Role>();
+
+function roleOf(def: KindDef): Role {
+  let r = roles.get(def);
+  if (!r) {
+    const probe = { def, type: def.type, dynamic: false } as Instance;
+    const solid = def.type === "box" || def.type === "model";
+    const draw = isInstanced(probe) && (solid || def.type === "sprite") ? Draw.Bulk : solid ? Draw.Solid : def.type === "sprite" ? Draw.Sprite : Draw.None;
+    r = { draw, staticKind: solid && isStaticSolid(probe), sky: isSkybox(probe) };
+    roles.set(def, r);
+  }
+  return r;
+}
+
 /** A pass over one 3D layer. */
 class Pass3D {
   readonly scene = new ThreeScene();
   readonly camera: PerspectiveCamera;
   private readonly box: BoxGeometry;
-  /** The box as separate triangles, for writing merged corners. */
-  private readonly flatBox: BufferGeometry;
   private readonly plane = new PlaneGeometry(1, 1);
   private readonly upright = new PlaneGeometry(1, 1);
   private readonly merged = new Map<string, MergedPicture>();
@@ -247,11 +278,9 @@ class Pass3D {
     aspect: number,
     private readonly mats: BareMaterials,
     box: BoxGeometry,
-    flatBox: BufferGeometry,
   ) {
     this.camera = new PerspectiveCamera(70, aspect, NEAR, FAR);
     this.box = box;
-    this.flatBox = flatBox;
     // A camera-facing picture stands on its bottom edge's middle; an upright one faces back along game -Y, on its bottom edge too.
     this.plane.translate(0, 0.5, 0);
     this.upright.rotateX(Math.PI / 2);
@@ -261,46 +290,56 @@ class Pass3D {
     this.scene.backgroundRotation.copy(SKY_ROTATION);
   }
 
-  /** Merges the layer's static boxes, lit or not as the layer is at the start. */
+  /**
+   * Merges the layer's static boxes, lit or not as the layer is at the start: each face with a
+   * picture is four corners and two triangles of its picture's mesh, as three.js's own merge of
+   * box geometries gives.
+   */
   build(scene: Scene, layer: LayerState): void {
     this.lit = isLit(readLayerLook(layer.effects, this.look));
-    const vertices = new Map<string, number>();
+    const faces = new Map<string, number>();
     const boxes: { inst: Instance; faces: string[] }[] = [];
     for (const inst of scene.instances) {
       if (inst.layer !== this.name || !isStaticSolid(inst)) continue;
-      const faces = FACE_BY_GROUP.map((_, g) => solidFacePicture(inst, g));
-      boxes.push({ inst, faces });
-      for (const p of faces) if (p !== "") vertices.set(p, (vertices.get(p) ?? 0) + 6);
+      const pictures = FACE_BY_GROUP.map((_, g) => solidFacePicture(inst, g));
+      boxes.push({ inst, faces: pictures });
+      for (const p of pictures) if (p !== "") faces.set(p, (faces.get(p) ?? 0) + 1);
     }
-    const uvs = this.flatBox.getAttribute("uv");
-    for (const [picture, n] of vertices) {
+    const uvs = this.box.getAttribute("uv");
+    for (const [picture, n] of faces) {
       const g = new BufferGeometry();
-      const position = new BufferAttribute(new Float32Array(n * 3), 3).setUsage(DynamicDrawUsage);
-      const normal = new BufferAttribute(new Float32Array(n * 3), 3).setUsage(DynamicDrawUsage);
+      const position = new BufferAttribute(new Float32Array(n * 12), 3).setUsage(DynamicDrawUsage);
+      const normal = new BufferAttribute(new Float32Array(n * 12), 3).setUsage(DynamicDrawUsage);
       g.setAttribute("position", position);
       g.setAttribute("normal", normal);
-      g.setAttribute("uv", new BufferAttribute(new Float32Array(n * 2), 2));
+      g.setAttribute("uv", new BufferAttribute(new Float32Array(n * 8), 2));
+      g.setIndex(new BufferAttribute(new Uint32Array(n * 6), 1));
       const mesh = new Mesh(g, this.mats.surface(picture, "255;255;255", this.lit));
       mesh.frustumCulled = false;
       mesh.matrixAutoUpdate = false;
       this.scene.add(mesh);
       this.merged.set(picture, { mesh, position, normal, dirty: false });
-      vertices.set(picture, 0);
+      faces.set(picture, 0);
     }
-    for (const { inst, faces } of boxes) {
+    const index = this.box.getIndex()!;
+    for (const { inst, faces: pictures } of boxes) {
       const into: (MergedPicture | undefined)[] = [];
       const at: number[] = [];
-      faces.forEach((p, g) => {
+      pictures.forEach((p, g) => {
         const m = p === "" ? undefined : this.merged.get(p);
         into.push(m);
-        at.push(p === "" ? -1 : vertices.get(p)!);
-        if (p === "") return;
-        const first = vertices.get(p)!;
-        vertices.set(p, first + 6);
-        const uv = m!.mesh.geometry.getAttribute("uv") as BufferAttribute;
-        for (let k = 0; k < 6; k++) uv.setXY(first + k, uvs.getX(g * 6 + k), uvs.getY(g * 6 + k));
+        at.push(-1);
+        if (!m) return;
+        const face = faces.get(p)!;
+        faces.set(p, face + 1);
+        at[g] = face * 4;
+        const geometry = m.mesh.geometry;
+        const uv = geometry.getAttribute("uv") as BufferAttribute;
+        for (let k = 0; k < 4; k++) uv.setXY(face * 4 + k, uvs.getX(g * 4 + k), uvs.getY(g * 4 + k));
+        const triangles = geometry.getIndex()!;
+        for (let k = 0; k < 6; k++) triangles.setX(face * 6 + k, index.getX(g * 6 + k) - g * 4 + face * 4);
       });
-      const b: MergedBox = { inst, revision: -1, into, at, faces };
+      const b: MergedBox = { inst, revision: -1, into, at, faces: pictures };
       this.write(b);
       this.statics.push(b);
     }
@@ -314,13 +353,13 @@ class Pass3D {
     placer.updateMatrix();
     if (!inst.visible) placer.matrix.makeScale(0, 0, 0);
     normals.getNormalMatrix(placer.matrix);
-    const p = this.flatBox.getAttribute("position");
-    const n = this.flatBox.getAttribute("normal");
+    const p = this.box.getAttribute("position");
+    const n = this.box.getAttribute("normal");
     for (let g = 0; g < 6; g++) {
       const m = b.into[g];
       if (!m) continue;
-      for (let k = 0; k < 6; k++) {
-        const src = g * 6 + k;
+      for (let k = 0; k < 4; k++) {
+        const src = g * 4 + k;
         const dst = b.at[g] + k;
         v.fromBufferAttribute(p, src).applyMatrix4(placer.matrix);
         m.position.setXYZ(dst, v.x, v.y, v.z);
@@ -350,30 +389,35 @@ class Pass3D {
     let shown = this.statics.length;
     let kept = 0;
     let sky = this.name === "";
+    // The shots drawn in bulk all face back along the view.
+    quat.setFromAxisAngle(AXIS_Z, -(layer.camera3d.yaw - 90) * DEG);
     for (const inst of instances) {
-      const type = inst.type;
+      const role = roleOf(inst.def);
       // The base layer's sky is the first object that sets one, shown or not, as in the view.
-      if (sky && isSkybox(inst)) {
+      if (sky && role.sky) {
         this.followSky(inst);
         sky = false;
       }
-      if (type === "box" || type === "model") {
-        if (isInstanced(inst)) {
-          if (inst.visible) this.addBulk(inst, layer);
-        } else if (!isStaticSolid(inst)) {
+      switch (role.draw) {
+        case Draw.Bulk:
+          if (inst.visible) this.addBulk(inst);
+          break;
+        case Draw.Solid:
+          if (role.staticKind && !inst.dynamic) continue;
           this.followSolid(inst, layer, stamp);
           kept++;
-        }
-      } else if (type === "sprite") {
-        if (isInstanced(inst)) {
-          if (inst.visible) this.addBulk(inst, layer);
-        } else if (facesCamera(inst) && inst.opacity >= 255) {
-          if (inst.visible) this.addFacing(inst);
-        } else {
-          this.followSprite(inst, stamp);
-          kept++;
-        }
-      } else continue;
+          break;
+        case Draw.Sprite:
+          if (facesCamera(inst) && inst.opacity >= 255) {
+            if (inst.visible) this.addFacing(inst);
+          } else {
+            this.followSprite(inst, stamp);
+            kept++;
+          }
+          break;
+        default:
+          continue;
+      }
       if (inst.visible) shown++;
     }
     if (kept < this.own.size) {
@@ -471,13 +515,12 @@ class Pass3D {
   }
 
   /** One of the kinds drawn in bulk: an upright picture facing back along the view. */
-  private addBulk(inst: Instance, layer: LayerState): void {
+  private addBulk(inst: Instance): void {
     const picture = pictureOf(inst);
     let b = this.bulk.get(picture);
     if (!b) this.bulk.set(picture, (b = new Bulk(this.scene, this.upright, this.mats.upright(picture, false), false)));
     pos.set(inst.x + inst.width / 2, -(inst.y + inst.height / 2), inst.z);
     scl.set(inst.width, 1, inst.depth);
-    quat.setFromAxisAngle(AXIS_Z, -(layer.camera3d.yaw - 90) * DEG);
     b.add(m4.compose(pos, quat, scl), null);
   }
 
@@ -668,7 +711,6 @@ export class BareScene {
   readonly renderer: WebGLRenderer;
   private readonly mats: BareMaterials;
   private readonly box = new BoxGeometry(1, 1, 1);
-  private readonly flatBox: BufferGeometry;
   private readonly quad = new PlaneGeometry(1, 1);
   private built: Scene | null = null;
   private readonly passes = new Map<string, Pass>();
@@ -697,7 +739,6 @@ export class BareScene {
     this.mats = new BareMaterials(getImage);
     // three.js lays its box out for Y up; a quarter turn about X stands it in the game's Z up, as the view does.
     this.box.rotateX(Math.PI / 2);
-    this.flatBox = this.box.toNonIndexed();
   }
 
   /** Brings the bare scene up to what `scene` shows now; a scene it has not seen is built anew. */
@@ -731,7 +772,7 @@ export class BareScene {
     for (const name of scene.layerOrder) {
       const layer = scene.layers.get(name)!;
       if (layer.mode === "3d") {
-        const pass = new Pass3D(name, aspect, this.mats, this.box, this.flatBox);
+        const pass = new Pass3D(name, aspect, this.mats, this.box);
         pass.build(scene, layer);
         this.passes.set(name, pass);
       } else this.passes.set(name, new Pass2D(this.quad, this.mats, this.gameWidth, this.gameHeight));
@@ -761,7 +802,6 @@ export class BareScene {
     for (const p of this.passes.values()) p.dispose();
     this.mats.dispose();
     this.box.dispose();
-    this.flatBox.dispose();
     this.quad.dispose();
     this.renderer.dispose();
   }

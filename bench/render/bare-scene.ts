@@ -250,7 +250,7 @@ function roleOf(def: KindDef): Role {
 }
 
 /** A pass over one 3D layer. */
-class Pass3D {
+export class Pass3D {
   readonly scene = new ThreeScene();
   readonly camera: PerspectiveCamera;
   private readonly box: BoxGeometry;
@@ -274,7 +274,7 @@ class Pass3D {
   shown = 0;
 
   constructor(
-    private readonly name: string,
+    readonly name: string,
     aspect: number,
     private readonly mats: BareMaterials,
     box: BoxGeometry,
@@ -600,7 +600,7 @@ interface TextPicture {
 }
 
 /** A pass over one 2D layer: a quad per shown object, its picture on it, in drawing order. */
-class Pass2D {
+export class Pass2D {
   readonly scene = new ThreeScene();
   readonly camera: OrthographicCamera;
   private readonly quads = new Map<number, { mesh: Mesh; stamp: number; text: TextPicture | null }>();
@@ -608,10 +608,12 @@ class Pass2D {
   shown = 0;
 
   constructor(
+    readonly name: string,
     private readonly quad: PlaneGeometry,
     private readonly mats: BareMaterials,
     width: number,
     height: number,
+    private readonly makeCanvas: () => HTMLCanvasElement,
   ) {
     this.camera = new OrthographicCamera(-width / 2, width / 2, height / 2, -height / 2, -10, 10);
   }
@@ -672,7 +674,7 @@ class Pass2D {
   private text(q: { text: TextPicture | null }, inst: Instance): Texture {
     let t = q.text;
     if (!t) {
-      const canvas = document.createElement("canvas");
+      const canvas = this.makeCanvas();
       const texture = new CanvasTexture(canvas);
       texture.colorSpace = SRGBColorSpace;
       t = q.text = { canvas, texture, text: "\0" };
@@ -705,43 +707,39 @@ class Pass2D {
   }
 }
 
-type Pass = Pass3D | Pass2D;
+/** A layer's pass: its three.js scene and camera. */
+export type Pass = Pass3D | Pass2D;
 
-export class BareScene {
-  readonly renderer: WebGLRenderer;
+/**
+ * What the bare scene draws, without the renderer: a pass per layer of the scene, and the passes a
+ * frame draws, bottom first, as `follow` left them.
+ */
+export class BareFrame {
   private readonly mats: BareMaterials;
   private readonly box = new BoxGeometry(1, 1, 1);
   private readonly quad = new PlaneGeometry(1, 1);
   private built: Scene | null = null;
   private readonly passes = new Map<string, Pass>();
   private readonly buckets = new Map<string, Instance[]>();
-  private readonly background = new Color();
+  readonly background = new Color();
   /** The layers to draw this frame, bottom first. */
-  private readonly drawn: Pass[] = [];
+  readonly drawn: Pass[] = [];
   /** Shown objects of kinds the bare scene does not draw (composites), in the last frame: 0 when it draws all the scene shows. */
   undrawn = 0;
 
-  /** Draws into `canvas` at `width` x `height` px; `gameWidth` x `gameHeight` is the game's resolution. */
+  /** `gameWidth` x `gameHeight` is the game's resolution; `makeCanvas` gives a text its canvas. */
   constructor(
-    canvas: HTMLCanvasElement,
-    width: number,
-    height: number,
     private readonly gameWidth: number,
     private readonly gameHeight: number,
     getImage: (path: string) => CanvasImageSource,
+    private readonly makeCanvas: () => HTMLCanvasElement = () => document.createElement("canvas"),
   ) {
-    this.renderer = new WebGLRenderer({ canvas, antialias: false, powerPreference: "high-performance" });
-    this.renderer.setPixelRatio(1);
-    this.renderer.setSize(width, height, true);
-    this.renderer.autoClear = false;
-    // All passes of a frame count together, as the view's do.
-    this.renderer.info.autoReset = false;
     this.mats = new BareMaterials(getImage);
     // three.js lays its box out for Y up; a quarter turn about X stands it in the game's Z up, as the view does.
     this.box.rotateX(Math.PI / 2);
   }
 
-  /** Brings the bare scene up to what `scene` shows now; a scene it has not seen is built anew. */
+  /** Brings the passes up to what `scene` shows now; a scene not seen before is built anew. */
   follow(scene: Scene): void {
     if (scene !== this.built) this.build(scene);
     for (const list of this.buckets.values()) list.length = 0;
@@ -775,20 +773,9 @@ export class BareScene {
         const pass = new Pass3D(name, aspect, this.mats, this.box);
         pass.build(scene, layer);
         this.passes.set(name, pass);
-      } else this.passes.set(name, new Pass2D(this.quad, this.mats, this.gameWidth, this.gameHeight));
+      } else this.passes.set(name, new Pass2D(name, this.quad, this.mats, this.gameWidth, this.gameHeight, this.makeCanvas));
     }
     this.built = scene;
-  }
-
-  render(): void {
-    const r = this.renderer;
-    r.info.reset();
-    r.setClearColor(this.background, 1);
-    r.clear(true, true, false);
-    for (const p of this.drawn) {
-      if (p instanceof Pass3D) r.clearDepth();
-      r.render(p.scene, p.camera);
-    }
   }
 
   /** Meshes kept for the scene's layers. */
@@ -803,6 +790,51 @@ export class BareScene {
     this.mats.dispose();
     this.box.dispose();
     this.quad.dispose();
+  }
+}
+
+/** The bare scene drawn into a canvas of its own. */
+export class BareScene {
+  readonly renderer: WebGLRenderer;
+  readonly frame: BareFrame;
+
+  /** Draws into `canvas` at `width` x `height` px; `gameWidth` x `gameHeight` is the game's resolution. */
+  constructor(canvas: HTMLCanvasElement, width: number, height: number, gameWidth: number, gameHeight: number, getImage: (path: string) => CanvasImageSource) {
+    this.renderer = new WebGLRenderer({ canvas, antialias: false, powerPreference: "high-performance" });
+    this.renderer.setPixelRatio(1);
+    this.renderer.setSize(width, height, true);
+    this.renderer.autoClear = false;
+    // All passes of a frame count together, as the view's do.
+    this.renderer.info.autoReset = false;
+    this.frame = new BareFrame(gameWidth, gameHeight, getImage);
+  }
+
+  /** Brings the bare scene up to what `scene` shows now. */
+  follow(scene: Scene): void {
+    this.frame.follow(scene);
+  }
+
+  get undrawn(): number {
+    return this.frame.undrawn;
+  }
+
+  get meshCount(): number {
+    return this.frame.meshCount;
+  }
+
+  render(): void {
+    const r = this.renderer;
+    r.info.reset();
+    r.setClearColor(this.frame.background, 1);
+    r.clear(true, true, false);
+    for (const p of this.frame.drawn) {
+      if (p instanceof Pass3D) r.clearDepth();
+      r.render(p.scene, p.camera);
+    }
+  }
+
+  dispose(): void {
+    this.frame.dispose();
     this.renderer.dispose();
   }
 }

@@ -37,6 +37,9 @@ export class Scene {
   private everyFired = new Map<string, number>();
   /** Counts the instances created and deleted in this scene: unchanged, no instance came or went. */
   census = 0;
+  /** The lists of the frame's picks, in the order taken; `picksTaken` of them are in use. */
+  private readonly picks: Instance[][] = [];
+  private picksTaken = 0;
   /** The snapshots `each` loops over, one per depth of nesting. */
   private readonly snapshots: Instance[][] = [];
   private eachDepth = 0;
@@ -143,6 +146,59 @@ export class Scene {
     } finally {
       this.eachDepth--;
     }
+  }
+
+  // ----- picks: what a condition picks, without a list of the rule's own -----
+  /** Whether an instance of the kind passes `test`, which is given `arg` as its second argument. */
+  any<A>(kind: string, test: (inst: Instance, arg: A) => boolean, arg?: A): boolean {
+    const list = this.byKind.get(kind);
+    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A)) return true;
+    return false;
+  }
+
+  /** How many instances of the kind pass `test`, which is given `arg` as its second argument. */
+  countWhere<A>(kind: string, test: (inst: Instance, arg: A) => boolean, arg?: A): number {
+    const list = this.byKind.get(kind);
+    let n = 0;
+    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A)) n++;
+    return n;
+  }
+
+  /** The first instance of the kind in creation order that passes `test` (given `arg`), if any. */
+  firstWhere<A>(kind: string, test: (inst: Instance, arg: A) => boolean, arg?: A): Instance | undefined {
+    const list = this.byKind.get(kind);
+    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A)) return list[i];
+    return undefined;
+  }
+
+  /**
+   * The instances of the kind that pass `test` (given `arg` as its second argument), or all of
+   * them without a test, in creation order: a snapshot taken now. The list belongs to the scene and
+   * stays as it is until the end of the frame, whatever is picked, created or deleted meanwhile
+   * (an instance deleted after the pick stays in it, marked `deleted`). Read it within the frame;
+   * to keep instances longer, copy them (a wait keeps a copy of what it is given).
+   */
+  pick<A>(kind: string, test?: (inst: Instance, arg: A) => boolean, arg?: A): readonly Instance[] {
+    return this.pickFrom(this.byKind.get(kind) ?? EMPTY, test, arg);
+  }
+
+  /** `pick` among the instances of `from` (another pick, a composite's children…), in their order; valid as long as a pick is. */
+  pickFrom<A>(from: readonly Instance[], test?: (inst: Instance, arg: A) => boolean, arg?: A): readonly Instance[] {
+    // The list is this frame's next one, taken before the tests run, so a pick made inside a test gets another.
+    const into = (this.picks[this.picksTaken++] ??= []);
+    let n = 0;
+    for (let i = 0; i < from.length; i++) {
+      const inst = from[i];
+      if (test === undefined || test(inst, arg as A)) into[n++] = inst;
+    }
+    // Shortened by popping, which keeps the list's room for the next frame: setting `length` gives it up.
+    while (into.length > n) into.pop();
+    return into;
+  }
+
+  /** Ends the frame's picks: their lists are handed out again from the next frame on. Called by the game after the frame's rules. */
+  endFrame(): void {
+    this.picksTaken = 0;
   }
 
   /** Deletes every instance of a kind, in the order `each` visits them; a kind with none costs nothing. */

@@ -6,7 +6,7 @@
  */
 import { distance, refill, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
-import { channelOf } from "./door-sound-channels";
+import { doorSoundChannel } from "./door-sound-channels";
 
 /** Seconds a door stays open after its last opening. */
 export const DOOR_OPEN_SECONDS = 3;
@@ -54,7 +54,7 @@ export function doorVolume(s: Scene, door: Instance, pxPerStep: number): number 
 
 /** Plays `file` once on the door's own sound channel at the volume its distance gives. */
 export function playDoorSound(s: Scene, door: Instance, file: string, pxPerStep: number): void {
-  s.sound.play("sound", door.vars.num("SoundID"), file, false, doorVolume(s, door, pxPerStep), 1);
+  doorSoundChannel(s, door).play(file, false, doorVolume(s, door, pxPerStep), 1);
 }
 
 /** Every door loses the frame's time from `OpenTime`, while the game is not paused; it has no floor. */
@@ -93,5 +93,5 @@ export function CloseDoors(s: Scene, doors: readonly Instance[], site: OnceSite,
 /** The first door's channel follows the player's distance; the others keep the volume they started with. */
 export function FollowFirstDoor(s: Scene, doors: readonly Instance[], pxPerStep: number): void {
   const first = doors[0];
-  if (first) s.sound.setVolume("sound", channelOf(first), doorVolume(s, first, pxPerStep));
+  if (first) doorSoundChannel(s, first).setVolume(doorVolume(s, first, pxPerStep));
 }

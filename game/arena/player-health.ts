@@ -4,7 +4,7 @@
  * the death itself, in which a hand flies at the player until it arrives and the game ends (or,
  * in a replay, the menu returns).
  */
-import { bearing, onceSite, overlaps3D, within, type Instance, type Scene } from "../../platform/runtime";
+import { bearing, onceSite, overlaps3D, overlaps3DAny, within, type Instance, type Scene } from "../../platform/runtime";
 import { BOSS, EYE, FILES, isReplay, lerp, MUSIC, PLAYER, SOUND, STATE } from "./arena-names";
 
 /** Health regained per frame while not hurt (per frame, not per second). */
@@ -73,7 +73,7 @@ function hit(p: Instance, damage: number, hurt: number): void {
   p.vars.add("HurtTime", hurt);
 }
 
-const touchesAny = (o: Instance, others: readonly Instance[]) => others.some((other) => overlaps3D(other, o));
+const touchesAny = (o: Instance, players: readonly Instance[]) => overlaps3DAny(players, o);
 const isTouchedBy = (p: Instance, others: readonly Instance[]) => others.some((other) => overlaps3D(p, other));
 
 /** Each kind hits once per stretch of frames in contact, however many of it touch. */

@@ -4,7 +4,7 @@
  * while the display rests in "IDLE", and once the time is up shows "TIME'S UP!", reddens the light,
  * fades the music and sends the ghost (`TimeOutGhost`).
  */
-import { onceSite, refill, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { isPaused as paused } from "../../gameplay/player/rig";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { clockTextOf } from "../time-text";
@@ -38,8 +38,6 @@ const timesUpStart = onceSite("hardClock.timesUpStart");
 const musicPitch = (s: Scene) => s.sound.pitch("sound", MUSIC_CHANNEL);
 
 const isIdle = (t: Instance) => t.vars.text("CurAnim") === "IDLE";
-/** The displays resting in "IDLE", in a list kept from frame to frame. */
-const idleTimers: Instance[] = [];
 
 /** The countdown for the displays that rest in "IDLE". */
 function CountdownStep(s: Scene, idle: readonly Instance[]): void {
@@ -97,7 +95,7 @@ export function HardModeClock(s: Scene): void {
   if (v.num("HardModeCountdown") >= 0) {
     for (const t of s.all(TIMER)) setTimerText(s, t, clockTextOf(v.num("HardModeCountdown")));
     setLightColor(s, LIGHT_NORMAL);
-    const idle = refill(idleTimers, s.all(TIMER), isIdle);
+    const idle = s.pick(TIMER, isIdle);
     if (idle.length > 0) CountdownStep(s, idle);
   }
 

@@ -1,5 +1,4 @@
 /** The clocks' text: seconds as hours, minutes and seconds. */
-import { NumberText } from "./number-text";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -12,11 +11,4 @@ export function formatClock(seconds: number): string {
   const h = Math.floor(whole / 3600);
   const m = Math.floor((whole % 3600) / 60);
   return `${two(h)}:${two(m)}:${two(whole % 60)}`;
-}
-
-const clockText = new NumberText(formatClock);
-
-/** `formatClock` for a clock shown every frame: the text is made anew only when the whole second changes. */
-export function clockTextOf(seconds: number): string {
-  return clockText.of(Math.floor(seconds));
 }

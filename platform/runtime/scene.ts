@@ -149,47 +149,50 @@ export class Scene {
   }
 
   // ----- picks: what a condition picks, without a list of the rule's own -----
-  /** Whether an instance of the kind passes `test`, which is given `arg` as its second argument. */
-  any<A>(kind: string, test: (inst: Instance, arg: A) => boolean, arg?: A): boolean {
+  // Each test is given the instance, the `arg` of the call and the scene, so that a test written
+  // once at module level can depend on a value of the call (a state, a distance) or on the scene.
+
+  /** Whether an instance of the kind passes `test`. */
+  any<A>(kind: string, test: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): boolean {
     const list = this.byKind.get(kind);
-    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A)) return true;
+    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A, this)) return true;
     return false;
   }
 
-  /** How many instances of the kind pass `test`, which is given `arg` as its second argument. */
-  countWhere<A>(kind: string, test: (inst: Instance, arg: A) => boolean, arg?: A): number {
+  /** How many instances of the kind pass `test`. */
+  countWhere<A>(kind: string, test: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): number {
     const list = this.byKind.get(kind);
     let n = 0;
-    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A)) n++;
+    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A, this)) n++;
     return n;
   }
 
-  /** The first instance of the kind in creation order that passes `test` (given `arg`), if any. */
-  firstWhere<A>(kind: string, test: (inst: Instance, arg: A) => boolean, arg?: A): Instance | undefined {
+  /** The first instance of the kind in creation order that passes `test`, if any. */
+  firstWhere<A>(kind: string, test: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): Instance | undefined {
     const list = this.byKind.get(kind);
-    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A)) return list[i];
+    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A, this)) return list[i];
     return undefined;
   }
 
   /**
-   * The instances of the kind that pass `test` (given `arg` as its second argument), or all of
-   * them without a test, in creation order: a snapshot taken now. The list belongs to the scene and
+   * The instances of the kind that pass `test`, or all of them without a test, in creation order:
+   * a snapshot taken now. The list belongs to the scene and
    * stays as it is until the end of the frame, whatever is picked, created or deleted meanwhile
    * (an instance deleted after the pick stays in it, marked `deleted`). Read it within the frame;
    * to keep instances longer, copy them (a wait keeps a copy of what it is given).
    */
-  pick<A>(kind: string, test?: (inst: Instance, arg: A) => boolean, arg?: A): readonly Instance[] {
+  pick<A>(kind: string, test?: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): readonly Instance[] {
     return this.pickFrom(this.byKind.get(kind) ?? EMPTY, test, arg);
   }
 
   /** `pick` among the instances of `from` (another pick, a composite's children…), in their order; valid as long as a pick is. */
-  pickFrom<A>(from: readonly Instance[], test?: (inst: Instance, arg: A) => boolean, arg?: A): readonly Instance[] {
+  pickFrom<A>(from: readonly Instance[], test?: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): readonly Instance[] {
     // The list is this frame's next one, taken before the tests run, so a pick made inside a test gets another.
     const into = (this.picks[this.picksTaken++] ??= []);
     let n = 0;
     for (let i = 0; i < from.length; i++) {
       const inst = from[i];
-      if (test === undefined || test(inst, arg as A)) into[n++] = inst;
+      if (test === undefined || test(inst, arg as A, this)) into[n++] = inst;
     }
     // Shortened by popping, which keeps the list's room for the next frame: setting `length` gives it up.
     while (into.length > n) into.pop();

@@ -6,7 +6,7 @@
  * 8 px of distance.
  */
 import { copyInto, onceSite, overlapsAny, refill, separate, type Instance, type Scene } from "../../../platform/runtime";
-import { LOOK_DISTANCE, lookAt, lookedAway, pointingRule, releaseRule } from "../interaction";
+import { LOOK_DISTANCE, lookedAt, lookedAway, pointingRule, releaseRule } from "../interaction";
 import {
   CloseDoors,
   CountDown,
@@ -88,14 +88,14 @@ export function BlueDoorRules(s: Scene): void {
   const paused = s.globals.bool("PauseState", "paused");
 
   // 1 and 2. The crosshair: "Point" only for an unlocked door looked at.
-  const look = lookAt(s, "DoorBlue", LOOK_DISTANCE.DoorBlue);
-  pointingRule(s, crosshair.point, look.looked.some(isUnlocked));
-  releaseRule(s, crosshair.release, lookedAway(look));
+  const looked = lookedAt(s, "DoorBlue", LOOK_DISTANCE.DoorBlue);
+  pointingRule(s, crosshair.point, looked.some(isUnlocked));
+  releaseRule(s, crosshair.release, lookedAway(s, "DoorBlue", LOOK_DISTANCE.DoorBlue));
 
   // 3. The openings, door by door, not while paused.
   if (!paused) {
     const visiting = copyInto(visited, doors);
-    for (let i = 0; i < visiting.length; i++) OpeningTest(s, visiting[i], look.looked);
+    for (let i = 0; i < visiting.length; i++) OpeningTest(s, visiting[i], looked);
   }
 
   // 4. Every frame: the countdown (not while paused), pictures, push-out, closing and the volume.

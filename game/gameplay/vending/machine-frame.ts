@@ -7,7 +7,7 @@
  * tested, so clicks on the pause menu reach a machine in reach.
  */
 import { clearList, onceSite, withinAny, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
-import { crosshairPair, LOOK_DISTANCE, lookAt, type CrosshairSites } from "../interaction";
+import { crosshairPair, LOOK_DISTANCE, type CrosshairSites } from "../interaction";
 
 /** The three machine objects, in the order the group runs them. */
 export const MACHINE_KINDS = ["VendingMachine1", "VendingMachine2", "VendingMachine3"] as const;
@@ -63,7 +63,7 @@ export function MachineFrame(s: Scene, kind: MachineKind, branches: MachineBranc
   const sites = SITES[kind];
 
   // 1 and 2. Look-on, then look-off.
-  crosshairPair(s, sites, lookAt(s, kind, LOOK_DISTANCE.VendingMachine));
+  crosshairPair(s, sites, kind, LOOK_DISTANCE.VendingMachine);
 
   // 3. Left hold: no once-condition, every frame of it.
   if (s.input.isMouseDown("Left")) {

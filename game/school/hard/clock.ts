@@ -7,7 +7,7 @@
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { isPaused as paused } from "../../gameplay/player/rig";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
-import { clockTextOf } from "../time-text";
+import { formatClock } from "../time-text";
 import { setTimerText, TIMER, TIMES_UP_TEXT } from "../timer";
 import { MUSIC_CHANNEL, TICK_CHANNEL, TICK_SOUND, TIMES_UP_CHANNEL, TIMES_UP_SOUND } from "./channels";
 import { approach } from "./stages";
@@ -93,7 +93,7 @@ export function HardModeClock(s: Scene): void {
 
   // 3. Counting: the text first, so the tick to -1 never shows a negative time.
   if (v.num("HardModeCountdown") >= 0) {
-    for (const t of s.all(TIMER)) setTimerText(s, t, clockTextOf(v.num("HardModeCountdown")));
+    for (const t of s.all(TIMER)) setTimerText(s, t, formatClock(v.num("HardModeCountdown")));
     setLightColor(s, LIGHT_NORMAL);
     const idle = s.pick(TIMER, isIdle);
     if (idle.length > 0) CountdownStep(s, idle);

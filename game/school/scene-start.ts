@@ -36,12 +36,12 @@ export function SchoolSkybox(s: Scene): void {
 
 /** Step 4, every frame: the markers onto the base layer, the view's angle and `NeverStunned` in the debug texts. */
 export function MarkersAndDebugTexts(s: Scene): void {
-  for (let k = 0; k < MARKER_KINDS.length; k++) {
-    const markers = s.all(MARKER_KINDS[k]);
-    for (let n = 0; n < markers.length; n++) markers[n].layer = "";
+  for (const kind of MARKER_KINDS) {
+    const markers = s.all(kind);
+    for (const marker of markers) marker.layer = "";
   }
   const eye = s.first("Camera");
   for (const t of s.all("AngleDebug")) t.text = "Angle : " + String(eye ? eye.angle : 0);
   const newTexts = s.all("NewText");
-  for (let i = 0; i < newTexts.length; i++) newTexts[i].text = String(s.vars.bool("NeverStunned"));
+  for (const newText of newTexts) newText.text = String(s.vars.bool("NeverStunned"));
 }

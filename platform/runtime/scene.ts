@@ -176,24 +176,40 @@ export class Scene {
 
   /**
    * The instances of the kind that pass `test`, or all of them without a test, in creation order:
-   * a snapshot taken now. The list belongs to the scene and
-   * stays as it is until the end of the frame, whatever is picked, created or deleted meanwhile
-   * (an instance deleted after the pick stays in it, marked `deleted`). Read it within the frame;
-   * to keep instances longer, copy them (a wait keeps a copy of what it is given).
+   * a snapshot taken now. Several kinds are taken in the order given, each in creation order. The
+   * list belongs to the scene and stays as it is until the end of the frame, whatever is picked,
+   * created or deleted meanwhile (an instance deleted after the pick stays in it, marked `deleted`).
+   * Read it within the frame; to keep instances longer, copy them (a wait keeps a copy of what it is given).
    */
-  pick<A>(kind: string, test?: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): readonly Instance[] {
-    return this.pickFrom(this.byKind.get(kind) ?? EMPTY, test, arg);
+  pick<A>(kind: string | readonly string[], test?: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): readonly Instance[] {
+    if (typeof kind === "string") return this.pickFrom(this.byKind.get(kind) ?? EMPTY, test, arg);
+    const into = this.takePickList();
+    let n = 0;
+    for (let k = 0; k < kind.length; k++) n = this.fill(into, n, this.byKind.get(kind[k]) ?? EMPTY, test, arg);
+    return this.endPickList(into, n);
   }
 
   /** `pick` among the instances of `from` (another pick, a composite's children…), in their order; valid as long as a pick is. */
   pickFrom<A>(from: readonly Instance[], test?: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): readonly Instance[] {
-    // The list is this frame's next one, taken before the tests run, so a pick made inside a test gets another.
-    const into = (this.picks[this.picksTaken++] ??= []);
-    let n = 0;
+    const into = this.takePickList();
+    return this.endPickList(into, this.fill(into, 0, from, test, arg));
+  }
+
+  /** This frame's next pick list, taken before the tests run, so a pick made inside a test gets another. */
+  private takePickList(): Instance[] {
+    return (this.picks[this.picksTaken++] ??= []);
+  }
+
+  /** Writes the members of `from` that pass into `into` from place `n` on; the next place. */
+  private fill<A>(into: Instance[], n: number, from: readonly Instance[], test: ((inst: Instance, arg: A, scene: Scene) => boolean) | undefined, arg: A | undefined): number {
     for (let i = 0; i < from.length; i++) {
       const inst = from[i];
       if (test === undefined || test(inst, arg as A, this)) into[n++] = inst;
     }
+    return n;
+  }
+
+  private endPickList(into: Instance[], n: number): readonly Instance[] {
     // Shortened by popping, which keeps the list's room for the next frame: setting `length` gives it up.
     while (into.length > n) into.pop();
     return into;

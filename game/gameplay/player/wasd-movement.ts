@@ -28,8 +28,7 @@ export function WasdMovement(s: Scene): void {
   if (bodies.length === 0) return;
   if (isPaused(s)) return;
   const eyes = s.all(EYE);
-  for (let i = 0; i < MOVE_KEYS.length; i++) {
-    const key = MOVE_KEYS[i];
+  for (const key of MOVE_KEYS) {
     if (!s.input.isKeyDown(key)) continue;
     const ahead = eyes.find(looksAhead);
     if (ahead) {

@@ -69,6 +69,18 @@ describe("a scene's picks", () => {
     expect(inner).toEqual([[2, 3, 4, 5], [3, 4, 5], [4, 5], [5], []]);
   });
 
+  it("take several kinds in the order given, each in creation order", () => {
+    let picked: string[] = [];
+    run(
+      withBoxes((s) => {
+        if (s.isFirstFrame()) for (const k of [7, 8]) s.create("Mover", 0, 0).vars.set("n", k);
+        picked = s.pick(["Mover", "Nothing", "Box"], isOdd).map((b) => `${b.kind}${n(b)}`);
+      }),
+      1,
+    );
+    expect(picked).toEqual(["Mover7", "Box1", "Box3", "Box5"]);
+  });
+
   it("pick among a list given, such as another pick", () => {
     let picked: number[] = [];
     run(

@@ -9,6 +9,8 @@ export { LayerState } from "./layers";
 export type { Camera3D } from "./layers";
 export { onceSite, OnceMemory } from "./once";
 export type { OnceSite } from "./once";
+export { stateSite } from "./state-site";
+export type { StateSite } from "./state-site";
 export { Variables, cloneValue, toNumber, toText, toBool } from "./variables";
 export type { VarValue, VarStruct } from "./variables";
 export { Random } from "./random";

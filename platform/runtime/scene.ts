@@ -8,6 +8,7 @@ import { Instance } from "./instance";
 import { LayerState } from "./layers";
 import { copyInto } from "./kept-list";
 import { OnceMemory, type OnceSite } from "./once";
+import type { StateSite } from "./state-site";
 import type { InstanceDef, KindDef, Layout } from "./project-types";
 import { TimerSet } from "./timers";
 import { TweenSet } from "./tweens";
@@ -112,6 +113,15 @@ export class Scene {
   once(site: OnceSite, key?: number): boolean {
     return this.onceMemory.reach(site, key);
   }
+
+  /** The scene's state of a site, made at its first use in this scene. */
+  stateOf<T>(site: StateSite<T>): T {
+    let state = this.ruleState.get(site);
+    if (state === undefined) this.ruleState.set(site, (state = site.make(this)));
+    return state as T;
+  }
+
+  private readonly ruleState = new Map<StateSite<unknown>, unknown>();
 
   // ----- instances -----
   /** The live instances of a kind in creation order. Do not keep the array, and loop with `each` when the loop creates or deletes. */

@@ -26,13 +26,13 @@ function CatchPart(s: Scene, pass: Instance): void {
   const bodies = s.all("CameraCollider");
   if (frozenThisLoop.has(s)) {
     pass.vars.set("FreeToMove", false);
-    for (let i = 0; i < bodies.length; i++) bodies[i].vars.set("ControlEnabled", false);
+    for (const body of bodies) body.vars.set("ControlEnabled", false);
     pass.vars.set("Busy", true);
   } else {
     const enemies = s.all("DrumoEnemy");
-    for (let i = 0; i < enemies.length; i++) enemies[i].vars.set("FreeToMove", false);
-    for (let i = 0; i < bodies.length; i++) bodies[i].vars.set("ControlEnabled", false);
-    for (let i = 0; i < enemies.length; i++) enemies[i].vars.set("Busy", true);
+    for (const enemy of enemies) enemy.vars.set("FreeToMove", false);
+    for (const body of bodies) body.vars.set("ControlEnabled", false);
+    for (const enemy of enemies) enemy.vars.set("Busy", true);
     frozenThisLoop.add(s);
   }
   CatchDispatcher(s, pass);

@@ -31,16 +31,14 @@ export function PickUpItems(s: Scene): void {
     // A plain test rather than `?.y ?? 0`, which made the engine box the offset every frame.
     const bopping = s.first("ItemBopping");
     const offset = bopping === undefined ? 0 : bopping.y;
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
+    for (const item of items) {
       if (capture) item.vars.set("ZPos", item.z);
       item.z = item.vars.num("ZPos") - offset;
     }
   }
 
   // 2. Pictures by kind.
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i];
+  for (const item of items) {
     const picture = lyingPicture(item.vars.num("ItemId"));
     if (picture) item.setFace("front", picture);
   }

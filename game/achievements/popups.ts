@@ -3,7 +3,7 @@
  * "AchievementThing") fade out over 6 s and glide toward their `TargetY`, and
  * `AchievementPopupCleanup` removes the faded ones. Pop-ups belong to their scene.
  */
-import { copyInto, type Instance, type Scene } from "../../platform/runtime";
+import type { Instance, Scene } from "../../platform/runtime";
 
 /** The pop-up object's kind. */
 export const POPUP_KIND = "AchivementObject";
@@ -28,9 +28,7 @@ export function AchievementPopupMotion(s: Scene): void {
 
 /** Deletes the pop-ups among `popups` (the ones the motion picked: all of them) whose opacity is 0 or less. */
 export function AchievementPopupCleanup(s: Scene, popups: readonly Instance[]): void {
-  // A copy to walk while the deletions shrink the kind's list, kept from frame to frame.
-  const walked = copyInto(cleanupWalk, popups);
-  for (let i = 0; i < walked.length; i++) if (walked[i].opacity <= 0) s.delete(walked[i]);
+  for (const p of s.pickFrom(popups, isFadedOut)) s.delete(p);
 }
 
-const cleanupWalk: Instance[] = [];
+const isFadedOut = (p: Instance) => p.opacity <= 0;

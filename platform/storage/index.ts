@@ -12,3 +12,4 @@ export {
 export type { CredentialStore, CredentialVault, SealedToken, Confirmation } from "./credentials";
 export { ShellCredentialStore } from "./shell-credentials";
 export type { ShellAsk, MovableStore } from "./shell-credentials";
+export { numberedGroup } from "./numbered-group";

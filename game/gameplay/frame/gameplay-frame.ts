@@ -55,17 +55,10 @@ function PauseSetup(s: Scene): void {
 
 /** Steps 10 and 11: the invisible objects hidden, the markers deleted, the solids kept on the base layer. */
 function LevelUpkeep(s: Scene): void {
-  // Index loops: every frame, over every marker of the level, without allocating.
-  for (let k = 0; k < HIDDEN_KINDS.length; k++) {
-    const list = s.all(HIDDEN_KINDS[k]);
-    for (let n = 0; n < list.length; n++) list[n].visible = false;
-  }
+  for (const kind of HIDDEN_KINDS) for (const o of s.all(kind)) o.visible = false;
   // The markers go on the first frame: later frames make no loop.
   s.deleteAll("Drumocator");
-  for (let k = 0; k < BASE_LAYER_KINDS.length; k++) {
-    const list = s.all(BASE_LAYER_KINDS[k]);
-    for (let n = 0; n < list.length; n++) list[n].layer = "";
-  }
+  for (const kind of BASE_LAYER_KINDS) for (const o of s.all(kind)) o.layer = "";
 }
 
 /**

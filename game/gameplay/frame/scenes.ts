@@ -3,7 +3,7 @@
  * shared `GameplayFrameEvents`, and the rules it adds around them. School wraps the same sequence
  * in its own rules (its mode rules before, its level rules after) and has no skin step here.
  */
-import { clearList, withinAny, type Instance, type Scene } from "../../../platform/runtime";
+import { withinAny, type Instance, type Scene } from "../../../platform/runtime";
 import { groupOf } from "../../state/slots";
 import { LabLevelRules, LabSceneStart, OfficeDiscovery, SecretEndingArrival } from "../../story";
 import { GameplayFrameEvents } from "./gameplay-frame";
@@ -47,20 +47,12 @@ function ZudsRoomArrival(s: Scene): void {
   SecretEndingArrival(s);
 }
 
-/** The unfound offices near the player this frame. */
-const nearOffices: Instance[] = [];
+const isFoundNow = (o: Instance, _: unknown, s: Scene) => !o.vars.bool("Found") && withinAny(s.all("CameraCollider"), o, OFFICE_RANGE);
 
 /** The unfound office markers within range of the player discover themselves. */
 function OfficeTest(s: Scene): void {
-  const bodies = s.all("CameraCollider");
-  const offices = s.all("ZUDGubOffice");
-  // A kept list filled by a plain loop: the test runs every frame in the room.
-  clearList(nearOffices);
-  for (let i = 0; i < offices.length; i++) {
-    const o = offices[i];
-    if (!o.vars.bool("Found") && withinAny(bodies, o, OFFICE_RANGE)) nearOffices.push(o);
-  }
-  if (nearOffices.length > 0) OfficeDiscovery(s, nearOffices);
+  const near = s.pick("ZUDGubOffice", isFoundNow);
+  if (near.length > 0) OfficeDiscovery(s, near);
 }
 
 /** "ZUD's Room": the arrival, the sequence without a skin step (it keeps School's), the yaw 180 on the first frame, the office. */

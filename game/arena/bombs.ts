@@ -4,7 +4,7 @@
  * blobs that live 100 s. A bomb that never lands, or an explosion that has played, is deleted.
  */
 import { solidIndex } from "../../platform/collision";
-import { centerZ, onceSite, overlaps3D, type Instance, type Scene } from "../../platform/runtime";
+import { centerZ, onceSite, overlaps3DAny, type Instance, type Scene } from "../../platform/runtime";
 import { reached, SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
 import { aimAtPlayer, fireBlob } from "./blobs";
@@ -71,9 +71,7 @@ const BLOCKS = ["Block"] as const;
 
 /** Whether the bomb overlaps a block in 3D; only the blocks near it can. */
 function onABlock(s: Scene, bomb: Instance): boolean {
-  return solidIndex(s, BLOCKS)
-    .nearFootprint(bomb)
-    .some((block) => overlaps3D(bomb, block));
+  return overlaps3DAny(solidIndex(s, BLOCKS).nearFootprint(bomb), bomb);
 }
 
 const isLanded = (b: Instance) => b.vars.bool("Landed");

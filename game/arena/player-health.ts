@@ -74,7 +74,7 @@ function hit(p: Instance, damage: number, hurt: number): void {
 }
 
 const touchesAny = (o: Instance, players: readonly Instance[]) => overlaps3DAny(players, o);
-const isTouchedBy = (p: Instance, others: readonly Instance[]) => others.some((other) => overlaps3D(p, other));
+const isTouchedBy = (p: Instance, others: readonly Instance[]) => overlaps3DAny(others, p);
 
 /** Each kind hits once per stretch of frames in contact, however many of it touch. */
 export function ArenaPlayerDamage(s: Scene): void {

@@ -94,7 +94,10 @@ function shoot(s: Scene, p: Instance, eye: Instance | undefined, kind: number, h
   b.setAnimation(String(kind));
 }
 
-const nearAny = (bullet: Instance, bosses: readonly Instance[]) => bosses.some((boss) => within3D(bullet, boss, HIT_RANGE));
+function nearAny(bullet: Instance, bosses: readonly Instance[]): boolean {
+  for (const boss of bosses) if (within3D(bullet, boss, HIT_RANGE)) return true;
+  return false;
+}
 
 /** The bullets within range of a fighting boss: one sound, each kind's damage once, and they are gone. */
 export function BulletHitsBoss(s: Scene, bosses: readonly Instance[]): void {

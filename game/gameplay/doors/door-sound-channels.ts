@@ -3,7 +3,7 @@
  * `DoorChannelCounter` (blue doors first, then yellow ones, each in the scene's order), and every
  * door channel is held through a pause like the shared channels.
  */
-import type { Instance, Scene } from "../../../platform/runtime";
+import { stateSite, type Instance, type Scene } from "../../../platform/runtime";
 import type { SoundChannel } from "../../../platform/sound";
 import { channelHold, holdChannelsWhilePaused } from "../pause/hold-channels";
 
@@ -18,9 +18,14 @@ export const DOOR_CHANNEL_STEPS = 1000000;
 /** The channel of the door numbered while the counter holds `n`. */
 export const doorChannel = (n: number): number => DOOR_CHANNEL_BASE + n / DOOR_CHANNEL_STEPS;
 
+/** Each door's channel, given with its number. */
+const ownChannels = stateSite("inLevelDoors.ownChannels", () => new Map<Instance, SoundChannel>());
+
 /** The door's own sound channel, the one its `SoundID` names. */
 export function doorSoundChannel(s: Scene, door: Instance): SoundChannel {
-  return s.sound.channel("sound", door.vars.num("SoundID"));
+  const own = s.stateOf(ownChannels).get(door);
+  const id = door.vars.num("SoundID");
+  return own !== undefined && own.number === id ? own : s.sound.channel("sound", id);
 }
 
 /** All doors share one continue: the first frame of each run of unpaused frames that meet a door. */
@@ -29,8 +34,10 @@ const doorChannels = channelHold("inLevelDoors.channelsContinue", (door: Instanc
 /** Gives a door without a channel the next number. */
 function number(s: Scene, door: Instance): void {
   if (door.vars.bool("SoundID_hasSet")) return;
+  const id = doorChannel(s.globals.num("DoorChannelCounter"));
   door.vars.set("SoundID_hasSet", true);
-  door.vars.set("SoundID", doorChannel(s.globals.num("DoorChannelCounter")));
+  door.vars.set("SoundID", id);
+  s.stateOf(ownChannels).set(door, s.sound.channel("sound", id));
   s.globals.add("DoorChannelCounter", 1);
 }
 

@@ -22,10 +22,11 @@ const eyeAbove = (eye: Instance, solid: Instance): boolean => eye.z > solid.z;
  * out of it alone, provided some eye stands above its bottom. Both comparisons are strict.
  */
 export function SolidHeightGate(s: Scene, solid: Instance, bodies: readonly Instance[]): void {
-  if (!bodies.some((b) => below(b, solid))) return;
+  const pushed = s.pickFrom(bodies, below, solid);
+  if (pushed.length === 0) return;
   if (!s.any(EYE, eyeAbove, solid)) return;
   // A push moves a body along the ground only, so the bodies below the top stay the same.
-  for (const b of bodies) if (below(b, solid)) separateFrom(b, solid);
+  for (const b of pushed) separateFrom(b, solid);
 }
 
 const touches = (b: Instance, solid: Instance) => overlaps(b, solid);

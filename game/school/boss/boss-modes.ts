@@ -130,10 +130,6 @@ export function BossArrival(s: Scene): void {
 }
 
 const isQuit = (b: Instance) => b.animation === "quit";
-const deleteIfQuit = (b: Instance, s: Scene) => {
-  if (isQuit(b)) s.delete(b);
-};
-
 export function BossModes(s: Scene): void {
   // 1. The Playmate goes, the boss hides.
   if (s.once(firstFrame)) {
@@ -147,10 +143,7 @@ export function BossModes(s: Scene): void {
   for (const pauseTitle of pauseTitles) pauseTitle.opacity = 0;
   const pauseGubs = s.all("pauseGub");
   for (const pauseGub of pauseGubs) pauseGub.tint = "0;0;0";
-  // The quit button goes on the first frame: later frames find none and make no loop.
-  if (s.all("pauseButtons").some(isQuit)) {
-    s.each("pauseButtons", deleteIfQuit);
-  }
+  for (const b of s.pick("pauseButtons", isQuit)) s.delete(b);
 
   // 3. The dusk, and the view easing toward 90 + 2 per hit (a share per frame).
   s.timeScale = 1;

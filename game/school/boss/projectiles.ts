@@ -6,7 +6,7 @@
  * comes back 35 s later with a new kind, unless it was one of the last ones.
  */
 import { deleteBeyondSolids } from "../../../platform/collision";
-import { onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 import {
   GLITCH_SOLIDS,
   ICON_OPACITY,
@@ -80,7 +80,7 @@ function PickUp(s: Scene, icons: readonly Instance[], picked: readonly Instance[
 
 const isHolding = (i: Instance) => i.vars.bool("Holding");
 const isFree = (i: Instance) => !i.vars.bool("Holding");
-const isTouched = (p: Instance, bodies: readonly Instance[]) => p.visible && bodies.some((b) => overlaps(p, b));
+const isTouched = (p: Instance, bodies: readonly Instance[]) => p.visible && overlapsAny(bodies, p);
 
 export function ProjectileFrame(s: Scene): void {
   const icons = s.all("ProjectileUI");

@@ -7,7 +7,7 @@
  * has left the level is deleted.
  */
 import { deleteBeyondSolids, solidIndex, type SolidIndex } from "../../../platform/collision";
-import { bearing, hypot, overlaps, type Instance, type Scene } from "../../../platform/runtime";
+import { bearing, hypot, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { bodyOf, RAY, RAY_REACH } from "./names";
 
@@ -103,7 +103,7 @@ function touchedAlongFlight(ray: Instance, f: Flight, things: readonly Instance[
     const t = i / steps;
     ray.x = endX - dx * (1 - t);
     ray.y = endY - dy * (1 - t);
-    hit = things.some((thing) => overlaps(ray, thing));
+    hit = overlapsAny(things, ray);
   }
   ray.x = endX;
   ray.y = endY;

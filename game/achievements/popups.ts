@@ -17,8 +17,7 @@ export const POPUP_GLIDE_PER_FRAME = 0.1;
 /** Every pop-up fades by its share of the frame's time and glides a tenth of the way to `TargetY`; X stays. */
 export function AchievementPopupMotion(s: Scene): void {
   const popups = s.all(POPUP_KIND);
-  for (let i = 0; i < popups.length; i++) {
-    const p = popups[i];
+  for (const p of popups) {
     // The object's opacity keeps to 0..255.
     p.opacity = Math.max(0, Math.min(255, p.opacity - POPUP_FADE_PER_SECOND * s.dt));
     p.y = p.y + (p.vars.num("TargetY") - p.y) * POPUP_GLIDE_PER_FRAME;

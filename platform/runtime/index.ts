@@ -24,6 +24,6 @@ export type { VideoOutput, VideoSettings } from "./video";
 export { easing, EASINGS } from "./easing";
 export * as geometry from "./geometry";
 export { hypot } from "./hypot";
-export { clearList, copyInto, refill } from "./kept-list";
+export { clearList } from "./kept-list";
 export { distance, within, within3D, centerZ, overlaps, overlaps3D, overlaps3DAny, separate, separateFrom, separate3D, separate3DFrom, containsPoint, overlapsAny, overlapping, withinAny, turnedToward, bearing, angleDifference, segmentMeetsBox } from "./geometry";
 export type * from "./project-types";

@@ -94,22 +94,19 @@ export function GameplayFrameEvents(s: Scene, groups: SharedGroups = SHARED_GROU
   // 13. Scene start: the notice text hidden and outlined, the view yaw from the layout.
   if (first) {
     const notices = s.all("Info_Text");
-    for (let i = 0; i < notices.length; i++) {
-      const t = notices[i];
+    for (const t of notices) {
       t.opacity = 0;
       setTextOutline(t, "0;0;0", 4);
     }
     const cameras = s.all("Camera");
-    for (let i = 0; i < cameras.length; i++) {
-      const c = cameras[i];
+    for (const c of cameras) {
       c.vars.set("AngleV", c.angle);
     }
   }
 
   // 14. The notice fades by 1 per frame, not per second.
   const notices = s.all("Info_Text");
-  for (let i = 0; i < notices.length; i++) {
-    const t = notices[i];
+  for (const t of notices) {
     t.opacity = Math.max(0, t.opacity - 1);
   }
 

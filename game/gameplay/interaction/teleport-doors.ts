@@ -79,7 +79,7 @@ function unlock(s: Scene, doors: readonly Instance[]): void {
 /** The waypoints hidden, the doors' crosshair pair, then the click. */
 export function TeleportDoors(s: Scene): void {
   const doorWayPoints = s.all("DoorWayPoint");
-  for (let i = 0; i < doorWayPoints.length; i++) doorWayPoints[i].visible = false;
+  for (const doorWayPoint of doorWayPoints) doorWayPoint.visible = false;
 
   crosshairPair(s, sites, "Door", LOOK_DISTANCE.Door);
   const looked = lookedAt(s, "Door", LOOK_DISTANCE.Door);

@@ -23,7 +23,7 @@ export function HeldItemDisplay(s: Scene): void {
     if (!slot) continue;
     const kind = slotKind(slot, n);
     const itemHands = s.all("ItemHand");
-    for (let j = 0; j < itemHands.length; j++) itemHands[j].vars.set("HeldItem", kind);
+    for (const itemHand of itemHands) itemHand.vars.set("HeldItem", kind);
   }
   HeldItemAppearance(s);
 }

@@ -3,7 +3,7 @@
  * the pause of LAB's own channels, the exit trigger that freezes the level and closes the wipe, and
  * the change to the Finale once the wipe is shut.
  */
-import { onceSite, overlaps, type Scene } from "../../../platform/runtime";
+import { overlaps, type Scene } from "../../../platform/runtime";
 import { channelHold, holdChannelsWhilePaused, type ChannelName } from "../../gameplay/pause/hold-channels";
 import { isPaused } from "../../gameplay/player/rig";
 import { BEAT_FLAG, ESCAPE_FLAG, GENERATOR_CHANNEL, LAB_MUSIC_CHANNEL, MONSTER_STEP_CHANNEL, storyGroup } from "./lab-state";

@@ -50,11 +50,11 @@ function ScaryBearWin(s: Scene, bosses: readonly Instance[]): void {
   s.sound.stop("music", END_LOOP_MUSIC);
   for (const body of s.all("CameraCollider")) body.vars.set("BossMovement", "UseBossSpeed", false);
   setBossMoving(bosses, false);
-  winLineThenCrash(s);
+  victoryLineThenCrash(s);
 }
 
 /** The win line 1.5 s from now, then the stored win and the staged crash. */
-function winLineThenCrash(s: Scene): void {
+function victoryLineThenCrash(s: Scene): void {
   s.wait(WIN_LINE_DELAY, [], () => {
     s.sound.play("sound", VOICE_CHANNEL, SCARY_BEAR_WIN, false, 100, 1);
     s.wait(CRASH_DELAY, [], () => {

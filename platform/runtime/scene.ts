@@ -124,7 +124,7 @@ export class Scene {
   private readonly ruleState = new Map<StateSite<unknown>, unknown>();
 
   // ----- instances -----
-  /** The live instances of a kind in creation order. Do not keep the array, and loop with `each` when the loop creates or deletes. */
+  /** The live instances of a kind in creation order. Do not keep the array, and loop over a `pick` or with `each` when the loop creates or deletes. */
   all(kind: string): readonly Instance[] {
     return this.byKind.get(kind) ?? EMPTY;
   }
@@ -140,8 +140,7 @@ export class Scene {
 
   /**
    * Visits a snapshot of the kind's instances taken now: an instance created during the loop is
-   * first visited next frame; one deleted during the loop is skipped. `fn` is given the scene too,
-   * so a loop run every frame can hand over a function made once instead of a closure each time.
+   * first visited next frame; one deleted during the loop is skipped. `fn` is given the scene too.
    */
   each(kind: string, fn: (inst: Instance, scene: Scene) => void): void {
     const list = this.byKind.get(kind);

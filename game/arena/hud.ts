@@ -39,7 +39,6 @@ function TipsFade(s: Scene): void {
 const evenWidth = (x: number) => 2 * Math.floor(x / 2 + 0.5);
 
 export function ArenaHud(s: Scene): void {
-  // Plain tests rather than `?.` with a default, which made the engine box the values every frame.
   const player = s.first(PLAYER);
   const health = player === undefined ? 0 : player.vars.num("Health");
   const dots = s.all("GreenDotBar");

@@ -56,7 +56,7 @@ function PauseSetup(s: Scene): void {
 /** Steps 10 and 11: the invisible objects hidden, the markers deleted, the solids kept on the base layer. */
 function LevelUpkeep(s: Scene): void {
   for (const kind of HIDDEN_KINDS) for (const o of s.all(kind)) o.visible = false;
-  // The markers go on the first frame: later frames make no loop.
+  // The markers go on the first frame.
   s.deleteAll("Drumocator");
   for (const kind of BASE_LAYER_KINDS) for (const o of s.all(kind)) o.layer = "";
 }

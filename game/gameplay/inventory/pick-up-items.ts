@@ -28,7 +28,6 @@ export function PickUpItems(s: Scene): void {
   // items after a frame without any, from the heights the items have then.
   if (items.length > 0) {
     const capture = s.once(restCapture);
-    // A plain test rather than `?.y ?? 0`, which made the engine box the offset every frame.
     const bopping = s.first("ItemBopping");
     const offset = bopping === undefined ? 0 : bopping.y;
     for (const item of items) {

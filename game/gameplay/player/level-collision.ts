@@ -5,7 +5,7 @@
  * taking effect before the next solid is tested.
  */
 import { solidIndex } from "../../../platform/collision";
-import { setObstacle } from "../../../platform/pathfinding";
+import { setObstaclesBy } from "../../../platform/pathfinding";
 import { overlaps, overlapsAny, separateFrom, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { BODY, EYE } from "./rig";
@@ -43,7 +43,6 @@ export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
 }
 
 const hasPF = (solid: Instance) => solid.vars.bool("PF");
-const lacksPF = (solid: Instance) => !solid.vars.bool("PF");
 
 /**
  * Every level solid is a pathfinding obstacle exactly while its `PF` is true: the solids whose `PF`
@@ -51,8 +50,7 @@ const lacksPF = (solid: Instance) => !solid.vars.bool("PF");
  * a solid already has costs one test.
  */
 export function PathfindingObstacleSwitch(s: Scene): void {
-  for (const solid of s.pick(LEVEL_SOLIDS, lacksPF)) setObstacle(s, solid, false);
-  for (const solid of s.pick(LEVEL_SOLIDS, hasPF)) setObstacle(s, solid, true);
+  setObstaclesBy(s, LEVEL_SOLIDS, hasPF);
 }
 
 const collides = (b: Instance) => b.vars.bool("SolidCollision");

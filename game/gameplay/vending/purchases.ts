@@ -11,7 +11,6 @@ export const BUY_SOUND = "assets\\sounds\\BUYING.wav";
 /** The machines' sounds play on this shared channel, which the pause holds. */
 export const MACHINE_CHANNEL = 1;
 
-
 /** Plays one of the machines' sounds on their channel, once, at full volume. */
 export function playMachineSound(s: Scene, file: string, channel = MACHINE_CHANNEL): void {
   s.sound.play("sound", channel, file, false, 100, 1);

@@ -21,7 +21,6 @@ const firstCard = onceSite("ballie.firstCard");
 /** What the heist has no place for. */
 const NOT_IN_THE_HEIST = ["PlayMateNpc", "DrumoEnemy", "Notebook"];
 
-
 function setCounter(s: Scene, text: string): void {
   for (const t of s.all("NotebooksText")) t.text = text;
 }

@@ -38,7 +38,7 @@ export function ArenaFrame(s: Scene): void {
   s.showLayer("Overlay");
   s.showLayer("OverlayBlood");
   const overlays = s.all("OverlayBlackTrans");
-  for (let i = 0; i < overlays.length; i++) overlays[i].tint = "0;0;0";
+  for (const overlay of overlays) overlay.tint = "0;0;0";
   s.hideLayer("PlaceYouCantGo");
   ArenaBackdrop(s);
 
@@ -61,7 +61,7 @@ export function ArenaFrame(s: Scene): void {
   HealthThresholds(s);
 
   const flashes = s.all("WhiteFade");
-  for (let i = 0; i < flashes.length; i++) flashes[i].opacity = approach(flashes[i].opacity, 0, FLASH_DECAY);
+  for (const flash of flashes) flash.opacity = approach(flash.opacity, 0, FLASH_DECAY);
 
   ArenaHazards(s);
 }

@@ -27,8 +27,7 @@ export function BossChase(s: Scene, bosses: readonly Instance[], phase: number):
   }
   const player = s.first(PLAYER);
   if (!player) return;
-  for (let i = 0; i < bosses.length; i++) {
-    const b = bosses[i];
+  for (const b of bosses) {
     if (b.vars.bool("ChaseOn")) ChaseStep(s, b, player);
     else if (phase > 1) {
       b.x = approach(b.x, REST_POINT.x, GLIDE_FACTOR);
@@ -51,8 +50,7 @@ function ChaseStep(s: Scene, b: Instance, player: Instance): void {
 
 /**
  * A boss more than 600 px from the player is put with its centre 599 px from the player's,
- * keeping the bearing from the player. The distance is worked out once, here, for the test and
- * the place: handed back from a call of its own, it would be boxed every frame.
+ * keeping the bearing from the player.
  */
 function ChaseLeash(b: Instance, player: Instance): void {
   const dx = b.centerX - player.centerX;

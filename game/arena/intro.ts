@@ -25,16 +25,16 @@ export function BossIntro(s: Scene, bosses: readonly Instance[]): void {
     setControl(s, true);
   }
 
-  for (let i = 0; i < bosses.length; i++) bosses[i].vars.add("AttackClock", s.dt);
+  for (const boss of bosses) boss.vars.add("AttackClock", s.dt);
   s.sound.setVolume("music", MUSIC.intro, approach(s.sound.volume("music", MUSIC.intro), 100, INTRO.musicFactor));
 
   const clock = bosses[0].vars.num("AttackClock");
   if (reached(clock, INTRO.riseStart) && !reached(clock, INTRO.flash)) {
-    for (let i = 0; i < bosses.length; i++) bosses[i].z = approach(bosses[i].z, INTRO.riseHeight, INTRO.riseFactor);
+    for (const boss of bosses) boss.z = approach(boss.z, INTRO.riseHeight, INTRO.riseFactor);
     const eyes = s.all(EYE);
-    for (let i = 0; i < eyes.length; i++) {
-      eyes[i].angle = bearing(eyes[i], bosses[0]);
-      eyes[i].rotationY = approach(eyes[i].rotationY, INTRO.risePitch, INTRO.riseFactor);
+    for (const eye of eyes) {
+      eye.angle = bearing(eye, bosses[0]);
+      eye.rotationY = approach(eye.rotationY, INTRO.risePitch, INTRO.riseFactor);
     }
     if (s.once(riseStart)) {
       for (const b of bosses) b.setAnimation("RAISE");

@@ -4,7 +4,6 @@
  * a bullet knocks one back and down, and ten bullets end it.
  */
 import { approach, bearing, onceSite, within3D, type Instance, type Scene } from "../../platform/runtime";
-import { clearList } from "../../platform/runtime/kept-list";
 import { PLAYER, reached, SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
 import { aimAtPlayer, fireFromBoss } from "./blobs";
@@ -60,15 +59,7 @@ export const EyeScareVolley: AttackGroup = (s, bosses) => {
   fireFromBoss(s, boss, aimAtPlayer(s, boss), 400, 5);
 };
 
-const hitting: Instance[] = [];
-
-/** The bullets within range of the minion, picked into a kept list. */
-function bulletsHitting(s: Scene, m: Instance): Instance[] {
-  clearList(hitting);
-  const bullets = s.all("Bullet");
-  for (let i = 0; i < bullets.length; i++) if (within3D(bullets[i], m, MINION_HIT_RANGE)) hitting.push(bullets[i]);
-  return hitting;
-}
+const withinHitRange = (bullet: Instance, m: Instance) => within3D(bullet, m, MINION_HIT_RANGE);
 
 /** One minion's frame: set-up, rise and pull, the bullets' hit, and its end at 0 health. */
 export function EyeScareUpdate(s: Scene, m: Instance): void {
@@ -83,9 +74,9 @@ export function EyeScareUpdate(s: Scene, m: Instance): void {
   const player = s.first(PLAYER);
   if (player) m.addPolarForce(bearing(m, player), v.num("ChaseSpeed"));
 
-  const hits = bulletsHitting(s, m);
+  const hits = s.pick("Bullet", withinHitRange, m);
   if (hits.length > 0) {
-    for (let i = 0; i < hits.length; i++) s.delete(hits[i]);
+    for (const bullet of hits) s.delete(bullet);
     v.add("Health", -1);
     m.z -= KNOCK_DOWN;
     v.set("ChaseSpeed", KNOCK_BACK);

@@ -31,22 +31,22 @@ import { StoryModeRules } from "./story-mode";
 function BallieModeStep(s: Scene): void {
   if (gameMode(s) !== MODE.ballie) return;
   const pauseGubs = s.all("pauseGub");
-  for (let i = 0; i < pauseGubs.length; i++) pauseGubs[i].setAnimation("ballie");
+  for (const pauseGub of pauseGubs) pauseGub.setAnimation("ballie");
   BallieModeRules(s);
 }
 
 /** Step 39: the markers are never drawn. */
 function HideMarkers(s: Scene): void {
-  for (let k = 0; k < MARKER_KINDS.length; k++) {
-    const markers = s.all(MARKER_KINDS[k]);
-    for (let n = 0; n < markers.length; n++) markers[n].visible = false;
+  for (const kind of MARKER_KINDS) {
+    const markers = s.all(kind);
+    for (const marker of markers) marker.visible = false;
   }
 }
 
 /** Step 43: every item turns 5 degrees; per frame, not scaled by the time scale. */
 function SchoolItemSpin(s: Scene): void {
   const items = s.all("Item");
-  for (let i = 0; i < items.length; i++) items[i].angle += ITEM_SPIN_PER_FRAME;
+  for (const item of items) item.angle += ITEM_SPIN_PER_FRAME;
 }
 
 type Step = (s: Scene) => void;

@@ -1,5 +1,5 @@
 /** ZUD's Room's own rules: the arrival, the request of "SecretEnding" a second after it, and the office's discovery. */
-import { clearList, onceSite, withinAny, type Instance, type Scene } from "../../platform/runtime";
+import { onceSite, withinAny, type Instance, type Scene } from "../../platform/runtime";
 import { requestAchievement } from "../achievements";
 import { groupOf } from "../state/slots";
 
@@ -34,18 +34,10 @@ export function ZudsRoomArrival(s: Scene): void {
   SecretEndingArrival(s);
 }
 
-/** The unfound offices near the player this frame. */
-const nearOffices: Instance[] = [];
+const isFoundNow = (o: Instance, _: unknown, s: Scene) => !o.vars.bool("Found") && withinAny(s.all("CameraCollider"), o, OFFICE_RANGE);
 
 /** The unfound office markers within range of the player discover themselves. */
 export function OfficeTest(s: Scene): void {
-  const bodies = s.all("CameraCollider");
-  const offices = s.all("ZUDGubOffice");
-  // A kept list filled by a plain loop: the test runs every frame in the room.
-  clearList(nearOffices);
-  for (let i = 0; i < offices.length; i++) {
-    const o = offices[i];
-    if (!o.vars.bool("Found") && withinAny(bodies, o, OFFICE_RANGE)) nearOffices.push(o);
-  }
-  if (nearOffices.length > 0) OfficeDiscovery(s, nearOffices);
+  const near = s.pick("ZUDGubOffice", isFoundNow);
+  if (near.length > 0) OfficeDiscovery(s, near);
 }

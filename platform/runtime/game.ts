@@ -187,6 +187,7 @@ export class Game {
     scene.stepCompositesPost();
     this.service.update?.(scene);
     scene.onceMemory.rotate();
+    scene.endFrame();
     this.sound.advance(dt);
     this.sound.commit();
     this.video.sync(videosOf(scene, this.videos), dt);

@@ -15,6 +15,7 @@ import {
   normalisePosition,
   type Channel,
 } from "./channel";
+import { SoundChannel } from "./sound-channel";
 
 /** A call the rules made, as listed in the runner's `sounds` output. */
 export type SoundOp = "play" | "stop" | "pause" | "continue" | "volume" | "pitch" | "position";
@@ -83,6 +84,24 @@ export class SoundSystem {
     this.output = options.output ?? new NullAudioOutput();
     this.loadAhead = options.preload;
     this.recording = options.record ?? false;
+  }
+
+  /** The handles on channels, each made at its first request. */
+  private readonly handles: Record<ChannelSet, Map<number, SoundChannel>> = {
+    sound: new Map(),
+    music: new Map(),
+  };
+
+  /**
+   * The handle on a channel of a set, made once per number: asked for again, it is the same handle.
+   * Every number is its own channel (0.0156 and 0.01561 are two).
+   */
+  channel(set: ChannelSet, channel: number): SoundChannel {
+    const known = this.handles[set].get(channel);
+    if (known !== undefined) return known;
+    const made = new SoundChannel(this, set, channel);
+    this.handles[set].set(channel, made);
+    return made;
   }
 
   /**

@@ -11,3 +11,4 @@ export {
 export type { CredentialStore, SealedToken, SealedTokens, Confirmation } from "./credentials";
 export { LocalServerCredentialStore } from "./server-credentials";
 export type { ServerAsk } from "./server-credentials";
+export { numberedGroup } from "./numbered-group";

@@ -30,10 +30,6 @@ const zudgubJumpscare = onceSite("caught.zudgubJumpscare");
 const old2Start = onceSite("caught.old2Start");
 const old2Tail = onceSite("caught.old2Tail");
 
-// These endings run on every pass of the catch. The waits are started by functions of their own,
-// called only on the first pass: a function holding a closure over the scene would make the
-// closure's context on every call, even one that returns at once.
-
 /** The main menu replaces the scene `seconds` from now. */
 export function mainMenuAfter(s: Scene, seconds: number): void {
   s.wait(seconds, [], () => s.replaceScene("mainmenu"));

@@ -35,8 +35,7 @@ export function voiceVolume(s: Scene, enemy: Instance): number {
 /** The catch test: an uncaught `CameraCollider` within 65 px of the enemy is caught. Nothing else happens here. */
 export function CatchTest(s: Scene, enemy: Instance): void {
   const cameraColliders = s.all("CameraCollider");
-  for (let i = 0; i < cameraColliders.length; i++) {
-    const body = cameraColliders[i];
+  for (const body of cameraColliders) {
     if (!body.vars.bool("PlayerCaught") && distance(body, enemy) <= CATCH_DISTANCE) body.vars.set("PlayerCaught", true);
   }
 }

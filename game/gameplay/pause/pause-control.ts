@@ -79,11 +79,11 @@ export function PauseMenuFrame(s: Scene): void {
   }
   const p = s.pointerOn("Pause2");
   for (const c of s.all("pauseCursor")) c.setCenter(p.x, p.y);
-  s.each("pauseButtons", buttonFrame);
+  for (const b of s.pick("pauseButtons")) buttonFrame(s, b);
 }
 
-/** One button's look and press; made once, since the menu runs every frame it is open. */
-function buttonFrame(b: Instance, s: Scene): void {
+/** One button's look and press. */
+function buttonFrame(s: Scene, b: Instance): void {
   const over = pointerOn(s, b);
   b.setEffectParam("Effect", "brightness", over ? BRIGHTNESS_HOVER : BRIGHTNESS);
   // One press acts once: the once-condition comes right after the button test, before the pointer test.

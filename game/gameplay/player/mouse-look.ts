@@ -18,6 +18,6 @@ export function MouseLook(s: Scene): void {
   if (isPaused(s)) return;
   const turn = s.input.movementX / PX_PER_DEGREE;
   const eyes = s.all(EYE);
-  for (let i = 0; i < eyes.length; i++) eyes[i].vars.add("AngleV", turn);
-  for (let i = 0; i < bodies.length; i++) bodies[i].angle += turn;
+  for (const eye of eyes) eye.vars.add("AngleV", turn);
+  for (const body of bodies) body.angle += turn;
 }

@@ -29,20 +29,17 @@ export function WasdMovement(s: Scene): void {
   if (bodies.length === 0) return;
   if (isPaused(s)) return;
   const eyes = s.all(EYE);
-  for (let i = 0; i < MOVE_KEYS.length; i++) {
-    const key = MOVE_KEYS[i];
+  for (const key of MOVE_KEYS) {
     if (!s.input.isKeyDown(key)) continue;
     const ahead = eyes.find(looksAhead);
     if (ahead) {
-      for (let j = 0; j < bodies.length; j++) {
-        const b = bodies[j];
+      for (const b of bodies) {
         b.addPolarForce(ahead.angle + KEY_OFFSETS[key].ahead, b.vars.num("Speed"));
       }
     }
     const behind = eyes.find(looksBehind);
     if (behind) {
-      for (let j = 0; j < bodies.length; j++) {
-        const b = bodies[j];
+      for (const b of bodies) {
         b.addPolarForce(behind.angle + KEY_OFFSETS[key].behind, b.vars.num("Speed"));
       }
     }

@@ -9,7 +9,6 @@ import { moveTo, setEnabled } from "../../../platform/pathfinding";
 import { onceSite, type Scene } from "../../../platform/runtime";
 import { placeViewAtEyes } from "../../gameplay/player/look-control";
 import { deleteKinds } from "../delete-kinds";
-import { NumberText } from "../number-text";
 import { isPaused } from "../../state/pause";
 import { BallieChase } from "./ballie-chase";
 import { CreditCardPickup } from "./card-pickup";
@@ -21,9 +20,6 @@ import { CardStageTwo } from "./stage-two";
 const firstCard = onceSite("ballie.firstCard");
 /** What the heist has no place for. */
 const NOT_IN_THE_HEIST = ["PlayMateNpc", "DrumoEnemy", "Notebook"];
-
-const stageOneCounter = new NumberText((n) => `${n}/13 Credit Cards(STEAL)`);
-const stageTwoCounter = new NumberText((n) => `${n}/25 Credit Cards(UH OH)`);
 
 function setCounter(s: Scene, text: string): void {
   for (const t of s.all("NotebooksText")) t.text = text;
@@ -47,7 +43,7 @@ export function BallieModeRules(s: Scene): void {
   }
   if (cardsTaken(s) > 0 && s.once(firstCard)) for (const b of s.all(BALLIE)) b.visible = true;
   if (cardsTaken(s) > 0 && cardsTaken(s) < STAGE_TWO_CARDS) {
-    setCounter(s, stageOneCounter.of(cardsTaken(s)));
+    setCounter(s, `${cardsTaken(s)}/13 Credit Cards(STEAL)`);
     BallieIntroCutscene(s);
   }
 
@@ -55,7 +51,7 @@ export function BallieModeRules(s: Scene): void {
   if (cardsTaken(s) < STAGE_TWO_CARDS) for (const m of s.all(SMILE)) m.visible = false;
   if (cardsTaken(s) >= STAGE_TWO_CARDS) SmileChase(s);
   if (cardsTaken(s) >= STAGE_TWO_CARDS) {
-    setCounter(s, stageTwoCounter.of(cardsTaken(s)));
+    setCounter(s, `${cardsTaken(s)}/25 Credit Cards(UH OH)`);
     CardStageTwo(s);
   }
 

@@ -51,7 +51,7 @@ export function WallGlitch(s: Scene): void {
 
 /** Whether some throw touches some boss whose pathfinding is on. */
 function anyHit(bosses: readonly Instance[], throws: readonly Instance[]): boolean {
-  for (let i = 0; i < bosses.length; i++) if (isEnabled(bosses[i]) && overlapsAny(throws, bosses[i])) return true;
+  for (const boss of bosses) if (isEnabled(boss) && overlapsAny(throws, boss)) return true;
   return false;
 }
 

@@ -4,11 +4,10 @@
  * while the display rests in "IDLE", and once the time is up shows "TIME'S UP!", reddens the light,
  * fades the music and sends the ghost (`TimeOutGhost`).
  */
-import { approach, onceSite, refill, type Instance, type Scene } from "../../../platform/runtime";
+import { approach, formatHMS, onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { setFieldOfView, setLightColor } from "../../state/base-layer";
 import { isPaused } from "../../state/pause";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
-import { clockTextOf } from "../time-text";
 import { setTimerText, TIMER, TIMES_UP_TEXT } from "../timer";
 import { MUSIC_CHANNEL, TICK_CHANNEL, TICK_SOUND, TIMES_UP_CHANNEL, TIMES_UP_SOUND } from "./channels";
 import { TimeOutGhost } from "./time-out-ghost";
@@ -37,8 +36,6 @@ const timesUpStart = onceSite("hardClock.timesUpStart");
 const musicPitch = (s: Scene) => s.sound.pitch("sound", MUSIC_CHANNEL);
 
 const isIdle = (t: Instance) => t.vars.text("CurAnim") === "IDLE";
-/** The displays resting in "IDLE", in a list kept from frame to frame. */
-const idleTimers: Instance[] = [];
 
 /** The countdown for the displays that rest in "IDLE". */
 function CountdownStep(s: Scene, idle: readonly Instance[]): void {
@@ -94,9 +91,9 @@ export function HardModeClock(s: Scene): void {
 
   // 3. Counting: the text first, so the tick to -1 never shows a negative time.
   if (v.num("HardModeCountdown") >= 0) {
-    for (const t of s.all(TIMER)) setTimerText(s, t, clockTextOf(v.num("HardModeCountdown")));
+    for (const t of s.all(TIMER)) setTimerText(s, t, formatHMS(v.num("HardModeCountdown")));
     setLightColor(s, LIGHT_NORMAL);
-    const idle = refill(idleTimers, s.all(TIMER), isIdle);
+    const idle = s.pick(TIMER, isIdle);
     if (idle.length > 0) CountdownStep(s, idle);
   }
 

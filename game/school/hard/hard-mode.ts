@@ -82,7 +82,7 @@ function StageRule(s: Scene, stage: HardStage): void {
 
 /** Whether a body with control is within reach of the car, the bodies tested in order. */
 function carReached(bodies: readonly Instance[], car: Instance | undefined): boolean {
-  for (let i = 0; i < bodies.length; i++) if (bodies[i].vars.bool("ControlEnabled") && car && within(car, bodies[i], CAR_REACH)) return true;
+  for (const body of bodies) if (body.vars.bool("ControlEnabled") && car && within(car, body, CAR_REACH)) return true;
   return false;
 }
 

@@ -75,7 +75,7 @@ export function PlaymateBored(s: Scene, pm: Instance): void {
   // 4. A ray at the player.
   const reaching = raysReachingPlayer(s);
   if (reaching.length > 0 && !paused && !v.bool("Spotted")) {
-    for (let i = 0; i < reaching.length; i++) s.delete(reaching[i]);
+    for (const r of reaching) s.delete(r);
     PlaymateSpottedLine(s, pm);
   }
 

@@ -80,7 +80,7 @@ export const bodyOf = (s: Scene): Instance | undefined => s.first("CameraCollide
 /** Every leader takes the follow flag (the rules are written for one). */
 export function setFollowPlayer(s: Scene, on: boolean): void {
   const leaders = s.all(LEADER);
-  for (let i = 0; i < leaders.length; i++) leaders[i].vars.set("FollowPlayer", on);
+  for (const leader of leaders) leader.vars.set("FollowPlayer", on);
 }
 
 /** Plays a Playmate sound once (not looped, pitch 1). */

@@ -25,6 +25,8 @@ export { easing, EASINGS } from "./easing";
 export * as geometry from "./geometry";
 export { hypot } from "./hypot";
 export { approach } from "./approach";
+export { flyAndAge } from "./flight";
+export type { FlightVariables } from "./flight";
 export { clearList } from "./kept-list";
 export { distance, within, within3D, centerZ, overlaps, overlaps3D, overlaps3DAny, separate, separateFrom, separate3D, separate3DFrom, containsPoint, overlapsAny, overlapping, withinAny, turnedToward, bearing, angleDifference, segmentMeetsBox } from "./geometry";
 export type * from "./project-types";

@@ -30,6 +30,8 @@ function SlotHoverMood(s: Scene): void {
     s.sound.setVolume("music", 0, 100);
     s.background = "255;255;255";
   }
+  // The band over the list's top is the screen's own background, whatever colour that is now.
+  for (const band of s.all("SavedataHeaderBand")) band.tint = s.background;
 }
 
 function SlotListScroll(s: Scene): void {

@@ -95,6 +95,8 @@ describe("the Savedatas scene", () => {
           const [cr, cg, cb] = h.game.scene.background.split(";").map(Number);
           expect(Math.max(cr, cg, cb)).toBeLessThanOrEqual(3);
         }
+        // The band over the list's top keeps the screen's colour, near-black or white.
+        expect(h.game.scene.first("SavedataHeaderBand")?.tint).toBe(h.game.scene.background);
       },
     });
     const vols = (r.sounds as SoundLogEntry[]).filter((e) => e.op === "volume" && e.set === "music").map((e) => [e.frame, e.volume]);

@@ -43,6 +43,9 @@ export class GameView {
   private readonly layers2d = new Map<string, Layer2DRenderer>();
   private readonly layers3d = new Map<string, Layer3DRenderer>();
   private readonly buckets = new Map<string, Instance[]>();
+  /** The scene's census when the lists were made, and its sky then; -1 before any. */
+  private bucketCensus = -1;
+  private skybox: Instance | undefined;
   private readonly background = new Color();
   private cssWidth: number;
   private cssHeight: number;
@@ -166,16 +169,26 @@ export class GameView {
     r.setClearColor(this.background, 1);
     r.clear(true, true, false);
     const order = scene.layerOrder;
+    // The depth is clear until a 3D layer draws: 2D drawings neither test nor write it.
+    let depthUsed = false;
     for (let i = this.drawFrom; i < order.length; i++) {
       const name = order[i];
       const layer = scene.layers.get(name);
       if (!layer || !layer.visible) continue;
       if (layer.mode === "3d") {
-        let l3 = this.layers3d.get(name);
-        if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height, this.bulkSprites)));
-        r.clearDepth();
+        const instances = this.buckets.get(name) ?? EMPTY;
         // The sky belongs to the base layer; a 3D layer over it stays see-through.
-        l3.draw(r, layer, this.buckets.get(name) ?? EMPTY, name === "" ? skybox : undefined);
+        const sky = name === "" ? skybox : undefined;
+        let l3 = this.layers3d.get(name);
+        // A 3D layer with nothing on it and no sky draws nothing: it costs no pass.
+        if (instances.length === 0 && !sky && (!l3 || l3.holdsNothing)) {
+          if (l3) readLayerLook(layer.effects, l3.look);
+          continue;
+        }
+        if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height, this.bulkSprites)));
+        if (depthUsed) r.clearDepth();
+        l3.draw(r, layer, instances, sky);
+        depthUsed = true;
       } else this.layers2d.get(name)!.render(r);
     }
   }
@@ -201,23 +214,44 @@ export class GameView {
     return this.layers3d.get(layer)?.objectCount ?? this.layers2d.get(layer)?.objectCount ?? 0;
   }
 
-  /** Sorts the scene's instances by layer, in creation order; returns the sky's instance, if any. */
+  /**
+   * Sorts the scene's instances by layer; returns the sky's instance, if any. The lists are made
+   * again only when an instance came, went or changed layer since the last frame: a 2D layer sorts
+   * its own list into drawing order, so a list holds its layer's instances in some order.
+   */
   private sortIntoLayers(scene: Scene): Instance | undefined {
+    if (scene.census === this.bucketCensus && this.bucketsHold()) return this.skybox;
+    this.bucketCensus = scene.census;
     for (const list of this.buckets.values()) list.length = 0;
     let skybox: Instance | undefined;
+    let name: string | null = null;
+    let list: Instance[] = EMPTY;
     for (const inst of scene.instances) {
-      let list = this.buckets.get(inst.layer);
-      if (!list) this.buckets.set(inst.layer, (list = []));
+      // Instances of a layer mostly come one after another: the list is looked up only where the layer changes.
+      if (inst.layer !== name) {
+        name = inst.layer;
+        let found = this.buckets.get(name);
+        if (!found) this.buckets.set(name, (found = []));
+        list = found;
+      }
       list.push(inst);
       if (!skybox && isSkybox(inst)) skybox = inst;
     }
+    this.skybox = skybox;
     return skybox;
+  }
+
+  /** Whether every list still holds instances of its own layer only (their count is the scene's, since none came or went). */
+  private bucketsHold(): boolean {
+    for (const [name, list] of this.buckets) for (let i = 0; i < list.length; i++) if (list[i].layer !== name) return false;
+    return true;
   }
 
   /** A new scene: layers it lacks (or has in the other mode) are let go. */
   private enter(scene: Scene): void {
     this.scene = scene;
     this.stale = true;
+    this.bucketCensus = -1;
     for (const [name, l] of this.layers2d) {
       if (scene.layers.get(name)?.mode === "2d") continue;
       l.dispose();

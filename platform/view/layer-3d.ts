@@ -149,6 +149,11 @@ export class Layer3DRenderer {
     renderer.render(this.scene, this.camera);
   }
 
+  /** True when the layer keeps no drawing of any object: drawn with no objects and no sky, it would draw nothing. */
+  get holdsNothing(): boolean {
+    return this.drawn.size === 0 && this.batch.heldCount === 0 && this.instanced.drawnCount === 0 && (this.facing?.drawnCount ?? 0) === 0;
+  }
+
   /** Meshes drawn for the layer's objects, the batch's, the bulk kinds' and the facing sprites' included (for tests and the bench). */
   get objectCount(): number {
     return this.drawn.size + this.merged.size + this.instanced.meshCount + (this.facing?.meshCount ?? 0);

@@ -41,8 +41,12 @@ export interface StartupFigures {
   steps: Record<string, Figure>;
 }
 
-/** Our view against the bare draw in one case. */
-export interface ViewFigures {
+/** Our view against the bare draw in one case, on the small canvas and, in `large`, at a player's size. */
+export interface ViewFigures extends SizeFigures {
+  large?: SizeFigures;
+}
+
+export interface SizeFigures {
   cpuRatio: Figure;
   frameRatio: Figure;
   figures: RenderFigures;
@@ -145,10 +149,13 @@ async function startUp(launch: () => Promise<Browser>): Promise<StartupFigures> 
 }
 
 
-/** The view in the bench page's case `which`, against the bare draw. */
+/** The view in the bench page's case `which`, against the bare draw, on the small canvas and at 1600 x 900. */
 async function renderedFrame(browser: Browser, notes: string[], which: string): Promise<ViewFigures | undefined> {
-  const got = await benchPage<RenderFigures>(browser, notes, `rendered frame (${which})`, `index.html?case=${which}`, "__renderBench");
-  return got && viewFigures(got);
+  const small = await benchPage<RenderFigures>(browser, notes, `rendered frame (${which})`, `index.html?case=${which}`, "__renderBench");
+  if (!small) return undefined;
+  if (small.bareUndrawn > 0) notes.push(`rendered frame (${which}): the bare scene left out up to ${small.bareUndrawn} shown objects a frame (composites)`);
+  const large = await benchPage<RenderFigures>(browser, notes, `rendered frame (${which}, 1600 x 900)`, `index.html?case=${which}&size=large`, "__renderBench");
+  return { ...viewFigures(small), large: large && viewFigures(large) };
 }
 
 /** The still main menu and the pause menu against Test, each drawn by the view. */
@@ -198,7 +205,7 @@ async function benchPage<T extends object>(browser: Browser, notes: string[], la
 }
 
 /** The ratios of ours to bare, round by round: the rounds were taken in turn, so each pair shares the machine's spell. */
-function viewFigures(f: RenderFigures): ViewFigures {
+function viewFigures(f: RenderFigures): SizeFigures {
   const ratios = (o: number[], b: number[]) => spread(o.map((x, i) => x / b[i]));
   return { cpuRatio: ratios(f.ours.cpuRounds, f.bare.cpuRounds), frameRatio: ratios(f.ours.frameRounds, f.bare.frameRounds), figures: f };
 }

@@ -5,7 +5,7 @@
  * `--rules-only` skips the page, `--browser-only` the rules, `--startup-only` everything but the
  * page's start-up.
  */
-import { browserBench, type BrowserFigures, type MenuFrames, type StartupFigures, type ViewFigures } from "./browser";
+import { browserBench, type BrowserFigures, type MenuFrames, type SizeFigures, type StartupFigures, type ViewFigures } from "./browser";
 import type { SideFigures } from "./render/main";
 import { BUDGET_MS, RULE_CASES, ruleCost, type Figure, type RuleCost } from "./rules";
 
@@ -36,14 +36,23 @@ interface SideSummary {
 
 const summary = (s: SideFigures): SideSummary => ({ cpuMs: s.msPerFrame, frameMs: s.frameMs, drawCalls: s.drawCalls, meshes: s.meshes });
 
-interface ViewSummary {
+interface SizeSummary {
   cpuRatio: Figure;
   frameRatio: Figure;
   ours: SideSummary;
   bare: SideSummary;
 }
 
-const viewSummary = (v: ViewFigures): ViewSummary => ({ cpuRatio: v.cpuRatio, frameRatio: v.frameRatio, ours: summary(v.figures.ours), bare: summary(v.figures.bare) });
+interface ViewSummary extends SizeSummary {
+  /** The same at a player's size, 1600 x 900, where filling the pixels counts. */
+  large?: SizeSummary & { width: number; height: number };
+}
+
+const sizeSummary = (v: SizeFigures): SizeSummary => ({ cpuRatio: v.cpuRatio, frameRatio: v.frameRatio, ours: summary(v.figures.ours), bare: summary(v.figures.bare) });
+const viewSummary = (v: ViewFigures): ViewSummary => ({
+  ...sizeSummary(v),
+  large: v.large && { width: v.large.figures.width, height: v.large.figures.height, ...sizeSummary(v.large) },
+});
 
 interface Report {
   rules: Record<string, RuleCost>;
@@ -90,9 +99,12 @@ function table(r: Report): string[] {
   }
   for (const [label, view] of [["Test", r.view], ...Object.entries(r.views)] as const) {
     if (!view) continue;
-    lines.push(`  view / bare three.js (${label}): CPU ${ms(view.cpuRatio, 2)}, whole frame ${ms(view.frameRatio, 2)}`);
-    for (const [name, v] of [["ours (GameView)", view.ours], ["bare three.js", view.bare]] as const) {
-      lines.push(`    ${name.padEnd(16)} CPU ${v.cpuMs.toFixed(3)} ms, frame ${v.frameMs.toFixed(3)} ms, ${v.drawCalls} draw calls, ${v.meshes} meshes`);
+    for (const [size, s] of [["320 x 180", view], ["1600 x 900", view.large]] as const) {
+      if (!s) continue;
+      lines.push(`  view / bare three.js (${label}, ${size}): CPU ${ms(s.cpuRatio, 2)}, whole frame ${ms(s.frameRatio, 2)}`);
+      for (const [name, v] of [["ours (GameView)", s.ours], ["bare three.js", s.bare]] as const) {
+        lines.push(`    ${name.padEnd(16)} CPU ${v.cpuMs.toFixed(3)} ms, frame ${v.frameMs.toFixed(3)} ms, ${v.drawCalls} draw calls, ${v.meshes} meshes`);
+      }
     }
   }
   if (r.menus) {

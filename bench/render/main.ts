@@ -2,18 +2,18 @@
  * The bench page: the real game plays a case (`?case=`: "test", the scene Test, by default;
  * "school", School with ten enemies chasing; "boss", School's boss fight with its walls tilting
  * every frame; "arena-2000" and "arena-6000", a long phase 4 of ZUDArena with that many blobs in
- * flight) and the real view draws it on a small canvas, then a bare three.js scene draws the same
- * boxes and 2D quads (and the arena's shots and blobs as plain instanced meshes) from the same
- * camera; both are timed per frame, render through to the finished picture. The small canvas
- * keeps software rasterising out of the figures, so what is compared is the CPU side of drawing a
- * frame. `&bulk=0` draws the camera-facing sprites one by one, to compare against.
+ * flight) and the real view draws it, then a bare three.js scene draws what the same frame shows
+ * (bare-scene.ts) from the same camera; both are timed per frame, through to the finished picture.
+ * `?size=small` (the default) draws on a 320 x 180 canvas, which keeps software rasterising out of
+ * the figures, so what is compared is the CPU side of drawing a frame; `?size=large` on a 1600 x
+ * 900 one, a size a player plays at, where the cost of filling the pixels counts, in fewer and
+ * shorter rounds. `&bulk=0` draws the camera-facing sprites one by one, to compare against.
  */
 import { createHeadlessGame } from "../../app/sim/headless";
 import { RealClock, type Game } from "../../platform/runtime";
 import { GameView } from "../../platform/view";
 import { firstNotebook, startArenaFight, startBossFight, stepArenaFight } from "../fights";
-import { BareInstances } from "./bare-instances";
-import { BareBoxScene } from "./bare-scene";
+import { BareScene } from "./bare-scene";
 import { benchCanvas, finish, getImage } from "./page-kit";
 
 /** What the page measured: ms per frame and draw calls per frame of each side. */
@@ -24,6 +24,8 @@ export interface RenderFigures {
   height: number;
   ours: SideFigures;
   bare: SideFigures;
+  /** Objects the frames showed that the bare scene did not draw (composites), the most in a frame: 0 when it drew all. */
+  bareUndrawn: number;
 }
 
 /** One side's figures: ms per frame over all rounds, and per round (for the spread of the ratios). */
@@ -52,8 +54,6 @@ interface BenchCase {
   start(game: Game): void;
   /** One step of play; by default a game step, the scene started again if it left. */
   step?(game: Game): void;
-  /** Blobs in flight, for the bare side's instanced meshes. */
-  blobs?: number;
   /** Timed rounds, when not the usual number. */
   rounds?: number;
 }
@@ -61,7 +61,6 @@ interface BenchCase {
 const arenaCase = (blobs: number): BenchCase => ({
   label: `ZUDArena phase 4 with ${blobs} blobs`,
   scene: "ZUDArena",
-  blobs,
   start: (game) => startArenaFight(game, blobs),
   step: stepArenaFight,
 });
@@ -100,24 +99,24 @@ const CASES: Record<string, BenchCase> = {
   "arena-2000": arenaCase(2000),
   "arena-6000": arenaCase(6000),
 };
-const CASE = CASES[new URLSearchParams(location.search).get("case") ?? "test"] ?? CASES.test;
+const PARAMS = new URLSearchParams(location.search);
+const CASE = CASES[PARAMS.get("case") ?? "test"] ?? CASES.test;
 const SCENE = CASE.scene;
-const ARENA_BLOBS = CASE.blobs ?? 0;
-/** The arena's kinds drawn in bulk, and the most of each the bare side holds. */
-const ARENA_BULK = ["Attack_Blob", "Bullet", "Attack_Bomb", "Explosion"] as const;
-const WIDTH = 320;
-const HEIGHT = 180;
+/** The player's size: a frame there takes tens of ms in software, so it is timed in fewer, shorter rounds. */
+const LARGE = PARAMS.get("size") === "large";
+const WIDTH = LARGE ? 1600 : 320;
+const HEIGHT = LARGE ? 900 : 180;
 /** Frames played before the view first draws, so the scene has settled into play. */
 const SETTLE = 30;
-const WARMUP = 30;
+const WARMUP = LARGE ? 6 : 30;
 /** Timed frames per round and side. */
-const ROUND_FRAMES = 30;
+const ROUND_FRAMES = LARGE ? 4 : 30;
 /**
  * The timed frames of each side are taken in this many rounds, in turn: many short rounds, so the
  * median of the round-by-round ratios stays put while other work comes and goes on the machine.
  * The target's case (Test) takes more, being cheap and the one the target is read from.
  */
-const ROUNDS = CASE.rounds ?? 20;
+const ROUNDS = LARGE ? 12 : (CASE.rounds ?? 20);
 const FRAMES = ROUNDS * ROUND_FRAMES;
 
 async function run(): Promise<RenderFigures> {
@@ -137,11 +136,8 @@ async function run(): Promise<RenderFigures> {
   const view = new GameView(benchCanvas(WIDTH, HEIGHT), { width: game.project.width, height: game.project.height, getImage, bulkSprites: new URLSearchParams(location.search).get("bulk") !== "0" });
   view.resize(WIDTH, HEIGHT);
   const ourGl = view.renderer.getContext();
-  const bareScene = new BareBoxScene(benchCanvas(WIDTH, HEIGHT), WIDTH, HEIGHT, game.project.width / game.project.height, getImage);
-  bareScene.build(game.scene, "");
-  bareScene.buildHud(game.scene, game.project.width, game.project.height);
-  const bareBulk = new BareInstances(bareScene.scene, getImage);
-  if (ARENA_BLOBS > 0) bareBulk.build(game.scene, ARENA_BULK, ARENA_BLOBS * 2);
+  const bareScene = new BareScene(benchCanvas(WIDTH, HEIGHT), WIDTH, HEIGHT, game.project.width, game.project.height, getImage);
+  let bareUndrawn = 0;
   const bareGl = bareScene.renderer.getContext();
 
   /**
@@ -165,8 +161,8 @@ async function run(): Promise<RenderFigures> {
   };
   const ourFrame = () => view.render(game.scene);
   const bareFollow = () => {
-    bareScene.follow(game.scene.layer("")!);
-    if (ARENA_BLOBS > 0) bareBulk.follow(game.scene, game.scene.layer("")!);
+    bareScene.follow(game.scene);
+    if (bareScene.undrawn > bareUndrawn) bareUndrawn = bareScene.undrawn;
   };
   const bareFrame = () => bareScene.render();
   const nothing = () => {};
@@ -200,7 +196,8 @@ async function run(): Promise<RenderFigures> {
     width: WIDTH,
     height: HEIGHT,
     ours: side(ours, view.renderer.info.render.calls, view.objectCount("")),
-    bare: side(bare, bareScene.renderer.info.render.calls, bareScene.meshCount + bareBulk.meshCount),
+    bare: side(bare, bareScene.renderer.info.render.calls, bareScene.meshCount),
+    bareUndrawn,
   };
 }
 

@@ -66,6 +66,15 @@ export class Instance {
    */
   private instantXY = NO_FORCES;
   private instantCount = 0;
+  /**
+   * The last heading given to `addPolarForce` and its cosine and sine: a shot or a blob flies at
+   * one heading for its whole life, and at 2,000 blobs the two calls to work them out again every
+   * frame were a fifth of the arena's rule frame. The heading is told apart as `Object.is` does, so
+   * -0 keeps its own sine; NaN's cosine and sine are NaN, which the first values hold already.
+   */
+  private polarAngle = NaN;
+  private polarCos = NaN;
+  private polarSin = NaN;
   /** Effect parameters by effect name. */
   effects: Record<string, Record<string, number>> = {};
   private readonly _faces: Partial<Record<FaceName, string>>;
@@ -190,8 +199,13 @@ export class Instance {
 
   /** Adds a force of `length` px per second toward `angle` degrees. */
   addPolarForce(angle: number, length: number, permanent?: boolean): void {
-    const r = (angle * Math.PI) / 180;
-    this.addForce(Math.cos(r) * length, Math.sin(r) * length, permanent);
+    if (!Object.is(angle, this.polarAngle)) {
+      const r = (angle * Math.PI) / 180;
+      this.polarCos = Math.cos(r);
+      this.polarSin = Math.sin(r);
+      this.polarAngle = angle;
+    }
+    this.addForce(this.polarCos * length, this.polarSin * length, permanent);
   }
 
   /**

@@ -43,24 +43,79 @@ function doubles(): number[] {
   return list;
 }
 
+/**
+ * Where each top-level number of a set is kept: the names in the order they were given a slot,
+ * and each one's slot. A set has a few numbers, and a rule reads them by names written in its
+ * code, so a look-up walks the few names, comparing them as the same text (which the engine
+ * answers at once for two names it holds as one): inlined in the reader, that is several times
+ * quicker than a map's, and the arena's 2,000 blobs make three look-ups each a frame. Past
+ * `SCANNED` names a map answers.
+ */
+class SlotTable {
+  readonly names: string[] = [];
+  readonly slots: number[] = [];
+  private map: Map<string, number> | null = null;
+
+  slotOf(name: string): number {
+    const names = this.names;
+    if (this.map === null) {
+      for (let i = 0; i < names.length; i++) if (names[i] === name) return this.slots[i];
+      return -1;
+    }
+    const i = this.map.get(name);
+    return i === undefined ? -1 : i;
+  }
+
+  set(name: string, slot: number): void {
+    const at = this.names.indexOf(name);
+    if (at >= 0) this.slots[at] = slot;
+    else {
+      this.names.push(name);
+      this.slots.push(slot);
+    }
+    this.remap();
+  }
+
+  delete(name: string): void {
+    const at = this.names.indexOf(name);
+    if (at < 0) return;
+    this.names.splice(at, 1);
+    this.slots.splice(at, 1);
+    this.remap();
+  }
+
+  copy(): SlotTable {
+    const t = new SlotTable();
+    for (let i = 0; i < this.names.length; i++) t.set(this.names[i], this.slots[i]);
+    return t;
+  }
+
+  private remap(): void {
+    this.map = this.names.length > SCANNED ? new Map(this.names.map((n, i) => [n, this.slots[i]])) : null;
+  }
+}
+
+/** Names a slot table walks before it keeps a map instead. */
+const SCANNED = 12;
+
 /** What variables start from: their structure with a stand-in for every top-level number, the numbers' slots, and the numbers. */
 interface Start {
   struct: VarStruct;
-  slots: Map<string, number>;
+  slots: SlotTable;
   numbers: number[];
 }
 
 /** The slots of a set that holds no number yet: shared, and never written (a set copies it before its first number). */
-const NO_SLOTS: ReadonlyMap<string, number> = new Map();
+const NO_SLOTS = new SlotTable();
 
 function startOf(initial: VarStruct): Start {
   const struct = cloneValue(initial);
-  let slots = NO_SLOTS as Map<string, number>;
+  let slots = NO_SLOTS;
   const numbers = doubles();
   for (const k of Object.keys(struct)) {
     const v = struct[k];
     if (typeof v !== "number") continue;
-    if (slots === NO_SLOTS) slots = new Map();
+    if (slots === NO_SLOTS) slots = new SlotTable();
     slots.set(k, numbers.length);
     numbers.push(v);
     struct[k] = 0;
@@ -85,7 +140,7 @@ const NO_VARS: VarStruct = {};
 export class Variables {
   private readonly struct: VarStruct;
   /** The slot in `numbers` of every top-level name that holds a number. */
-  private slots: Map<string, number>;
+  private slots: SlotTable;
   /** Whether `slots` is this set's own: instances of a kind share their kind's until one adds or drops a number, and a set with no number shares an empty one. */
   private ownSlots: boolean;
   private readonly numbers: number[];
@@ -112,14 +167,15 @@ export class Variables {
 
   /** Everything, with the numbers written back into the structure: for output and inspection, not for rules. */
   get root(): VarStruct {
-    for (const [k, i] of this.slots) this.struct[k] = this.numbers[i];
+    const { names, slots } = this.slots;
+    for (let k = 0; k < names.length; k++) this.struct[names[k]] = this.numbers[slots[k]];
     return this.struct;
   }
 
   /** Slots this set may change: a shared one is copied first. */
-  private mySlots(): Map<string, number> {
+  private mySlots(): SlotTable {
     if (!this.ownSlots) {
-      this.slots = new Map(this.slots);
+      this.slots = this.slots.copy();
       this.ownSlots = true;
     }
     return this.slots;
@@ -149,8 +205,7 @@ export class Variables {
    * a call and boxed.
    */
   numberSlot(name: string): number {
-    const i = this.slots.get(name);
-    return i === undefined ? -1 : i;
+    return this.slots.slotOf(name);
   }
 
   /** The list of this set's top-level numbers, for `numberSlot`. */

@@ -128,6 +128,17 @@ describe("forces", () => {
     expect([m.instantForces, m.hasForces()]).toEqual([[], false]);
   });
 
+  it("gives a polar force the cosine and sine of its own heading, however the heading changes from call to call", () => {
+    const headings = [30, 30, 0, -0, -0, 0, NaN, NaN, 30, 1e-300, 90, 90.5];
+    const game = makeGame({ A: (s: Scene) => void (s.isFirstFrame() && s.create("Mover", 0, 0)) });
+    run(game, 1);
+    const m = game.scene.first("Mover")!;
+    for (const a of headings) m.addPolarForce(a, 3);
+    const r = (a: number) => (a * Math.PI) / 180;
+    expect(m.instantForces).toEqual(headings.map((a) => ({ x: Math.cos(r(a)) * 3, y: Math.sin(r(a)) * 3 })));
+    expect(m.instantForces.map((f) => Object.is(f.y, -0))).toEqual(headings.map((a) => Object.is(a, -0)));
+  });
+
   it("permanent forces keep moving every step", () => {
     const game = makeGame({
       A: (s: Scene) => {

@@ -151,6 +151,19 @@ describe("a variable changing between a number and anything else", () => {
     expect(Variables.ofInstance({ n: 1.5, t: "text", b: true }, undefined).num("n")).toBe(1.5);
   });
 
+  it.each([3, 12, 13, 30])("reads, writes, drops and adds again each of %d numbers by name, the names in the order of their first writes", (count) => {
+    const names = Array.from({ length: count }, (_, i) => `N${i}`);
+    const v = new Variables(Object.fromEntries(names.map((n, i) => [n, i + 0.5])));
+    expect(names.map((n) => v.num(n))).toEqual(names.map((_, i) => i + 0.5));
+    v.set(names[0], "text");
+    v.remove(names[1]);
+    v.add(names[1], 7);
+    v.set("Extra", 0.25);
+    expect(v.num(names[count - 1])).toBe(count - 0.5);
+    expect(Object.entries(v.snapshot())).toEqual([[names[0], "text"], ...names.slice(2).map((n, i) => [n, i + 2.5]), [names[1], 7], ["Extra", 0.25]]);
+    expect(v.numberSlot(names[0])).toBe(-1);
+  });
+
   it("keeps the numbers of sets that began alike apart", () => {
     const kind = { n: 1, t: "text" };
     const sets = [new Variables(), new Variables(), Variables.ofInstance(undefined, undefined), Variables.ofInstance(undefined, undefined), Variables.ofInstance(kind, undefined), Variables.ofInstance(kind, undefined)];

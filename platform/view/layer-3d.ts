@@ -53,6 +53,35 @@ function make3D(inst: Instance): Drawn3D | null {
   }
 }
 
+/** How a 3D layer draws an object of a kind. */
+const enum Role {
+  /** Not at all (a 2D-only type). */
+  None,
+  /** In bulk with its kind. */
+  Bulk,
+  /** A box or model: in the level's batch, or on its own. */
+  Solid,
+  /** A sprite: with the camera-facing sprites, or on its own. */
+  Sprite,
+  /** A composite, on its own. */
+  Composite,
+}
+
+/** Each kind's role, worked out once: the type and behaviours that set it never change. */
+const roles = new WeakMap<Instance["def"], Role>();
+
+function roleOf(inst: Instance): Role {
+  let role = roles.get(inst.def);
+  if (role === undefined) {
+    const type = inst.type;
+    if (type !== "box" && type !== "model" && type !== "sprite" && type !== "composite") role = Role.None;
+    else if (isInstanced(inst)) role = Role.Bulk;
+    else role = type === "sprite" ? Role.Sprite : type === "composite" ? Role.Composite : Role.Solid;
+    roles.set(inst.def, role);
+  }
+  return role;
+}
+
 export class Layer3DRenderer {
   readonly scene = new ThreeScene();
   readonly camera: PerspectiveCamera;
@@ -110,17 +139,17 @@ export class Layer3DRenderer {
     facing?.begin(this.camera);
     let kept = 0;
     for (const inst of instances) {
-      const type = inst.type;
-      if (type !== "box" && type !== "model" && type !== "sprite" && type !== "composite") continue;
-      if (isInstanced(inst)) {
+      const role = roleOf(inst);
+      if (role === Role.None) continue;
+      if (role === Role.Bulk) {
         if (inst.visible) this.instanced.add(inst);
         continue;
       }
-      if (facing && drawsFacing(inst)) {
+      if (role === Role.Sprite && facing && drawsFacing(inst)) {
         if (inst.visible) facing.add(inst);
         continue;
       }
-      if ((type === "box" || type === "model") && this.batch.visit(inst)) continue;
+      if (role === Role.Solid && this.batch.visit(inst)) continue;
       let d = this.drawn.get(inst.id);
       if (!d) {
         d = make3D(inst)!;

@@ -12,6 +12,7 @@ import { Layer3DRenderer } from "./layer-3d";
 import { DrawnState } from "./drawn-state";
 import { cssFilterOf, emptyLook, readLayerLook } from "./layer-effects";
 import { drawingPixelRatio, fitLetterbox, type ScreenRect } from "./letterbox";
+import { PictureArrays } from "./picture-arrays";
 import { PictureCache, type VideoSource } from "./picture-cache";
 import { ProgramKeeper } from "./program-keeper";
 import { isSkybox } from "./skybox";
@@ -29,6 +30,11 @@ export interface GameViewOptions {
    * false draws each as a three.js sprite of its own, the picture the bulk drawing must match.
    */
   bulkSprites?: boolean;
+  /**
+   * The level's pictures drawn from one array texture per picture size, one draw per size (the
+   * default); false draws each picture from its own texture, the picture the arrays must match.
+   */
+  pictureArrays?: boolean;
 }
 
 const EMPTY: Instance[] = [];
@@ -60,12 +66,14 @@ export class GameView {
   private drawFrom = 0;
   private readonly look = emptyLook();
   private readonly bulkSprites: boolean;
+  private readonly arrays: PictureArrays | null;
 
   constructor(readonly canvas: HTMLCanvasElement, opts: GameViewOptions) {
     this.width = opts.width;
     this.height = opts.height;
     this.pictures = new PictureCache(opts.getImage, opts.getVideo);
     this.bulkSprites = opts.bulkSprites ?? true;
+    this.arrays = (opts.pictureArrays ?? true) ? new PictureArrays(this.pictures) : null;
     this.renderer = new WebGLRenderer({ canvas, antialias: false, powerPreference: "high-performance" });
     this.renderer.autoClear = false;
     // The counts cover a whole frame of several layers, not only its last render call.
@@ -74,7 +82,10 @@ export class GameView {
     this.cssHeight = canvas.clientHeight || opts.height;
     this.gameRect = fitLetterbox(this.cssWidth, this.cssHeight, this.width, this.height);
     this.resize(this.cssWidth, this.cssHeight);
-    canvas.addEventListener("webglcontextrestored", () => (this.stale = true));
+    canvas.addEventListener("webglcontextrestored", () => {
+      this.stale = true;
+      this.arrays?.lose();
+    });
   }
 
   /** Fits the canvas to a window of `cssWidth` x `cssHeight` CSS px. */
@@ -185,7 +196,7 @@ export class GameView {
           if (l3) readLayerLook(layer.effects, l3.look);
           continue;
         }
-        if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height, this.bulkSprites)));
+        if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height, { bulkSprites: this.bulkSprites, arrays: this.arrays })));
         if (depthUsed) r.clearDepth();
         l3.draw(r, layer, instances, sky);
         depthUsed = true;
@@ -269,6 +280,7 @@ export class GameView {
     for (const l of this.layers3d.values()) l.dispose();
     this.layers2d.clear();
     this.layers3d.clear();
+    this.arrays?.dispose();
     this.pictures.dispose();
     this.renderer.dispose();
   }

@@ -19,6 +19,7 @@ import type { Instance, LayerState } from "../runtime";
 import { CompositeDrawing3D } from "./composite-drawings";
 import { drawsFacing, FacingSprites } from "./facing-sprites";
 import { emptyLook, FALLBACK_AMBIENT, isLit, readLayerLook, type LayerLook, type Rgb } from "./layer-effects";
+import type { PictureArrays } from "./picture-arrays";
 import type { PictureCache } from "./picture-cache";
 import { Skybox, SKY_ROTATION } from "./skybox";
 import { SolidDrawing, Sprite3DDrawing, type Context3D, type Drawn3D } from "./solids-3d";
@@ -82,12 +83,19 @@ function roleOf(inst: Instance): Role {
   return role;
 }
 
+export interface Layer3DOptions {
+  /** False draws every camera-facing sprite as a three.js sprite of its own. */
+  bulkSprites?: boolean;
+  /** The arrays the level's batch draws its pictures from, by size; without, a draw per picture. */
+  arrays?: PictureArrays | null;
+}
+
 export class Layer3DRenderer {
   readonly scene = new ThreeScene();
   readonly camera: PerspectiveCamera;
   /** The layer's look as read in the last drawn frame. */
   readonly look: LayerLook = emptyLook();
-  readonly batch = new StaticBatch();
+  readonly batch: StaticBatch;
   /** The kinds drawn in bulk (a fight's thousands of shots). */
   readonly instanced: InstancedDrawer;
   /** The opaque sprites turning toward the camera, one draw per picture; null while each is drawn as a sprite of its own. */
@@ -106,8 +114,17 @@ export class Layer3DRenderer {
   private stamp = 0;
   private readonly ctx: { -readonly [K in keyof Context3D]: Context3D[K] };
 
-  /** `bulkSprites` false draws every camera-facing sprite as a three.js sprite of its own. */
-  constructor(private readonly pictures: PictureCache, aspect: number, bulkSprites = true) {
+  private readonly arrays: PictureArrays | null;
+
+  constructor(
+    private readonly pictures: PictureCache,
+    aspect: number,
+    options: Layer3DOptions = {},
+  ) {
+    const bulkSprites = options.bulkSprites ?? true;
+    this.arrays = options.arrays ?? null;
+    const arrays = this.arrays;
+    this.batch = new StaticBatch(arrays && ((picture) => arrays.place(picture)));
     this.camera = new PerspectiveCamera(70, aspect, NEAR, FAR);
     this.materials = new SurfaceMaterials(pictures);
     this.instanced = new InstancedDrawer(pictures);
@@ -175,6 +192,7 @@ export class Layer3DRenderer {
     facing?.end();
     if (this.batch.version !== this.mergedVersion || this.mergedLit !== lit) this.remerge(lit);
     this.scene.background = this.sky.update(skybox, this.pictures);
+    this.arrays?.upload(renderer);
     renderer.render(this.scene, this.camera);
   }
 
@@ -191,12 +209,12 @@ export class Layer3DRenderer {
   /** A mesh per picture of the batch, on its current geometry, shown while it has faces, in the layer's lighting. */
   private remerge(lit: boolean): void {
     const relit = this.mergedLit !== lit;
-    for (const [picture, buffer] of this.batch.buffers) {
-      let m = this.merged.get(picture);
+    for (const [key, buffer] of this.batch.buffers) {
+      let m = this.merged.get(key);
       if (!m) {
         m = { mesh: new Mesh(), colored: null };
         m.mesh.matrixAutoUpdate = false;
-        this.merged.set(picture, m);
+        this.merged.set(key, m);
         this.scene.add(m.mesh);
       }
       const geometry = buffer.geometry;
@@ -204,7 +222,11 @@ export class Layer3DRenderer {
       m.mesh.visible = buffer.shown;
       if (relit || m.colored !== buffer.colored) {
         // White faces need no colour per corner: a picture without tinted faces draws without.
-        m.mesh.material = this.materials.get(picture, "255;255;255", lit, buffer.colored);
+        const group = buffer.group;
+        m.mesh.material =
+          group === null
+            ? this.materials.get(buffer.picture, "255;255;255", lit, buffer.colored)
+            : this.materials.array(group, this.arrays!.texture(group), lit, buffer.colored);
         m.colored = buffer.colored;
       }
     }

@@ -1,14 +1,16 @@
 /**
- * The opaque boxes of a 3D layer merged into one mesh per picture: the level's walls and floors as
- * well as its doors, items and props. Each face with a picture holds a place (four vertices) in its
- * picture's buffer. A box is written again only when its revision says it changed, and only the
- * places it holds are sent to the GPU again; a place let go takes the buffer's last face, so the
- * buffers stay packed and each picture draws in one call however the boxes move.
+ * The opaque boxes of a 3D layer merged into one mesh per picture, or per array of pictures of one
+ * size (picture-arrays.ts) where the layer draws from those: the level's walls and floors as well
+ * as its doors, items and props. Each face with a picture holds a place (four vertices) in its
+ * buffer. A box is written again only when its revision says it changed, and only the places it
+ * holds are sent to the GPU again; a place let go takes the buffer's last face, so the buffers stay
+ * packed and each draws in one call however the boxes move.
  */
 import { BufferAttribute, BufferGeometry, DynamicDrawUsage, InterleavedBuffer, InterleavedBufferAttribute, Matrix3, Object3D, Sphere } from "three";
 import type { Instance } from "../runtime";
 import { makeUnitBox, solidFacePicture } from "./box-faces";
 import { colorOf } from "./color";
+import type { ArrayPlace } from "./picture-arrays";
 import { placeSolid } from "./world-space";
 
 const FACES = 6;
@@ -24,6 +26,9 @@ export function isStaticSolid(inst: Instance): boolean {
   return inst.def.behaviors?.render?.static === true && !inst.dynamic && !inst.def.billboard && (inst.type === "box" || inst.type === "model");
 }
 
+/** Where a picture's faces are drawn from: an array of pictures and its layer there, or null for the picture's own texture. */
+export type PictureGrouping = (picture: string) => ArrayPlace | null;
+
 /** Whether the batch draws the box now: a shown box drawn solid (a see-through one is drawn on its own). */
 function drawsSolid(inst: Instance): boolean {
   return inst.visible && inst.opacity >= 255;
@@ -37,9 +42,10 @@ class Held {
   picture = "";
   /** The tint last written. */
   tint = "";
-  /** The picture each face group is held under ("" for none). */
+  /** The picture each face group shows ("" for none). */
   readonly faces: string[] = ["", "", "", "", "", ""];
-  /** Each face group's place in its picture's buffer. */
+  /** The buffer each face group is held in, and its place there. */
+  readonly into: (FaceBuffer | null)[] = [null, null, null, null, null, null];
   readonly slots = new Int32Array(FACES).fill(-1);
   stamp = 0;
   constructor(readonly inst: Instance) {}
@@ -95,7 +101,7 @@ function markSlots(attr: BufferAttribute | InterleavedBuffer, slots: number[], c
 
 const bySlot = (a: number, b: number): number => a - b;
 
-/** One picture's faces, packed from the start of its arrays. */
+/** The faces of one picture, or of one array of pictures, packed from the start of its arrays. */
 export class FaceBuffer {
   /** Faces in use. */
   count = 0;
@@ -111,6 +117,8 @@ export class FaceBuffer {
   private place = new Float32Array(0);
   private uv = new Float32Array(0);
   private color = new Float32Array(0);
+  /** Each corner's layer of the array its picture is in (0 for a picture of its own). */
+  private layer = new Float32Array(0);
   private index = new Uint32Array(0);
   /** Who holds each place, and with which face group. */
   private owners: Held[] = [];
@@ -123,6 +131,12 @@ export class FaceBuffer {
   private geo: BufferGeometry | null = null;
   /** The arrays were made anew since the geometry was. */
   private grown = true;
+
+  /** `picture` is the picture drawn, or for an array of pictures the key of the array, `group`. */
+  constructor(
+    readonly picture: string,
+    readonly group: string | null = null,
+  ) {}
 
   /** The geometry drawing the faces in use; made anew when the buffer grows. */
   get geometry(): BufferGeometry {
@@ -150,6 +164,7 @@ export class FaceBuffer {
       this.place.copyWithin(slot * 4 * PLACE, last * 4 * PLACE, (last + 1) * 4 * PLACE);
       this.uv.copyWithin(slot * 8, last * 8, last * 8 + 8);
       this.color.copyWithin(slot * 12, last * 12, last * 12 + 12);
+      this.layer.copyWithin(slot * 4, last * 4, last * 4 + 4);
       this.writeIndex(slot, g);
       this.owners[slot] = h;
       this.ownerFace[slot] = g;
@@ -162,9 +177,10 @@ export class FaceBuffer {
 
   /**
    * Writes face group `g` of the unit box, placed by the placer's matrix, at `slot`: its corners
-   * and normals, and with `whole` its pictures' corners and the tint too (a new place, a new tint).
+   * and normals, and with `whole` its pictures' corners, its layer and the tint too (a new place, a
+   * new tint).
    */
-  write(slot: number, g: number, tint: { r: number; g: number; b: number }, whole: boolean): void {
+  write(slot: number, g: number, tint: { r: number; g: number; b: number }, whole: boolean, layer = 0): void {
     // The placer's matrix and the normal matrix term by term, in the order three.js's own
     // applyMatrix4, applyMatrix3 and normalize take them: the corners come out as they would there.
     const m = placer.matrix.elements;
@@ -196,6 +212,7 @@ export class FaceBuffer {
       this.color[dst * 3] = tint.r;
       this.color[dst * 3 + 1] = tint.g;
       this.color[dst * 3 + 2] = tint.b;
+      this.layer[dst] = layer;
     }
     if (whole) {
       const t = tint.r === 1 && tint.g === 1 && tint.b === 1 ? 0 : 1;
@@ -235,6 +252,7 @@ export class FaceBuffer {
     markSlots(place, moved, count, 4 * PLACE);
     markSlots(geo.getAttribute("uv") as BufferAttribute, dirty, count, 8);
     markSlots(geo.getAttribute("color") as BufferAttribute, dirty, count, 12);
+    markSlots(geo.getAttribute("mapLayer") as BufferAttribute, dirty, count, 4);
     markSlots(geo.getIndex()!, dirty, count, 6);
     dirty.length = 0;
     moved.length = 0;
@@ -293,6 +311,7 @@ export class FaceBuffer {
     this.place = more(this.place, 4 * PLACE, (n) => new Float32Array(n));
     this.uv = more(this.uv, 8, (n) => new Float32Array(n));
     this.color = more(this.color, 12, (n) => new Float32Array(n));
+    this.layer = more(this.layer, 4, (n) => new Float32Array(n));
     this.index = more(this.index, 6, (n) => new Uint32Array(n));
     this.tintedSlots = more(this.tintedSlots, 1, (n) => new Uint8Array(n));
     this.capacity = cap;
@@ -308,6 +327,7 @@ export class FaceBuffer {
     geo.setAttribute("normal", new InterleavedBufferAttribute(place, 3, 3));
     geo.setAttribute("uv", attr(this.uv, 2));
     geo.setAttribute("color", attr(this.color, 3));
+    geo.setAttribute("mapLayer", attr(this.layer, 1));
     geo.setIndex(attr(this.index, 1));
     geo.setDrawRange(0, this.count * 6);
     this.geo = geo;
@@ -324,7 +344,10 @@ export class FaceBuffer {
 }
 
 export class StaticBatch {
-  /** The faces per picture path (faces without a picture are not drawn, so never held). */
+  /**
+   * The faces per picture path, or per array of pictures (keyed "\0" and the array's key); faces
+   * without a picture are not drawn, so never held.
+   */
   readonly buffers = new Map<string, FaceBuffer>();
   /** Grows by one whenever a picture's buffer is added, its geometry made anew, or it is shown, hidden, tinted or untinted. */
   version = 0;
@@ -332,6 +355,9 @@ export class StaticBatch {
   private readonly touched: FaceBuffer[] = [];
   private stamp = 0;
   private visited = 0;
+
+  /** `grouping` tells where a picture's faces are drawn from; without one, each picture has its own buffer. */
+  constructor(private readonly grouping: PictureGrouping | null = null) {}
 
   /** Starts a frame's pass over the layer's boxes. */
   begin(): void {
@@ -368,22 +394,33 @@ export class StaticBatch {
     const tint = colorOf(inst.tint);
     const retinted = h.tint !== inst.tint;
     h.tint = inst.tint;
+    const grouping = this.grouping;
     for (let g = 0; g < FACES; g++) {
       const picture = shown ? solidFacePicture(inst, g) : "";
-      const fresh = picture !== h.faces[g];
+      let held = h.into[g];
+      // A picture drawn from its own texture while it loaded moves to its array once it can.
+      const fresh = picture !== h.faces[g] || (held !== null && held.group === null && grouping !== null && grouping(picture) !== null);
+      let layer = 0;
       if (fresh) {
         this.letGo(h, g);
-        if (picture !== "") h.slots[g] = this.buffer(picture).claim(h, g);
+        if (picture !== "") {
+          const where = grouping?.(picture) ?? null;
+          if (where) layer = where.layer;
+          held = h.into[g] = where ? this.buffer(`\0${where.group}`, where.group) : this.buffer(picture, null);
+          h.slots[g] = held.claim(h, g);
+        }
         h.faces[g] = picture;
-      }
-      if (picture !== "") this.touch(this.buffers.get(picture)!).write(h.slots[g], g, tint, fresh || retinted);
+      } else if (held !== null && held.group !== null && retinted) layer = grouping!(picture)!.layer;
+      if (picture !== "") this.touch(held!).write(h.slots[g], g, tint, fresh || retinted, layer);
     }
   }
 
   private letGo(h: Held, g: number): void {
-    if (h.faces[g] === "") return;
-    this.touch(this.buffers.get(h.faces[g])!).release(h.slots[g]);
+    const held = h.into[g];
+    if (!held) return;
+    this.touch(held).release(h.slots[g]);
     h.faces[g] = "";
+    h.into[g] = null;
     h.slots[g] = -1;
   }
 
@@ -396,10 +433,10 @@ export class StaticBatch {
     return b;
   }
 
-  private buffer(picture: string): FaceBuffer {
-    let b = this.buffers.get(picture);
+  private buffer(key: string, group: string | null): FaceBuffer {
+    let b = this.buffers.get(key);
     if (!b) {
-      this.buffers.set(picture, (b = new FaceBuffer()));
+      this.buffers.set(key, (b = new FaceBuffer(group === null ? key : group, group)));
       this.version++;
     }
     return b;
@@ -422,7 +459,7 @@ export class StaticBatch {
   /** Whether the batch draws the box now (a hidden or faceless box is drawn by nobody). */
   isDrawn(inst: Instance): boolean {
     const h = this.held.get(inst.id);
-    return h !== undefined && h.faces.some((f) => f !== "");
+    return h !== undefined && h.into.some((b) => b !== null);
   }
 
   /** The number of boxes the batch holds, drawn or hidden. */

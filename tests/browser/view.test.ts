@@ -21,6 +21,7 @@ interface Fixture {
   pagePoint(gx: number, gy: number): [number, number];
   programs(): number[];
   compareSprites(pose: number[]): { differ: number; most: number; covered: number; pixels: number; bulkCalls: number; singleCalls: number };
+  comparePictureArrays(scene: string, pose: number[]): { differ: number; arrayCalls: number; ownCalls: number };
   objectCount(layer: string): number;
   colors: Record<string, Rgb>;
   find(kind: string): { x: number; y: number; angle: number; value: number; visible: boolean; text: string; behavior: Record<string, unknown> };
@@ -94,13 +95,13 @@ describe("the view", () => {
     expect(errors).toEqual([]);
   });
 
-  it("merges the static level into a mesh per picture", async () => {
+  it("merges the level's opaque boxes into a mesh per picture size", async () => {
     const { meshes, calls } = await page.evaluate(() => {
       fixture.render();
       return { meshes: fixture.objectCount(""), calls: fixture.drawCalls() };
     });
-    // 200 static boxes in two pictures, a crate and a billboard.
-    expect(meshes).toBe(4);
+    // 200 static boxes in two pictures and a crate in a third, all of one size; and a billboard.
+    expect(meshes).toBe(2);
     expect(calls).toBeLessThan(30);
   });
 
@@ -330,6 +331,20 @@ describe("camera-facing sprites drawn in bulk", () => {
     expect(got.differ).toBeLessThanOrEqual(20);
     // Three opaque facing ghosts, two logos and a holed picture: a draw per picture, three instead of six.
     expect(got.singleCalls - got.bulkCalls).toBe(3);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the level's pictures drawn from arrays by size", () => {
+  it.each([
+    { scene: "Fixture", pose: "level, under fog and a light", at: [0, 300, 120, -90, -8, 0] },
+    { scene: "Fixture", pose: "from far and high, its walls small", at: [0, 2200, 900, -90, -25, 0] },
+    { scene: "Faces", pose: "a box of six pictures from a corner", at: [-260, -300, 220, 50, -30, 0] },
+  ])("show the same pixels as pictures of their own: $scene, $pose", async ({ scene, at }) => {
+    const got = await page.evaluate(([scene, at]) => fixture.comparePictureArrays(scene as string, at as number[]), [scene, at] as const);
+    expect(got.differ).toBe(0);
+    // The level's walls, floor and crate share an array, and the box's six pictures one: fewer draws.
+    expect(got.arrayCalls).toBeLessThan(got.ownCalls);
     expect(errors).toEqual([]);
   });
 });

@@ -21,7 +21,8 @@ import { TextTexture } from "./text-texture";
 import { barFillRect, sliderThumbRect } from "../runtime/widget-layout";
 
 const DEG = Math.PI / 180;
-const UNIT_PLANE = new PlaneGeometry(1, 1);
+/** The geometry of every quad of a 2D layer. */
+export const UNIT_PLANE = new PlaneGeometry(1, 1);
 
 /** Draw positions per object: each object may use this many steps of the layer's order. */
 export const ORDER_STEPS = 4;

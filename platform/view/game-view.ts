@@ -4,7 +4,7 @@
  * reads the scene; meshes, textures and text pictures are kept between frames and remade only
  * when what they show changes, and shader programs are kept for the view's life, across scenes.
  */
-import { Color, WebGLRenderer } from "three";
+import { Color, WebGLRenderer, type Camera, type Object3D } from "three";
 import type { Instance, Scene } from "../runtime";
 import { setColor } from "./color";
 import { Layer2DRenderer } from "./layer-2d";
@@ -14,6 +14,8 @@ import { cssFilterOf, emptyLook, readLayerLook } from "./layer-effects";
 import { drawingPixelRatio, fitLetterbox, type ScreenRect } from "./letterbox";
 import { PictureArrays } from "./picture-arrays";
 import { PictureCache, type VideoSource } from "./picture-cache";
+import { QuadPass } from "./quad-pass";
+import { UNIT_PLANE } from "./drawings-2d";
 import { ProgramKeeper } from "./program-keeper";
 import { isSkybox } from "./skybox";
 
@@ -35,6 +37,11 @@ export interface GameViewOptions {
    * default); false draws each picture from its own texture, the picture the arrays must match.
    */
   pictureArrays?: boolean;
+  /**
+   * The 2D layers' plain quads drawn in shared draws of up to 16 pictures (the default); false
+   * draws each quad on its own, the picture the shared draws must match.
+   */
+  sharedQuads?: boolean;
 }
 
 const EMPTY: Instance[] = [];
@@ -65,6 +72,10 @@ export class GameView {
   /** The frame's lowest layer drawn: the top one of those hiding everything under them, or the first. */
   private drawFrom = 0;
   private readonly look = emptyLook();
+  /** The 2D layers of the pass being gathered, and the camera they share. */
+  private readonly pass: QuadPass;
+  private readonly passRoots: Object3D[] = [];
+  private passCamera: Camera | null = null;
   private readonly bulkSprites: boolean;
   private readonly arrays: PictureArrays | null;
 
@@ -74,6 +85,7 @@ export class GameView {
     this.pictures = new PictureCache(opts.getImage, opts.getVideo);
     this.bulkSprites = opts.bulkSprites ?? true;
     this.arrays = (opts.pictureArrays ?? true) ? new PictureArrays(this.pictures) : null;
+    this.pass = new QuadPass(UNIT_PLANE, opts.sharedQuads ?? true);
     this.renderer = new WebGLRenderer({ canvas, antialias: false, powerPreference: "high-performance" });
     this.renderer.autoClear = false;
     // The counts cover a whole frame of several layers, not only its last render call.
@@ -197,11 +209,28 @@ export class GameView {
           continue;
         }
         if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height, { bulkSprites: this.bulkSprites, arrays: this.arrays })));
+        this.drawPass();
         if (depthUsed) r.clearDepth();
         l3.draw(r, layer, instances, sky);
         depthUsed = true;
-      } else this.layers2d.get(name)!.render(r);
+        continue;
+      }
+      const l2 = this.layers2d.get(name)!;
+      if (l2.shown === 0) continue;
+      // 2D layers one over another, seen from one place, are drawn in one pass.
+      const passCamera = this.passCamera;
+      if (passCamera && !passCamera.position.equals(l2.camera.position)) this.drawPass();
+      this.passRoots.push(l2.root);
+      this.passCamera = l2.camera;
     }
+    this.drawPass();
+  }
+
+  /** Draws the 2D layers waiting for their pass, if any. */
+  private drawPass(): void {
+    if (this.passCamera) this.pass.draw(this.renderer, this.passRoots, this.passCamera);
+    this.passRoots.length = 0;
+    this.passCamera = null;
   }
 
   /**
@@ -281,6 +310,7 @@ export class GameView {
     this.layers2d.clear();
     this.layers3d.clear();
     this.arrays?.dispose();
+    this.pass.dispose();
     this.pictures.dispose();
     this.renderer.dispose();
   }

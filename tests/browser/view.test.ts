@@ -22,6 +22,7 @@ interface Fixture {
   programs(): number[];
   compareSprites(pose: number[]): { differ: number; most: number; covered: number; pixels: number; bulkCalls: number; singleCalls: number };
   comparePictureArrays(scene: string, pose: number[]): { differ: number; arrayCalls: number; ownCalls: number };
+  compareSharedQuads(scene: string): Promise<{ differ: number; sharedCalls: number; ownCalls: number }>;
   objectCount(layer: string): number;
   colors: Record<string, Rgb>;
   find(kind: string): { x: number; y: number; angle: number; value: number; visible: boolean; text: string; behavior: Record<string, unknown> };
@@ -346,5 +347,18 @@ describe("the level's pictures drawn from arrays by size", () => {
     // The level's walls, floor and crate share an array, and the box's six pictures one: fewer draws.
     expect(got.arrayCalls).toBeLessThan(got.ownCalls);
     expect(errors).toEqual([]);
+  });
+});
+
+describe("the 2D layers' quads drawn in shared draws", () => {
+  it.each([
+    { scene: "Fixture", what: "over the level: pictures, a rich text, a tile, a slider, a bar, panels, a text field, a dimmed and a turned pixelated picture" },
+    { scene: "Menu", what: "a menu of two layers: a panel, pictures and a text" },
+  ])("show the same pixels as quads drawn on their own: $scene, $what", async ({ scene }) => {
+    const got = await page.evaluate((scene) => fixture.compareSharedQuads(scene), scene);
+    expect(got.differ).toBe(0);
+    expect(got.sharedCalls).toBeLessThan(got.ownCalls);
+    expect(errors).toEqual([]);
+    await page.evaluate(() => fixture.enter("Fixture"));
   });
 });

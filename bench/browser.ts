@@ -1,12 +1,16 @@
 /**
- * Browser figures, in headless Chromium: the time from page load to the first rendered frame of
- * Warning (cold, then reloaded), and the view's cost per frame of "Test" (the target's case), of
- * School's chase with ten enemies, of School's boss fight and of the arena's phase 4 at 2,000 and 6,000 blobs against a bare three.js
- * draw of the same level, as ratios taken round by round: the CPU side (sync and `render()`) and
- * the whole frame (through to the finished picture); and the main menu left alone and the pause menu against Test.
+ * Browser figures, in headless Chromium: the time from page load to the first painted frame of
+ * Warning (cold, each load in a browser and profile of its own, then reloaded); the view's cost
+ * per frame of "Test", of School's chase with ten enemies, of School's boss fight and of the
+ * arena's phase 4 at 2,000 and 6,000 blobs against a bare three.js draw of what the same frame
+ * shows, as ratios taken round by round: the CPU side (sync and `render()`) and the whole frame
+ * (through to the finished picture), on a small canvas and at 1600 x 900; the main menu left alone
+ * and the pause menu against Test; and the page's heap, after a collection, over cycles of the
+ * menu and School and over a long walk in School.
  */
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
+import type { HeapBench } from "./render/heap";
 import { createServer } from "vite";
 import { ensureBuilt } from "../app/shell/build";
 import { findChromium } from "../app/shell/chromium";
@@ -28,17 +32,53 @@ export interface BrowserFigures {
   views: Record<string, ViewFigures>;
   /** Menu frames against Test's. */
   menus?: MenuFrames;
+  heap?: HeapFigures;
   notes: string[];
 }
 
 /**
- * Page load to the first frame of Warning; `steps` says where the cold loads' time went: the time
- * (ms after the load began) each step of the start-up was done, then the first frame.
+ * Page load to the first painted frame of Warning: the first task after the animation frame that
+ * follows the first `render()`, once the browser has painted the drawn canvas into the page (the
+ * first contentful paint, when the browser reports one, comes within a few ms). `steps` says where the cold
+ * loads' time went: the time (ms after the load began) each step of the start-up was done, then
+ * the first `render()` returned (`renderedMs`) and the frame was painted (`coldMs`).
  */
 export interface StartupFigures {
   coldMs: Figure;
   warmMs: Figure;
+  /** When the first `render()` returned, cold and reloaded. */
+  renderedMs: Figure;
+  warmRenderedMs: Figure;
+  /** The browser's first contentful paint of the cold loads (the loading text, if it was shown before the game's first frame). */
+  contentfulPaintMs: Figure;
   steps: Record<string, Figure>;
+}
+
+/** The heap in use after a collection, MB: at the first and last readings, and the growth between. */
+export interface HeapReadings {
+  first: number;
+  last: number;
+  growth: number;
+  /** Every reading, in order. */
+  readings: number[];
+}
+
+export interface HeapFigures {
+  /** Read after each cycle main menu → School → main menu. */
+  cyclesMB: HeapReadings & { cycles: number; warmupCycles: number };
+  /** Read after each tenth of a walk of `minutes` of play in School, the enemy chasing. */
+  soakMB: HeapReadings & { minutes: number };
+}
+
+/** What the page measures; the view's cases by name (all by default). */
+export interface BrowserParts {
+  startup: boolean;
+  views: boolean;
+  menus: boolean;
+  heap: boolean;
+  viewCases?: string[];
+  /** Minutes of play in the heap's soak. */
+  soakMinutes: number;
 }
 
 /** Our view against the bare draw in one case, on the small canvas and, in `large`, at a player's size. */
@@ -77,24 +117,27 @@ export interface MenuFrame {
 /** The bench page's cases after Test: School's chase, the boss fight's tilting walls and the arena's blobs. */
 const OTHER_CASES = ["school", "boss", "arena-2000", "arena-6000"];
 
-/** The start-up figures and, unless `startupOnly`, the view's. */
-export async function browserBench(startupOnly = false): Promise<BrowserFigures> {
+/** The parts of the page's figures asked for. */
+export async function browserBench(parts: BrowserParts): Promise<BrowserFigures> {
   const exe = findChromium({ path: process.env.PATH ?? "" });
   if (!exe) return { views: {}, notes: ["skipped: no Chromium on PATH"] };
   const launch = () => chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
-  const startup = await startUp(launch);
-  if (startupOnly) return { startup, views: {}, notes: ["view figures skipped (--startup-only)"] };
+  const startup = parts.startup ? await startUp(launch) : undefined;
+  if (!parts.views && !parts.menus && !parts.heap) return { startup, views: {}, notes: [] };
   const browser = await launch();
   try {
     const notes: string[] = [];
-    const view = await renderedFrame(browser, notes, "test");
+    const wanted = (which: string) => parts.views && (!parts.viewCases || parts.viewCases.includes(which));
+    const view = wanted("test") ? await renderedFrame(browser, notes, "test") : undefined;
     const views: Record<string, ViewFigures> = {};
     for (const which of OTHER_CASES) {
+      if (!wanted(which)) continue;
       const v = await renderedFrame(browser, notes, which);
       if (v) views[which] = v;
     }
-    const menus = await menuFrames(browser, notes);
-    return { startup, view, views, menus, notes };
+    const menus = parts.menus ? await menuFrames(browser, notes) : undefined;
+    const heap = parts.heap ? await heapFigures(browser, notes, parts.soakMinutes) : undefined;
+    return { startup, view, views, menus, heap, notes };
   } finally {
     await browser.close();
   }
@@ -114,27 +157,41 @@ export function spread(xs: number[]): Figure {
 async function startUp(launch: () => Promise<Browser>): Promise<StartupFigures> {
   await ensureBuilt(GAME_DIR, () => {});
   const server = await startStaticServer({ dist: join(GAME_DIR, "dist"), assets: join(GAME_DIR, "assets"), settings: { title: DEFAULT_TITLE } });
+  /** When the first frame was rendered and painted, and the first contentful paint (0 if none was reported). */
   const firstFrame = async (page: Page) => {
-    await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });
-    return page.evaluate(() => window.__firstFrameAt!);
+    await page.waitForFunction(() => window.__firstPaintAt !== undefined, null, { timeout: 60_000 });
+    return page.evaluate(() => ({
+      rendered: window.__firstFrameAt!,
+      painted: window.__firstPaintAt!,
+      contentful: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+    }));
   };
   try {
-    // Cold: each load the first of a browser just started, with nothing cached; warm: reloads of the last one.
+    // Cold: each load the first of a browser just started, on a profile of its own made for it
+    // (nothing cached, no compiled shaders kept); warm: reloads of the last one.
     const cold: number[] = [];
+    const rendered: number[] = [];
+    const contentful: number[] = [];
     const warm: number[] = [];
+    const warmRendered: number[] = [];
     const steps: Record<string, number[]> = Object.fromEntries(BOOT_MARKS.map((m) => [m.replace("boot:", ""), []]));
     for (let run = 0; run < COLD_LOADS; run++) {
       const browser = await launch();
       try {
         const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
         await page.goto(server.url);
-        cold.push(await firstFrame(page));
+        const f = await firstFrame(page);
+        cold.push(f.painted);
+        rendered.push(f.rendered);
+        contentful.push(f.contentful);
         const marks = await page.evaluate(() => performance.getEntriesByType("mark").map((m) => [m.name, m.startTime] as const));
         for (const [name, at] of marks) steps[name.replace("boot:", "")]?.push(at);
         if (run === COLD_LOADS - 1) {
           for (let r = 0; r < WARM_LOADS; r++) {
             await page.reload();
-            warm.push(await firstFrame(page));
+            const w = await firstFrame(page);
+            warm.push(w.painted);
+            warmRendered.push(w.rendered);
           }
         }
       } finally {
@@ -142,7 +199,7 @@ async function startUp(launch: () => Promise<Browser>): Promise<StartupFigures> 
       }
     }
     const stepFigures = Object.fromEntries(Object.entries(steps).filter(([, xs]) => xs.length > 0).map(([k, xs]) => [k, spread(xs)]));
-    return { coldMs: spread(cold), warmMs: spread(warm), steps: stepFigures };
+    return { coldMs: spread(cold), warmMs: spread(warm), renderedMs: spread(rendered), warmRenderedMs: spread(warmRendered), contentfulPaintMs: spread(contentful), steps: stepFigures };
   } finally {
     await server.close();
   }
@@ -178,6 +235,17 @@ async function menuFrames(browser: Browser, notes: string[]): Promise<MenuFrames
  * in `window[key]` once it has measured, or undefined with the reason in `notes`.
  */
 async function benchPage<T extends object>(browser: Browser, notes: string[], label: string, path: string, key: "__renderBench" | "__menuBench"): Promise<T | undefined> {
+  return onBenchPage(browser, notes, label, path, async (page) => {
+    await page.waitForFunction((key) => window[key] !== undefined, key, { timeout: 240_000, polling: 500 });
+    return (await page.evaluate((key) => window[key]!, key)) as T | { error: string };
+  });
+}
+
+/**
+ * Opens bench page `path` from Vite's dev server and hands it to `use`; what `use` answers, or
+ * undefined with the reason in `notes` when it answers an error or the page had errors.
+ */
+async function onBenchPage<T extends object>(browser: Browser, notes: string[], label: string, path: string, use: (page: Page) => Promise<T | { error: string }>): Promise<T | undefined> {
   const port = await freePort();
   const server = await createServer({
     root: GAME_DIR,
@@ -192,8 +260,7 @@ async function benchPage<T extends object>(browser: Browser, notes: string[], la
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await page.goto(`http://127.0.0.1:${port}/bench/render/${path}`, { timeout: 240_000 });
-    await page.waitForFunction((key) => window[key] !== undefined, key, { timeout: 240_000, polling: 500 });
-    const got = (await page.evaluate((key) => window[key]!, key)) as T | { error: string };
+    const got = await use(page);
     await page.close();
     if ("error" in got) notes.push(`${label}: failed: ${got.error}`);
     else if (errors.length > 0) notes.push(`${label}: page errors: ${errors.join("; ")}`);
@@ -202,6 +269,58 @@ async function benchPage<T extends object>(browser: Browser, notes: string[], la
   } finally {
     await server.close();
   }
+}
+
+/** Cycles of the menu and School read for the heap, after the cycles that warm the page up (the engine compiling the game's code as it is met, a first picture of each thing drawn). */
+const HEAP_CYCLES = 20;
+const HEAP_WARMUP_CYCLES = 5;
+/** Frames of play per minute, at 60 steps a second. */
+const FRAMES_PER_MINUTE = 3600;
+/** The soak's readings: one after each tenth of it. */
+const SOAK_READINGS = 10;
+/** Frames played per call into the page, so the page's own tasks run between them. */
+const CHUNK = 600;
+
+/**
+ * The page's heap, read over the DevTools protocol after a full collection: after each of the
+ * cycles menu → School → menu (once a few cycles have warmed the page up), then through a walk in
+ * School of `soakMinutes` minutes of play. What grows a little from cycle to cycle after the
+ * warm-up is the engine's compiled code and the browser's record of long frames (a heap snapshot's
+ * difference over 20 cycles), not the game's objects.
+ */
+async function heapFigures(browser: Browser, notes: string[], soakMinutes: number): Promise<HeapFigures | undefined> {
+  return onBenchPage<HeapFigures>(browser, notes, "heap", "index.html?page=heap", async (page) => {
+    await page.waitForFunction(() => window.__heapBench !== undefined, null, { timeout: 240_000, polling: 500 });
+    const failed = await page.evaluate(() => ("error" in window.__heapBench! ? window.__heapBench.error : ""));
+    if (failed !== "") return { error: failed };
+    const cdp = await page.context().newCDPSession(page);
+    const read = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+      return usedSize / (1024 * 1024);
+    };
+    const readings = (xs: number[]): HeapReadings => ({ first: xs[0], last: xs[xs.length - 1], growth: xs[xs.length - 1] - xs[0], readings: xs });
+    for (let i = 0; i < HEAP_WARMUP_CYCLES; i++) await page.evaluate(() => (window.__heapBench as HeapBench).cycle());
+    const cycles: number[] = [];
+    for (let i = 0; i < HEAP_CYCLES; i++) {
+      await page.evaluate(() => (window.__heapBench as HeapBench).cycle());
+      cycles.push(await read());
+    }
+    const soak: number[] = [];
+    const frames = Math.max(SOAK_READINGS, Math.round(soakMinutes * FRAMES_PER_MINUTE));
+    let played = 0;
+    for (let k = 1; k <= SOAK_READINGS; k++) {
+      const until = Math.round((frames * k) / SOAK_READINGS);
+      while (played < until) {
+        const n = Math.min(CHUNK, until - played);
+        await page.evaluate((n) => (window.__heapBench as HeapBench).walk(n), n);
+        played += n;
+      }
+      soak.push(await read());
+    }
+    await cdp.detach();
+    return { cyclesMB: { ...readings(cycles), cycles: HEAP_CYCLES, warmupCycles: HEAP_WARMUP_CYCLES }, soakMB: { ...readings(soak), minutes: soakMinutes } };
+  });
 }
 
 /** The ratios of ours to bare, round by round: the rounds were taken in turn, so each pair shares the machine's spell. */

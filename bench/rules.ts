@@ -13,7 +13,7 @@ import type { Game, KindDef, Scene } from "../platform/runtime";
 import { turnedToward, within } from "../platform/runtime";
 import { firstNotebook, keepFighting, startArenaFight, startBossFight, walk } from "./fights";
 import { syntheticGame } from "./synthetic";
-import { wallsGame } from "./walls";
+import { WALKERS, wallsGame } from "./walls";
 
 /** One figure in ms per frame: the median of the rounds, and the spread of the rounds. */
 export interface Figure {
@@ -35,6 +35,14 @@ export interface RuleCost {
   collections: Figure;
   /** The longest of those collections, ms (0 in a round without one). */
   longestCollectionMs: Figure;
+  /**
+   * The first `FRAMES` frames of the case in a process of its own, with nothing run before them
+   * (no warm-up, no other case): what a player meets first. Each figure is the median of
+   * `FIRST_ROUNDS` fresh processes, with the lowest and highest beside it.
+   */
+  firstRound?: { median: Figure; p95: Figure; p99: Figure; max: Figure };
+  /** For a stress case: µs of a frame per object it moves, for its median frame and its p95. */
+  perObjectUs?: { objects: number; median: Figure; p95: Figure };
 }
 
 export interface RuleCase {
@@ -47,6 +55,11 @@ export interface RuleCase {
   game?: (seed: number) => HeadlessGame;
   /** Run before every frame, outside the timing: the player's input. */
   everyFrame?: (game: Game) => void;
+  /**
+   * A stress case, with the objects it moves: a scale no level of the game reaches, reported
+   * with its cost per object and kept out of the frame targets.
+   */
+  stress?: { objects: number };
 }
 
 /** A frame of play is 16.7 ms; the targets are shares of it. */
@@ -81,13 +94,13 @@ export const RULE_CASES: RuleCase[] = [
   { name: "SchoolZUDMode", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: firstNotebook, everyFrame: turn },
   // The fight begun at the car and the boss hit once: the walls tilt every frame from then on.
   { name: "SchoolBossFight", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: startBossFight },
-  { name: "Synthetic2000", scene: "Bench", game: (seed) => crowd(2000, seed) },
+  { name: "Synthetic2000", scene: "Bench", game: (seed) => crowd(2000, seed), stress: { objects: 2000 } },
   // Walkers in a maze of 4,000 walls, tested against every wall, then through the walls' grid.
-  { name: "Walls4000Scan", scene: "Bench", game: (seed) => wallsGame(4000, seed, "every wall") },
-  { name: "Walls4000Grid", scene: "Bench", game: (seed) => wallsGame(4000, seed, "grid") },
+  { name: "Walls4000Scan", scene: "Bench", game: (seed) => wallsGame(4000, seed, "every wall"), stress: { objects: WALKERS } },
+  { name: "Walls4000Grid", scene: "Bench", game: (seed) => wallsGame(4000, seed, "grid"), stress: { objects: WALKERS } },
   // A long phase 4 of the arena with its blobs in flight; nobody's health runs out.
   { name: "Arena2000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 2000), everyFrame: keepFighting },
-  { name: "Arena6000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 6000), everyFrame: keepFighting },
+  { name: "Arena6000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 6000), everyFrame: keepFighting, stress: { objects: 6000 } },
 ];
 
 
@@ -128,11 +141,11 @@ export interface RoundFrames {
 }
 
 /**
- * One round: a fresh game, the warm-up, then every frame timed; a frame that left the scene
- * restarts it and is not counted. A frame in which the heap shrank held a collection, so its
- * allocation is not known and it is left out of the average.
+ * One round: a fresh game, the warm-up (`warmup` frames), then every frame timed; a frame that
+ * left the scene restarts it and is not counted. A frame in which the heap shrank held a
+ * collection, so its allocation is not known and it is left out of the average.
  */
-function round(c: RuleCase, seed: number): RoundFrames {
+export function round(c: RuleCase, seed: number, warmup = WARMUP): RoundFrames {
   const h = c.game ? c.game(seed) : createHeadlessGame({ seed });
   // The page's sound keeps no log of its calls: the headless log is for replays, not for play.
   h.game.sound.recording = false;
@@ -144,7 +157,7 @@ function round(c: RuleCase, seed: number): RoundFrames {
   };
   start();
   const left = () => h.game.scene.name !== c.scene || h.game.stopped;
-  for (let i = 0; i < WARMUP; i++) {
+  for (let i = 0; i < warmup; i++) {
     c.everyFrame?.(h.game);
     h.game.step();
     if (left()) start();
@@ -208,17 +221,26 @@ export async function ruleCost(c: RuleCase): Promise<RuleCost> {
   await settle();
   observer.disconnect();
   const collections = rounds.map((r) => collectionsIn(r, seen));
-  const of = (q: number) => figure(rounds.map((r) => quantile(r.times, q)));
+  const perObject = (q: number, objects: number) => figure(rounds.map((r) => (quantile(r.times, q) * 1000) / objects));
   return {
-    median: of(0.5),
-    p95: of(0.95),
-    p99: of(0.99),
-    max: figure(rounds.map((r) => r.times[r.times.length - 1])),
+    ...frameFigures(rounds.map((r) => r.times)),
     allocKB: figure(rounds.map((r) => r.allocBytes / 1024)),
     medianFrameKB: figure(rounds.map((r) => r.medianFrameBytes / 1024)),
     collections: figure(collections.map((list) => list.length)),
     longestCollectionMs: figure(collections.map((list) => list.reduce((m, gc) => Math.max(m, gc.duration), 0))),
+    ...(c.stress && { perObjectUs: { objects: c.stress.objects, median: perObject(0.5, c.stress.objects), p95: perObject(0.95, c.stress.objects) } }),
   };
+}
+
+/** The median, p95, p99 and worst frame over rounds of sorted frame times: the median of the rounds' figures, with their spread. */
+export function frameFigures(rounds: Float64Array[]): { median: Figure; p95: Figure; p99: Figure; max: Figure } {
+  const of = (q: number) => figure(rounds.map((times) => quantile(times, q)));
+  return { median: of(0.5), p95: of(0.95), p99: of(0.99), max: figure(rounds.map((times) => times[times.length - 1])) };
+}
+
+/** The case's first frames, in a game just made, with nothing played before them (the first round of a fresh process). */
+export function firstFrames(c: RuleCase, seed: number): Float64Array {
+  return round(c, seed, 0).times;
 }
 
 /** `count` instances picked by distance and facing every frame, pushed by forces toward the player. */

@@ -1,20 +1,27 @@
 /**
- * `npm run bench`: the rule frame's cost per case and, when Chromium is there, the page's start-up
- * time and the view's cost against a bare three.js draw. `npm run bench -- --json` prints the
- * figures as one JSON object instead of the table; every figure carries the spread of its rounds.
- * `--rules-only` skips the page, `--browser-only` the rules, `--startup-only` everything but the
- * page's start-up.
+ * `npm run bench`: the rule frame's cost per case (warm, and in the first round of a fresh
+ * process) and, when Chromium is there, the page's start-up time, the view's cost against a bare
+ * three.js draw of what the same frame shows, menu frames and the page's heap over scene cycles
+ * and a long walk. `npm run bench -- --json` prints the figures as one JSON object instead of the
+ * table; every figure carries the spread of its rounds. `targets` holds every target of every case
+ * it applies to, and `missed` lists those not met.
+ *
+ * Options: `--rules-only` skips the page, `--browser-only` the rules, `--startup-only` everything
+ * but the page's start-up; `--only=rules,firstRound,startup,views,menus,heap` measures only the
+ * parts named; `--cases=Test,Arena2000` only those rule cases, `--views=test,school` only those
+ * view cases; `--soak-minutes=N` walks N minutes of play in the heap's soak instead of 10.
  */
-import { browserBench, type BrowserFigures, type MenuFrames, type SizeFigures, type StartupFigures, type ViewFigures } from "./browser";
+import { browserBench, type BrowserFigures, type HeapFigures, type MenuFrames, type SizeFigures, type StartupFigures, type ViewFigures } from "./browser";
+import { firstRound } from "./first-round";
 import type { SideFigures } from "./render/main";
 import { BUDGET_MS, RULE_CASES, ruleCost, type Figure, type RuleCost } from "./rules";
 
 /** The targets, checked here and never by a timed test. */
 const TARGETS = {
-  /** The rule case the frame targets hold for: ten chasing enemies. */
-  ruleCase: "SchoolTenEnemies",
+  /** Every rule case but the stress cases: p95 and p99 of the frame, warm and in the first round. */
   p95Ms: 0.03 * BUDGET_MS,
   p99Ms: 1,
+  /** Every view case: CPU side and whole frame against the bare scene, the whole frame at both sizes. */
   cpuRatio: 1.2,
   frameRatio: 1.1,
   coldMs: 700,
@@ -24,6 +31,8 @@ const TARGETS = {
    */
   noAllocCases: ["Test", "SchoolTenEnemies", "SchoolPlaymate", "SchoolBossFight"],
   allocKB: 1,
+  /** The page's heap, after a collection: growth over the scene cycles and over the soak. */
+  heapGrowthMB: 1,
 };
 
 /** One side of the view's comparison: mean ms per frame (CPU side, whole frame), draw calls and meshes of a frame. */
@@ -57,12 +66,15 @@ const viewSummary = (v: ViewFigures): ViewSummary => ({
 interface Report {
   rules: Record<string, RuleCost>;
   view?: ViewSummary;
-  /** The view in the bench page's other cases (the boss fight, the arena), for reading beside Test's. */
+  /** The view in the bench page's other cases (School's chase, the boss fight, the arena), held to the same targets as Test's. */
   views: Record<string, ViewSummary>;
   /** Frames of the main menu left alone and of the pause menu against frames of Test. */
   menus?: MenuFrames;
   startup?: StartupFigures;
+  heap?: HeapFigures;
   targets: Record<string, { figure: number; target: number; met: boolean }>;
+  /** The targets not met, by name: `rules.Arena2000.p95` is the arena's p95 frame. */
+  missed: string[];
   notes: string[];
 }
 
@@ -71,15 +83,29 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
   const check = (name: string, figure: number | undefined, target: number) => {
     if (figure !== undefined) t[name] = { figure, target, met: figure <= target };
   };
-  const chase = rules[TARGETS.ruleCase];
-  check(`rules.${TARGETS.ruleCase}.p95`, chase?.p95.value, TARGETS.p95Ms);
-  check(`rules.${TARGETS.ruleCase}.p99`, chase?.p99.value, TARGETS.p99Ms);
+  for (const c of RULE_CASES) {
+    const r = rules[c.name];
+    if (!r || c.stress) continue;
+    check(`rules.${c.name}.p95`, r.p95?.value, TARGETS.p95Ms);
+    check(`rules.${c.name}.p99`, r.p99?.value, TARGETS.p99Ms);
+    check(`rules.${c.name}.firstRound.p95`, r.firstRound?.p95.value, TARGETS.p95Ms);
+    check(`rules.${c.name}.firstRound.p99`, r.firstRound?.p99.value, TARGETS.p99Ms);
+  }
   for (const name of TARGETS.noAllocCases) check(`rules.${name}.allocKB`, rules[name]?.allocKB.value, TARGETS.allocKB);
-  check("view.cpuRatio", b.view?.cpuRatio.value, TARGETS.cpuRatio);
-  check("view.frameRatio", b.view?.frameRatio.value, TARGETS.frameRatio);
+  const viewCases: [string, ViewFigures | undefined][] = [["view", b.view], ...Object.entries(b.views).map(([k, v]) => [`views.${k}`, v] as [string, ViewFigures])];
+  for (const [key, v] of viewCases) {
+    check(`${key}.cpuRatio`, v?.cpuRatio.value, TARGETS.cpuRatio);
+    check(`${key}.frameRatio`, v?.frameRatio.value, TARGETS.frameRatio);
+    check(`${key}.large.frameRatio`, v?.large?.frameRatio.value, TARGETS.frameRatio);
+  }
   check("startup.coldMs", b.startup?.coldMs.value, TARGETS.coldMs);
+  check("heap.cyclesMB.growth", b.heap?.cyclesMB.growth, TARGETS.heapGrowthMB);
+  check("heap.soakMB.growth", b.heap?.soakMB.growth, TARGETS.heapGrowthMB);
   const views = Object.fromEntries(Object.entries(b.views).map(([k, v]) => [k, viewSummary(v)]));
-  return { rules, view: b.view && viewSummary(b.view), views, menus: b.menus, startup: b.startup, targets: t, notes: b.notes };
+  const missed = Object.entries(t)
+    .filter(([, x]) => !x.met)
+    .map(([name]) => name);
+  return { rules, view: b.view && viewSummary(b.view), views, menus: b.menus, startup: b.startup, heap: b.heap, targets: t, missed, notes: b.notes };
 }
 
 const ms = (f: Figure, digits = 3) => `${f.value.toFixed(digits)} (${f.low.toFixed(digits)}-${f.high.toFixed(digits)})`;
@@ -88,14 +114,31 @@ function table(r: Report): string[] {
   const lines = ["Rule frame, ms per frame, KB allocated per frame (on average, and by the median frame), and the garbage collections that began in a round's timed frames (how many, the longest in ms): median of the rounds (lowest-highest round)"];
   lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} ${"max".padEnd(22)} ${"KB/frame".padEnd(22)} ${"median frame KB".padEnd(22)} ${"collections".padEnd(14)} longest`);
   for (const [name, c] of Object.entries(r.rules)) {
+    if (!c.median) continue;
     const cells = [ms(c.median), ms(c.p95), ms(c.p99), ms(c.max), ms(c.allocKB, 2), ms(c.medianFrameKB, 2)].map((x) => x.padEnd(22)).join(" ");
     lines.push(`  ${name.padEnd(18)} ${cells} ${ms(c.collections, 0).padEnd(14)} ${ms(c.longestCollectionMs, 2)}`);
   }
+  const first = Object.entries(r.rules).filter(([, c]) => c.firstRound);
+  if (first.length > 0) {
+    lines.push("", "Rule frame in the first round of a fresh process (its first frames, nothing run before them), ms: median of the processes (lowest-highest)");
+    lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} max`);
+    for (const [name, c] of first) {
+      const f = c.firstRound!;
+      lines.push(`  ${name.padEnd(18)} ${[ms(f.median), ms(f.p95), ms(f.p99)].map((x) => x.padEnd(22)).join(" ")} ${ms(f.max)}`);
+    }
+  }
+  const stress = Object.entries(r.rules).filter(([, c]) => c.perObjectUs);
+  if (stress.length > 0) {
+    lines.push("", "Stress cases (kept out of the frame targets), µs of a frame per object moved");
+    for (const [name, c] of stress) lines.push(`  ${name.padEnd(18)} ${c.perObjectUs!.objects} objects: median frame ${ms(c.perObjectUs!.median)}, p95 ${ms(c.perObjectUs!.p95)}`);
+  }
   lines.push("", "In headless Chromium");
   if (r.startup) {
-    lines.push(`  first frame of Warning: ${ms(r.startup.coldMs, 0)} ms cold, ${ms(r.startup.warmMs, 0)} ms reloaded`);
-    const steps = Object.entries(r.startup.steps).map(([name, f]) => `${name} ${ms(f, 0)}`);
-    if (steps.length > 0) lines.push(`    cold, ms after the load began when done: ${steps.join(", ")}, first frame ${ms(r.startup.coldMs, 0)}`);
+    const s = r.startup;
+    lines.push(`  first painted frame of Warning: ${ms(s.coldMs, 0)} ms cold, ${ms(s.warmMs, 0)} ms reloaded; first contentful paint ${ms(s.contentfulPaintMs, 0)} ms cold`);
+    lines.push(`  first render() returned: ${ms(s.renderedMs, 0)} ms cold, ${ms(s.warmRenderedMs, 0)} ms reloaded`);
+    const steps = Object.entries(s.steps).map(([name, f]) => `${name} ${ms(f, 0)}`);
+    if (steps.length > 0) lines.push(`    cold, ms after the load began when done: ${steps.join(", ")}, rendered ${ms(s.renderedMs, 0)}, painted ${ms(s.coldMs, 0)}`);
   }
   for (const [label, view] of [["Test", r.view], ...Object.entries(r.views)] as const) {
     if (!view) continue;
@@ -114,18 +157,59 @@ function table(r: Report): string[] {
       lines.push(`    ${name.padEnd(16)} CPU ${ms(v.cpuMs)}, frame ${ms(v.frameMs)}, ${(v.drawnShare * 100).toFixed(0)} % of frames drawn${ratio}`);
     }
   }
+  if (r.heap) {
+    const mb = (h: { first: number; last: number; growth: number }) => `${h.first.toFixed(2)} MB, then ${h.last.toFixed(2)} MB: ${h.growth >= 0 ? "+" : ""}${h.growth.toFixed(2)} MB`;
+    lines.push(`  page heap after a collection: ${r.heap.cyclesMB.cycles} cycles menu → School → menu ${mb(r.heap.cyclesMB)}; a ${r.heap.soakMB.minutes}-minute walk in School ${mb(r.heap.soakMB)}`);
+  }
   for (const n of r.notes) lines.push("  " + n);
   lines.push("", "Targets");
-  for (const [name, x] of Object.entries(r.targets)) lines.push(`  ${name.padEnd(32)} ${x.figure.toFixed(3).padStart(9)} at most ${x.target.toFixed(3).padStart(7)}: ${x.met ? "met" : "NOT met"}`);
+  for (const [name, x] of Object.entries(r.targets)) lines.push(`  ${name.padEnd(40)} ${x.figure.toFixed(3).padStart(9)} at most ${x.target.toFixed(3).padStart(7)}: ${x.met ? "met" : "NOT met"}`);
+  if (r.missed.length > 0) lines.push(`  missed: ${r.missed.join(", ")}`);
   return lines;
+}
+
+/** The value of `--name=value`, if given. */
+function option(name: string): string | undefined {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  return arg?.slice(name.length + 3);
+}
+
+const PARTS = ["rules", "firstRound", "startup", "views", "menus", "heap"] as const;
+export type BenchPart = (typeof PARTS)[number];
+
+/** The parts to measure, from the options. */
+function parts(): Set<BenchPart> {
+  const only = option("only");
+  if (only !== undefined) {
+    const named = only.split(",");
+    for (const n of named) if (!(PARTS as readonly string[]).includes(n)) throw new Error(`--only: no part ${n} (the parts: ${PARTS.join(", ")})`);
+    return new Set(named as BenchPart[]);
+  }
+  if (process.argv.includes("--startup-only")) return new Set(["startup"]);
+  if (process.argv.includes("--rules-only")) return new Set(["rules", "firstRound"]);
+  if (process.argv.includes("--browser-only")) return new Set(["startup", "views", "menus", "heap"]);
+  return new Set(PARTS);
 }
 
 async function main(): Promise<void> {
   const json = process.argv.includes("--json");
+  const measure = parts();
+  const cases = option("cases")?.split(",");
+  const soakMinutes = Number(option("soak-minutes") ?? 10);
+  if (!(soakMinutes > 0)) throw new Error("--soak-minutes takes a number of minutes above 0");
   const rules: Record<string, RuleCost> = {};
-  const startupOnly = process.argv.includes("--startup-only");
-  if (!process.argv.includes("--browser-only") && !startupOnly) for (const c of RULE_CASES) rules[c.name] = await ruleCost(c);
-  const browser = process.argv.includes("--rules-only") ? { views: {}, notes: ["browser figures skipped (--rules-only)"] } : await browserBench(startupOnly);
+  for (const c of RULE_CASES) {
+    if (cases && !cases.includes(c.name)) continue;
+    if (measure.has("rules")) rules[c.name] = await ruleCost(c);
+    if (measure.has("firstRound")) {
+      const f = await firstRound(c);
+      if (rules[c.name]) rules[c.name].firstRound = f;
+      else rules[c.name] = { firstRound: f } as RuleCost;
+    }
+  }
+  const browser = [...measure].some((p) => p !== "rules" && p !== "firstRound")
+    ? await browserBench({ startup: measure.has("startup"), views: measure.has("views"), menus: measure.has("menus"), heap: measure.has("heap"), viewCases: option("views")?.split(","), soakMinutes })
+    : { views: {}, notes: ["browser figures skipped"] };
   const r = report(rules, browser);
   if (json) console.log(JSON.stringify(r, null, 2));
   else for (const l of table(r)) console.log(l);

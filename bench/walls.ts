@@ -11,7 +11,7 @@ import { syntheticGame } from "./synthetic";
 
 export type WallTests = "every wall" | "grid";
 
-const WALKERS = 30;
+export const WALKERS = 30;
 /** How far ahead a walker looks, px. */
 const SIGHT = 600;
 /** The maze's side, px. */

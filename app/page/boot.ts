@@ -28,8 +28,14 @@ declare global {
   interface Window {
     /** The running game, for the browser tests and the bench. */
     __game?: Game;
-    /** `performance.now()` of the first rendered frame. */
+    /** `performance.now()` when the first frame's `render()` returned. */
     __firstFrameAt?: number;
+    /**
+     * `performance.now()` once the frame after it is painted: the first task after the first
+     * animation frame that follows the first `render()`, when the browser has drawn the canvas into
+     * the page (the page's first contentful paint comes at the same time).
+     */
+    __firstPaintAt?: number;
   }
 }
 
@@ -172,7 +178,12 @@ export async function boot(asked: Asked): Promise<void> {
         window.__firstFrameAt = clock.now() * 1000;
         paintStandinsWhenIdle(assets);
         // The sounds of the first frame start once it is on the screen.
-        requestAnimationFrame(() => setTimeout(startAudio));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            window.__firstPaintAt = performance.now();
+            startAudio();
+          }),
+        );
       }
     },
     () => view.dispose(),

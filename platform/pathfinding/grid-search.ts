@@ -28,6 +28,18 @@ let parent = new Int32Array(0);
 let seen = new Uint32Array(0);
 let closed = new Uint32Array(0);
 let cells = new Uint8Array(0);
+/**
+ * Per cell and straight direction (east, west, south, north): the first cell from it along that
+ * direction, itself included, that is not free or where a path may have to turn. A straight run
+ * then costs one read instead of a walk along it, and a diagonal run reads it at every step; the
+ * search meets the same cells in the same order as walking them would, so its paths are the same.
+ * On School's grid of 42,000 cells the planning of a frame where several enemies step at once was
+ * half of that frame, the straight walks most of it. The tables are made when the cells are copied.
+ */
+let runEast = new Int32Array(0);
+let runWest = new Int32Array(0);
+let runSouth = new Int32Array(0);
+let runNorth = new Int32Array(0);
 let generation = 0;
 
 function reserve(n: number): void {
@@ -39,6 +51,10 @@ function reserve(n: number): void {
   seen = new Uint32Array(size);
   closed = new Uint32Array(size);
   cells = new Uint8Array(size);
+  runEast = new Int32Array(size);
+  runWest = new Int32Array(size);
+  runSouth = new Int32Array(size);
+  runNorth = new Int32Array(size);
   last.grid = null;
   generation = 0;
 }
@@ -89,6 +105,7 @@ export function findCellPath(
     cells.fill(WALL, 0, w);
     cells.fill(WALL, (h - 1) * w, h * w);
     for (let j = 1; j < h - 1; j++) cells[j * w] = cells[j * w + w - 1] = WALL;
+    measureRuns(w, h);
     last.grid = grid;
     last.i0 = i0;
     last.j0 = j0;
@@ -225,26 +242,69 @@ function canStep(c: number, sx: number, sy: number, w: number): boolean {
   return sx === 0 || sy === 0 || (cells[c + sx] === FREE && cells[c + sy * w] === FREE);
 }
 
+/** Whether a path running east (dx 1) or west (dx -1) may have to turn at free cell n: a free cell beside it whose cell behind is blocked can only be reached through here. */
+function turnsAcross(n: number, dx: number, w: number): boolean {
+  return (cells[n - w] === FREE && cells[n - dx - w] !== FREE) || (cells[n + w] === FREE && cells[n - dx + w] !== FREE);
+}
+
+/** The same for a path running south (up w) or north (up -w). */
+function turnsAlong(n: number, up: number): boolean {
+  return (cells[n - 1] === FREE && cells[n - 1 - up] !== FREE) || (cells[n + 1] === FREE && cells[n + 1 - up] !== FREE);
+}
+
+/** Fills the straight-run tables from the copied cells: each row and column swept from its far end. */
+function measureRuns(w: number, h: number): void {
+  // The ring around the cells is closed, so every run ends inside, and a free cell has neighbours all round.
+  for (let j = 0; j < h; j++) {
+    const row = j * w;
+    runEast[row + w - 1] = row + w - 1;
+    for (let n = row + w - 2; n >= row; n--) runEast[n] = cells[n] !== FREE || turnsAcross(n, 1, w) ? n : runEast[n + 1];
+    runWest[row] = row;
+    for (let n = row + 1; n < row + w; n++) runWest[n] = cells[n] !== FREE || turnsAcross(n, -1, w) ? n : runWest[n - 1];
+  }
+  for (let i = 0; i < w; i++) {
+    const bottom = (h - 1) * w + i;
+    runSouth[bottom] = bottom;
+    for (let n = bottom - w; n >= 0; n -= w) runSouth[n] = cells[n] !== FREE || turnsAlong(n, w) ? n : runSouth[n + w];
+    runNorth[i] = i;
+    for (let n = i + w; n < w * h; n += w) runNorth[n] = cells[n] !== FREE || turnsAlong(n, -w) ? n : runNorth[n - w];
+  }
+}
+
+/**
+ * A straight run from cell n along (dx, dy): the target if the run reaches it, else the first cell
+ * where a path may turn, or -1 when a blocked cell comes first.
+ */
+function straightRun(n: number, dx: number, dy: number, target: number, w: number): number {
+  let stop: number;
+  if (dx === 1) {
+    stop = runEast[n];
+    if (target >= n && target <= stop) return target;
+  } else if (dx === -1) {
+    stop = runWest[n];
+    if (target <= n && target >= stop) return target;
+  } else if (dy === 1) {
+    stop = runSouth[n];
+    if (target >= n && target <= stop && (target - n) % w === 0) return target;
+  } else {
+    stop = runNorth[n];
+    if (target <= n && target >= stop && (n - target) % w === 0) return target;
+  }
+  return cells[stop] === FREE ? stop : -1;
+}
+
 /**
  * Runs from cell n, reached by a step (dx, dy), on in that direction until a cell where a path
  * may have to turn (a jump point), the target, or a blocked cell (then -1).
  */
 function jump(n: number, dx: number, dy: number, target: number, w: number): number {
+  if (dx === 0 || dy === 0) return straightRun(n, dx, dy, target, w);
   const up = dy * w;
   for (;;) {
     if (cells[n] !== FREE) return -1;
     if (n === target) return n;
-    if (dx !== 0 && dy !== 0) {
-      if (jump(n + dx, dx, 0, target, w) !== -1 || jump(n + up, 0, dy, target, w) !== -1) return n;
-      if (cells[n + dx] !== FREE || cells[n + up] !== FREE) return -1;
-      n += dx + up;
-    } else if (dx !== 0) {
-      // A free cell beside whose cell behind is blocked can only be reached through here.
-      if ((cells[n - w] === FREE && cells[n - dx - w] !== FREE) || (cells[n + w] === FREE && cells[n - dx + w] !== FREE)) return n;
-      n += dx;
-    } else {
-      if ((cells[n - 1] === FREE && cells[n - 1 - up] !== FREE) || (cells[n + 1] === FREE && cells[n + 1 - up] !== FREE)) return n;
-      n += up;
-    }
+    if (straightRun(n + dx, dx, 0, target, w) !== -1 || straightRun(n + up, 0, dy, target, w) !== -1) return n;
+    if (cells[n + dx] !== FREE || cells[n + up] !== FREE) return -1;
+    n += dx + up;
   }
 }

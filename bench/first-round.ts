@@ -1,0 +1,38 @@
+/**
+ * The first round of a rule case in a process of its own: `first-round.ts <case> <seed>` plays the
+ * case's first frames with nothing run before them in the process and hands their times (ms,
+ * sorted) to the bench that started it. A player meets the game cold: the engine has compiled
+ * nothing yet, and the first path plans, lists and texts are made in these frames.
+ */
+import { fork } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { firstFrames, frameFigures, RULE_CASES, type RuleCase, type RuleCost } from "./rules";
+
+/** Fresh processes per case; a case's figure is the median of theirs. */
+const FIRST_ROUNDS = 3;
+
+/** The first round of `c` in `FIRST_ROUNDS` fresh processes, one after another. */
+export async function firstRound(c: RuleCase): Promise<NonNullable<RuleCost["firstRound"]>> {
+  const rounds: Float64Array[] = [];
+  for (let seed = 1; seed <= FIRST_ROUNDS; seed++) rounds.push(await inFreshProcess(c.name, seed));
+  return frameFigures(rounds);
+}
+
+function inFreshProcess(name: string, seed: number): Promise<Float64Array> {
+  return new Promise((resolve, reject) => {
+    // The same loader flags as this process, so the child runs the TypeScript as it is.
+    const child = fork(fileURLToPath(import.meta.url), [name, String(seed)], { stdio: ["ignore", "inherit", "inherit", "ipc"] });
+    let times: Float64Array | undefined;
+    child.on("message", (m: number[]) => (times = Float64Array.from(m)));
+    child.on("error", reject);
+    child.on("exit", (code) => (times ? resolve(times) : reject(new Error(`the first round of ${name} ended with code ${code} and no figures`))));
+  });
+}
+
+if (process.send && process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [name, seed] = process.argv.slice(2);
+  const c = RULE_CASES.find((x) => x.name === name);
+  if (!c) throw new Error(`no rule case ${name}`);
+  const times = firstFrames(c, Number(seed));
+  process.send(Array.from(times), () => process.exit(0));
+}

@@ -85,7 +85,7 @@ export class GameView {
     this.pictures = new PictureCache(opts.getImage, opts.getVideo);
     this.bulkSprites = opts.bulkSprites ?? true;
     this.arrays = (opts.pictureArrays ?? true) ? new PictureArrays(this.pictures) : null;
-    this.pass = new QuadPass(UNIT_PLANE, opts.sharedQuads ?? true);
+    this.pass = new QuadPass(UNIT_PLANE, opts.width * opts.height, opts.sharedQuads ?? true);
     this.renderer = new WebGLRenderer({ canvas, antialias: false, powerPreference: "high-performance" });
     this.renderer.autoClear = false;
     // The counts cover a whole frame of several layers, not only its last render call.

@@ -113,7 +113,7 @@ export class Layer2DRenderer {
 
   /** Draws the drawings as the last sync left them, over what is there, in a pass of its own; a layer that shows nothing costs no pass. */
   render(renderer: WebGLRenderer): void {
-    if (this.shown > 0) (this.pass ??= new QuadPass(UNIT_PLANE)).draw(renderer, [this.root], this.camera);
+    if (this.shown > 0) (this.pass ??= new QuadPass(UNIT_PLANE, this.width * this.height)).draw(renderer, [this.root], this.camera);
   }
 
   /** The drawing for an instance's type, or null for types a 2D layer does not show (3D objects). */

@@ -3,7 +3,7 @@
  * as their pictures allow. Quads drawn the plain way (a picture, a text or a flat colour, upright
  * or turned) that follow one another go into one instanced draw, each naming one of up to
  * `SLOTS` pictures bound together; a quad drawn otherwise (pixelated, a scrolling tile, a video, a
- * mirrored one) is drawn on its own between them. An entry holds the numbers three.js would hand
+ * mirrored one) or covering much of the screen is drawn on its own between them. An entry holds the numbers three.js would hand
  * the shader for that quad drawn on its own (its model-view matrix, colour and opacity), and the
  * shader does the same arithmetic with them, sampling the same texture, so each pixel comes out
  * as it would.
@@ -37,6 +37,8 @@ export const SLOTS = 16;
 /** Floats per entry: its model-view matrix, its colour and opacity, its picture's slot. */
 const ENTRY = 21;
 const FIRST_CAPACITY = 16;
+/** The largest quad drawn in a shared draw, as a share of the screen. */
+const LARGEST_SHARED = 1 / 16;
 
 type QuadMesh = Mesh<BufferGeometry, MeshBasicMaterial>;
 
@@ -48,11 +50,14 @@ function whitePicture(): DataTexture {
   return t;
 }
 
-/** Picks the entry's slot by halves, so a fragment tests a few numbers whatever the slot. */
-function sampleBySlot(lo: number, hi: number): string {
-  if (hi - lo === 1) return `texture( quadMaps[ ${lo} ], uv )`;
+/**
+ * Samples the entry's slot, chosen by halves in branches (not by selecting among samples of every
+ * slot), so a fragment takes one sample after a few tests, whatever the slot.
+ */
+function sampleBySlot(lo: number, hi: number, indent = "  "): string {
+  if (hi - lo === 1) return `${indent}return texture( quadMaps[ ${lo} ], uv );\n`;
   const mid = (lo + hi) >> 1;
-  return `( slot < ${mid} ? ${sampleBySlot(lo, mid)} : ${sampleBySlot(mid, hi)} )`;
+  return `${indent}if ( slot < ${mid} ) {\n${sampleBySlot(lo, mid, indent + "  ")}${indent}} else {\n${sampleBySlot(mid, hi, indent + "  ")}${indent}}\n`;
 }
 
 const VERTEX_PARS = `
@@ -76,8 +81,7 @@ flat varying vec4 vQuadColor;
 flat varying float vQuadSlot;
 vec4 quadSample( vec2 uv ) {
   int slot = int( vQuadSlot );
-  return ${sampleBySlot(0, SLOTS)};
-}`;
+${sampleBySlot(0, SLOTS)}}`;
 
 /** One draw's entries, its pictures and the mesh drawing them. */
 class Run {
@@ -207,8 +211,12 @@ function sortByRenderOrder(list: Object3D[], from: number): void {
   }
 }
 
-/** Whether a quad is drawn the plain way, so it can share a draw. */
-function sharesDraw(q: QuadMesh, unitPlane: BufferGeometry): boolean {
+/**
+ * Whether a quad can share a draw: drawn the plain way, and no larger than `largest` (px²). A
+ * shared draw's choice of picture costs a few tests a pixel, which only pays on small quads: a
+ * picture over much of the screen is cheaper in a draw of its own.
+ */
+function sharesDraw(q: QuadMesh, unitPlane: BufferGeometry, largest: number): boolean {
   if (q.geometry !== unitPlane) return false;
   const m = q.material;
   // A pixelated picture samples it its own way.
@@ -219,8 +227,9 @@ function sharesDraw(q: QuadMesh, unitPlane: BufferGeometry): boolean {
     if ((map as VideoTexture).isVideoTexture) return false;
     if (map.offset.x !== 0 || map.offset.y !== 0 || map.repeat.x !== 1 || map.repeat.y !== 1 || map.rotation !== 0) return false;
   }
-  // A mirrored quad is drawn with its winding turned, which a shared draw cannot do.
-  return q.matrixWorld.determinant() > 0;
+  // The unit quad's area as placed; a mirrored quad (below 0) is drawn with its winding turned, which a shared draw cannot do.
+  const area = q.matrixWorld.determinant();
+  return area > 0 && area <= largest;
 }
 
 /** Camera layers: 0 for what the camera draws, 1 for a quad drawn as an entry of a shared draw. */
@@ -235,11 +244,18 @@ export class QuadPass {
   private readonly quads: QuadMesh[] = [];
   private white: DataTexture | null = null;
 
-  /** `unitPlane` is the geometry of every plain quad; `shared` false draws every quad on its own. */
+  private readonly largest: number;
+
+  /**
+   * `unitPlane` is the geometry of every plain quad, `screenArea` the game's picture in px²;
+   * `shared` false draws every quad on its own.
+   */
   constructor(
     private readonly unitPlane: BufferGeometry,
+    screenArea: number,
     private readonly shared = true,
   ) {
+    this.largest = screenArea * LARGEST_SHARED;
     // The pass brings the matrices up to date itself, before it reads them.
     this.scene.matrixWorldAutoUpdate = false;
   }
@@ -263,7 +279,7 @@ export class QuadPass {
     let order = 0;
     for (let i = 0; i < quads.length; i++) {
       const q = quads[i];
-      if (this.shared && sharesDraw(q, this.unitPlane)) {
+      if (this.shared && sharesDraw(q, this.unitPlane, this.largest)) {
         const map = q.material.map ?? this.whiteTexture();
         let slot = run ? run.slotOf(map) : -1;
         // A run takes quads until it has no slot left for another picture.

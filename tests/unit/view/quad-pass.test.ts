@@ -11,6 +11,7 @@ const Panel: KindDef = { type: "panel", width: 300, height: 100, color: "30;30;3
 const Meter: KindDef = { type: "bar", width: 200, height: 20, slider: { min: 0, max: 100, value: 50 }, color: "200;0;0" };
 const Pixelated: KindDef = { type: "sprite", width: 64, height: 64, image: "p.png", effects: { Pixels: { type: "pixelate", params: { size: 8 } } } };
 const Strip: KindDef = { type: "tiled", width: 640, height: 32, image: "t.png" };
+const Backdrop: KindDef = { type: "sprite", width: 1920, height: 1080, image: "b.png" };
 
 /** What a pass hands the renderer, in draw order: a shared draw as its number of quads, a quad drawn alone as "alone". */
 function draws(kinds: KindDef[]): (number | "alone")[] {
@@ -37,6 +38,7 @@ describe("a pass of 2D quads", () => {
     { case: "pictures and flat colours one after another", kinds: [sprite("a.png"), sprite("b.png"), Panel, Meter, sprite("a.png")], draws: [5] },
     { case: "a pixelated picture between them", kinds: [sprite("a.png"), Pixelated, sprite("b.png")], draws: [1, "alone", 1] },
     { case: "a scrolling tile between them", kinds: [Panel, Strip, Panel, Meter], draws: [1, "alone", 2] },
+    { case: "a picture over the whole screen between them", kinds: [Panel, Backdrop, sprite("a.png")], draws: [1, "alone", 1] },
     { case: "more pictures than a draw binds", kinds: Array.from({ length: SLOTS + 2 }, (_, i) => sprite(`${i}.png`)), draws: [SLOTS, 2] },
     { case: "the same picture many times", kinds: Array.from({ length: 40 }, () => sprite("a.png")), draws: [40] },
   ])("draws its quads in order, sharing draws: $case", ({ kinds, draws: expected }) => {

@@ -21,8 +21,8 @@ interface Fixture {
   pagePoint(gx: number, gy: number): [number, number];
   programs(): number[];
   compareSprites(pose: number[]): { differ: number; most: number; covered: number; pixels: number; bulkCalls: number; singleCalls: number };
-  comparePictureArrays(scene: string, pose: number[]): { differ: number; arrayCalls: number; ownCalls: number };
-  compareSharedQuads(scene: string): Promise<{ differ: number; sharedCalls: number; ownCalls: number }>;
+  comparePictureArrays(scene: string, pose: number[]): { differ: number; calls: number; otherCalls: number };
+  compareSharedQuads(scene: string): Promise<{ differ: number; calls: number; otherCalls: number }>;
   objectCount(layer: string): number;
   colors: Record<string, Rgb>;
   find(kind: string): { x: number; y: number; angle: number; value: number; visible: boolean; text: string; behavior: Record<string, unknown> };
@@ -345,7 +345,7 @@ describe("the level's pictures drawn from arrays by size", () => {
     const got = await page.evaluate(([scene, at]) => fixture.comparePictureArrays(scene as string, at as number[]), [scene, at] as const);
     expect(got.differ).toBe(0);
     // The level's walls, floor and crate share an array, and the box's six pictures one: fewer draws.
-    expect(got.arrayCalls).toBeLessThan(got.ownCalls);
+    expect(got.calls).toBeLessThan(got.otherCalls);
     expect(errors).toEqual([]);
   });
 });
@@ -357,7 +357,7 @@ describe("the 2D layers' quads drawn in shared draws", () => {
   ])("show the same pixels as quads drawn on their own: $scene, $what", async ({ scene }) => {
     const got = await page.evaluate((scene) => fixture.compareSharedQuads(scene), scene);
     expect(got.differ).toBe(0);
-    expect(got.sharedCalls).toBeLessThan(got.ownCalls);
+    expect(got.calls).toBeLessThan(got.otherCalls);
     expect(errors).toEqual([]);
     await page.evaluate(() => fixture.enter("Fixture"));
   });

@@ -103,7 +103,8 @@ export class PictureArrays {
     if (known !== undefined) return known;
     // The image the picture's own texture shows, so both show the same.
     const image = this.pictures.solidTexture(path).image as CanvasImageSource;
-    if (typeof HTMLImageElement !== "undefined" && image instanceof HTMLImageElement && !image.complete) return null;
+    // Still loading (or never to load): its own texture shows it once it can.
+    if (typeof HTMLImageElement !== "undefined" && image instanceof HTMLImageElement && (!image.complete || image.naturalWidth === 0)) return null;
     const { width, height } = pictureSize(image);
     const group = `${width}x${height}`;
     let array = this.arrays.get(group);

@@ -58,7 +58,7 @@ function make(): HeapBench {
 
   let spawns: Map<Instance, [number, number]> | null = null;
   const walkStep = (g: Game) => {
-    if (g.scene.name !== "School" || g.stopped || !spawns) {
+    if (!spawns || g.scene.name !== "School" || g.stopped) {
       startSchool();
       spawns = new Map(g.scene.all("DrumoEnemy").map((e) => [e, [e.centerX, e.centerY]]));
     }

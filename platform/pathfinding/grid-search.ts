@@ -27,21 +27,92 @@ let fScore = new Float64Array(0);
 let parent = new Int32Array(0);
 let seen = new Uint32Array(0);
 let closed = new Uint32Array(0);
-let cells = new Uint8Array(0);
+/** The cells searched now, 1 blocked, ringed by walls: the own area of a grid or a wider one, below. */
+let cells: Uint8Array = new Uint8Array(0);
 /**
  * Per cell and straight direction (east, west, south, north): the first cell from it along that
  * direction, itself included, that is not free or where a path may have to turn. A straight run
  * then costs one read instead of a walk along it, and a diagonal run reads it at every step; the
  * search meets the same cells in the same order as walking them would, so its paths are the same.
  * On School's grid of 42,000 cells the planning of a frame where several enemies step at once was
- * half of that frame, the straight walks most of it. The tables are made when the cells are copied.
+ * half of that frame, the straight walks most of it. The tables belong to a grid's own area (its
+ * obstacles' bounds and the margin), kept for the last few grids searched (School's enemies and its
+ * Playmate keep a border of their own, so their searches take turns on two grids); a search
+ * reaching past a grid's own area (a mover or a goal off the obstacles' bounds) copies a wider area
+ * of its own and walks its runs. These point at the area searched now.
  */
-let runEast = new Int32Array(0);
-let runWest = new Int32Array(0);
-let runSouth = new Int32Array(0);
-let runNorth = new Int32Array(0);
+let runEast: Int32Array = new Int32Array(0);
+let runWest: Int32Array = new Int32Array(0);
+let runSouth: Int32Array = new Int32Array(0);
+let runNorth: Int32Array = new Int32Array(0);
+/** Whether the cells searched now are an own area, whose runs the tables hold where measured. */
+let runsMeasured = false;
+/**
+ * A row's or a column's runs are measured the first time a search runs along it, so an area pays
+ * only for the rows and columns searched (measuring all of them at once was 1.7 ms a grid in the
+ * Playmate's school): 1 where measured.
+ */
+let rowMeasured: Uint8Array = new Uint8Array(0);
+let columnMeasured: Uint8Array = new Uint8Array(0);
+/** Rows of the area searched now. */
+let ownRows = 0;
+let wideCells: Uint8Array = new Uint8Array(0);
 let generation = 0;
 
+/** A grid's own area: its cells, the run tables and which rows and columns they hold. */
+interface OwnArea {
+  grid: ObstacleGrid | null;
+  cells: Uint8Array;
+  east: Int32Array;
+  west: Int32Array;
+  south: Int32Array;
+  north: Int32Array;
+  rows: Uint8Array;
+  columns: Uint8Array;
+  h: number;
+  /** When it was last searched. */
+  used: number;
+}
+
+/** Own areas kept, for the last grids searched: the least recently searched gives its place to a new one. */
+const KEPT_AREAS = 4;
+const ownAreas: OwnArea[] = [];
+let searchClock = 0;
+
+/** The own area of `grid` (w x h cells from (i0, j0)), copied into the least recently searched slot when not kept. */
+function ownAreaOf(grid: ObstacleGrid, i0: number, j0: number, w: number, h: number): OwnArea {
+  let a: OwnArea | undefined;
+  for (let k = 0; k < ownAreas.length; k++) if (ownAreas[k].grid === grid) a = ownAreas[k];
+  if (!a) {
+    if (ownAreas.length < KEPT_AREAS) {
+      const none = new Uint8Array(0);
+      const empty = new Int32Array(0);
+      ownAreas.push((a = { grid: null, cells: none, east: empty, west: empty, south: empty, north: empty, rows: none, columns: none, h: 0, used: 0 }));
+    } else {
+      a = ownAreas[0];
+      for (let k = 1; k < ownAreas.length; k++) if (ownAreas[k].used < a.used) a = ownAreas[k];
+    }
+    const n = w * h;
+    if (a.cells.length < n) {
+      a.cells = new Uint8Array(n);
+      a.east = new Int32Array(n);
+      a.west = new Int32Array(n);
+      a.south = new Int32Array(n);
+      a.north = new Int32Array(n);
+    }
+    if (a.rows.length < h) a.rows = new Uint8Array(h);
+    if (a.columns.length < w) a.columns = new Uint8Array(w);
+    copyArea(a.cells, grid, i0, j0, w, h);
+    a.rows.fill(0);
+    a.columns.fill(0);
+    a.h = h;
+    a.grid = grid;
+  }
+  a.used = ++searchClock;
+  return a;
+}
+
+/** Room for the search's own arrays over n cells. */
 function reserve(n: number): void {
   if (gScore.length >= n) return;
   const size = Math.max(n, gScore.length * 2);
@@ -50,12 +121,6 @@ function reserve(n: number): void {
   parent = new Int32Array(size);
   seen = new Uint32Array(size);
   closed = new Uint32Array(size);
-  cells = new Uint8Array(size);
-  runEast = new Int32Array(size);
-  runWest = new Int32Array(size);
-  runSouth = new Int32Array(size);
-  runNorth = new Int32Array(size);
-  last.grid = null;
   generation = 0;
 }
 
@@ -68,14 +133,25 @@ function nextGeneration(): number {
   return ++generation;
 }
 
-/**
- * The grid and area the cells were last copied from. A grid never changes once built, and the
- * searches on one grid mostly cover the same area (the obstacles' bounds), so the copy is kept.
- */
-const last = { grid: null as ObstacleGrid | null, i0: 0, j0: 0, w: 0, h: 0 };
+/** Searches of each grid's own area so far. */
+const searchesOf = new WeakMap<ObstacleGrid, number>();
 
-function prepared(grid: ObstacleGrid, i0: number, j0: number, w: number, h: number): boolean {
-  return last.grid === grid && last.i0 === i0 && last.j0 === j0 && last.w === w && last.h === h;
+/**
+ * Searches of one grid that walk their runs before its tables are measured: a grid that a door's
+ * opening replaces after a few searches (the Playmate's school changes its grid every 19 frames or
+ * so, seven searches apart) is cheaper walked than measured, while the chase's grid serves hundreds.
+ */
+const WALKED_SEARCHES = 16;
+
+/** The grid and area `wideCells` holds. A grid never changes once built, so a copy of its cells is kept. */
+const wide = { grid: null as ObstacleGrid | null, i0: 0, j0: 0, w: 0, h: 0 };
+
+/** Copies the grid's cells from (i0, j0), w x h, into `out`, and closes the ring around them. */
+function copyArea(out: Uint8Array, grid: ObstacleGrid, i0: number, j0: number, w: number, h: number): void {
+  grid.copyBlocked(out, i0, j0, w, h);
+  out.fill(WALL, 0, w);
+  out.fill(WALL, (h - 1) * w, h * w);
+  for (let j = 1; j < h - 1; j++) out[j * w] = out[j * w + w - 1] = WALL;
 }
 
 /**
@@ -99,18 +175,34 @@ export function findCellPath(
   const j0 = Math.min(empty ? sj : grid.j0, sj, tj) - MARGIN;
   const w = Math.max(empty ? si : grid.i0 + grid.cols - 1, si, ti) + MARGIN - i0 + 1;
   const h = Math.max(empty ? sj : grid.j0 + grid.rows - 1, sj, tj) + MARGIN - j0 + 1;
-  if (!prepared(grid, i0, j0, w, h)) {
-    reserve(w * h);
-    grid.copyBlocked(cells, i0, j0, w, h);
-    cells.fill(WALL, 0, w);
-    cells.fill(WALL, (h - 1) * w, h * w);
-    for (let j = 1; j < h - 1; j++) cells[j * w] = cells[j * w + w - 1] = WALL;
-    measureRuns(w, h);
-    last.grid = grid;
-    last.i0 = i0;
-    last.j0 = j0;
-    last.w = w;
-    last.h = h;
+  reserve(w * h);
+  // The grid's own area: the start and the target within the obstacles' bounds.
+  const ownArea = !empty && i0 === grid.i0 - MARGIN && j0 === grid.j0 - MARGIN && w === grid.cols + 2 * MARGIN && h === grid.rows + 2 * MARGIN;
+  runsMeasured = false;
+  if (ownArea) {
+    const a = ownAreaOf(grid, i0, j0, w, h);
+    cells = a.cells;
+    runEast = a.east;
+    runWest = a.west;
+    runSouth = a.south;
+    runNorth = a.north;
+    rowMeasured = a.rows;
+    columnMeasured = a.columns;
+    ownRows = a.h;
+    const searches = (searchesOf.get(grid) ?? 0) + 1;
+    searchesOf.set(grid, searches);
+    runsMeasured = searches > WALKED_SEARCHES;
+  } else {
+    if (wide.grid !== grid || wide.i0 !== i0 || wide.j0 !== j0 || wide.w !== w || wide.h !== h) {
+      if (wideCells.length < w * h) wideCells = new Uint8Array(Math.max(w * h, wideCells.length * 2));
+      copyArea(wideCells, grid, i0, j0, w, h);
+      wide.grid = grid;
+      wide.i0 = i0;
+      wide.j0 = j0;
+      wide.w = w;
+      wide.h = h;
+    }
+    cells = wideCells;
   }
   const start = (sj - j0) * w + (si - i0);
   const target = (tj - j0) * w + (ti - i0);
@@ -252,31 +344,38 @@ function turnsAlong(n: number, up: number): boolean {
   return (cells[n - 1] === FREE && cells[n - 1 - up] !== FREE) || (cells[n + 1] === FREE && cells[n + 1 - up] !== FREE);
 }
 
-/** Fills the straight-run tables from the copied cells: each row and column swept from its far end. */
-function measureRuns(w: number, h: number): void {
+/** Measures row j's east and west runs, unless measured already in the area searched now. */
+function measureRow(j: number, w: number): void {
+  if (rowMeasured[j] === 1) return;
+  rowMeasured[j] = 1;
   // The ring around the cells is closed, so every run ends inside, and a free cell has neighbours all round.
-  for (let j = 0; j < h; j++) {
-    const row = j * w;
-    runEast[row + w - 1] = row + w - 1;
-    for (let n = row + w - 2; n >= row; n--) runEast[n] = cells[n] !== FREE || turnsAcross(n, 1, w) ? n : runEast[n + 1];
-    runWest[row] = row;
-    for (let n = row + 1; n < row + w; n++) runWest[n] = cells[n] !== FREE || turnsAcross(n, -1, w) ? n : runWest[n - 1];
-  }
-  for (let i = 0; i < w; i++) {
-    const bottom = (h - 1) * w + i;
-    runSouth[bottom] = bottom;
-    for (let n = bottom - w; n >= 0; n -= w) runSouth[n] = cells[n] !== FREE || turnsAlong(n, w) ? n : runSouth[n + w];
-    runNorth[i] = i;
-    for (let n = i + w; n < w * h; n += w) runNorth[n] = cells[n] !== FREE || turnsAlong(n, -w) ? n : runNorth[n - w];
-  }
+  const row = j * w;
+  runEast[row + w - 1] = row + w - 1;
+  for (let n = row + w - 2; n >= row; n--) runEast[n] = cells[n] !== FREE || turnsAcross(n, 1, w) ? n : runEast[n + 1];
+  runWest[row] = row;
+  for (let n = row + 1; n < row + w; n++) runWest[n] = cells[n] !== FREE || turnsAcross(n, -1, w) ? n : runWest[n - 1];
+}
+
+/** Measures column i's south and north runs, unless measured already in the area searched now. */
+function measureColumn(i: number, w: number): void {
+  if (columnMeasured[i] === 1) return;
+  columnMeasured[i] = 1;
+  const bottom = (ownRows - 1) * w + i;
+  runSouth[bottom] = bottom;
+  for (let n = bottom - w; n >= 0; n -= w) runSouth[n] = cells[n] !== FREE || turnsAlong(n, w) ? n : runSouth[n + w];
+  runNorth[i] = i;
+  for (let n = i + w; n <= bottom; n += w) runNorth[n] = cells[n] !== FREE || turnsAlong(n, -w) ? n : runNorth[n - w];
 }
 
 /**
- * A straight run from cell n along (dx, dy): the target if the run reaches it, else the first cell
- * where a path may turn, or -1 when a blocked cell comes first.
+ * A straight run from cell n, in row `row` and column `col`, along (dx, dy): the target if the run
+ * reaches it, else the first cell where a path may turn, or -1 when a blocked cell comes first.
  */
-function straightRun(n: number, dx: number, dy: number, target: number, w: number): number {
+function straightRun(n: number, row: number, col: number, dx: number, dy: number, target: number, w: number): number {
+  if (!runsMeasured) return walkRun(n, dx, dy, target, w);
   let stop: number;
+  if (dx !== 0) measureRow(row, w);
+  else measureColumn(col, w);
   if (dx === 1) {
     stop = runEast[n];
     if (target >= n && target <= stop) return target;
@@ -293,18 +392,33 @@ function straightRun(n: number, dx: number, dy: number, target: number, w: numbe
   return cells[stop] === FREE ? stop : -1;
 }
 
+/** The same run, walked cell by cell. */
+function walkRun(n: number, dx: number, dy: number, target: number, w: number): number {
+  const up = dy * w;
+  for (;;) {
+    if (cells[n] !== FREE) return -1;
+    if (n === target) return n;
+    if (dx !== 0 ? turnsAcross(n, dx, w) : turnsAlong(n, up)) return n;
+    n += dx + up;
+  }
+}
+
 /**
  * Runs from cell n, reached by a step (dx, dy), on in that direction until a cell where a path
  * may have to turn (a jump point), the target, or a blocked cell (then -1).
  */
 function jump(n: number, dx: number, dy: number, target: number, w: number): number {
-  if (dx === 0 || dy === 0) return straightRun(n, dx, dy, target, w);
+  let col = n % w;
+  let row = (n - col) / w;
+  if (dx === 0 || dy === 0) return straightRun(n, row, col, dx, dy, target, w);
   const up = dy * w;
   for (;;) {
     if (cells[n] !== FREE) return -1;
     if (n === target) return n;
-    if (straightRun(n + dx, dx, 0, target, w) !== -1 || straightRun(n + up, 0, dy, target, w) !== -1) return n;
+    if (straightRun(n + dx, row, col + dx, dx, 0, target, w) !== -1 || straightRun(n + up, row + dy, col, 0, dy, target, w) !== -1) return n;
     if (cells[n + dx] !== FREE || cells[n + up] !== FREE) return -1;
     n += dx + up;
+    row += dy;
+    col += dx;
   }
 }

@@ -96,6 +96,30 @@ describe("grid search", () => {
     }
   });
 
+  it.each([1, 2, 3])("keeps finding shortest legal paths as grids take turns, long runs of searches on one and more grids than are kept at once (seed %i)", (seed) => {
+    const n = 24;
+    const grids = [0, 1, 2, 3, 4].map((k) => {
+      const rows = randomRows(seed * 10 + k, n, 0.3);
+      const free: [number, number][] = [];
+      rows.forEach((row, j) => [...row].forEach((ch, i) => ch !== "#" && free.push([i, j])));
+      return { g: gridOf(rows), free };
+    });
+    // A long run on the first grid, one search on each of three others, a long run on the fifth, then the first again.
+    const turns = [...Array(24).fill(0), 1, 2, 3, ...Array(24).fill(4), ...Array(6).fill(0)];
+    turns.forEach((k, t) => {
+      const { g, free } = grids[k];
+      // Now and then the start lies outside the obstacles' bounds, in the free ring around them.
+      const a: [number, number] = t % 5 === 4 ? [-1, (t * 3) % n] : free[(seed * 7 + t * 13) % free.length];
+      const b = free[(seed * 11 + t * 29 + 5) % free.length];
+      const best = shortest(g, n, a, b, true);
+      const cells = findCellPath(g, a[0], a[1], b[0], b[1], true, 1e9);
+      if (best === Infinity) return expect(cells).toBeNull();
+      expect(cells!.slice(0, 2)).toEqual(a);
+      expect(cells!.slice(-2)).toEqual(b);
+      expect(walk(g, cells!, true)).toBeCloseTo(best, 9);
+    });
+  });
+
   it("searches each grid's own walls when grids of the same bounds are searched in turn", () => {
     // Same walled room, the way between the two bays open at the top in one and at the bottom in the other.
     const top = gridOf(["#####", "#...#", "#.#.#", "#.#.#", "#####"]);
@@ -106,6 +130,29 @@ describe("grid search", () => {
     for (let round = 0; round < 2; round++) {
       expect(through(top)).toEqual(overTop);
       expect(through(bottom)).toEqual(alongBottom);
+    }
+  });
+
+  const open = ["#########", "#.......#", "#.......#", "#.......#", "#########"];
+  const walled = ["#########", "#...#...#", "#...#...#", "#.......#", "#########"];
+  const transpose = (rows: string[]) => [...rows[0]].map((_, i) => rows.map((r) => r[i]).join(""));
+  it.each([
+    ["a row", open, walled, [1, 1], [7, 1]],
+    ["a column", transpose(open), transpose(walled), [1, 1], [1, 7]],
+  ] as const)("after many searches of one grid and a few of others, searches a grid of the same bounds by its own walls along %s", (_, first, second, from, to) => {
+    const a = gridOf([...first]);
+    const b = gridOf([...second]);
+    // Three more grids, searched once each between free cells of theirs, take the other places kept.
+    const others = [0, 1, 2].map((k) => {
+      const rows = randomRows(k + 40, 9, 0.2);
+      const free = rows.flatMap((row, j) => [...row].flatMap((ch, i) => (ch === "#" ? [] : [[i, j]])));
+      return { g: gridOf(rows), from: free[0], to: free[free.length - 1] };
+    });
+    for (let t = 0; t < 20; t++) expect(findCellPath(a, from[0], from[1], to[0], to[1], true, 1e9)).toEqual([...from, ...to]);
+    for (const o of others) findCellPath(o.g, o.from[0], o.from[1], o.to[0], o.to[1], true, 1e9);
+    for (let t = 0; t < 20; t++) {
+      const cells = findCellPath(b, from[0], from[1], to[0], to[1], true, 1e9)!;
+      expect(walk(b, cells, true)).toBeCloseTo(shortest(b, 9, [...from], [...to], true), 9);
     }
   });
 

@@ -41,6 +41,8 @@ import { finaleLayout, scaryJumpscareLayout } from "./layouts/story-scenes";
 import { warningLayout } from "./layouts/warning";
 import { youWinScreenLayout } from "./layouts/you-win-screen";
 
+export { projectManifest } from "./assets/manifest";
+
 const layouts: Record<string, Layout> = {};
 layouts["Warning"] = warningLayout;
 layouts["Savedatas"] = savedatasLayout;
@@ -79,6 +81,7 @@ layouts["ZUDArena"] = arenaLayout();
 
 export const projectData: ProjectData = {
   firstScene: "Warning",
+  gameplayScenes: ["Test", "Come", "School", "LAB", "ZUD's Room", "ZUDArena", "Finale"],
   width: 1920,
   height: 1080,
   globals,

@@ -6,7 +6,7 @@
  */
 import { sceneRules } from "../../game/scenes";
 import { objectTypes } from "../../game/object-types";
-import { AssetStore, loadManifest } from "../../platform/assets";
+import { AssetStore } from "../../platform/assets";
 import { combineBehaviors, ellipseStepper, flashStepper, physicsCharacterStepper, walk3DStepper } from "../../platform/behaviors";
 import { bindDomInput, InputState } from "../../platform/input";
 import { GameJoltClient, proxyTransport, serviceSecretOf } from "../../platform/net";
@@ -18,7 +18,7 @@ import { LocalStorageBackend, Storage, type CredentialStore } from "../../platfo
 import { PageVideoOutput } from "../../platform/video";
 import { GameView } from "../../platform/view";
 import { WindowControl, chooseHost } from "../../platform/window";
-import { projectData } from "../../project";
+import { projectData, projectManifest } from "../../project";
 import { kindPictures, PaintedArt } from "./art";
 import { markBoot } from "./boot-marks";
 import { runLoop } from "./loop";
@@ -94,7 +94,9 @@ export async function boot(asked: Asked): Promise<void> {
   // after the first frame, or earlier if an installed sound file needs decoding before it.
   let audio: AudioContext | undefined;
   const audioContext = () => (audio ??= new AudioContext());
+  const manifest = projectManifest;
   const assets = new AssetStore({
+    manifest,
     audio: audioContext,
     installed: (url) => present.has(decodePath(url)),
     // A music stand-in takes a tenth of a second or so to make: a worker makes it, not the frame.
@@ -103,7 +105,6 @@ export async function boot(asked: Asked): Promise<void> {
     warn: (m, cause) => (cause === "missing" ? skipped.push(m) : console.warn(m)),
   });
   const project = projectData;
-  const manifest = loadManifest();
   const progress = showLoading();
   await assets.loadAll([...manifest.keys(), ...kindPictures(project)], (done, total) => progress(done, total));
   progress(1, 1);

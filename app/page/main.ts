@@ -3,9 +3,9 @@
  * installation's settings, the list of installed asset files, the remembered tokens), then loads
  * the rest of the page, which the browser fetches and compiles while those answers come.
  */
-import { pageCredentialStore } from "../../platform/storage/credentials";
-import { ShellCredentialStore, type ShellAsk } from "../../platform/storage/shell-credentials";
-import { SHELL_BINDING } from "../../platform/window/shell-protocol";
+import { serviceSecretOf } from "../../platform/net/proxy-transport";
+import { SealedTokensInIndexedDb } from "../../platform/storage/credentials";
+import { LocalServerCredentialStore, type ServerAsk } from "../../platform/storage/server-credentials";
 
 async function getJson<T>(url: string, fallback: T): Promise<T> {
   try {
@@ -16,9 +16,24 @@ async function getJson<T>(url: string, fallback: T): Promise<T> {
   }
 }
 
-// In the desktop game the tokens go to the system's credential store through the shell.
-const shell = (globalThis as unknown as Record<string, unknown>)[SHELL_BINDING];
-const credentials = typeof shell === "function" ? new ShellCredentialStore(shell as ShellAsk, pageCredentialStore()) : pageCredentialStore();
+// The remembered tokens stay with the game's local server; only the page it opened, holding the
+// run's secret, reaches them.
+const secret = serviceSecretOf(location.hash);
+const askServer: ServerAsk | null =
+  secret === undefined
+    ? null
+    : async (request) => {
+        const r = await fetch("credentials", {
+          method: "POST",
+          headers: { "Content-Type": "application/json", "X-Service-Secret": secret },
+          body: JSON.stringify(request),
+          cache: "no-store",
+          credentials: "omit",
+          referrerPolicy: "no-referrer",
+        });
+        return r.ok ? ((await r.json()) as unknown) : null;
+      };
+const credentials = new LocalServerCredentialStore(askServer, new SealedTokensInIndexedDb());
 const asked = {
   settings: getJson<unknown>("settings.json", {}),
   files: getJson<string[]>("asset-files.json", []),

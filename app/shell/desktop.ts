@@ -9,7 +9,6 @@ import { SHELL_BINDING } from "../../platform/window/shell-protocol";
 import { AppWindow } from "./app-window";
 import { isExternalUrl } from "../../platform/window";
 import { rateLimitedOpener } from "./external";
-import { KeyringService, systemKeyring, type TokenKeyring } from "./keyring";
 import { launchApp, planLaunch } from "./launch";
 import { handOffPopups, NEW_WINDOW_SCRIPT } from "./popups";
 import type { StaticServer } from "./static-server";
@@ -23,8 +22,6 @@ export interface ShellOptions {
   profileDir: string;
   /** Whether this process runs as root (Chromium's sandbox cannot start then). */
   isRoot: boolean;
-  /** Where the game tokens are kept; the system's credential store by default. */
-  keyring?: TokenKeyring;
   /** Opens an address in the system browser; answers false when it refused. */
   openExternal?: (url: string) => boolean;
 }
@@ -80,7 +77,6 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
   page.on("close", () => void close());
   const closed = new Promise<void>((resolve) => context.once("close", () => void close().then(resolve)));
 
-  const keyring = new KeyringService(options.keyring ?? systemKeyring());
   const win = await AppWindow.open(page, INITIAL_CONTENT);
   handOffPopups(context, page, openExternal);
   await context.addInitScript(NEW_WINDOW_SCRIPT);
@@ -92,7 +88,6 @@ export async function startShell(options: ShellOptions): Promise<RunningShell> {
       setTimeout(() => void close(), 0);
       return null;
     }
-    if (op === "credentials") return keyring.handle(request) ?? null;
     if (op === "openExternal") {
       if (!openExternal(String((request as { url?: unknown }).url))) console.warn("an address that is not http(s) was refused");
       return null;

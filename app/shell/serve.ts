@@ -4,6 +4,8 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Settings } from "../../platform/settings";
 import { ensureBuilt } from "./build";
+import { fileKeyring, KeyringService, systemKeyring } from "./keyring";
+import { dataDir } from "./paths";
 import { startStaticServer, type StaticServer } from "./static-server";
 
 /** The game folder: two levels above this file. */
@@ -40,6 +42,17 @@ export interface ServeOptions {
   portFile: string;
   /** The port of the very first start. */
   firstPort: number;
+  /** Where the page's remembered tokens are kept (see `rememberedTokens`); this process's memory without. */
+  tokens?: KeyringService;
+}
+
+/**
+ * Where a way of playing keeps its remembered tokens, apart from the other's (each has saves of
+ * its own): the entry `name` of the system's credential store, or, where the system has none,
+ * the file `<name>.json` in the game's data folder, which only the player can read.
+ */
+export function rememberedTokens(name: string): KeyringService {
+  return new KeyringService(systemKeyring(name), fileKeyring(join(dataDir(), `${name}.json`)));
 }
 
 /** Builds the page when needed and serves `dist/` and `assets/` on 127.0.0.1. */
@@ -52,6 +65,7 @@ export async function serveGame(options: ServeOptions): Promise<StaticServer> {
     assets: join(options.gameDir, "assets"),
     settings: options.settings,
     port: wanted,
+    tokens: options.tokens,
   });
   if (server.port !== wanted && remembered !== undefined) {
     // The saves live with the page's address, port included: on another port every slot would look empty.

@@ -1,13 +1,16 @@
 /**
  * The game's own web server: the built page and the asset files, on the loopback address only,
- * with nothing else reachable (no listings, no paths outside the served folders).
+ * with nothing else reachable (no listings, no paths outside the served folders) but the two
+ * requests of the page that opened with the run's secret: the trophy service's and the
+ * remembered tokens'.
  */
 import { createReadStream, promises as fs } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { randomBytes } from "node:crypto";
 import { gameSideSettings, type GameSideSettings, type Settings } from "../../platform/settings";
+import { answerCredentialRequest, CREDENTIALS_PATH, KeyringService, memoryKeyring } from "./keyring";
+import { newRunSecret } from "./run-secret";
 import { answerServiceRequest, SERVICE_PATH, type ServiceProxy } from "./service-proxy";
 import { contentTypeOf } from "./mime";
 import { isInside, resolveRequestPath, type ServedFolders } from "./static-path";
@@ -22,6 +25,11 @@ export interface StaticServerOptions extends ServedFolders {
   settings?: Settings;
   /** The port to try first; 0 or a busy port gives a free one. */
   port?: number;
+  /**
+   * Where the page's remembered tokens are kept, answered at /credentials to the holder of the
+   * run's secret; by default in this process's memory, for this server's lifetime.
+   */
+  tokens?: KeyringService;
 }
 
 /** A running server. */
@@ -29,8 +37,9 @@ export interface StaticServer {
   /** The server's address, e.g. "http://127.0.0.1:41937/". */
   readonly url: string;
   /**
-   * The address to open the game at: `url`, with the run's service secret in its fragment when the
-   * service is on (a fragment is never sent on the network, nor in a referrer).
+   * The address to open the game at: `url`, with the run's secret in its fragment (a fragment is
+   * never sent on the network, nor in a referrer). Only a page opened at it reaches the trophy
+   * service and the remembered tokens.
    */
   readonly pageUrl: string;
   readonly port: number;
@@ -129,6 +138,8 @@ async function findFile(candidates: string[], folders: ServedFolders): Promise<{
 
 interface Served {
   options: StaticServerOptions;
+  secret: string;
+  tokens: KeyringService;
   side?: GameSideSettings;
   proxy?: ServiceProxy;
 }
@@ -138,12 +149,14 @@ async function answer(req: IncomingMessage, res: ServerResponse, served: Served,
   // A page elsewhere can point its own name at 127.0.0.1; only our own names reach the files.
   const host = req.headers.host ?? "";
   if (host !== `${LOOPBACK}:${port}` && host !== `localhost:${port}`) return plain(res, 403, "Forbidden");
-  if ((req.url ?? "") === SERVICE_PATH && served.proxy) {
+  const path = req.url ?? "";
+  if ((path === SERVICE_PATH && served.proxy) || path === CREDENTIALS_PATH) {
     if (req.method !== "POST") {
       res.setHeader("Allow", "POST");
       return plain(res, 405, "Method Not Allowed");
     }
-    return answerServiceRequest(req, res, served.proxy);
+    if (path === CREDENTIALS_PATH) return answerCredentialRequest(req, res, served.tokens, served.secret);
+    return answerServiceRequest(req, res, served.proxy!);
   }
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.setHeader("Allow", "GET, HEAD");
@@ -236,9 +249,10 @@ function listen(server: Server, port: number): Promise<number> {
 /** Starts the server on 127.0.0.1, on `options.port` when it is free, else on any free port. */
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   let port = 0;
-  const served: Served = { options };
+  const secret = newRunSecret();
+  const served: Served = { options, secret, tokens: options.tokens ?? new KeyringService(memoryKeyring()) };
   if (options.settings) served.side = gameSideSettings(options.settings);
-  if (options.settings?.gamejolt) served.proxy = { settings: options.settings.gamejolt, secret: randomBytes(32).toString("base64url") };
+  if (options.settings?.gamejolt) served.proxy = { settings: options.settings.gamejolt, secret };
   const server = createServer((req, res) => {
     answer(req, res, served, port).catch(() => {
       if (!res.headersSent) plain(res, 500, "Internal Server Error");
@@ -254,7 +268,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
   const url = `http://${LOOPBACK}:${port}/`;
   return {
     url,
-    pageUrl: served.proxy ? `${url}#service=${served.proxy.secret}` : url,
+    pageUrl: `${url}#service=${secret}`,
     port,
     close: () =>
       new Promise<void>((done) => {

@@ -1,7 +1,7 @@
 /** `npm run sim -- --scene <name> …`: runs a scene headless and prints the run as one JSON object. */
 import { existsSync, readFileSync } from "node:fs";
 import { readSettingsFile } from "../../platform/settings/file";
-import { checkVarValues, parseEvents, SimArgumentError } from "./events";
+import { checkName, checkVarValues, parseEvents, SimArgumentError } from "./events";
 import { runSim, type SimOptions } from "./runner";
 
 const USAGE =
@@ -60,6 +60,10 @@ export function parseArgs(argv: string[]): SimOptions {
   if (args.has("--storage")) {
     const st = readFileJson(args.get("--storage")!, "--storage");
     if (!isObj(st) || !Object.values(st).every(isObj)) throw new SimArgumentError("--storage: expected { group: { element: value } }");
+    for (const [group, elements] of Object.entries(st)) {
+      checkName(group, "--storage");
+      for (const element of Object.keys(elements as object)) checkName(element, `--storage.${group}`);
+    }
     o.storage = st as SimOptions["storage"];
   }
   if (args.has("--globals")) {
@@ -75,7 +79,10 @@ export function parseArgs(argv: string[]): SimOptions {
     }
     o.service = service as SimOptions["service"];
   }
-  if (args.has("--watch")) o.watch = args.get("--watch")!.split(",").map((k) => k.trim()).filter(Boolean);
+  if (args.has("--watch")) {
+    o.watch = args.get("--watch")!.split(",").map((k) => k.trim()).filter(Boolean);
+    for (const kind of o.watch) checkName(kind, "--watch");
+  }
   const settingsFile = args.get("--settings");
   if (settingsFile !== undefined) {
     if (!existsSync(settingsFile)) throw new SimArgumentError(`--settings: cannot read ${settingsFile}`);

@@ -1,6 +1,6 @@
 /** The runner's scripted input events: parsing and checking, one line of error per fault. */
 import { isKeyName } from "../../platform/input";
-import type { VarStruct } from "../../platform/runtime";
+import { isReservedName, type VarStruct } from "../../platform/runtime";
 
 export type SimEvent =
   | { frame: number; keyDown: string }
@@ -42,18 +42,48 @@ const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFin
 const isPair = (v: unknown): v is [number, number] => Array.isArray(v) && v.length === 2 && isNum(v[0]) && isNum(v[1]);
 const isObj = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const isIndex = (v: unknown) => v === undefined || (Number.isInteger(v) && (v as number) >= 0);
+const isOptionalNum = (v: unknown) => v === undefined || isNum(v);
+const isOptionalText = (v: unknown) => v === undefined || typeof v === "string";
+
+/** How deep a structure of variables may go: the game's own go three levels at most. */
+export const MAX_VAR_DEPTH = 32;
+
+/** Refuses a name that no variable, kind or storage entry may have (see `isReservedName`). */
+export function checkName(name: string, where: string): void {
+  if (isReservedName(name)) throw new SimArgumentError(`${where}: "${name}" cannot be a name`);
+}
 
 /**
  * Checks that a JSON object holds only what a variable can: numbers, texts, booleans and nested
- * structures of them (no null, no list).
+ * structures of them (no null, no list), named by names that are not reserved, at most
+ * `MAX_VAR_DEPTH` levels deep.
  */
-export function checkVarValues(value: Record<string, unknown>, where: string): void {
+export function checkVarValues(value: Record<string, unknown>, where: string, depth = 1): void {
+  if (depth > MAX_VAR_DEPTH) throw new SimArgumentError(`${where}: nested deeper than ${MAX_VAR_DEPTH} levels`);
   for (const [k, v] of Object.entries(value)) {
-    if (isObj(v)) checkVarValues(v, `${where}.${k}`);
+    checkName(k, where);
+    if (isObj(v)) checkVarValues(v, `${where}.${k}`, depth + 1);
     else if (!(isNum(v) || typeof v === "string" || typeof v === "boolean")) {
       throw new SimArgumentError(`${where}.${k}: expected a number, a text, true, false or an object`);
     }
   }
+}
+
+/** Whether `v` is a `set` action: a kind, numbers where places go, indexes where places in order go. */
+function isSetAction(v: unknown): boolean {
+  return (
+    isObj(v) &&
+    typeof v.kind === "string" &&
+    isOptionalText(v.near) &&
+    (v.vars === undefined || isObj(v.vars)) &&
+    isIndex(v.index) &&
+    isIndex(v.nearIndex) &&
+    isOptionalNum(v.x) &&
+    isOptionalNum(v.y) &&
+    isOptionalNum(v.z) &&
+    isOptionalNum(v.dx) &&
+    isOptionalNum(v.dy)
+  );
 }
 
 /** Checks a parsed JSON value as a list of events; throws a SimArgumentError naming the first bad one. */
@@ -74,8 +104,8 @@ export function parseEvents(value: unknown): SimEvent[] {
       : k === "mouseTo" || k === "mouseMove" ? isPair(v)
       : k === "wheel" ? v === 1 || v === -1
       : k === "pointerLock" || k === "focus" ? typeof v === "boolean"
-      : k === "mouseToObject" ? isObj(v) && typeof v.kind === "string" && (v.vars === undefined || isObj(v.vars)) && isIndex(v.index)
-      : isObj(v) && typeof v.kind === "string" && (v.near === undefined || typeof v.near === "string") && (v.vars === undefined || isObj(v.vars)) && isIndex(v.index) && isIndex(v.nearIndex);
+      : k === "mouseToObject" ? isObj(v) && typeof v.kind === "string" && (v.vars === undefined || isObj(v.vars)) && isOptionalText(v.animation) && isIndex(v.index)
+      : isSetAction(v);
     if (!ok) throw new SimArgumentError(`${where}: bad value for "${k}"`);
     if (isObj(v) && isObj(v.vars)) checkVarValues(v.vars, `${where}.${k}.vars`);
     return e as unknown as SimEvent;

@@ -9,8 +9,8 @@ import { SoundSystem } from "../../platform/sound";
 import type { GamejoltSettings } from "../../platform/settings";
 import { MemoryBackend, MemoryCredentialStore, Storage, type CredentialStore } from "../../platform/storage";
 import { NullHost, WindowControl } from "../../platform/window";
-import { durationOf } from "../../platform/assets/manifest";
-import { projectData } from "../../project";
+import { durationOf } from "../../platform/assets";
+import { projectData, projectManifest } from "../../project";
 import { sceneRules } from "../../game/scenes";
 import { objectTypes } from "../../game/object-types";
 
@@ -60,7 +60,7 @@ export function createHeadlessGame(o: HeadlessOptions = {}): HeadlessGame {
     project: o.project ?? projectData,
     scenes: o.scenes ?? sceneRules,
     storage: new Storage(backend, o.warn),
-    sound: new SoundSystem({ duration: (p) => durationOf(p), record: true }),
+    sound: new SoundSystem({ duration: (p) => durationOf(p, projectManifest), record: true }),
     input: new InputState(),
     window: new WindowControl(new NullHost()),
     assets: { requestScene() {}, sceneLoaded: () => true },
@@ -69,7 +69,7 @@ export function createHeadlessGame(o: HeadlessOptions = {}): HeadlessGame {
     behaviors: combineBehaviors(pathfindingStepper, ellipseStepper, physicsCharacterStepper, flashStepper, walk3DStepper),
     objectTypes: o.objectTypes ?? objectTypes,
     // A clip lasts as long as the manifest says, its stand-in's 3 s without a length there.
-    video: new ClockVideoOutput((p) => durationOf(p)),
+    video: new ClockVideoOutput((p) => durationOf(p, projectManifest)),
     seed: o.seed ?? 1,
     onSceneChange: (scene, frame) => h.onSceneChange?.(scene, frame),
   });

@@ -44,6 +44,10 @@ export interface WatchedInstance {
   height: number;
   /** 3D objects only. */
   depth?: number;
+  /** The tint, "r;g;b", of the kinds that take one. */
+  tint?: string;
+  /** A bar's value. */
+  value?: number;
   video?: { file: string; playing: boolean; ended: boolean; rate: number };
   /** A composite object's children, each as a watch entry in its object's own coordinates. */
   children?: WatchedInstance[];
@@ -126,6 +130,9 @@ function applyEvent(h: HeadlessGame, e: SimEvent): void {
   }
 }
 
+/** The kinds of object a tint colours: pictures, texts and 3D objects. */
+const TINTED: ReadonlySet<Instance["type"]> = new Set(["sprite", "tiled", "panel", "text", "box", "model"]);
+
 export function watchInstance(inst: Instance): WatchedInstance {
   const w: WatchedInstance = {
     x: inst.x,
@@ -145,7 +152,9 @@ export function watchInstance(inst: Instance): WatchedInstance {
   }
   if (inst.type === "text" || inst.type === "textInput") w.text = shownText(inst);
   if (inst.type === "sprite" || inst.type === "text" || inst.type === "tiled" || inst.type === "panel") w.opacity = inst.opacity;
+  if (TINTED.has(inst.type)) w.tint = inst.tint;
   if (inst.type === "box") w.faces = { ...inst.faces } as Record<string, string>;
+  if (inst.type === "bar") w.value = inst.value;
   if (inst.video) w.video = { file: inst.video.file, playing: inst.video.playing, ended: inst.video.ended, rate: inst.video.rate };
   if (inst.type === "composite") w.children = inst.children.map(watchInstance);
   return w;

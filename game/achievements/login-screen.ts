@@ -5,7 +5,7 @@
  * login and authenticates with it. When that request ends, whatever its answer, the screen
  * returns to the hub. The screen has no other way out and shows no message.
  */
-import { copyInto, onceSite, type Instance, type Scene } from "../../platform/runtime";
+import { onceSite, type Instance, type Scene } from "../../platform/runtime";
 import { MENU_SOUND_CHANNEL, openDithers, pointerOver, ScreenSwitch } from "../menus/mainmenu/screen-switch";
 import { TextFields } from "../menus/text-field";
 import { StoreRememberedLogin } from "./remembered-login";
@@ -22,15 +22,10 @@ export function AccountLoginScreen(s: Scene): void {
   TextFields(s, LOGIN_FIELDS);
   const open = openDithers(s);
   if (open.length === 0) return;
-  // The buttons as the loop begins, as `each` would visit them: the screen runs every frame, and a
-  // loop with a callback would make its closure each time.
-  const buttons = copyInto(loginButtons, s.all("GamejoltLoginButton"));
   let pressed = false;
-  for (let i = 0; i < buttons.length; i++) if (!buttons[i].deleted && LoginButton(s, buttons[i])) pressed = true;
+  for (const b of s.pick("GamejoltLoginButton")) if (!b.deleted && LoginButton(s, b)) pressed = true;
   if (pressed) LoginPress(s);
 }
-
-const loginButtons: Instance[] = [];
 
 /** The button grows under the pointer; answers whether this frame presses it. */
 function LoginButton(s: Scene, b: Instance): boolean {

@@ -3,7 +3,7 @@
  * "AchievementThing") fade out over 6 s and glide toward their `TargetY`, and
  * `AchievementPopupCleanup` removes the faded ones. Pop-ups belong to their scene.
  */
-import { copyInto, type Instance, type Scene } from "../../platform/runtime";
+import { approach, type Instance, type Scene } from "../../platform/runtime";
 
 /** The pop-up object's kind. */
 export const POPUP_KIND = "AchivementObject";
@@ -17,20 +17,17 @@ export const POPUP_GLIDE_PER_FRAME = 0.1;
 /** Every pop-up fades by its share of the frame's time and glides a tenth of the way to `TargetY`; X stays. */
 export function AchievementPopupMotion(s: Scene): void {
   const popups = s.all(POPUP_KIND);
-  for (let i = 0; i < popups.length; i++) {
-    const p = popups[i];
+  for (const p of popups) {
     // The object's opacity keeps to 0..255.
     p.opacity = Math.max(0, Math.min(255, p.opacity - POPUP_FADE_PER_SECOND * s.dt));
-    p.y = p.y + (p.vars.num("TargetY") - p.y) * POPUP_GLIDE_PER_FRAME;
+    p.y = approach(p.y, p.vars.num("TargetY"), POPUP_GLIDE_PER_FRAME);
   }
   AchievementPopupCleanup(s, popups);
 }
 
 /** Deletes the pop-ups among `popups` (the ones the motion picked: all of them) whose opacity is 0 or less. */
 export function AchievementPopupCleanup(s: Scene, popups: readonly Instance[]): void {
-  // A copy to walk while the deletions shrink the kind's list, kept from frame to frame.
-  const walked = copyInto(cleanupWalk, popups);
-  for (let i = 0; i < walked.length; i++) if (walked[i].opacity <= 0) s.delete(walked[i]);
+  for (const p of s.pickFrom(popups, isFadedOut)) s.delete(p);
 }
 
-const cleanupWalk: Instance[] = [];
+const isFadedOut = (p: Instance) => p.opacity <= 0;

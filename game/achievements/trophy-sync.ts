@@ -1,11 +1,8 @@
 /** `TrophySync`: mirroring the slot's achievements as trophies of the trophy service. */
-import { clearList, type Scene } from "../../platform/runtime";
+import type { Scene } from "../../platform/runtime";
 import { ACHIEVEMENT_KEYS } from "../../platform/settings";
 import { groupOf, saveSlot } from "../state/slots";
 import { ACHIEVEMENTS_GROUP } from "./grant";
-
-/** The keys the slot holds, kept from frame to frame: the sync reads them at once and keeps none. */
-const heldKeys: string[] = [];
 
 /**
  * Hands the keys the slot holds, in the order of the achievement keys, to the service's trophy
@@ -14,8 +11,6 @@ const heldKeys: string[] = [];
  */
 export function TrophySync(s: Scene): void {
   const group = groupOf(s, ACHIEVEMENTS_GROUP);
-  // A plain loop: the sync runs every frame of a signed-in game.
-  clearList(heldKeys);
-  for (let i = 0; i < ACHIEVEMENT_KEYS.length; i++) if (s.storage.exists(group, ACHIEVEMENT_KEYS[i])) heldKeys.push(ACHIEVEMENT_KEYS[i]);
-  s.service.syncTrophies?.(saveSlot(s), heldKeys);
+  const held = ACHIEVEMENT_KEYS.filter((key) => s.storage.exists(group, key));
+  s.service.syncTrophies?.(saveSlot(s), held);
 }

@@ -5,8 +5,8 @@
  * thresholds see this frame's bullet hits, and the hazards move last. There is no pause, no
  * graphics-settings block and no achievement here.
  */
-import type { Scene } from "../../platform/runtime";
-import { BOSS, INTRO_TRACK, lerp, MUSIC, PHASE_HURT_TRACK, PHASE_TRACK } from "./arena-names";
+import { approach, type Scene } from "../../platform/runtime";
+import { BOSS, INTRO_TRACK, MUSIC, PHASE_HURT_TRACK, PHASE_TRACK } from "./arena-names";
 import { ArenaHazards } from "./hazards";
 import { ArenaBackdrop, ArenaHud } from "./hud";
 import { ArenaPlayer } from "./player-rig";
@@ -38,7 +38,7 @@ export function ArenaFrame(s: Scene): void {
   s.showLayer("Overlay");
   s.showLayer("OverlayBlood");
   const overlays = s.all("OverlayBlackTrans");
-  for (let i = 0; i < overlays.length; i++) overlays[i].tint = "0;0;0";
+  for (const overlay of overlays) overlay.tint = "0;0;0";
   s.hideLayer("PlaceYouCantGo");
   ArenaBackdrop(s);
 
@@ -61,7 +61,7 @@ export function ArenaFrame(s: Scene): void {
   HealthThresholds(s);
 
   const flashes = s.all("WhiteFade");
-  for (let i = 0; i < flashes.length; i++) flashes[i].opacity = lerp(flashes[i].opacity, 0, FLASH_DECAY);
+  for (const flash of flashes) flash.opacity = approach(flash.opacity, 0, FLASH_DECAY);
 
   ArenaHazards(s);
 }

@@ -3,7 +3,6 @@
  * states and the small helpers for per-frame easing and clocks.
  */
 import type { Instance, Scene } from "../../platform/runtime";
-import { clearList } from "../../platform/runtime/kept-list";
 import { TIME_EPSILON } from "../../platform/runtime/waits";
 
 export const PLAYER = "Player";
@@ -39,11 +38,6 @@ export function isReplay(s: Scene): boolean {
   return s.globals.text("GameMode") === REPLAY_MODE;
 }
 
-/** a + (b - a) × f: one frame's step of an easing toward b. */
-export function lerp(a: number, b: number, f: number): number {
-  return a + (b - a) * f;
-}
-
 /** Whether a clock that adds the frame time has reached `mark`, with the waits' tolerance. */
 export function reached(clock: number, mark: number): boolean {
   return clock + TIME_EPSILON >= mark;
@@ -54,21 +48,5 @@ export function firstBoss(s: Scene): Instance | undefined {
   return s.first(BOSS);
 }
 
-/**
- * The bosses whose `BossState` passes the test, picked afresh into the kept list `into` (read it
- * before the next pick into the same list); give a test made once, not one per call.
- */
-export function bossesWhere(s: Scene, into: Instance[], test: (state: number) => boolean): Instance[] {
-  clearList(into);
-  const all = s.all(BOSS);
-  for (let i = 0; i < all.length; i++) if (test(all[i].vars.num("BossState"))) into.push(all[i]);
-  return into;
-}
-
-/** The bosses in `state`, picked afresh into the kept list `into`. */
-export function bossesIn(s: Scene, into: Instance[], state: number): Instance[] {
-  clearList(into);
-  const all = s.all(BOSS);
-  for (let i = 0; i < all.length; i++) if (all[i].vars.num("BossState") === state) into.push(all[i]);
-  return into;
-}
+/** Whether the boss is in `state` (`BossState`): the test of the picks by state. */
+export const inState = (boss: Instance, state: number): boolean => boss.vars.num("BossState") === state;

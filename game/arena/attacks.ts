@@ -60,5 +60,5 @@ export const PHASE_ATTACKS: readonly (readonly Attack[])[] = [
 /** Runs one frame of an attack: its rules, then the hand-back at its end time (its other steps still ran). */
 export function runAttack(s: Scene, bosses: readonly Instance[], a: Attack): void {
   a.run(s, bosses);
-  for (let i = 0; i < bosses.length; i++) if (reached(bosses[i].vars.num("AttackClock"), a.end)) bosses[i].vars.set("AttackData", "RNGAttackChoose", true);
+  for (const boss of bosses) if (reached(boss.vars.num("AttackClock"), a.end)) boss.vars.set("AttackData", "RNGAttackChoose", true);
 }

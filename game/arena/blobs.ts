@@ -4,8 +4,7 @@
  * lifetime runs out.
  */
 import type { Instance, Scene } from "../../platform/runtime";
-import { TIME_EPSILON } from "../../platform/runtime/waits";
-import { bearing, centerZ } from "../../platform/runtime";
+import { bearing, centerZ, flyAndAge } from "../../platform/runtime";
 import { PLAYER } from "./arena-names";
 
 export const BLOB = "Attack_Blob";
@@ -32,35 +31,10 @@ export function aimAtPlayer(s: Scene, from: Instance): number {
   return player ? bearing(from, player) : 0;
 }
 
+/** A blob's flight: its heading (degrees), speed (px per second) and lifetime (seconds). */
+const BLOB_FLIGHT = { heading: "FlightAngle", speed: "FlightSpeed", lifetime: "Lifetime" };
+
 /** The blob pass: every blob that exists now flies one frame and ages; one whose lifetime fell below 0 is deleted. */
 export function BlobFlight(s: Scene): void {
-  const blobs = s.all(BLOB);
-  const dt = s.dt;
-  // Deleting while walking the live list: walk it from the end, so no blob is skipped or visited twice.
-  for (let i = blobs.length - 1; i >= 0; i--) {
-    const b = blobs[i];
-    const v = b.vars;
-    // Thousands of blobs: their numbers are read and written in place, with no call to box them.
-    const nums = v.numberList();
-    const angle = v.numberSlot("FlightAngle");
-    const speed = v.numberSlot("FlightSpeed");
-    const life = v.numberSlot("Lifetime");
-    if (angle < 0 || speed < 0 || life < 0) {
-      flyByName(s, b, dt);
-      continue;
-    }
-    b.addPolarForce(nums[angle] || 0, nums[speed] || 0);
-    const left = (nums[life] || 0) - dt;
-    nums[life] = left;
-    if (left < -TIME_EPSILON) s.delete(b);
-  }
-}
-
-/** One blob's frame when one of its numbers is missing or holds something else: the same steps through the variables' readers. */
-function flyByName(s: Scene, b: Instance, dt: number): void {
-  const v = b.vars;
-  b.addPolarForce(v.num("FlightAngle") || 0, v.num("FlightSpeed") || 0);
-  const left = (v.num("Lifetime") || 0) - dt;
-  v.set("Lifetime", left);
-  if (left < -TIME_EPSILON) s.delete(b);
+  flyAndAge(s, BLOB, BLOB_FLIGHT);
 }

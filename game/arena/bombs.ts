@@ -4,8 +4,7 @@
  * blobs that live 100 s. A bomb that never lands, or an explosion that has played, is deleted.
  */
 import { solidIndex } from "../../platform/collision";
-import { centerZ, onceSite, overlaps3D, type Instance, type Scene } from "../../platform/runtime";
-import { refill } from "../../platform/runtime/kept-list";
+import { centerZ, onceSite, overlaps3DAny, type Instance, type Scene } from "../../platform/runtime";
 import { reached, SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
 import { aimAtPlayer, fireBlob } from "./blobs";
@@ -68,39 +67,28 @@ export function bombAttack(name: string, m: BombMember): AttackGroup {
   };
 }
 
-/** The blocks near a bomb, kept from call to call. */
-const blocksNear: Instance[] = [];
 const BLOCKS = ["Block"] as const;
 
 /** Whether the bomb overlaps a block in 3D; only the blocks near it can. */
 function onABlock(s: Scene, bomb: Instance): boolean {
-  const near = solidIndex(s, BLOCKS).nearFootprint(bomb, blocksNear);
-  for (let k = 0; k < near.length; k++) if (overlaps3D(bomb, near[k])) return true;
-  return false;
+  return overlaps3DAny(solidIndex(s, BLOCKS).nearFootprint(bomb), bomb);
 }
+
+const isLanded = (b: Instance) => b.vars.bool("Landed");
+const isUnexploded = (b: Instance) => !b.vars.bool("Exploded");
+const isShownOut = (e: Instance) => e.timers.started("Shown") && e.timers.read("Shown") >= EXPLOSION_SECONDS;
 
 /** The bombs in the air fly; those that have landed burst once, together, at the first of them. */
 export function BombUpdate(s: Scene): void {
-  s.each(BOMB, bombTurn);
+  for (const bomb of s.pick(BOMB)) BombFlight(s, bomb);
 
-  const landed = refill(landedBombs, s.all(BOMB), isLanded);
-  for (let i = 0; i < landed.length; i++) landed[i].visible = false;
-  const bursting = refill(burstingBombs, landed, isUnexploded);
+  const landed = s.pick(BOMB, isLanded);
+  for (const bomb of landed) bomb.visible = false;
+  const bursting = s.pickFrom(landed, isUnexploded);
   if (bursting.length > 0) Burst(s, bursting);
 
-  s.each(EXPLOSION, explosionTurn);
+  for (const e of s.pick(EXPLOSION, isShownOut)) s.delete(e);
 }
-
-const bombTurn = (bomb: Instance, s: Scene) => BombFlight(s, bomb);
-const explosionTurn = (e: Instance, s: Scene) => {
-  if (e.timers.started("Shown") && e.timers.read("Shown") >= EXPLOSION_SECONDS) s.delete(e);
-};
-
-/** The bomb pass's lists, kept from frame to frame. */
-const landedBombs: Instance[] = [];
-const burstingBombs: Instance[] = [];
-const isLanded = (b: Instance) => b.vars.bool("Landed");
-const isUnexploded = (b: Instance) => !b.vars.bool("Exploded");
 
 /** One bomb's flight for a frame, until it lands on a block or is lost below the floor. */
 function BombFlight(s: Scene, bomb: Instance): void {
@@ -114,7 +102,7 @@ function BombFlight(s: Scene, bomb: Instance): void {
 }
 
 function Burst(s: Scene, bombs: readonly Instance[]): void {
-  for (let i = 0; i < bombs.length; i++) bombs[i].vars.set("Exploded", true);
+  for (const bomb of bombs) bomb.vars.set("Exploded", true);
   const at = bombs[0];
   const z = centerZ(at) + at.depth + BURST.above;
   const boom = s.create(EXPLOSION, 0, 0, "");
@@ -124,10 +112,10 @@ function Burst(s: Scene, bombs: readonly Instance[]): void {
   boom.setCenter(at.centerX, at.centerY);
   boom.z = z - boom.depth / 2;
   boom.timers.reset("Shown");
-  for (let i = 0; i < bombs.length; i++) bombs[i].vars.set("RingAngle", 0);
+  for (const bomb of bombs) bomb.vars.set("RingAngle", 0);
   s.sound.play("sound", SOUND.burst, BURST_SOUND, false, 100, 1);
   for (let k = 0; k < BURST.blobs; k++) {
     fireBlob(s, at.centerX, at.centerY, z, at.vars.num("RingAngle"), BURST.speed, BURST.lifetime);
-    for (let i = 0; i < bombs.length; i++) bombs[i].vars.add("RingAngle", BURST.step);
+    for (const bomb of bombs) bomb.vars.add("RingAngle", BURST.step);
   }
 }

@@ -5,8 +5,7 @@
  * downward crossing, so health regained above a threshold arms it again.
  */
 import { onceSite, type Instance, type Scene } from "../../platform/runtime";
-import { clearList } from "../../platform/runtime/kept-list";
-import { BOSS, bossesIn, bossesWhere, FILES, isReplay, MUSIC, SOUND, STATE } from "./arena-names";
+import { BOSS, FILES, inState, isReplay, SOUND, STATE } from "./arena-names";
 import { BossIntro } from "./intro";
 import { BossPhase1, BossPhase2, BossPhase3, BossPhase4 } from "./phases";
 import { PlayerDeath } from "./player-health";
@@ -16,78 +15,71 @@ import { BulletHitsBoss } from "./weapons";
 export const OUCH_SECONDS = 3;
 
 const ouchStart = onceSite("arena.ouch.start");
-const ouching: Instance[] = [];
 
 /** The ouch: on its first frame the sound and a 3-second wait, after which the intro begins. */
 export function BossOuch(s: Scene): void {
-  const picked = bossesIn(s, ouching, STATE.ouch);
+  const picked = s.pick(BOSS, inState, STATE.ouch);
   if (picked.length === 0) return;
   if (!s.once(ouchStart)) return;
   s.sound.play("sound", SOUND.ouch, FILES.ouch, false, 100, 1);
-  // The wait keeps its bosses for three seconds: it gets a copy, not the kept list.
-  s.wait(OUCH_SECONDS, picked.slice(), (bosses) => {
+  s.wait(OUCH_SECONDS, picked, (bosses) => {
     for (const b of bosses) b.vars.set("BossState", STATE.intro);
   });
 }
 
-const PHASES = [BossPhase1, BossPhase2, BossPhase3, BossPhase4];
+/** Each phase's state and group. */
+const PHASES = [
+  { state: 1, group: BossPhase1 },
+  { state: 2, group: BossPhase2 },
+  { state: 3, group: BossPhase3 },
+  { state: 4, group: BossPhase4 },
+];
 
-/** The picks of the dispatch, kept from frame to frame; each is read before it is picked again. */
-const introduced: Instance[] = [];
-const fightingNow: Instance[] = [];
-const notInPhase4: Instance[] = [];
-const inPhase4: Instance[] = [];
-const inPhase: Instance[] = [];
-const dying: Instance[] = [];
-const isFighting = (st: number) => st >= 1;
-const isNotPhase4 = (st: number) => st !== 4;
-
-/** Sets every instance of a kind to one opacity. */
-function setOpacity(s: Scene, kind: string, opacity: number): void {
-  const all = s.all(kind);
-  for (let i = 0; i < all.length; i++) all[i].opacity = opacity;
-}
+const isFighting = (b: Instance) => b.vars.num("BossState") >= 1;
+const isNotInPhase4 = (b: Instance) => b.vars.num("BossState") !== 4;
 
 /** The state's group, the bullet test, and the layer and flicker of each state; each test picks afresh. */
 export function BossStateDispatch(s: Scene): void {
-  const intro = bossesIn(s, introduced, STATE.intro);
+  const intro = s.pick(BOSS, inState, STATE.intro);
   if (intro.length > 0) {
     s.hideLayer("UI");
     BossIntro(s, intro);
   }
 
-  const fighting = bossesWhere(s, fightingNow, isFighting);
+  const fighting = s.pick(BOSS, isFighting);
   if (fighting.length > 0) {
     s.showLayer("UI");
     BulletHitsBoss(s, fighting);
   }
 
-  if (bossesWhere(s, notInPhase4, isNotPhase4).length > 0) {
-    setOpacity(s, "Background", 255);
-    setOpacity(s, "BossHP", 255);
+  if (s.any(BOSS, isNotInPhase4)) {
+    for (const backdrop of s.all("Background")) backdrop.opacity = 255;
+    for (const bar of s.all("BossHP")) bar.opacity = 255;
   }
-  if (bossesIn(s, inPhase4, 4).length > 0) {
+  if (s.any(BOSS, inState, 4)) {
     // Each backdrop and bar draws its own flicker, in their order.
-    const backdrops = s.all("Background");
-    for (let i = 0; i < backdrops.length; i++) backdrops[i].opacity = s.random.intRange(200, 255);
-    const bars = s.all("BossHP");
-    for (let i = 0; i < bars.length; i++) bars[i].opacity = 255 * s.random.intRange(0, 1);
+    for (const backdrop of s.all("Background")) backdrop.opacity = s.random.intRange(200, 255);
+    for (const bar of s.all("BossHP")) bar.opacity = 255 * s.random.intRange(0, 1);
   }
 
-  for (let i = 0; i < PHASES.length; i++) {
-    const picked = bossesIn(s, inPhase, i + 1);
-    if (picked.length > 0) PHASES[i](s, picked);
+  for (const phase of PHASES) {
+    const picked = s.pick(BOSS, inState, phase.state);
+    if (picked.length > 0) phase.group(s, picked);
   }
 
-  const dead = bossesIn(s, dying, STATE.dead);
+  const dead = s.pick(BOSS, inState, STATE.dead);
   if (dead.length > 0) {
     s.hideLayer("UI");
     PlayerDeath(s, dead);
   }
 }
 
-const THRESHOLDS = [750, 500, 250] as const;
-const thresholdSites = THRESHOLDS.map((h) => onceSite(`arena.threshold.${h}`));
+/** The health thresholds above 0, each with the state it moves the boss on to. */
+const THRESHOLDS = [
+  { health: 750, next: 2, site: onceSite("arena.threshold.750") },
+  { health: 500, next: 3, site: onceSite("arena.threshold.500") },
+  { health: 250, next: 4, site: onceSite("arena.threshold.250") },
+];
 const defeatedStory = onceSite("arena.defeated.story");
 const defeatedReplay = onceSite("arena.defeated.replay");
 
@@ -95,37 +87,23 @@ const defeatedReplay = onceSite("arena.defeated.replay");
 export const STORY_WIN_SCENE = "WHATHAVEYOUDONE";
 export const REPLAY_WIN_SCENE = "YouWinScreen";
 
+const healthAtOrBelow = (b: Instance, limit: number) => b.vars.num("Health") <= limit;
+
 /** The thresholds in their order, 750, 500, 250 and 0; each fires on the first frame its health test holds. */
 export function HealthThresholds(s: Scene): void {
-  for (let i = 0; i < THRESHOLDS.length; i++) {
-    const picked = bossesAtOrBelow(s, THRESHOLDS[i]);
-    if (picked.length === 0 || !s.once(thresholdSites[i])) continue;
-    for (let k = 0; k < picked.length; k++) picked[k].vars.set("BossState", i + 2);
+  for (const t of THRESHOLDS) {
+    const picked = s.pick(BOSS, healthAtOrBelow, t.health);
+    if (picked.length === 0 || !s.once(t.site)) continue;
+    for (const b of picked) b.vars.set("BossState", t.next);
   }
-  if (bossesAtOrBelow(s, 0).length > 0) BossDefeated(s);
-}
-
-const lowBosses: Instance[] = [];
-
-/** The bosses whose `Health` is at or below `limit`, picked afresh into a kept list. */
-function bossesAtOrBelow(s: Scene, limit: number): Instance[] {
-  clearList(lowBosses);
-  const all = s.all(BOSS);
-  for (let i = 0; i < all.length; i++) if (all[i].vars.num("Health") <= limit) lowBosses.push(all[i]);
-  return lowBosses;
+  if (s.any(BOSS, healthAtOrBelow, 0)) ArenaBossDefeated(s);
 }
 
 /**
- * The win: the scene is replaced at the end of the frame. The fight's music is stopped with it,
- * so its loop does not play on through the endings and the menus.
+ * The win: the scene is replaced at the end of the frame. The fight's music ends with the run
+ * there, so its loop does not play on through the endings and the menus.
  */
-export function BossDefeated(s: Scene): void {
-  if (!isReplay(s) && s.once(defeatedStory)) endFight(s, STORY_WIN_SCENE);
-  if (isReplay(s) && s.once(defeatedReplay)) endFight(s, REPLAY_WIN_SCENE);
-}
-
-function endFight(s: Scene, next: string): void {
-  s.sound.stop("music", MUSIC.phase);
-  s.sound.stop("music", MUSIC.phaseHurt);
-  s.replaceScene(next);
+export function ArenaBossDefeated(s: Scene): void {
+  if (!isReplay(s) && s.once(defeatedStory)) s.replaceScene(STORY_WIN_SCENE);
+  if (isReplay(s) && s.once(defeatedReplay)) s.replaceScene(REPLAY_WIN_SCENE);
 }

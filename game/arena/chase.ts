@@ -4,8 +4,8 @@
  * pushed out of the pillars; otherwise it keeps its place in phase 1 and glides to the rest point
  * in phases 2 to 4; in every phase a leash keeps it within 600 px of the player.
  */
-import { hypot, onceSite, separate3D, type Instance, type Scene } from "../../platform/runtime";
-import { lerp, PLAYER } from "./arena-names";
+import { approach, hypot, onceSite, separate3D, type Instance, type Scene } from "../../platform/runtime";
+import { PLAYER } from "./arena-names";
 
 /** The boss's rest point, the target of its position (its origin), px. */
 export const REST_POINT = { x: 1000, y: 420 } as const;
@@ -27,12 +27,11 @@ export function BossChase(s: Scene, bosses: readonly Instance[], phase: number):
   }
   const player = s.first(PLAYER);
   if (!player) return;
-  for (let i = 0; i < bosses.length; i++) {
-    const b = bosses[i];
+  for (const b of bosses) {
     if (b.vars.bool("ChaseOn")) ChaseStep(s, b, player);
     else if (phase > 1) {
-      b.x = lerp(b.x, REST_POINT.x, GLIDE_FACTOR);
-      b.y = lerp(b.y, REST_POINT.y, GLIDE_FACTOR);
+      b.x = approach(b.x, REST_POINT.x, GLIDE_FACTOR);
+      b.y = approach(b.y, REST_POINT.y, GLIDE_FACTOR);
     }
     ChaseLeash(b, player);
   }
@@ -51,8 +50,7 @@ function ChaseStep(s: Scene, b: Instance, player: Instance): void {
 
 /**
  * A boss more than 600 px from the player is put with its centre 599 px from the player's,
- * keeping the bearing from the player. The distance is worked out once, here, for the test and
- * the place: handed back from a call of its own, it would be boxed every frame.
+ * keeping the bearing from the player.
  */
 function ChaseLeash(b: Instance, player: Instance): void {
   const dx = b.centerX - player.centerX;

@@ -15,15 +15,15 @@ const tipsFade = onceSite("arena.hud.tipsFade");
 
 export function ArenaBackdrop(s: Scene): void {
   const backdrops = s.all("Background");
-  for (let i = 0; i < backdrops.length; i++) {
-    backdrops[i].textureOffset.x += BACKDROP_SCROLL;
-    backdrops[i].textureOffset.y -= BACKDROP_SCROLL;
+  for (const backdrop of backdrops) {
+    backdrop.textureOffset.x += BACKDROP_SCROLL;
+    backdrop.textureOffset.y -= BACKDROP_SCROLL;
   }
   if (s.input.pointerLocked && s.first(PLAYER)?.vars.bool("InControl")) {
     const { dx, dy } = s.input.movement;
-    for (let i = 0; i < backdrops.length; i++) {
-      backdrops[i].textureOffset.x += dx;
-      backdrops[i].textureOffset.y -= dy;
+    for (const backdrop of backdrops) {
+      backdrop.textureOffset.x += dx;
+      backdrop.textureOffset.y -= dy;
     }
   }
   TipsFade(s);
@@ -39,17 +39,16 @@ function TipsFade(s: Scene): void {
 const evenWidth = (x: number) => 2 * Math.floor(x / 2 + 0.5);
 
 export function ArenaHud(s: Scene): void {
-  // Plain tests rather than `?.` with a default, which made the engine box the values every frame.
   const player = s.first(PLAYER);
   const health = player === undefined ? 0 : player.vars.num("Health");
   const dots = s.all("GreenDotBar");
-  for (let i = 0; i < dots.length; i++) dots[i].value = health;
+  for (const dot of dots) dot.value = health;
   const bars = s.all("HPBar");
-  for (let i = 0; i < bars.length; i++) bars[i].width = evenWidth(health * 4);
+  for (const bar of bars) bar.width = evenWidth(health * 4);
   const boss = s.first(BOSS);
   const bossHealth = boss === undefined ? 0 : boss.vars.num("Health");
   const bossBars = s.all("BossHP");
-  for (let i = 0; i < bossBars.length; i++) bossBars[i].width = evenWidth((bossHealth / 1000) * 900);
+  for (const bossBar of bossBars) bossBar.width = evenWidth((bossHealth / 1000) * 900);
   HpBarColour(s, health, player === undefined ? 0 : player.vars.num("HurtTime"));
 }
 
@@ -57,8 +56,8 @@ export function ArenaHud(s: Scene): void {
 function HpBarColour(s: Scene, health: number, hurtTime: number): void {
   const tint = health >= 100 ? "0;255;0" : health >= 25 ? "255;255;0" : health >= -10000 ? "255;0;0" : null;
   const bars = s.all("HPBar");
-  for (let i = 0; i < bars.length; i++) {
-    if (tint !== null) bars[i].tint = tint;
-    bars[i].opacity = hurtTime <= 0 ? 255 : 100;
+  for (const bar of bars) {
+    if (tint !== null) bar.tint = tint;
+    bar.opacity = hurtTime <= 0 ? 255 : 100;
   }
 }

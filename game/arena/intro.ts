@@ -3,8 +3,8 @@
  * boss, the white flash and the opening line at 23.35 s, and phase 1 at 34.301 s. It keeps its
  * time on the boss's `AttackClock`.
  */
-import { bearing, onceSite, type Instance, type Scene } from "../../platform/runtime";
-import { EYE, FILES, INTRO_TRACK, lerp, MUSIC, PLAYER, reached, SOUND } from "./arena-names";
+import { approach, bearing, onceSite, type Instance, type Scene } from "../../platform/runtime";
+import { EYE, FILES, INTRO_TRACK, MUSIC, PLAYER, reached, SOUND } from "./arena-names";
 
 export const INTRO = { riseStart: 22, flash: 23.35, end: 34.301, riseHeight: 200, risePitch: -20, riseFactor: 0.1, musicFactor: 0.01 } as const;
 
@@ -25,16 +25,16 @@ export function BossIntro(s: Scene, bosses: readonly Instance[]): void {
     setControl(s, true);
   }
 
-  for (let i = 0; i < bosses.length; i++) bosses[i].vars.add("AttackClock", s.dt);
-  s.sound.setVolume("music", MUSIC.intro, lerp(s.sound.volume("music", MUSIC.intro), 100, INTRO.musicFactor));
+  for (const boss of bosses) boss.vars.add("AttackClock", s.dt);
+  s.sound.setVolume("music", MUSIC.intro, approach(s.sound.volume("music", MUSIC.intro), 100, INTRO.musicFactor));
 
   const clock = bosses[0].vars.num("AttackClock");
   if (reached(clock, INTRO.riseStart) && !reached(clock, INTRO.flash)) {
-    for (let i = 0; i < bosses.length; i++) bosses[i].z = lerp(bosses[i].z, INTRO.riseHeight, INTRO.riseFactor);
+    for (const boss of bosses) boss.z = approach(boss.z, INTRO.riseHeight, INTRO.riseFactor);
     const eyes = s.all(EYE);
-    for (let i = 0; i < eyes.length; i++) {
-      eyes[i].angle = bearing(eyes[i], bosses[0]);
-      eyes[i].rotationY = lerp(eyes[i].rotationY, INTRO.risePitch, INTRO.riseFactor);
+    for (const eye of eyes) {
+      eye.angle = bearing(eye, bosses[0]);
+      eye.rotationY = approach(eye.rotationY, INTRO.risePitch, INTRO.riseFactor);
     }
     if (s.once(riseStart)) {
       for (const b of bosses) b.setAnimation("RAISE");

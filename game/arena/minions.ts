@@ -3,9 +3,8 @@
  * are pulled at the player with a pull that grows by 1 px per second every frame, without limit;
  * a bullet knocks one back and down, and ten bullets end it.
  */
-import { bearing, onceSite, within3D, type Instance, type Scene } from "../../platform/runtime";
-import { clearList } from "../../platform/runtime/kept-list";
-import { lerp, PLAYER, reached, SOUND } from "./arena-names";
+import { approach, bearing, onceSite, within3D, type Instance, type Scene } from "../../platform/runtime";
+import { PLAYER, reached, SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
 import { aimAtPlayer, fireFromBoss } from "./blobs";
 import { EXPLOSION_SOUND, SHOOT_SOUND } from "./volleys";
@@ -60,15 +59,7 @@ export const EyeScareVolley: AttackGroup = (s, bosses) => {
   fireFromBoss(s, boss, aimAtPlayer(s, boss), 400, 5);
 };
 
-const hitting: Instance[] = [];
-
-/** The bullets within range of the minion, picked into a kept list. */
-function bulletsHitting(s: Scene, m: Instance): Instance[] {
-  clearList(hitting);
-  const bullets = s.all("Bullet");
-  for (let i = 0; i < bullets.length; i++) if (within3D(bullets[i], m, MINION_HIT_RANGE)) hitting.push(bullets[i]);
-  return hitting;
-}
+const withinHitRange = (bullet: Instance, m: Instance) => within3D(bullet, m, MINION_HIT_RANGE);
 
 /** One minion's frame: set-up, rise and pull, the bullets' hit, and its end at 0 health. */
 export function EyeScareUpdate(s: Scene, m: Instance): void {
@@ -78,14 +69,14 @@ export function EyeScareUpdate(s: Scene, m: Instance): void {
     m.z = 0;
     v.set("ChaseSpeed", 0);
   }
-  m.z = lerp(m.z, MINION_HEIGHT, MINION_RISE);
+  m.z = approach(m.z, MINION_HEIGHT, MINION_RISE);
   v.add("ChaseSpeed", 1);
   const player = s.first(PLAYER);
   if (player) m.addPolarForce(bearing(m, player), v.num("ChaseSpeed"));
 
-  const hits = bulletsHitting(s, m);
+  const hits = s.pick("Bullet", withinHitRange, m);
   if (hits.length > 0) {
-    for (let i = 0; i < hits.length; i++) s.delete(hits[i]);
+    for (const bullet of hits) s.delete(bullet);
     v.add("Health", -1);
     m.z -= KNOCK_DOWN;
     v.set("ChaseSpeed", KNOCK_BACK);

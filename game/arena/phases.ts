@@ -4,9 +4,8 @@
  * fighting height, counts the attack clock, regenerates in phases 2 and 4, and runs the chase
  * and then the chosen attack.
  */
-import { onceSite, type Instance, type Scene } from "../../platform/runtime";
-import { refill } from "../../platform/runtime/kept-list";
-import { lerp, MUSIC, PHASE_HURT_TRACK, PHASE_TRACK, PHASE_VOICE, PLAYER, reached, SOUND } from "./arena-names";
+import { approach, onceSite, type Instance, type Scene } from "../../platform/runtime";
+import { MUSIC, PHASE_HURT_TRACK, PHASE_TRACK, PHASE_VOICE, PLAYER, reached, SOUND } from "./arena-names";
 import { PHASE_ATTACKS, runAttack } from "./attacks";
 import { BossChase } from "./chase";
 import { EyeScareAtEveryPillar } from "./hazards";
@@ -35,8 +34,7 @@ export const PHASE_4_PAUSE = 15;
 const entrySites = [1, 2, 3, 4].map((n) => onceSite(`arena.phase${n}.entry`));
 const phase4Pause = onceSite("arena.phase4.pause");
 
-/** The bosses whose attack's pause is over, a kept list. */
-const readyBosses: Instance[] = [];
+/** Whether the boss's attack's pause is over. */
 const isReady = (b: Instance) => reached(b.vars.num("AttackClock"), 0);
 
 function bossPhase(n: 1 | 2 | 3 | 4) {
@@ -55,8 +53,7 @@ function bossPhase(n: 1 | 2 | 3 | 4) {
       if (n === 4) EyeScareAtEveryPillar(s);
     }
 
-    for (let i = 0; i < bosses.length; i++) {
-      const b = bosses[i];
+    for (const b of bosses) {
       if (!b.vars.bool("AttackData", "RNGAttackChoose")) continue;
       b.vars.set("AttackKind", s.random.intRange(1, attacks.length));
       b.vars.set("AttackData", "RNGAttackChoose", false);
@@ -66,16 +63,15 @@ function bossPhase(n: 1 | 2 | 3 | 4) {
 
     if (n === 4 && s.once(phase4Pause)) for (const b of bosses) b.vars.set("AttackClock", -PHASE_4_PAUSE);
 
-    for (let i = 0; i < bosses.length; i++) {
-      const b = bosses[i];
-      b.z = lerp(b.z, FIGHT_HEIGHT, 0.1);
+    for (const b of bosses) {
+      b.z = approach(b.z, FIGHT_HEIGHT, 0.1);
       b.vars.add("AttackClock", s.dt);
       if (rules.regeneration !== 0) b.vars.add("Health", rules.regeneration);
     }
 
     BossChase(s, bosses, n);
 
-    const ready = refill(readyBosses, bosses, isReady);
+    const ready = s.pickFrom(bosses, isReady);
     if (ready.length === 0) return;
     const a = attacks[ready[0].vars.num("AttackKind") - 1];
     if (a) runAttack(s, ready, a);

@@ -4,9 +4,9 @@
  * the death itself, in which a hand flies at the player until it arrives and the game ends (or,
  * in a replay, the menu returns).
  */
-import { bearing, onceSite, overlaps3D, within, type Instance, type Scene } from "../../platform/runtime";
-import { clearList, refill } from "../../platform/runtime/kept-list";
-import { BOSS, EYE, FILES, isReplay, lerp, MUSIC, PLAYER, SOUND, STATE } from "./arena-names";
+import { approach, bearing, onceSite, overlaps3D, overlaps3DAny, within, type Instance, type Scene } from "../../platform/runtime";
+import { setFieldOfView } from "../state/base-layer";
+import { BOSS, EYE, FILES, isReplay, MUSIC, PLAYER, SOUND, STATE } from "./arena-names";
 
 /** Health regained per frame while not hurt (per frame, not per second). */
 export const REGENERATION = 0.04;
@@ -31,9 +31,7 @@ const bloodRush = onceSite("arena.hurt.bloodRush");
 const deathStart = onceSite("arena.death.start");
 
 export function HealthClamp(s: Scene): void {
-  const players = s.all(PLAYER);
-  for (let i = 0; i < players.length; i++) {
-    const p = players[i];
+  for (const p of s.all(PLAYER)) {
     if (p.vars.num("Health") < 0) p.vars.set("Health", 0);
     if (p.vars.num("Health") > 100) p.vars.set("Health", 100);
   }
@@ -44,35 +42,28 @@ export function ArenaHurtState(s: Scene): void {
     s.sound.setVolume("music", MUSIC.phase, 100);
     s.sound.setVolume("music", MUSIC.phaseHurt, 0);
   }
-  const players = s.all(PLAYER);
-  for (let i = 0; i < players.length; i++) if (players[i].vars.num("Health") > 0) players[i].vars.add("HurtTime", -s.dt);
+  for (const p of s.all(PLAYER)) if (p.vars.num("Health") > 0) p.vars.add("HurtTime", -s.dt);
 
-  const hurt = refill(hurtPlayers, players, isHurt);
-  if (hurt.length > 0) {
+  if (s.any(PLAYER, isHurt)) {
     s.sound.setVolume("music", MUSIC.phase, 0);
     s.sound.setVolume("music", MUSIC.phaseHurt, 100);
     const blood = s.all("Overlay_Blood");
-    if (s.once(bloodRush)) for (let i = 0; i < blood.length; i++) blood[i].opacity = 255;
-    for (let i = 0; i < blood.length; i++) blood[i].opacity = lerp(blood[i].opacity, 100, 0.1);
+    if (s.once(bloodRush)) for (const b of blood) b.opacity = 255;
+    for (const b of blood) b.opacity = approach(b.opacity, 100, 0.1);
   }
 
-  const unhurt = refill(unhurtPlayers, players, isUnhurt);
+  const unhurt = s.pick(PLAYER, isUnhurt);
   if (unhurt.length > 0) {
-    s.sound.setVolume("music", MUSIC.phase, lerp(s.sound.volume("music", MUSIC.phase), 100, 0.02));
-    s.sound.setVolume("music", MUSIC.phaseHurt, lerp(s.sound.volume("music", MUSIC.phaseHurt), 0, 0.02));
-    const blood = s.all("Overlay_Blood");
-    for (let i = 0; i < blood.length; i++) blood[i].opacity = lerp(blood[i].opacity, 0, 0.02);
-    for (let i = 0; i < unhurt.length; i++) {
-      const p = unhurt[i];
+    s.sound.setVolume("music", MUSIC.phase, approach(s.sound.volume("music", MUSIC.phase), 100, 0.02));
+    s.sound.setVolume("music", MUSIC.phaseHurt, approach(s.sound.volume("music", MUSIC.phaseHurt), 0, 0.02));
+    for (const b of s.all("Overlay_Blood")) b.opacity = approach(b.opacity, 0, 0.02);
+    for (const p of unhurt) {
       const h = p.vars.num("Health");
       if (h > 0 && h < 100) p.vars.set("Health", h + REGENERATION);
     }
   }
 }
 
-/** The hurt and unhurt players of the frame, kept lists. */
-const hurtPlayers: Instance[] = [];
-const unhurtPlayers: Instance[] = [];
 const isHurt = (p: Instance) => p.vars.num("HurtTime") > 0;
 const isUnhurt = (p: Instance) => p.vars.num("HurtTime") <= 0;
 
@@ -83,60 +74,29 @@ function hit(p: Instance, damage: number, hurt: number): void {
   p.vars.add("HurtTime", hurt);
 }
 
+const touchesAny = (o: Instance, players: readonly Instance[]) => overlaps3DAny(players, o);
+const isTouchedBy = (p: Instance, others: readonly Instance[]) => overlaps3DAny(others, p);
+
 /** Each kind hits once per stretch of frames in contact, however many of it touch. */
 export function ArenaPlayerDamage(s: Scene): void {
   const players = s.all(PLAYER);
-  for (let r = 0; r < CONTACT_HITS.length; r++) {
-    const rule = CONTACT_HITS[r];
-    const touching = inContact(s.all(rule.kind), players);
+  for (const rule of CONTACT_HITS) {
+    const touching = s.pick(rule.kind, touchesAny, players);
     if (touching.length === 0) continue;
-    const touched = touchedBy(players, touching);
+    const touched = s.pickFrom(players, isTouchedBy, touching);
     if (!s.once(rule.site)) continue;
-    for (let i = 0; i < touched.length; i++) hit(touched[i], rule.damage, rule.hurt);
-    if (rule.removes) for (let i = 0; i < touching.length; i++) s.delete(touching[i]);
+    for (const p of touched) hit(p, rule.damage, rule.hurt);
+    if (rule.removes) for (const o of touching) s.delete(o);
     s.sound.play("sound", SOUND.playerHit, FILES.playerHit, false, 100, 1);
   }
 }
 
-/** What touches and who is touched, kept lists refilled for each kind. */
-const touchingNow: Instance[] = [];
-const touchedNow: Instance[] = [];
-
-/** The instances of `list` touching any of `players`, in `list`'s order; the list of thousands of blobs is walked without allocating. */
-function inContact(list: readonly Instance[], players: readonly Instance[]): Instance[] {
-  clearList(touchingNow);
-  for (let i = 0; i < list.length; i++) {
-    const o = list[i];
-    for (let k = 0; k < players.length; k++) {
-      if (!overlaps3D(players[k], o)) continue;
-      touchingNow.push(o);
-      break;
-    }
-  }
-  return touchingNow;
-}
-
-/** The players touching any of `touching`, in the players' order. */
-function touchedBy(players: readonly Instance[], touching: readonly Instance[]): Instance[] {
-  clearList(touchedNow);
-  for (let k = 0; k < players.length; k++) {
-    for (let i = 0; i < touching.length; i++) {
-      if (!overlaps3D(players[k], touching[i])) continue;
-      touchedNow.push(players[k]);
-      break;
-    }
-  }
-  return touchedNow;
-}
+const isDead = (p: Instance) => p.vars.num("Health") <= 0;
 
 /** A player at 0 health or less turns every boss to the player-dead state, before the boss's rules run. */
 export function DeathTrigger(s: Scene): void {
-  const players = s.all(PLAYER);
-  let anyDead = false;
-  for (let i = 0; i < players.length && !anyDead; i++) anyDead = players[i].vars.num("Health") <= 0;
-  if (!anyDead) return;
-  const bosses = s.all(BOSS);
-  for (let i = 0; i < bosses.length; i++) bosses[i].vars.set("BossState", STATE.dead);
+  if (!s.any(PLAYER, isDead)) return;
+  for (const boss of s.all(BOSS)) boss.vars.set("BossState", STATE.dead);
 }
 
 /** The death, every frame of the player-dead state: the hand flies at the player until it arrives. */
@@ -154,39 +114,26 @@ export function PlayerDeath(s: Scene, dying: readonly Instance[]): void {
     s.sound.play("sound", SOUND.death, FILES.suffer, false, 100, 1);
   }
 
-  const eyes = s.all(EYE);
-  for (let i = 0; i < eyes.length; i++) {
-    eyes[i].angle = bearing(eyes[i], boss);
-    eyes[i].rotationY = 0;
+  for (const e of s.all(EYE)) {
+    e.angle = bearing(e, boss);
+    e.rotationY = 0;
   }
   const hands = s.all("HAND");
-  if (player) for (let i = 0; i < hands.length; i++) hands[i].addPolarForce(bearing(hands[i], player), HAND_SPEED);
-  const players = s.all(PLAYER);
-  for (let i = 0; i < players.length; i++) players[i].vars.set("InControl", false);
+  if (player) for (const h of hands) h.addPolarForce(bearing(h, player), HAND_SPEED);
+  for (const p of s.all(PLAYER)) p.vars.set("InControl", false);
   s.sound.stop("music", MUSIC.phase);
   s.sound.stop("music", MUSIC.phaseHurt);
   boss.visible = false;
-  for (let k = 0; k < HIDDEN_AT_DEATH.length; k++) {
-    const hidden = s.all(HIDDEN_AT_DEATH[k]);
-    for (let i = 0; i < hidden.length; i++) hidden[i].visible = false;
-  }
+  for (const kind of HIDDEN_AT_DEATH) for (const o of s.all(kind)) o.visible = false;
   s.background = `${s.random.intRange(10, 50)};0;0`;
-  const base = s.layer("");
-  if (base) base.fov = DEATH_FOV;
-  for (let k = 0; k < CLEARED_AT_DEATH.length; k++) {
-    s.deleteAll(CLEARED_AT_DEATH[k]);
-  }
+  setFieldOfView(s, DEATH_FOV);
+  for (const kind of CLEARED_AT_DEATH) s.deleteAll(kind);
 
-  if (player && anyHandArrived(s, hands, player)) PlayerDeathExit(s);
+  if (player && hands.some((h) => handArrived(s, h, player))) PlayerDeathExit(s);
 }
 
 /** What the death hides in every frame. */
 const HIDDEN_AT_DEATH = ["Pillar", "Block", "Background"] as const;
-
-function anyHandArrived(s: Scene, hands: readonly Instance[], player: Instance): boolean {
-  for (let i = 0; i < hands.length; i++) if (handArrived(s, hands[i], player)) return true;
-  return false;
-}
 
 /**
  * The hand has arrived when it touches the player, or when its centre is within one step of

@@ -7,8 +7,9 @@
 import { simulateWalkKey, type WalkKey } from "../../platform/behaviors";
 import type { KeyName } from "../../platform/input";
 import { solidIndex } from "../../platform/collision";
-import { onceSite, separate3DFrom, separateFrom, type Instance, type Scene } from "../../platform/runtime";
-import { EYE, lerp, PLAYER } from "./arena-names";
+import { approach, onceSite, separate3DFrom, separateFrom, type Instance, type Scene } from "../../platform/runtime";
+import { fieldOfView, setFieldOfView } from "../state/base-layer";
+import { EYE, PLAYER } from "./arena-names";
 import { ArenaHurtState, ArenaPlayerDamage, DeathTrigger, HealthClamp } from "./player-health";
 import { ArenaWeapons } from "./weapons";
 
@@ -53,10 +54,9 @@ export function ArenaPlayer(s: Scene): void {
 
   const body = s.first(PLAYER);
   const players = s.all(PLAYER);
-  for (let i = 0; i < players.length; i++) players[i].visible = false;
+  for (const player of players) player.visible = false;
   const eyes = s.all(EYE);
-  for (let i = 0; i < eyes.length; i++) {
-    const e = eyes[i];
+  for (const e of eyes) {
     e.visible = false;
     if (!body) continue;
     e.setCenter(body.centerX, body.centerY);
@@ -65,28 +65,25 @@ export function ArenaPlayer(s: Scene): void {
   const eye = s.first(EYE);
   if (eye) placeViewAtEye(s, eye);
   // The walls and blocks near a player are the only ones that can hold it; they are walked in the order of all of them.
-  for (let i = 0; i < players.length; i++) {
-    const p = players[i];
+  for (const p of players) {
     const near = solidIndex(s, WALLS).walkNear(p);
     for (let w = near.next(); w !== null; w = near.next()) separateFrom(p, w);
   }
 
-  for (let i = 0; i < players.length; i++) if (players[i].z < FLOOR_GUARD_BELOW) players[i].z = FLOOR_GUARD_Z;
+  for (const player of players) if (player.z < FLOOR_GUARD_BELOW) player.z = FLOOR_GUARD_Z;
 
-  for (let i = 0; i < players.length; i++) {
-    const p = players[i];
+  for (const p of players) {
     const near = solidIndex(s, BLOCKS).walkNear(p);
     for (let b = near.next(); b !== null; b = near.next()) separate3DFrom(p, b);
   }
-  // A plain test rather than `?.angle ?? 0`, which made the engine box the heading every frame.
   const heading = eye === undefined ? 0 : eye.angle;
-  for (let i = 0; i < players.length; i++) players[i].angle = heading;
+  for (const player of players) player.angle = heading;
   s.input.requestPointerLock();
   ArenaFovRules(s);
 
   HealthClamp(s);
   EyeYawWrap(s);
-  for (let i = 0; i < players.length; i++) if (players[i].vars.bool("InControl")) ArenaPlayerControl(s, players[i]);
+  for (const player of players) if (player.vars.bool("InControl")) ArenaPlayerControl(s, player);
   ArenaHurtState(s);
   ArenaPlayerDamage(s);
   ArenaWeapons(s);
@@ -95,25 +92,22 @@ export function ArenaPlayer(s: Scene): void {
 
 /** Eases the base layer's field of view toward its target, whatever the control and the lock. */
 export function ArenaFovRules(s: Scene): void {
-  const layer = s.layer("");
-  if (!layer) return;
   const walking = anyWalkKeyDown(s);
   const player = s.first(PLAYER);
   const hurt = player !== undefined && player.vars.num("HurtTime") > 0;
   const rule = FOV_RULES[walking ? "walking" : "standing"][hurt ? "hurt" : "unhurt"];
-  layer.fov = lerp(layer.fov, rule.target, rule.factor);
+  setFieldOfView(s, approach(fieldOfView(s), rule.target, rule.factor));
 }
 
 function anyWalkKeyDown(s: Scene): boolean {
-  for (let i = 0; i < WALK_KEYS.length; i++) if (s.input.isKeyDown(WALK_KEYS[i][0])) return true;
+  for (const [key] of WALK_KEYS) if (s.input.isKeyDown(key)) return true;
   return false;
 }
 
 /** Brings the eye's yaw back into 0..360, one turn per frame; exactly 360 stays. */
 export function EyeYawWrap(s: Scene): void {
   const eyes = s.all(EYE);
-  for (let i = 0; i < eyes.length; i++) {
-    const e = eyes[i];
+  for (const e of eyes) {
     if (e.angle > 360) e.angle -= 360;
     if (e.angle < 0) e.angle += 360;
   }
@@ -129,8 +123,7 @@ export function ArenaMouseLook(s: Scene): void {
   if (!s.input.pointerLocked) return;
   const { dx, dy } = s.input.movement;
   const eyes = s.all(EYE);
-  for (let i = 0; i < eyes.length; i++) {
-    const e = eyes[i];
+  for (const e of eyes) {
     e.angle += dx / PX_PER_DEGREE;
     e.rotationY += dy / PX_PER_DEGREE;
     if (e.rotationY > PITCH_LIMIT) e.rotationY = PITCH_LIMIT;
@@ -140,5 +133,5 @@ export function ArenaMouseLook(s: Scene): void {
 
 /** Each held key gives the body's walk one simulated key; opposed keys are both passed on. */
 export function ArenaWasdKeys(s: Scene, body: Instance): void {
-  for (let i = 0; i < WALK_KEYS.length; i++) if (s.input.isKeyDown(WALK_KEYS[i][0])) simulateWalkKey(body, WALK_KEYS[i][1]);
+  for (const [key, walk] of WALK_KEYS) if (s.input.isKeyDown(key)) simulateWalkKey(body, walk);
 }

@@ -5,7 +5,6 @@
  */
 import type { KeyName } from "../../platform/input";
 import { centerZ, within3D, type Instance, type Scene } from "../../platform/runtime";
-import { clearList } from "../../platform/runtime/kept-list";
 import { TIME_EPSILON } from "../../platform/runtime/waits";
 import { EYE, FILES, PLAYER, SOUND } from "./arena-names";
 
@@ -37,14 +36,12 @@ export const WEAPON_3_SPREAD = 25;
 /** How close a bullet's centre must come to the boss's centre, px in 3D, the limit included. */
 export const HIT_RANGE = 65;
 
-const bulletTurn = (b: Instance, s: Scene) => BulletFlight(s, b);
-
 export function ArenaWeapons(s: Scene): void {
   WeaponSelect(s);
-  s.each("Bullet", bulletTurn);
+  for (const b of s.pick("Bullet")) BulletFlight(s, b);
   const players = s.all(PLAYER);
-  for (let i = 0; i < players.length; i++) players[i].vars.add("ShotCooldown", -s.dt);
-  for (let i = 0; i < players.length; i++) FireWeapon(s, players[i]);
+  for (const p of players) p.vars.add("ShotCooldown", -s.dt);
+  for (const p of players) FireWeapon(s, p);
 }
 
 function BulletFlight(s: Scene, b: Instance): void {
@@ -55,11 +52,9 @@ function BulletFlight(s: Scene, b: Instance): void {
 
 /** The last held of "Num1" to "Num4" in that order wins; nothing else changes. */
 export function WeaponSelect(s: Scene): void {
-  for (let k = 0; k < KINDS.length; k++) {
-    const n = KINDS[k];
+  for (const n of KINDS) {
     if (!s.input.isKeyDown(WEAPONS[n].key)) continue;
-    const players = s.all(PLAYER);
-    for (let i = 0; i < players.length; i++) players[i].vars.set("Gun", "BulletType", n);
+    for (const p of s.all(PLAYER)) p.vars.set("Gun", "BulletType", n);
   }
 }
 
@@ -99,30 +94,20 @@ function shoot(s: Scene, p: Instance, eye: Instance | undefined, kind: number, h
   b.setAnimation(String(kind));
 }
 
-const bulletsHitting: Instance[] = [];
-
-/** The bullets within range of any of the bosses, in the bullets' order, picked into a kept list. */
-function bulletsNear(bullets: readonly Instance[], bosses: readonly Instance[]): Instance[] {
-  clearList(bulletsHitting);
-  for (let i = 0; i < bullets.length; i++) {
-    for (let k = 0; k < bosses.length; k++) {
-      if (!within3D(bullets[i], bosses[k], HIT_RANGE)) continue;
-      bulletsHitting.push(bullets[i]);
-      break;
-    }
-  }
-  return bulletsHitting;
+function nearAny(bullet: Instance, bosses: readonly Instance[]): boolean {
+  for (const boss of bosses) if (within3D(bullet, boss, HIT_RANGE)) return true;
+  return false;
 }
 
 /** The bullets within range of a fighting boss: one sound, each kind's damage once, and they are gone. */
 export function BulletHitsBoss(s: Scene, bosses: readonly Instance[]): void {
-  const kept = bulletsNear(s.all("Bullet"), bosses);
-  if (kept.length === 0) return;
+  const hitting = s.pick("Bullet", nearAny, bosses);
+  if (hitting.length === 0) return;
   s.sound.play("sound", SOUND.bossHit, FILES.bossHit, false, 100, s.random.float(0.8, 1.2));
   for (const n of KINDS) {
-    if (!kept.some((b) => b.animation === String(n))) continue;
+    if (!hitting.some((b) => b.animation === String(n))) continue;
     for (const boss of bosses) boss.vars.add("Health", -WEAPONS[n].damage);
     if (WEAPONS[n].heal !== 0) for (const p of s.all(PLAYER)) p.vars.add("Health", WEAPONS[n].heal);
   }
-  for (const b of kept) s.delete(b);
+  for (const b of hitting) s.delete(b);
 }

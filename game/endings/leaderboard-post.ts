@@ -6,7 +6,7 @@
  * slot without a remembered login posts as the guest at 0.5 s. A post still waiting when the
  * player leaves goes out at once.
  */
-import type { Scene } from "../../platform/runtime";
+import { stateSite, type Scene } from "../../platform/runtime";
 import { hasRememberedLogin, LoadRememberedLogin } from "../achievements";
 
 /** The least seconds from the screen's start to the post. */
@@ -22,13 +22,9 @@ interface PostState {
   posted: boolean;
 }
 
-const states = new WeakMap<Scene, PostState>();
+const postState = stateSite("leaderboard.post", (): PostState => ({ authEnded: false, minimumPassed: false, posted: false }));
 
-function stateOf(s: Scene): PostState {
-  let st = states.get(s);
-  if (!st) states.set(s, (st = { authEnded: false, minimumPassed: false, posted: false }));
-  return st;
-}
+const stateOf = (s: Scene): PostState => s.stateOf(postState);
 
 /**
  * The scene-start part: the game registered, the slot's login loaded (its token from the

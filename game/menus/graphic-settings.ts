@@ -1,6 +1,7 @@
 /**
  * `GraphicSettingsBlock`: turns the slot's stored full-screen and window-size settings into window
- * requests, every frame. The defaults are written when missing; the values are read at scene start.
+ * requests, every frame. The defaults are written when missing or unusable; the values are read at
+ * scene start.
  */
 import type { Scene } from "../../platform/runtime";
 import { requestAchievement } from "../achievements/request";
@@ -19,22 +20,10 @@ export const WindowSizeTable: ReadonlyMap<number, readonly [number, number]> = n
   [-3, [45, 25]],
 ]);
 
-/** The smallest and largest `screensizeset` values the table knows. */
-const SMALLEST_SIZE = -3;
-const LARGEST_SIZE = 5;
-
-/**
- * A stored size outside the table (written by an older build or by hand) would request no size at
- * all, and the settings screen would step through values that show nothing: it is taken as the
- * nearest size the table has, and stored so.
- */
-function BringSizeIntoRange(s: Scene, group: string): void {
-  const size = s.vars.get("screensizeset");
-  if (typeof size !== "number" || WindowSizeTable.has(size)) return;
-  const near = Number.isFinite(size) ? Math.min(LARGEST_SIZE, Math.max(SMALLEST_SIZE, Math.round(size))) : LARGEST_SIZE;
-  s.storage.writeNumber(group, "ScreenSize", near);
-  s.vars.set("screensizeset", near);
-}
+/** The full-screen values the block applies: windowed and full screen. */
+const isFullscreenValue = (v: number | undefined) => v === 0 || v === 1;
+/** The sizes the block applies: the table's. */
+const isSizeValue = (v: number | undefined) => v !== undefined && WindowSizeTable.has(v);
 
 export function UnplayableRequest(s: Scene): void {
   requestAchievement(s, "Unplayable");
@@ -42,12 +31,14 @@ export function UnplayableRequest(s: Scene): void {
 
 export function GraphicSettingsBlock(s: Scene): void {
   const group = groupOf(s, "GraphicSettings");
-  if (!s.storage.exists(group, "Fullscreen")) s.storage.writeNumber(group, "Fullscreen", 1);
-  if (!s.storage.exists(group, "ScreenSize")) s.storage.writeNumber(group, "ScreenSize", 5);
+  // A stored value the block cannot apply (written by an older build or by hand, or a text that is
+  // no number) counts as missing: the default is written and applied, never a size the player did
+  // not choose.
+  if (!isFullscreenValue(s.storage.readNumber(group, "Fullscreen"))) s.storage.writeNumber(group, "Fullscreen", 1);
+  if (!isSizeValue(s.storage.readNumber(group, "ScreenSize"))) s.storage.writeNumber(group, "ScreenSize", 5);
   if (s.isFirstFrame()) {
     s.readStoredNumber(group, "Fullscreen", s.vars, "fullscreenset");
     s.readStoredNumber(group, "ScreenSize", s.vars, "screensizeset");
-    BringSizeIntoRange(s, group);
   }
 
   const full = s.vars.get("fullscreenset");

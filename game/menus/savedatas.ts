@@ -3,7 +3,7 @@
  * and fades to "mainmenu"; the trash button of a slot in use that is not infected deletes it.
  * Each slot object acts on its own `SaveNumber`.
  */
-import { containsPoint, onceSite, type Instance, type Scene } from "../../platform/runtime";
+import { approach, containsPoint, onceSite, type Instance, type Scene } from "../../platform/runtime";
 import { SLOT_GROUPS_CLEARED_ON_DELETE, slotGroup } from "../state/slots";
 import { MenuCursor } from "./menu-cursor";
 
@@ -38,7 +38,7 @@ function SlotListScroll(s: Scene): void {
   const v = s.first("SavedataScroll")?.value ?? 0;
   const target = v + s.game.height / 2;
   if (s.isFirstFrame()) layer.cameraY = target;
-  layer.cameraY = layer.cameraY + (target - layer.cameraY) * 0.25;
+  layer.cameraY = approach(layer.cameraY, target, 0.25);
 }
 
 function SlotDelete(s: Scene, n: number): void {

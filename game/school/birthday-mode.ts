@@ -10,6 +10,7 @@
 import { solidIndex } from "../../platform/collision";
 import { distance, onceSite, separateFrom, within, withinAny, type Instance, type Scene } from "../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../project/kinds/gameplay";
+import { setLightColor } from "../state/base-layer";
 import { deleteKinds } from "./delete-kinds";
 import { MODE, gameMode } from "./modes";
 import { anyEnemyStunned, notebookModeBasics } from "./story-mode";
@@ -89,21 +90,14 @@ function BirthdayGoodEnding(s: Scene, cars: readonly Instance[]): void {
 function BirthdayParty(s: Scene): void {
   if (s.vars.num("Notebooks") !== 9) return;
   const body = s.first("CameraCollider");
-  if (!body || !withinAny(s.all("Car"), body, PARTY_REACH)) return;
-  const cars = carsNear(s, body);
+  if (!body) return;
+  const cars = s.pick("Car", withinPartyReach, body);
+  if (cars.length === 0) return;
   if (!s.vars.bool("NeverStunned") && s.once(badEnding)) BirthdayBadEnding(s, cars);
   if (s.vars.bool("NeverStunned") && s.once(goodEnding)) BirthdayGoodEnding(s, cars);
 }
 
-/** The cars within 300 px of the player; a function of its own, so that only a frame near a car makes its closure. */
-function carsNear(s: Scene, body: Instance): Instance[] {
-  return s.all("Car").filter((c) => within(c, body, PARTY_REACH));
-}
-
-/** The game stops 22 s after the good ending; the wait's closure is made only here. */
-function stopAfterTheParty(s: Scene): void {
-  s.wait(GOOD_ENDING_SECONDS, [], () => s.stopGame());
-}
+const withinPartyReach = (car: Instance, body: Instance) => within(car, body, PARTY_REACH);
 
 /** `GlitchChase`: the bad ending's balloons and glitch. */
 function GlitchChase(s: Scene): void {
@@ -153,8 +147,7 @@ export function BirthdayModeRules(s: Scene): void {
 
   // 5. The bad ending.
   if (s.vars.bool("BirthdayTimeBad")) {
-    const light = s.layer("")?.effects.DirLight;
-    if (light) light.params.color = BAD_LIGHT;
+    setLightColor(s, BAD_LIGHT);
     s.background = "0;0;0";
     GlitchChase(s);
   }
@@ -166,7 +159,7 @@ export function BirthdayModeRules(s: Scene): void {
     s.hideLayer("UI");
     if (s.once(party)) {
       s.storage.writeNumber("Birthday", "WonGood", 1);
-      stopAfterTheParty(s);
+      s.wait(GOOD_ENDING_SECONDS, [], () => s.stopGame());
     }
   }
 
@@ -204,23 +197,20 @@ export function BirthdayDecor(s: Scene): void {
   const balloons = s.all("Balloon");
   // 2 to 4. A new direction on the first frame and every 3 s.
   if (s.isFirstFrame()) {
-    for (let i = 0; i < balloons.length; i++) {
-      const b = balloons[i];
+    for (const b of balloons) {
       b.vars.set("Move", 0), b.vars.set("Direction", 0);
     }
   }
-  for (let i = 0; i < balloons.length; i++) balloons[i].vars.add("Move", -s.dt);
-  for (let i = 0; i < balloons.length; i++) {
-    const b = balloons[i];
+  for (const balloon of balloons) balloon.vars.add("Move", -s.dt);
+  for (const b of balloons) {
     if (b.vars.num("Move") > 0) continue;
     b.vars.set("Move", BALLOON_TURN);
     b.vars.set("Direction", s.random.int(360));
   }
 
   // 5. The drift, held back by the solids.
-  for (let i = 0; i < balloons.length; i++) {
-    const b = balloons[i];
+  for (const b of balloons) {
     b.addPolarForce(b.vars.num("Direction"), BALLOON_SPEED);
   }
-  for (let i = 0; i < balloons.length; i++) holdBack(s, balloons[i]);
+  for (const balloon of balloons) holdBack(s, balloon);
 }

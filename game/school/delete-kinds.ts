@@ -3,5 +3,5 @@ import type { Scene } from "../../platform/runtime";
 
 /** Deletes every instance of each kind in turn. */
 export function deleteKinds(s: Scene, kinds: readonly string[]): void {
-  for (let k = 0; k < kinds.length; k++) s.deleteAll(kinds[k]);
+  for (const kind of kinds) s.deleteAll(kind);
 }

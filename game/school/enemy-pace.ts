@@ -21,21 +21,21 @@ export function barriers(s: Scene): Instance[] {
 
 export function EnemyWakeUp(s: Scene, enemies: readonly Instance[]): void {
   // 1. The pace, except in hard mode, whose rules set their own.
-  if (gameMode(s) !== MODE.hard) for (let i = 0; i < enemies.length; i++) enemies[i].vars.set("StepDelay", stepDelayFor(s.vars.num("Notebooks")));
+  if (gameMode(s) !== MODE.hard) for (const enemy of enemies) enemy.vars.set("StepDelay", stepDelayFor(s.vars.num("Notebooks")));
 
   // 2. Once per run.
   if (!s.once(firstNotebook)) return;
   s.sound.stop("music", 0);
   const playmates = s.all("PlayMateNpc");
-  for (let i = 0; i < playmates.length; i++) playmates[i].visible = true;
+  for (const playmate of playmates) playmate.visible = true;
   const walls = barriers(s);
-  for (let i = 0; i < walls.length; i++) walls[i].z = 0;
+  for (const wall of walls) wall.z = 0;
 }
 
 /** Step 41: from the first notebook on, every enemy is awake. */
 export function EnemyWakeUpStep(s: Scene): void {
   if (!(s.vars.num("Notebooks") > 0)) return;
   const enemies = s.all("DrumoEnemy");
-  for (let i = 0; i < enemies.length; i++) enemies[i].vars.set("Active", true);
+  for (const enemy of enemies) enemy.vars.set("Active", true);
   EnemyWakeUp(s, enemies);
 }

@@ -1,2 +1,3 @@
 /** School: the scene where the game is played, with every mode's rules. */
-export { SchoolFrame } from "./school-frame";
+export { SchoolFrame, SCHOOL_STEPS } from "./school-frame";
+export type { SchoolSteps } from "./school-frame";

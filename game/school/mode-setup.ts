@@ -41,7 +41,7 @@ export function RemoveGubGreet(s: Scene): void {
 export function HideTimer(s: Scene): void {
   if (gameMode(s) !== MODE.hard) {
     const timers = s.all("TIMER");
-    for (let i = 0; i < timers.length; i++) timers[i].visible = false;
+    for (const timer of timers) timer.visible = false;
   }
 }
 
@@ -54,5 +54,5 @@ export function RemoveBallieObjects(s: Scene): void {
 export function CaughtHidesPlaymate(s: Scene): void {
   if (!playerCaught(s)) return;
   const playmates = s.all("PlayMateNpc");
-  for (let i = 0; i < playmates.length; i++) playmates[i].visible = false;
+  for (const playmate of playmates) playmate.visible = false;
 }

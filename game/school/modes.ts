@@ -31,4 +31,3 @@ export function playerCaught(s: Scene): boolean {
   return s.all("CameraCollider").some(isCaught);
 }
 
-export { isPaused } from "../state/pause";

@@ -8,9 +8,8 @@
 import { moveTo } from "../../platform/pathfinding";
 import { onceSite, type Instance, type Scene } from "../../platform/runtime";
 import { pointingRule, releaseRule, showCross } from "../gameplay/interaction/crosshair";
-import { LOOK_DISTANCE, lookAt, lookedAway } from "../gameplay/interaction/look-at";
+import { LOOK_DISTANCE, lookedAt, lookedAway } from "../gameplay/interaction/look-at";
 import { MODE, gameMode } from "./modes";
-import { NumberText } from "./number-text";
 
 export const NOTEBOOK_SOUND = "assets\\sounds\\GameSounds\\CollectNotebook.mp3";
 /** Sound channel of the pick-up; School's own pause rules hold it. */
@@ -28,16 +27,13 @@ const release = onceSite("notebooks.release");
 const take = onceSite("notebooks.take");
 
 const isShown = (n: Instance) => n.visible;
-const NONE_SEEN: readonly Instance[] = [];
 
 export function NotebookPickup(s: Scene): void {
-  const look = lookAt(s, "Notebook", LOOK_DISTANCE.Notebook);
-  // Most frames look at no notebook: no list is made then.
-  const seen = look.looked.length > 0 ? look.looked.filter(isShown) : NONE_SEEN;
+  const seen = s.pickFrom(lookedAt(s, "Notebook", LOOK_DISTANCE.Notebook), isShown);
 
   // 1 and 2. The crosshair: a visible notebook looked at; or, counting hidden ones too, none near or none faced.
   pointingRule(s, point, seen.length > 0);
-  releaseRule(s, release, lookedAway(look));
+  releaseRule(s, release, lookedAway(s, "Notebook", LOOK_DISTANCE.Notebook));
 
   // 3. The take; the pause flag is not among its conditions.
   if (seen.length === 0) return;
@@ -61,13 +57,10 @@ export function NotebookPickup(s: Scene): void {
   }
 }
 
-const counterText = new NumberText((n) => `${Math.trunc(n)}/9 Notebooks`);
-
 /** Step 40: "n/9 Notebooks", except in hard mode and Ballie mode, which write their own counters. */
 export function NotebookCounter(s: Scene): void {
   const mode = gameMode(s);
   if (mode === MODE.hard || mode === MODE.ballie) return;
-  const text = counterText.of(s.vars.num("Notebooks"));
-  const notebooksTexts = s.all("NotebooksText");
-  for (let i = 0; i < notebooksTexts.length; i++) notebooksTexts[i].text = text;
+  const text = `${Math.trunc(s.vars.num("Notebooks"))}/9 Notebooks`;
+  for (const t of s.all("NotebooksText")) t.text = text;
 }

@@ -4,7 +4,6 @@
  */
 import type { Scene } from "../../platform/runtime";
 import { MODE, gameMode } from "./modes";
-import { NumberText } from "./number-text";
 
 /** The six sky pictures by the face of the cube each one looks out of. */
 export const SCHOOL_SKY = {
@@ -35,20 +34,14 @@ export function SchoolSkybox(s: Scene): void {
   for (const sky of s.all("SchoolSky")) sky.behavior.skybox = { ...SCHOOL_SKY };
 }
 
-const angleText = new NumberText((angle) => "Angle : " + String(angle));
-
 /** Step 4, every frame: the markers onto the base layer, the view's angle and `NeverStunned` in the debug texts. */
 export function MarkersAndDebugTexts(s: Scene): void {
-  for (let k = 0; k < MARKER_KINDS.length; k++) {
-    const markers = s.all(MARKER_KINDS[k]);
-    for (let n = 0; n < markers.length; n++) markers[n].layer = "";
+  for (const kind of MARKER_KINDS) {
+    const markers = s.all(kind);
+    for (const marker of markers) marker.layer = "";
   }
   const eye = s.first("Camera");
-  const angleTexts = s.all("AngleDebug");
-  if (angleTexts.length > 0) {
-    const text = angleText.of(eye ? eye.angle : 0);
-    for (let i = 0; i < angleTexts.length; i++) angleTexts[i].text = text;
-  }
+  for (const t of s.all("AngleDebug")) t.text = "Angle : " + String(eye ? eye.angle : 0);
   const newTexts = s.all("NewText");
-  for (let i = 0; i < newTexts.length; i++) newTexts[i].text = String(s.vars.bool("NeverStunned"));
+  for (const newText of newTexts) newText.text = String(s.vars.bool("NeverStunned"));
 }

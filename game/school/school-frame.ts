@@ -5,7 +5,8 @@
  * time). After it: Ballie mode, the secret route, the notebooks, the Playmate, the rank and grade,
  * the enemy's wake-up and the car, the props, School's channel pause, the NPC doors and the wipe
  * toward LAB. Each step tests its own condition; a later step sees what an earlier one changed.
- * The frame never tests the pause flag: each group freezes itself.
+ * The frame never tests the pause flag: each group freezes itself. The steps are handed in as a
+ * record, so a test can watch their order with its own.
  */
 import type { Scene } from "../../platform/runtime";
 import { ITEM_SPIN_PER_FRAME } from "../gameplay/frame";
@@ -30,67 +31,148 @@ import { StoryModeRules } from "./story-mode";
 function BallieModeStep(s: Scene): void {
   if (gameMode(s) !== MODE.ballie) return;
   const pauseGubs = s.all("pauseGub");
-  for (let i = 0; i < pauseGubs.length; i++) pauseGubs[i].setAnimation("ballie");
+  for (const pauseGub of pauseGubs) pauseGub.setAnimation("ballie");
   BallieModeRules(s);
 }
 
 /** Step 39: the markers are never drawn. */
 function HideMarkers(s: Scene): void {
-  for (let k = 0; k < MARKER_KINDS.length; k++) {
-    const markers = s.all(MARKER_KINDS[k]);
-    for (let n = 0; n < markers.length; n++) markers[n].visible = false;
+  for (const kind of MARKER_KINDS) {
+    const markers = s.all(kind);
+    for (const marker of markers) marker.visible = false;
   }
 }
 
 /** Step 43: every item turns 5 degrees; per frame, not scaled by the time scale. */
 function SchoolItemSpin(s: Scene): void {
   const items = s.all("Item");
-  for (let i = 0; i < items.length; i++) items[i].angle += ITEM_SPIN_PER_FRAME;
+  for (const item of items) item.angle += ITEM_SPIN_PER_FRAME;
 }
 
-export function SchoolFrame(s: Scene): void {
+type Step = (s: Scene) => void;
+
+/** The steps that the frame calls, by name; tests hand in their own to watch the order. */
+export interface SchoolSteps {
+  GraphicSettingsBlock: Step;
+  SchoolSceneStart: Step;
+  SchoolSkybox: Step;
+  MarkersAndDebugTexts: Step;
+  Poster: Step;
+  CaughtStopsMusic: Step;
+  RemoveBossObjects: Step;
+  RemoveGubGreet: Step;
+  StoryModeRules: Step;
+  BirthdayModeRules: Step;
+  BossModes: Step;
+  SpeedyModeRules: Step;
+  ChaosModeRules: Step;
+  HideTimer: Step;
+  HardModeRules: Step;
+  RemoveBallieObjects: Step;
+  CaughtHidesPlaymate: Step;
+  GameplayFrameEvents: Step;
+  BallieModeStep: Step;
+  SecretWall: Step;
+  SecretPitStep: Step;
+  NotebookPickup: Step;
+  PlaymateFrame: Step;
+  RankSign: Step;
+  GradeDisplay: Step;
+  HideMarkers: Step;
+  NotebookCounter: Step;
+  EnemyWakeUpStep: Step;
+  NineNotebooksStep: Step;
+  SchoolItemSpin: Step;
+  GubSigmaFacing: Step;
+  TrolololTrigger: Step;
+  BirthdayDecor: Step;
+  SchoolChannelPause: Step;
+  NpcDoorOpening: Step;
+  LabTransitionStep: Step;
+}
+
+export const SCHOOL_STEPS: SchoolSteps = {
+  GraphicSettingsBlock,
+  SchoolSceneStart,
+  SchoolSkybox,
+  MarkersAndDebugTexts,
+  Poster,
+  CaughtStopsMusic,
+  RemoveBossObjects,
+  RemoveGubGreet,
+  StoryModeRules,
+  BirthdayModeRules,
+  BossModes,
+  SpeedyModeRules,
+  ChaosModeRules,
+  HideTimer,
+  HardModeRules,
+  RemoveBallieObjects,
+  CaughtHidesPlaymate,
+  GameplayFrameEvents,
+  BallieModeStep,
+  SecretWall,
+  SecretPitStep,
+  NotebookPickup,
+  PlaymateFrame,
+  RankSign,
+  GradeDisplay,
+  HideMarkers,
+  NotebookCounter,
+  EnemyWakeUpStep,
+  NineNotebooksStep,
+  SchoolItemSpin,
+  GubSigmaFacing,
+  TrolololTrigger,
+  BirthdayDecor,
+  SchoolChannelPause,
+  NpcDoorOpening,
+  LabTransitionStep,
+};
+
+export function SchoolFrame(s: Scene, g: SchoolSteps = SCHOOL_STEPS): void {
   // Head: the graphics settings and School's scene start.
-  GraphicSettingsBlock(s); // 1
-  SchoolSceneStart(s); // 2
-  SchoolSkybox(s); // 3
-  MarkersAndDebugTexts(s); // 4
+  g.GraphicSettingsBlock(s); // 1
+  g.SchoolSceneStart(s); // 2
+  g.SchoolSkybox(s); // 3
+  g.MarkersAndDebugTexts(s); // 4
 
   // The poster and the mode set-up.
-  Poster(s); // 5
-  CaughtStopsMusic(s); // 6
-  RemoveBossObjects(s); // 7
-  RemoveGubGreet(s); // 8
+  g.Poster(s); // 5
+  g.CaughtStopsMusic(s); // 6
+  g.RemoveBossObjects(s); // 7
+  g.RemoveGubGreet(s); // 8
   const mode = gameMode(s);
-  if (mode === MODE.story) StoryModeRules(s); // 9
-  if (mode === MODE.birthday) BirthdayModeRules(s); // 10
-  if (isBossMode(s)) BossModes(s); // 11
-  if (mode === MODE.speedy) SpeedyModeRules(s); // 12
-  if (mode === MODE.chaos) ChaosModeRules(s); // 13
-  HideTimer(s); // 14
-  if (mode === MODE.hard) HardModeRules(s); // 15
-  RemoveBallieObjects(s); // 16
-  CaughtHidesPlaymate(s); // 17
+  if (mode === MODE.story) g.StoryModeRules(s); // 9
+  if (mode === MODE.birthday) g.BirthdayModeRules(s); // 10
+  if (isBossMode(s)) g.BossModes(s); // 11
+  if (mode === MODE.speedy) g.SpeedyModeRules(s); // 12
+  if (mode === MODE.chaos) g.ChaosModeRules(s); // 13
+  g.HideTimer(s); // 14
+  if (mode === MODE.hard) g.HardModeRules(s); // 15
+  g.RemoveBallieObjects(s); // 16
+  g.CaughtHidesPlaymate(s); // 17
 
   // School's copy of the gameplay frame: steps 18 to 31, the shared groups ending with the pause control.
-  GameplayFrameEvents(s);
+  g.GameplayFrameEvents(s);
 
   // The objectives, props and exits.
-  BallieModeStep(s); // 32
-  SecretWall(s); // 33
-  SecretPitStep(s); // 34
-  NotebookPickup(s); // 35
-  PlaymateFrame(s); // 36
-  RankSign(s); // 37
-  GradeDisplay(s); // 38
-  HideMarkers(s); // 39
-  NotebookCounter(s); // 40
-  EnemyWakeUpStep(s); // 41
-  NineNotebooksStep(s); // 42
-  SchoolItemSpin(s); // 43
-  GubSigmaFacing(s); // 44
-  TrolololTrigger(s); // 45
-  BirthdayDecor(s); // 46
-  SchoolChannelPause(s); // 47
-  NpcDoorOpening(s); // 48
-  LabTransitionStep(s); // 49
+  g.BallieModeStep(s); // 32
+  g.SecretWall(s); // 33
+  g.SecretPitStep(s); // 34
+  g.NotebookPickup(s); // 35
+  g.PlaymateFrame(s); // 36
+  g.RankSign(s); // 37
+  g.GradeDisplay(s); // 38
+  g.HideMarkers(s); // 39
+  g.NotebookCounter(s); // 40
+  g.EnemyWakeUpStep(s); // 41
+  g.NineNotebooksStep(s); // 42
+  g.SchoolItemSpin(s); // 43
+  g.GubSigmaFacing(s); // 44
+  g.TrolololTrigger(s); // 45
+  g.BirthdayDecor(s); // 46
+  g.SchoolChannelPause(s); // 47
+  g.NpcDoorOpening(s); // 48
+  g.LabTransitionStep(s); // 49
 }

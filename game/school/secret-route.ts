@@ -4,9 +4,10 @@
  * (the pause flag, without the menu), plays the slow wipe and, once it has ended and LAB's assets
  * are loaded, replaces the scene with "LAB".
  */
-import { overlapsAny, refill, type Instance, type Scene } from "../../platform/runtime";
+import { overlapsAny, type Instance, type Scene } from "../../platform/runtime";
 import { groupOf } from "../state/slots";
-import { isBossMode, isPaused } from "./modes";
+import { isPaused } from "../state/pause";
+import { isBossMode } from "./modes";
 
 export const SECRET_WALL_PICTURE = "assets\\Textures\\DrumoTexture\\Wall\\WallSpecial.png";
 /** The three achievements that open the route. */
@@ -20,7 +21,7 @@ const HUD_LAYERS = ["UIHARD", "UI", "InteractUI"] as const;
 /** The slot has earned the three achievements. */
 function routeEarned(s: Scene): boolean {
   const group = groupOf(s, "Achievements");
-  for (let i = 0; i < ROUTE_ACHIEVEMENTS.length; i++) if (!s.storage.exists(group, ROUTE_ACHIEVEMENTS[i])) return false;
+  for (const name of ROUTE_ACHIEVEMENTS) if (!s.storage.exists(group, name)) return false;
   return true;
 }
 
@@ -34,13 +35,11 @@ export function SecretWallCheck(s: Scene, walls: readonly Instance[]): void {
 }
 
 const isSecretWall = (w: Instance) => w.vars.num("WallKind") === -2;
-/** The frame's secret walls, in a list kept from frame to frame: every wall of the school is tested. */
-const secretWalls: Instance[] = [];
 
 /** Step 33: the secret wall's face, then the check. */
 export function SecretWall(s: Scene): void {
-  const walls = refill(secretWalls, s.all("DrumoTextures"), isSecretWall);
-  for (let i = 0; i < walls.length; i++) walls[i].setFace("left", SECRET_WALL_PICTURE);
+  const walls = s.pick("DrumoTextures", isSecretWall);
+  for (const w of walls) w.setFace("left", SECRET_WALL_PICTURE);
   SecretWallCheck(s, walls);
 }
 

@@ -3,7 +3,7 @@
  * music at triple pitch. Chaos mode puts one more enemy on every notebook, turns every item but the
  * coins into soda every frame, and starts the player with soda in all three slots and no Playmate.
  */
-import { copyInto, onceSite, type Instance, type Scene } from "../../platform/runtime";
+import { onceSite, type Scene } from "../../platform/runtime";
 import { SLOTS } from "../gameplay/inventory/item-kinds";
 import { notebookModeBasics } from "./story-mode";
 
@@ -33,9 +33,6 @@ function ChaosItemForcing(s: Scene): void {
   for (const item of s.all("Item")) if (item.vars.num("ItemId") !== COIN) item.vars.set("ItemId", SODA);
 }
 
-/** The notebooks the enemies' loop visits, kept from frame to frame: it creates enemies as it goes. */
-const notebooks: Instance[] = [];
-
 export function ChaosModeRules(s: Scene): void {
   // 1. The basics and the soda.
   notebookModeBasics(s);
@@ -43,9 +40,7 @@ export function ChaosModeRules(s: Scene): void {
 
   // 2. One enemy per notebook, under one once-condition for the whole loop: every pass of the
   // first frame passes it, every pass of a later frame fails it.
-  const seats = copyInto(notebooks, s.all("Notebook"));
-  for (let i = 0; i < seats.length; i++) {
-    const n = seats[i];
+  for (const n of s.all("Notebook")) {
     if (!s.once(enemiesAtNotebooks)) continue;
     const e = s.create("DrumoEnemy", n.x, n.y, "");
     e.z = CHAOS_ENEMY.z;
@@ -59,8 +54,7 @@ export function ChaosModeRules(s: Scene): void {
   if (!s.once(chaosStart)) return;
   s.deleteAll("PlayMateNpc");
   const itemSlots = s.all("ItemSlot");
-  for (let i = 0; i < itemSlots.length; i++) {
-    const slot = itemSlots[i];
-    for (let j = 0; j < SLOTS.length; j++) slot.vars.set("SlotItems", SLOTS[j], SODA);
+  for (const slot of itemSlots) {
+    for (const n of SLOTS) slot.vars.set("SlotItems", n, SODA);
   }
 }

@@ -1,5 +1,6 @@
 /** Names of the per-slot storage groups: a base word followed by the slot number's decimal text. */
 import type { Scene } from "../../platform/runtime";
+import { numberedGroup } from "../../platform/storage";
 
 /** The current save slot. */
 export function saveSlot(s: Scene): number {
@@ -8,15 +9,8 @@ export function saveSlot(s: Scene): number {
 
 /** "GraphicSettings" + 3 → "GraphicSettings3"; the slot is written as decimal text. */
 export function slotGroup(base: string, slot: number): string {
-  // The rules name their slot's groups every frame: each name is made once.
-  let bySlot = SLOT_GROUP_NAMES.get(base);
-  if (!bySlot) SLOT_GROUP_NAMES.set(base, (bySlot = new Map()));
-  let name = bySlot.get(slot);
-  if (name === undefined) bySlot.set(slot, (name = base + String(slot)));
-  return name;
+  return numberedGroup(base, slot);
 }
-
-const SLOT_GROUP_NAMES = new Map<string, Map<number, string>>();
 
 /** The group of the current slot. */
 export function groupOf(s: Scene, base: string): string {

@@ -1,3 +1,3 @@
-/** The story levels: LAB's level rules and ZUD's Room's own services. */
+/** The story levels: LAB's level rules and ZUD's Room's own rules. */
 export { LabLevelRules, LabSceneStart } from "./lab-level-rules";
-export { SecretEndingArrival, OfficeDiscovery, OFFICE_FOUND_SOUND, OFFICE_FOUND_CHANNEL } from "./zuds-room";
+export { ZudsRoomArrival, OfficeTest, SecretEndingArrival, OfficeDiscovery, OFFICE_FOUND_SOUND, OFFICE_FOUND_CHANNEL, OFFICE_RANGE } from "./zuds-room";

@@ -1,16 +1,17 @@
 /**
  * Assets for the headless runner and the tests: no files are read. Every asset counts as loaded
- * at once (a missing file would have had its stand-in), and lengths come from the manifest.
+ * at once (a missing file would have had its stand-in), and lengths come from the manifest the
+ * project hands in.
  */
 import type { SceneAssets } from "../runtime/game";
-import { durationOf, kindOf, loadManifest } from "./manifest";
+import { durationOf, kindOf } from "./manifest";
 import type { AssetKind, AssetManifest } from "./manifest";
 
 /** The answers the game needs about assets, from the manifest alone. */
 export class HeadlessAssets implements SceneAssets {
   readonly manifest: AssetManifest;
 
-  constructor(manifest: AssetManifest = loadManifest()) {
+  constructor(manifest: AssetManifest) {
     this.manifest = manifest;
   }
 

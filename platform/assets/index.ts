@@ -1,5 +1,5 @@
 export {
-  loadManifest,
+  readManifest,
   assetUrl,
   assetFilePath,
   assetSegments,

@@ -3,7 +3,7 @@
  * puts a generated stand-in in its place when the file is missing or cannot be decoded. A failed
  * asset is reported once on the console and never holds the game back.
  */
-import { assetUrl, durationOf, extensionOf, fileNameOf, kindOf, loadManifest } from "./manifest";
+import { assetUrl, durationOf, extensionOf, fileNameOf, kindOf } from "./manifest";
 import type { AssetKind, AssetManifest } from "./manifest";
 import { drawStandinPicture, standinSoundSamples, standinVideo } from "./standins";
 import type { Canvas2D, StandinVideo } from "./standins";
@@ -22,10 +22,10 @@ export interface FetchedFile {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-/** How the store is wired; every field has a page default, and tests hand in their own. */
+/** How the store is wired; every field but the manifest has a page default, and tests hand in their own. */
 export interface AssetStoreOptions {
-  /** Defaults to the project's manifest. */
-  manifest?: AssetManifest;
+  /** The project's manifest: the names to load, their kinds and lengths. */
+  manifest: AssetManifest;
   /**
    * Decodes sounds and music and builds their stand-ins; without one, audio is recorded as null.
    * A function makes the context when it is first needed: to decode a file that is there, or to
@@ -116,8 +116,8 @@ export class AssetStore {
   /** Pictures that fell back to a stand-in not painted yet, in the order they fell back. */
   private unpainted: string[] = [];
 
-  constructor(options: AssetStoreOptions = {}) {
-    this.manifest = options.manifest ?? loadManifest();
+  constructor(options: AssetStoreOptions) {
+    this.manifest = options.manifest;
     const audio = options.audio ?? null;
     this.audioContext = typeof audio === "function" ? null : audio;
     this.makeAudio = typeof audio === "function" ? audio : null;

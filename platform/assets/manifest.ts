@@ -3,11 +3,11 @@
  * length in seconds. Names keep the game's own spelling ("assets\sounds\GameSounds\GrabItem.mp3":
  * backslashes, spaces and case as written); `assetUrl` turns a name into the file under `assets/`.
  *
- * Adding entries: the game's own list is `project/assets/manifest.json`, one line per name, sorted.
- * Pictures of sprites, extra tracks and the like that only a layout uses can be passed to
- * `loadManifest(extra)` instead; those entries are merged over the project's.
+ * The platform holds no list of its own: the project reads its list with `readManifest` and hands
+ * the manifest to the loaders, the runner and the sound (the game's own list is
+ * `project/assets/manifest.json`, one line per name, sorted). Entries that only a layout uses can
+ * be read over it, as `readManifest(extra, source, base)`.
  */
-import projectEntries from "../../project/assets/manifest.json";
 
 /** What an asset is, which decides how it is decoded and which stand-in replaces it. */
 export type AssetKind = "picture" | "sound" | "music" | "model" | "video" | "font";
@@ -30,22 +30,13 @@ export const DEFAULT_DURATION = 1;
 /** Length in seconds of a stand-in video clip. */
 export const STANDIN_VIDEO_DURATION = 3;
 
-let projectManifest: Map<string, AssetEntry> | undefined;
-
 /**
- * The project's manifest, merged with `extra` entries (an extra entry replaces a project entry of
- * the same name). Throws on a malformed entry: that is a mistake in the game's data, found at start.
+ * The manifest of `data`, asset names to entries, read over `base` when one is given (an entry
+ * replaces one of `base` of the same name; `base` itself is left as it is). Throws on a malformed
+ * entry, naming `source`: that is a mistake in the game's data, found at start.
  */
-export function loadManifest(extra?: Readonly<Record<string, AssetEntry>>): AssetManifest {
-  if (!projectManifest) projectManifest = buildManifest(projectEntries as Record<string, unknown>, "project/assets/manifest.json");
-  if (!extra || Object.keys(extra).length === 0) return projectManifest;
-  const merged = new Map(projectManifest);
-  for (const [path, entry] of buildManifest(extra as Record<string, unknown>, "extra entries")) merged.set(path, entry);
-  return merged;
-}
-
-function buildManifest(data: Record<string, unknown>, source: string): Map<string, AssetEntry> {
-  const out = new Map<string, AssetEntry>();
+export function readManifest(data: Readonly<Record<string, unknown>>, source: string, base?: AssetManifest): AssetManifest {
+  const out = new Map<string, AssetEntry>(base);
   for (const [path, raw] of Object.entries(data)) {
     const entry = raw as { kind?: unknown; duration?: unknown } | null;
     if (!entry || typeof entry !== "object" || !ASSET_KINDS.includes(entry.kind as AssetKind)) {
@@ -80,12 +71,12 @@ export function guessKind(path: string): AssetKind {
 }
 
 /** The kind of `path`: the manifest's, or a guess from the extension for an unlisted name. */
-export function kindOf(path: string, manifest: AssetManifest = loadManifest()): AssetKind {
+export function kindOf(path: string, manifest: AssetManifest): AssetKind {
   return manifest.get(path)?.kind ?? guessKind(path);
 }
 
 /** The length in seconds of a sound or music (or stand-in video); 1 s for a name without one. */
-export function durationOf(path: string, manifest: AssetManifest = loadManifest()): number {
+export function durationOf(path: string, manifest: AssetManifest): number {
   const entry = manifest.get(path);
   if (entry?.duration !== undefined) return entry.duration;
   const kind = entry?.kind ?? guessKind(path);

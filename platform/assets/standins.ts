@@ -4,7 +4,7 @@
  * gives the same colour, tone and clip on every run), usable in Node and in the page.
  */
 import { Random } from "../runtime/random";
-import { durationOf, fileNameOf, STANDIN_VIDEO_DURATION } from "./manifest";
+import { fileNameOf, STANDIN_VIDEO_DURATION } from "./manifest";
 
 /** The drawing calls the stand-ins use; a page canvas and an offscreen canvas both provide them. */
 export type Canvas2D = Pick<
@@ -155,7 +155,7 @@ export function standinSoundSamples(
   path: string,
   kind: "sound" | "music",
   sampleRate: number,
-  duration: number = durationOf(path),
+  duration: number,
 ): Float32Array[] {
   const seconds = kind === "music" ? Math.min(duration, MUSIC_STANDIN_MAX) : duration;
   const length = Math.max(1, Math.round(seconds * sampleRate));

@@ -67,7 +67,7 @@ export function sidewaysSpeed(inst: Instance): number {
 }
 
 /** One axis: toward `wish` × cap at the acceleration while wished, else down to exactly 0 at the deceleration. */
-function approach(v: number, wish: number, cap: number, st: CharacterState, dt: number): number {
+function accelerate(v: number, wish: number, cap: number, st: CharacterState, dt: number): number {
   if (wish !== 0) {
     const target = wish * cap;
     return v < target ? Math.min(target, v + st.acceleration * dt) : Math.max(target, v - st.acceleration * dt);
@@ -83,8 +83,8 @@ function held(st: CharacterState, input: CharacterInput): number {
 /** Moves one body by `dt` seconds of its inputs, then forgets them. */
 export function stepCharacter(scene: Scene, inst: Instance, dt: number): void {
   const st = stateOf(inst);
-  st.forward = approach(st.forward, held(st, "forward") - held(st, "backward"), st.forwardCap, st, dt);
-  st.sideways = approach(st.sideways, held(st, "right") - held(st, "left"), st.sidewaysCap, st, dt);
+  st.forward = accelerate(st.forward, held(st, "forward") - held(st, "backward"), st.forwardCap, st, dt);
+  st.sideways = accelerate(st.sideways, held(st, "right") - held(st, "left"), st.sidewaysCap, st, dt);
   // Emptied only when it holds something: clearing a set makes it a new table, every frame.
   if (st.inputs.size > 0) st.inputs.clear();
   if (st.forward === 0 && st.sideways === 0) return;

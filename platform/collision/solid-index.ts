@@ -8,7 +8,7 @@
  * watcher) and placed again at the next look-up. A solid's Z, depth, visibility and variables
  * are not indexed: callers test them on the solids they are given.
  */
-import { segmentMeetsBox, type FootprintWatcher, type Instance, type Scene } from "../runtime";
+import { hypot, segmentMeetsBox, type FootprintWatcher, type Instance, type Scene } from "../runtime";
 import { clearList } from "../runtime/kept-list";
 import { SolidCursor } from "./solid-cursor";
 import { SpatialGrid, type GridArea } from "./spatial-grid";
@@ -69,6 +69,11 @@ export class SolidIndex {
 
   /** The kinds in scan order, each once. */
   readonly kinds: readonly string[];
+  /**
+   * The ground-plane box that holds every solid of the last build however it is turned (each by its
+   * centre and half diagonal), px; null without solids. A solid deleted since leaves it as it was.
+   */
+  private reach: GridArea | null = null;
 
   constructor(
     readonly scene: Scene,
@@ -116,6 +121,7 @@ export class SolidIndex {
       area.maxX = Math.max(area.maxX, b.maxX);
       area.maxY = Math.max(area.maxY, b.maxY);
     }
+    this.reach = reachOf(entries);
     const grid = new SpatialGrid(CELL, area, entries.length);
     this.entries = entries;
     this.keys = keys;
@@ -129,6 +135,12 @@ export class SolidIndex {
 
   private place(e: number): void {
     this.grid.set(e, boxOf(this.entries[e], BOX_PAD));
+  }
+
+  /** The box that holds the solids however they are turned, px, or null without solids: see `reach`. */
+  extent(): Readonly<GridArea> | null {
+    this.refresh();
+    return this.reach;
   }
 
   /**
@@ -174,9 +186,12 @@ export class SolidIndex {
 
   /**
    * The solids whose footprints may meet the box (minX, minY)-(maxX, maxY) px, edges included,
-   * in scan order, into `out` (emptied first). Every solid that meets the box is among them.
+   * in scan order: every solid that meets the box is among them. Into `out` (emptied first), or
+   * without it as a pick of the scene, valid until the end of the frame.
    */
-  near(minX: number, minY: number, maxX: number, maxY: number, out: Instance[]): Instance[] {
+  near(minX: number, minY: number, maxX: number, maxY: number, out: Instance[]): Instance[];
+  near(minX: number, minY: number, maxX: number, maxY: number): readonly Instance[];
+  near(minX: number, minY: number, maxX: number, maxY: number, out?: Instance[]): readonly Instance[] {
     this.refresh();
     asked.minX = minX;
     asked.minY = minY;
@@ -185,17 +200,23 @@ export class SolidIndex {
     return this.lookUpBox(asked, out);
   }
 
-  /** The solids whose footprints may meet the instance's, in scan order, into `out`. */
-  nearFootprint(inst: Instance, out: Instance[]): Instance[] {
+  /** The solids whose footprints may meet the instance's, in scan order, into `out` or as a pick of the scene (as `near`). */
+  nearFootprint(inst: Instance, out: Instance[]): Instance[];
+  nearFootprint(inst: Instance): readonly Instance[];
+  nearFootprint(inst: Instance, out?: Instance[]): readonly Instance[] {
     this.refresh();
     return this.lookUpBox(boxOf(inst, 0), out);
   }
 
-  private lookUpBox(b: Readonly<GridArea>, out: Instance[]): Instance[] {
+  private lookUpBox(b: Readonly<GridArea>, out: Instance[] | undefined): readonly Instance[] {
     this.grid.begin(this.hits);
     this.grid.addBox(b, this.hits);
-    return this.gather(out, null);
+    if (out !== undefined) return this.gather(out, null);
+    return this.scene.pickFrom(this.gather(this.found, null));
   }
+
+  /** What a look-up without a list of the caller's found, before it is handed on as a pick. */
+  private readonly found: Instance[] = [];
 
   /**
    * The solids whose footprints may meet the ground-plane segment from (ax, ay) to (bx, by) px,
@@ -270,6 +291,19 @@ export class SolidIndex {
     clearList(hits);
     return out;
   }
+}
+
+function reachOf(solids: readonly Instance[]): GridArea | null {
+  if (solids.length === 0) return null;
+  const b: GridArea = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  for (const o of solids) {
+    const r = hypot(o.width, o.height) / 2;
+    b.minX = Math.min(b.minX, o.centerX - r);
+    b.minY = Math.min(b.minY, o.centerY - r);
+    b.maxX = Math.max(b.maxX, o.centerX + r);
+    b.maxY = Math.max(b.maxY, o.centerY + r);
+  }
+  return b;
 }
 
 /** Insertion sort, in place: the lists are short. */

@@ -71,13 +71,15 @@ export async function readBounded(response: Response, limit = MAX_ANSWER_BYTES):
 
 /**
  * A transport over `fetch` (page and Node), aborted after the time-out; an answer larger than
- * `MAX_ANSWER_BYTES` is a failure. It never logs the URL.
+ * `MAX_ANSWER_BYTES` is a failure, and so is a redirect: the signed request goes to the
+ * configured address or nowhere. It never logs the URL.
  */
 export function fetchTransport(fetchFn?: typeof fetch): Transport {
   return async (url, timeoutMs) => {
     const send = fetchFn ?? globalThis.fetch;
     const response = await send(url, {
       signal: AbortSignal.timeout(timeoutMs),
+      redirect: "error",
       cache: "no-store",
       credentials: "omit",
       referrerPolicy: "no-referrer",

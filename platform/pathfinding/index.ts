@@ -1,5 +1,5 @@
 /** Grid pathfinding: obstacles switched on and off per instance, and movers that follow planned paths. */
-export { setObstacle, isObstacle, obstaclesOf, gridRebuilds } from "./obstacles";
+export { setObstacle, setObstaclesBy, isObstacle, obstaclesOf, gridRebuilds } from "./obstacles";
 export {
   moveTo,
   stop,

@@ -4,7 +4,7 @@
  * mover in the scene. Kinds that declare the capability start with it on (unless declared
  * `enabled: false`); any instance can be switched.
  */
-import type { Instance, Scene } from "../runtime";
+import { clearList, type Instance, type Scene } from "../runtime";
 import { OBSTACLE_BEHAVIOR, kindIsObstacle } from "./settings";
 import { worldOf } from "./world";
 
@@ -20,6 +20,28 @@ export function setObstacle(scene: Scene, inst: Instance, on: boolean): void {
   if (on) world.add(inst);
   else world.remove(inst);
 }
+
+/**
+ * Switches every instance of `kinds` (in that order, each in creation order) to the state `isOn`
+ * gives it: first every one it turns off, then every one it turns on, `isOn` asked once each.
+ * The game runs this over every level solid every frame: two picks, each asking every solid, cost
+ * about 5 % of a frame of School's ten caught enemies.
+ */
+export function setObstaclesBy(scene: Scene, kinds: readonly string[], isOn: (inst: Instance) => boolean): void {
+  clearList(switchedOn);
+  for (let k = 0; k < kinds.length; k++) {
+    const list = scene.all(kinds[k]);
+    for (let i = 0; i < list.length; i++) {
+      const inst = list[i];
+      if (isOn(inst)) switchedOn.push(inst);
+      else setObstacle(scene, inst, false);
+    }
+  }
+  for (let i = 0; i < switchedOn.length; i++) setObstacle(scene, switchedOn[i], true);
+}
+
+/** The instances `setObstaclesBy` turns on, kept from call to call. */
+const switchedOn: Instance[] = [];
 
 /** Whether an instance's obstacle capability is on. */
 export function isObstacle(inst: Instance): boolean {

@@ -16,6 +16,7 @@ import type { SoundSystem } from "../sound";
 import { MemoryCredentialStore, type CredentialStore, type Storage } from "../storage";
 import type { WindowControl } from "../window";
 import type { ObjectTypes } from "./composite";
+import { InstanceIds } from "./instance";
 import type { ProjectData } from "./project-types";
 import { clearList } from "./kept-list";
 import { Random } from "./random";
@@ -117,11 +118,14 @@ export class Game {
   readonly objectTypes: ObjectTypes;
   readonly random: Random;
   readonly scenes: Record<string, SceneRules>;
+  /** The ids of this game's instances, in every scene it runs: its own, so a second game in one process numbers them as the first did. */
+  readonly instanceIds = new InstanceIds();
   scene!: Scene;
   /** Frames run since the game started. */
   frame = 0;
   stopped = false;
   private pending: SceneRequest | null = null;
+  private readonly gameplayScenes: ReadonlySet<string>;
   /** The frame's video states as handed to the output, kept from frame to frame. */
   private readonly videos: VideoState[] = [];
   private onSceneChange?: (name: string, frame: number) => void;
@@ -129,6 +133,7 @@ export class Game {
   constructor(o: GameOptions) {
     this.project = o.project;
     this.scenes = o.scenes;
+    this.gameplayScenes = new Set(o.project.gameplayScenes);
     this.globals = new Variables(o.project.globals);
     this.storage = o.storage;
     this.sound = o.sound;
@@ -182,6 +187,7 @@ export class Game {
     scene.stepCompositesPost();
     this.service.update?.(scene);
     scene.onceMemory.rotate();
+    scene.endFrame();
     this.sound.advance(dt);
     this.sound.commit();
     this.video.sync(videosOf(scene, this.videos), dt);
@@ -198,12 +204,22 @@ export class Game {
     if (req?.kind === "replace") {
       // A request for a scene that does not exist is refused: the frame goes on, nothing throws.
       if (this.hasScene(req.scene)) {
+        if (this.endsRun(scene.name, req.scene)) this.sound.stopRun();
         // The channels a pause was holding end with the scene; they never resume in the next one.
         this.sound.stopPaused();
         this.enter(req.scene);
       } else this.refuse(req.scene);
     }
     this.window.flush(this.frame);
+  }
+
+  /**
+   * Whether replacing the scene `from` by `to` ends a run (or starts one): a gameplay scene left
+   * for a screen, a screen left for a gameplay scene, or a gameplay scene started afresh.
+   */
+  private endsRun(from: string, to: string): boolean {
+    const play = this.gameplayScenes;
+    return from === to ? play.has(from) : play.has(from) !== play.has(to);
   }
 
   /** The scene's clocks and movement for one frame of `sdt` scaled seconds. */

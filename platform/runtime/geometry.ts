@@ -162,6 +162,12 @@ export function overlaps3D(a: Instance, b: Instance): boolean {
   return overlaps(a, b) && a.z <= b.z + b.depth && b.z <= a.z + a.depth;
 }
 
+/** Whether any of `list` overlaps `b` in 3D, touching counting. */
+export function overlaps3DAny(list: readonly Instance[], b: Instance): boolean {
+  for (let i = 0; i < list.length; i++) if (overlaps3D(list[i], b)) return true;
+  return false;
+}
+
 /** The height of an instance's centre: its lowest point plus half its depth. */
 export function centerZ(o: Instance): number {
   return o.z + o.depth / 2;

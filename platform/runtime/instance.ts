@@ -17,13 +17,28 @@ export interface Force {
   y: number;
 }
 
-let nextInstanceId = 1;
+/**
+ * Numbers instances in creation order, from 1. Each game has its own, so the ids of a game's
+ * instances never depend on the games that ran before it in the same process.
+ */
+export class InstanceIds {
+  private last = 0;
+
+  /** The next id. */
+  next(): number {
+    return ++this.last;
+  }
+}
+
+/** The numbering of instances made outside any game (by tests and tools), which only need ids unlike each other's. */
+const LOOSE_IDS = new InstanceIds();
 
 /** The instant forces of an instance that has never had one: shared, and never written. */
 const NO_FORCES = new Float64Array(0);
 
 export class Instance {
-  readonly id = nextInstanceId++;
+  /** Unique within the game that made the instance, growing in creation order (a composite's children follow it). */
+  readonly id: number;
   readonly type: ObjectType;
   /**
    * The one watcher told of this instance's footprint changes, if any: an index of the solids
@@ -101,7 +116,10 @@ export class Instance {
     readonly kind: string,
     readonly def: KindDef,
     init: Partial<InstanceDef> = {},
+    /** The game's numbering; an instance made outside a game takes the loose one. */
+    ids: InstanceIds = LOOSE_IDS,
   ) {
+    this.id = ids.next();
     this.type = def.type;
     this._x = init.x ?? 0;
     this._y = init.y ?? 0;
@@ -130,7 +148,7 @@ export class Instance {
     if (def.composite) {
       this.ownOnce = new OnceMemory();
       for (const c of def.composite.children) {
-        const child = new Instance(c.name, c.def, c);
+        const child = new Instance(c.name, c.def, c, ids);
         child.parent = this;
         this.children.push(child);
       }

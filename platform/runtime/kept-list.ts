@@ -1,5 +1,5 @@
 /**
- * Lists kept from frame to frame for the rules' per-frame picks, so that a pick made every frame
+ * Lists kept from frame to frame for the platform's per-frame look-ups, so that a pick made every frame
  * makes no new array. A kept list is refilled by the next pick into it: read it before that.
  */
 
@@ -9,13 +9,6 @@
  */
 export function clearList(list: unknown[]): void {
   while (list.length > 0) list.pop();
-}
-
-/** Empties `into` and fills it with the members of `from` that pass `test`, in order; returns `into`. */
-export function refill<T>(into: T[], from: readonly T[], test: (x: T) => boolean): T[] {
-  clearList(into);
-  for (let i = 0; i < from.length; i++) if (test(from[i])) into.push(from[i]);
-  return into;
 }
 
 /** Empties `into` and copies `from` into it: a snapshot to loop over while `from` may change. */

@@ -3,15 +3,16 @@
  * frame where it is reached if it was not reached on the frame before.
  */
 export interface OnceSite {
-  readonly id: number;
   readonly name: string;
 }
 
-let nextSiteId = 1;
-
-/** Declares a once-condition site. Call at module level, never inside a rule. */
+/**
+ * Declares a once-condition site. Call at module level, never inside a rule. The site is only its
+ * identity: what it remembers lives in each scene's `OnceMemory`, so no game depends on the sites
+ * another game reached before it.
+ */
 export function onceSite(name: string): OnceSite {
-  return Object.freeze({ id: nextSiteId++, name });
+  return Object.freeze({ name });
 }
 
 /**
@@ -22,22 +23,21 @@ export function onceSite(name: string): OnceSite {
 export class OnceMemory {
   /** This memory's own frame count, advanced by `rotate`. */
   private frame = 1;
-  private readonly sites = new Map<number, number>();
-  private readonly keyed = new Map<number, Map<number, number>>();
+  private readonly sites = new Map<OnceSite, number>();
+  private readonly keyed = new Map<OnceSite, Map<number, number>>();
 
   /**
    * Marks the site reached this frame and answers whether it passes. With `key` (an instance id)
    * the memory is kept per (site, key), as the enemy loop needs.
    */
   reach(site: OnceSite, key?: number): boolean {
-    let memory = this.sites;
-    let token = site.id;
-    if (key !== undefined) {
-      let perKey = this.keyed.get(site.id);
-      if (!perKey) this.keyed.set(site.id, (perKey = new Map()));
-      memory = perKey;
-      token = key;
-    }
+    if (key === undefined) return this.pass(this.sites, site);
+    let perKey = this.keyed.get(site);
+    if (!perKey) this.keyed.set(site, (perKey = new Map()));
+    return this.pass(perKey, key);
+  }
+
+  private pass<K>(memory: Map<K, number>, token: K): boolean {
     // A stamp is the frame reached, doubled, plus 1 when the site passed on that frame.
     const stamp = memory.get(token);
     const last = stamp === undefined ? -1 : Math.floor(stamp / 2);

@@ -147,6 +147,12 @@ export interface Layout {
 
 export interface ProjectData {
   firstScene: string;
+  /**
+   * The scenes a run is played in; every other scene is a screen around the runs. Music belongs to
+   * a run: a change from one of these to a screen or back, or a restart of one, stops every music
+   * channel and every looping sound. None by default.
+   */
+  gameplayScenes?: readonly string[];
   /** The game's own resolution, px. */
   width: number;
   height: number;

@@ -8,6 +8,7 @@ import { Instance } from "./instance";
 import { LayerState } from "./layers";
 import { copyInto } from "./kept-list";
 import { OnceMemory, type OnceSite } from "./once";
+import type { StateSite } from "./state-site";
 import type { InstanceDef, KindDef, Layout } from "./project-types";
 import { TimerSet } from "./timers";
 import { TweenSet } from "./tweens";
@@ -37,6 +38,9 @@ export class Scene {
   private everyFired = new Map<string, number>();
   /** Counts the instances created and deleted in this scene: unchanged, no instance came or went. */
   census = 0;
+  /** The lists of the frame's picks, in the order taken; `picksTaken` of them are in use. */
+  private readonly picks: Instance[][] = [];
+  private picksTaken = 0;
   /** The snapshots `each` loops over, one per depth of nesting. */
   private readonly snapshots: Instance[][] = [];
   private eachDepth = 0;
@@ -110,8 +114,17 @@ export class Scene {
     return this.onceMemory.reach(site, key);
   }
 
+  /** The scene's state of a site, made at its first use in this scene. */
+  stateOf<T>(site: StateSite<T>): T {
+    let state = this.ruleState.get(site);
+    if (state === undefined) this.ruleState.set(site, (state = site.make(this)));
+    return state as T;
+  }
+
+  private readonly ruleState = new Map<StateSite<unknown>, unknown>();
+
   // ----- instances -----
-  /** The live instances of a kind in creation order. Do not keep the array, and loop with `each` when the loop creates or deletes. */
+  /** The live instances of a kind in creation order. Do not keep the array, and loop over a `pick` or with `each` when the loop creates or deletes. */
   all(kind: string): readonly Instance[] {
     return this.byKind.get(kind) ?? EMPTY;
   }
@@ -127,8 +140,7 @@ export class Scene {
 
   /**
    * Visits a snapshot of the kind's instances taken now: an instance created during the loop is
-   * first visited next frame; one deleted during the loop is skipped. `fn` is given the scene too,
-   * so a loop run every frame can hand over a function made once instead of a closure each time.
+   * first visited next frame; one deleted during the loop is skipped. `fn` is given the scene too.
    */
   each(kind: string, fn: (inst: Instance, scene: Scene) => void): void {
     const list = this.byKind.get(kind);
@@ -145,6 +157,78 @@ export class Scene {
     }
   }
 
+  // ----- picks: what a condition picks, without a list of the rule's own -----
+  // Each test is given the instance, the `arg` of the call and the scene, so that a test written
+  // once at module level can depend on a value of the call (a state, a distance) or on the scene.
+
+  /** Whether an instance of the kind passes `test`. */
+  any<A>(kind: string, test: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): boolean {
+    const list = this.byKind.get(kind);
+    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A, this)) return true;
+    return false;
+  }
+
+  /** How many instances of the kind pass `test`. */
+  countWhere<A>(kind: string, test: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): number {
+    const list = this.byKind.get(kind);
+    let n = 0;
+    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A, this)) n++;
+    return n;
+  }
+
+  /** The first instance of the kind in creation order that passes `test`, if any. */
+  firstWhere<A>(kind: string, test: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): Instance | undefined {
+    const list = this.byKind.get(kind);
+    if (list) for (let i = 0; i < list.length; i++) if (test(list[i], arg as A, this)) return list[i];
+    return undefined;
+  }
+
+  /**
+   * The instances of the kind that pass `test`, or all of them without a test, in creation order:
+   * a snapshot taken now. Several kinds are taken in the order given, each in creation order. The
+   * list belongs to the scene and stays as it is until the end of the frame, whatever is picked,
+   * created or deleted meanwhile (an instance deleted after the pick stays in it, marked `deleted`).
+   * Read it within the frame; to keep instances longer, copy them (a wait keeps a copy of what it is given).
+   */
+  pick<A>(kind: string | readonly string[], test?: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): readonly Instance[] {
+    if (typeof kind === "string") return this.pickFrom(this.byKind.get(kind) ?? EMPTY, test, arg);
+    const into = this.takePickList();
+    let n = 0;
+    for (let k = 0; k < kind.length; k++) n = this.fill(into, n, this.byKind.get(kind[k]) ?? EMPTY, test, arg);
+    return this.endPickList(into, n);
+  }
+
+  /** `pick` among the instances of `from` (another pick, a composite's children…), in their order; valid as long as a pick is. */
+  pickFrom<A>(from: readonly Instance[], test?: (inst: Instance, arg: A, scene: Scene) => boolean, arg?: A): readonly Instance[] {
+    const into = this.takePickList();
+    return this.endPickList(into, this.fill(into, 0, from, test, arg));
+  }
+
+  /** This frame's next pick list, taken before the tests run, so a pick made inside a test gets another. */
+  private takePickList(): Instance[] {
+    return (this.picks[this.picksTaken++] ??= []);
+  }
+
+  /** Writes the members of `from` that pass into `into` from place `n` on; the next place. */
+  private fill<A>(into: Instance[], n: number, from: readonly Instance[], test: ((inst: Instance, arg: A, scene: Scene) => boolean) | undefined, arg: A | undefined): number {
+    for (let i = 0; i < from.length; i++) {
+      const inst = from[i];
+      if (test === undefined || test(inst, arg as A, this)) into[n++] = inst;
+    }
+    return n;
+  }
+
+  private endPickList(into: Instance[], n: number): readonly Instance[] {
+    // Shortened by popping, which keeps the list's room for the next frame: setting `length` gives it up.
+    while (into.length > n) into.pop();
+    return into;
+  }
+
+  /** Ends the frame's picks: their lists are handed out again from the next frame on. Called by the game after the frame's rules. */
+  endFrame(): void {
+    this.picksTaken = 0;
+  }
+
   /** Deletes every instance of a kind, in the order `each` visits them; a kind with none costs nothing. */
   deleteAll(kind: string): void {
     this.each(kind, deleteOne);
@@ -158,7 +242,7 @@ export class Scene {
   createFrom(def: InstanceDef): Instance {
     const kindDef = this.kinds[def.kind];
     if (!kindDef) throw new Error(`unknown object kind "${def.kind}"`);
-    const inst = new Instance(def.kind, kindDef, def);
+    const inst = new Instance(def.kind, kindDef, def, this.game.instanceIds);
     this.census++;
     this.instances.push(inst);
     let list = this.byKind.get(def.kind);

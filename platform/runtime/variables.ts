@@ -4,11 +4,20 @@ export interface VarStruct {
   [name: string]: VarValue;
 }
 
+/**
+ * Names no variable has: a structure is a plain object, and a write by one of these would reach
+ * its prototype (every object's, for "__proto__"). Writes naming one do nothing; a copy leaves
+ * them out.
+ */
+export function isReservedName(name: string): boolean {
+  return name === "__proto__" || name === "constructor" || name === "prototype";
+}
+
 /** A deep copy of a value, so instances and scenes never share the layout's initial values. */
 export function cloneValue<T extends VarValue>(v: T): T {
   if (typeof v !== "object") return v;
   const out: VarStruct = {};
-  for (const k of Object.keys(v)) out[k] = cloneValue(v[k]);
+  for (const k of Object.keys(v)) if (!isReservedName(k)) out[k] = cloneValue(v[k]);
   return out as T;
 }
 
@@ -190,6 +199,7 @@ export class Variables {
 
   /** A name's first number: its slot, and its place in the structure. */
   private newNumber(name: string, value: number): void {
+    if (isReservedName(name)) return;
     this.mySlots().set(name, this.numbers.length);
     this.numbers.push(value);
     // The stand-in: a small integer costs nothing to store, and keeps the name's place.
@@ -302,6 +312,7 @@ export class Variables {
 
   /** `set` of a structure's child, the structure made (or put in place of another value) when missing. */
   private setChild(parent: string, name: string, value: VarValue): void {
+    if (isReservedName(parent) || isReservedName(name)) return;
     this.parentOf(parent)[name] = typeof value === "object" ? cloneValue(value) : value;
   }
 
@@ -317,6 +328,8 @@ export class Variables {
     const n = arguments.length - 1;
     if (n <= 0) throw new Error("Variables.set needs a name");
     const value = arguments[n] as VarValue;
+    // Read in place: `arguments` handed to another function is copied, on every write.
+    for (let k = 0; k < n; k++) if (isReservedName(arguments[k] as string)) return;
     const node = this.parentAt.apply(this, arguments as unknown as [string, VarValue]);
     node[arguments[n - 1] as string] = typeof value === "object" ? cloneValue(value) : value;
   }
@@ -352,6 +365,7 @@ export class Variables {
 
   /** `add` to a structure's child. */
   private addChild(parent: string, name: string, delta: number): void {
+    if (isReservedName(parent) || isReservedName(name)) return;
     const node = this.parentOf(parent);
     node[name] = toNumber(node[name]) + delta;
   }
@@ -359,6 +373,7 @@ export class Variables {
   private addAt(..._args: [...path: string[], delta: number]): void {
     const n = arguments.length - 1;
     if (n <= 0) throw new Error("Variables.add needs a name");
+    for (let k = 0; k < n; k++) if (isReservedName(arguments[k] as string)) return;
     if (n === 1) {
       // A top-level name that holds no number yet: it becomes one.
       this.keepNumber(arguments[0] as string, toNumber(this.struct[arguments[0] as string]) + (arguments[1] as number));
@@ -371,6 +386,7 @@ export class Variables {
 
   /** Removes a child of a structure (or a top-level variable). */
   remove(...path: string[]): void {
+    if (path.some(isReservedName)) return;
     if (path.length === 1) this.dropNumber(path[0]);
     const parent = path.length > 1 ? this.get(...path.slice(0, -1)) : this.struct;
     if (typeof parent === "object") delete parent[path[path.length - 1]];

@@ -15,6 +15,7 @@ import {
   normalisePosition,
   type Channel,
 } from "./channel";
+import { SoundChannel } from "./sound-channel";
 
 /** A call the rules made, as listed in the runner's `sounds` output. */
 export type SoundOp = "play" | "stop" | "pause" | "continue" | "volume" | "pitch" | "position";
@@ -45,6 +46,9 @@ export interface SoundSystemOptions {
   /** Whether every call is recorded in `log` from the start. */
   record?: boolean;
 }
+
+/** Whether a channel holds a sound that is playing or paused. */
+const sounding = (ch: Channel) => ch.state === "playing" || ch.state === "paused";
 
 // Sixty additions of 1/60 can fall a hair short of 1: a sound of exactly n frames ends on frame n.
 const END_EPSILON = 1e-9;
@@ -80,6 +84,24 @@ export class SoundSystem {
     this.output = options.output ?? new NullAudioOutput();
     this.loadAhead = options.preload;
     this.recording = options.record ?? false;
+  }
+
+  /** The handles on channels, each made at its first request. */
+  private readonly handles: Record<ChannelSet, Map<number, SoundChannel>> = {
+    sound: new Map(),
+    music: new Map(),
+  };
+
+  /**
+   * The handle on a channel of a set, made once per number: asked for again, it is the same handle.
+   * Every number is its own channel (0.0156 and 0.01561 are two).
+   */
+  channel(set: ChannelSet, channel: number): SoundChannel {
+    const known = this.handles[set].get(channel);
+    if (known !== undefined) return known;
+    const made = new SoundChannel(this, set, channel);
+    this.handles[set].set(channel, made);
+    return made;
   }
 
   /**
@@ -119,6 +141,21 @@ export class SoundSystem {
   stopPaused(): void {
     for (const set of ["music", "sound"] as const) {
       for (const [channel, ch] of this.channels[set]) if (ch.state === "paused") this.stop(set, channel);
+    }
+  }
+
+  /**
+   * Stops what belongs to a run, when one ends: every music channel and every looping sound, on a
+   * channel or on none, playing or paused. Each stop is recorded like a rule's; a play on no
+   * channel is recorded with the channel null.
+   */
+  stopRun(): void {
+    for (const [channel, ch] of this.channels.music) if (sounding(ch)) this.stop("music", channel);
+    for (const [channel, ch] of this.channels.sound) if (ch.loop && sounding(ch)) this.stop("sound", channel);
+    for (const ch of this.loose) {
+      if (!ch.loop || !sounding(ch)) continue;
+      ch.state = "stopped";
+      this.record(ch.set, null, "stop");
     }
   }
 

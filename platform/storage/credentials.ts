@@ -1,9 +1,10 @@
 /**
  * The protected credential store: one trophy-service game token per save slot, never kept in the
- * clear. Everything is loaded into memory once at start-up, so frames read it synchronously; a
- * write takes effect in memory at once and reports when it is durable. In the page the tokens are
- * sealed with AES-GCM under a non-extractable key that lives in IndexedDB; headless runs and tests
- * use the memory store.
+ * clear and never in the page's own storage. Everything is loaded into memory once at start-up,
+ * so frames read it synchronously; a write takes effect in memory at once and reports when it is
+ * durable. In the page the game's local server keeps the tokens (server-credentials.ts); headless
+ * runs and tests use the memory store. An earlier version sealed them in the page's IndexedDB:
+ * what is read here of that store is only to move its tokens out and delete it.
  */
 import type { Storage } from "./storage";
 
@@ -42,152 +43,46 @@ export class MemoryCredentialStore implements CredentialStore {
   }
 }
 
-/** A token as kept at rest: the AES-GCM ciphertext (tag included) and its 12-byte nonce. */
+/** A token as an earlier version of the game kept it in the page: the AES-GCM ciphertext (tag included) and its 12-byte nonce. */
 export interface SealedToken {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
-/** Where the key and the sealed tokens are kept (IndexedDB in the page). */
-export interface CredentialVault {
-  /** Keeps `key` unless a key is kept already, and answers the key in force. */
-  keepKey(key: CryptoKey): Promise<CryptoKey>;
-  loadKey(): Promise<CryptoKey | undefined>;
-  /** Every sealed token by entry name. */
-  loadAll(): Promise<Map<string, SealedToken>>;
-  /** Resolves once the entry is durable. */
-  put(name: string, sealed: SealedToken): Promise<void>;
-  remove(name: string): Promise<void>;
-}
-
 const ENTRY_PREFIX = "token:";
 const KEY_ENTRY = "key";
 
-function entryName(slot: number): string {
-  return ENTRY_PREFIX + String(slot);
+/**
+ * The tokens sealed by an earlier version, each under its entry name ("token:<slot>", bound as
+ * additional data, so an entry moved to another slot does not open). An entry that does not
+ * open is left out, and `unreadable` says so.
+ */
+export async function unsealTokens(
+  key: CryptoKey,
+  sealed: Map<string, SealedToken>,
+  subtle: SubtleCrypto,
+): Promise<{ tokens: Map<number, string>; unreadable: boolean }> {
+  const tokens = new Map<number, string>();
+  let unreadable = false;
+  for (const [name, entry] of sealed) {
+    const slot = Number(name.slice(ENTRY_PREFIX.length));
+    if (!name.startsWith(ENTRY_PREFIX) || !Number.isSafeInteger(slot) || slot < 0) continue;
+    try {
+      const clear = await subtle.decrypt({ name: "AES-GCM", iv: entry.iv, additionalData: new TextEncoder().encode(name) }, key, entry.data);
+      tokens.set(slot, new TextDecoder().decode(clear));
+    } catch {
+      unreadable = true;
+    }
+  }
+  return { tokens, unreadable };
 }
 
-/**
- * Tokens sealed with WebCrypto AES-GCM (256-bit key, fresh nonce per write, the entry name bound
- * as additional data so that entries cannot be swapped between slots). The key is generated once,
- * not extractable, and kept in the vault as a CryptoKey. When the vault or WebCrypto is
- * unavailable, tokens are kept for this run only and writes confirm false.
- */
-export class WebCryptoCredentialStore implements CredentialStore {
-  readonly #tokens = new Map<number, string>();
-  readonly #vault: CredentialVault;
-  readonly #subtle: SubtleCrypto | null;
-  readonly #report: (line: string) => void;
-  #key: CryptoKey | undefined;
-  /** Slots written or deleted since the store was made. */
-  readonly #touched = new Set<number>();
-  #loading: Promise<void> | undefined;
-  /** Writes and deletes run one after another, so the last one asked for is the one that stays. */
-  #queue: Promise<unknown> = Promise.resolve();
-
-  /** `subtle` null: no WebCrypto (tokens are then kept for this run only). */
-  constructor(
-    vault: CredentialVault,
-    subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
-    report = (line: string) => console.warn(line),
-  ) {
-    this.#vault = vault;
-    this.#subtle = subtle;
-    this.#report = report;
-  }
-
-  load(): Promise<void> {
-    if (!this.#loading) {
-      const loading = this.#load();
-      this.#loading = loading;
-      this.#queue = this.#queue.then(() => loading);
-    }
-    return this.#loading;
-  }
-
-  read(slot: number): string | undefined {
-    return this.#tokens.get(slot);
-  }
-
-  /** The slots that hold a token, from memory. */
-  slots(): number[] {
-    return [...this.#tokens.keys()];
-  }
-
-  write(slot: number, token: string): Promise<boolean> {
-    this.#tokens.set(slot, token);
-    this.#touched.add(slot);
-    return this.#enqueue(async () => {
-      const key = this.#key as CryptoKey;
-      const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-      const data = await (this.#subtle as SubtleCrypto).encrypt(
-        { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(entryName(slot)) },
-        key,
-        new TextEncoder().encode(token),
-      );
-      await this.#vault.put(entryName(slot), { iv, data });
-    });
-  }
-
-  delete(slot: number): Promise<boolean> {
-    this.#tokens.delete(slot);
-    this.#touched.add(slot);
-    return this.#enqueue(() => this.#vault.remove(entryName(slot)));
-  }
-
-  #enqueue(job: () => Promise<void>): Promise<boolean> {
-    const done = this.#queue.then(async () => {
-      if (!this.#key) return false;
-      try {
-        await job();
-        return true;
-      } catch {
-        this.#report("credential store: a token could not be saved; it is kept for this run only");
-        return false;
-      }
-    });
-    this.#queue = done;
-    return done;
-  }
-
-  async #load(): Promise<void> {
-    const subtle = this.#subtle;
-    let key: CryptoKey;
-    try {
-      if (!subtle) throw new Error("no WebCrypto");
-      key =
-        (await this.#vault.loadKey()) ??
-        (await this.#vault.keepKey(await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"])));
-    } catch {
-      this.#report("credential store: unavailable; game tokens are kept for this run only");
-      return;
-    }
-    this.#key = key;
-    let sealed: Map<string, SealedToken>;
-    try {
-      sealed = await this.#vault.loadAll();
-    } catch {
-      this.#report("credential store: the saved tokens could not be read");
-      return;
-    }
-    let unreadable = false;
-    for (const [name, entry] of sealed) {
-      const slot = Number(name.slice(ENTRY_PREFIX.length));
-      // A slot written or deleted while loading already holds its newer value.
-      if (!Number.isFinite(slot) || this.#touched.has(slot)) continue;
-      try {
-        const clear = await subtle.decrypt(
-          { name: "AES-GCM", iv: entry.iv, additionalData: new TextEncoder().encode(name) },
-          key,
-          entry.data,
-        );
-        if (!this.#touched.has(slot)) this.#tokens.set(slot, new TextDecoder().decode(clear));
-      } catch {
-        unreadable = true;
-      }
-    }
-    if (unreadable) this.#report("credential store: a saved token could not be read and is treated as missing");
-  }
+/** The tokens an earlier version sealed in the page's own storage, to be moved out of it. */
+export interface SealedTokens {
+  /** The tokens found (an empty map when the old store holds none), or undefined when there is no old store. */
+  read(): Promise<Map<number, string> | undefined>;
+  /** Deletes the old store, its key with it. */
+  forget(): Promise<void>;
 }
 
 function requestDone<T>(request: IDBRequest<T>): Promise<T> {
@@ -197,82 +92,88 @@ function requestDone<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
-  });
-}
-
-/** The page's vault: one IndexedDB object store holding the CryptoKey (structured clone) and the sealed tokens. */
-export class IndexedDbVault implements CredentialVault {
+/**
+ * The store an earlier version kept in IndexedDB: one object store holding a non-extractable
+ * CryptoKey and the tokens sealed with it. It is only ever read and deleted, never made.
+ */
+export class SealedTokensInIndexedDb implements SealedTokens {
   static readonly STORE = "vault";
-  #db: Promise<IDBDatabase> | undefined;
 
   constructor(
-    private readonly factory: IDBFactory = globalThis.indexedDB,
+    private readonly factory: IDBFactory | undefined = globalThis.indexedDB,
+    private readonly subtle: SubtleCrypto | undefined = globalThis.crypto?.subtle,
+    private readonly report: (line: string) => void = (line) => console.warn(line),
     private readonly name = "school-of-gub-credentials",
   ) {}
 
-  #open(): Promise<IDBDatabase> {
-    this.#db ??= new Promise((resolve, reject) => {
-      const request = this.factory.open(this.name, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(IndexedDbVault.STORE);
+  async read(): Promise<Map<number, string> | undefined> {
+    const factory = this.factory;
+    if (!factory || !this.subtle) return undefined;
+    // Opening a database that is not there would make it.
+    if (typeof factory.databases === "function" && !(await factory.databases()).some((d) => d.name === this.name)) return undefined;
+    const db = await new Promise<IDBDatabase | undefined>((resolve, reject) => {
+      const request = factory.open(this.name);
+      request.onupgradeneeded = () => request.transaction?.abort();
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-      request.onblocked = () => reject(new Error("blocked"));
+      request.onerror = () => (request.error?.name === "AbortError" ? resolve(undefined) : reject(request.error));
     });
-    return this.#db;
+    if (!db) return undefined;
+    try {
+      if (!db.objectStoreNames.contains(SealedTokensInIndexedDb.STORE)) return new Map();
+      const store = db.transaction(SealedTokensInIndexedDb.STORE, "readonly").objectStore(SealedTokensInIndexedDb.STORE);
+      const [key, keys, values] = await Promise.all([requestDone(store.get(KEY_ENTRY)), requestDone(store.getAllKeys()), requestDone(store.getAll())]);
+      if (!(key instanceof CryptoKey)) return new Map();
+      const sealed = new Map<string, SealedToken>();
+      keys.forEach((k, i) => {
+        if (typeof k === "string" && k.startsWith(ENTRY_PREFIX)) sealed.set(k, values[i] as SealedToken);
+      });
+      const { tokens, unreadable } = await unsealTokens(key, sealed, this.subtle);
+      if (unreadable) this.report("credential store: a token sealed by an earlier version could not be read and is treated as missing");
+      return tokens;
+    } finally {
+      db.close();
+    }
   }
 
-  async #tx(mode: IDBTransactionMode): Promise<{ tx: IDBTransaction; store: IDBObjectStore }> {
-    const db = await this.#open();
-    const tx = db.transaction(IndexedDbVault.STORE, mode, { durability: "strict" });
-    return { tx, store: tx.objectStore(IndexedDbVault.STORE) };
-  }
-
-  async loadKey(): Promise<CryptoKey | undefined> {
-    const { store } = await this.#tx("readonly");
-    return (await requestDone(store.get(KEY_ENTRY))) as CryptoKey | undefined;
-  }
-
-  async keepKey(key: CryptoKey): Promise<CryptoKey> {
-    // One read-write transaction, so two pages starting at once end up with the same key.
-    const { tx, store } = await this.#tx("readwrite");
-    const kept = (await requestDone(store.get(KEY_ENTRY))) as CryptoKey | undefined;
-    if (!kept) store.put(key, KEY_ENTRY);
-    await transactionDone(tx);
-    return kept ?? key;
-  }
-
-  async loadAll(): Promise<Map<string, SealedToken>> {
-    const { store } = await this.#tx("readonly");
-    const [keys, values] = await Promise.all([requestDone(store.getAllKeys()), requestDone(store.getAll())]);
-    const out = new Map<string, SealedToken>();
-    keys.forEach((k, i) => {
-      if (typeof k === "string" && k.startsWith(ENTRY_PREFIX)) out.set(k, values[i] as SealedToken);
-    });
-    return out;
-  }
-
-  async put(name: string, sealed: SealedToken): Promise<void> {
-    const { tx, store } = await this.#tx("readwrite");
-    store.put(sealed, name);
-    await transactionDone(tx);
-  }
-
-  async remove(name: string): Promise<void> {
-    const { tx, store } = await this.#tx("readwrite");
-    store.delete(name);
-    await transactionDone(tx);
+  /**
+   * A deleted database is only marked deleted in the browser's files (LevelDB), key bytes and
+   * all, until the files are next merged, which may be days away. So a scratch database of a few
+   * tens of MB is written after the deletion and deleted in turn: that makes the files merge at
+   * once, which drops what was deleted. It costs well under a second, once, on the start that
+   * moves the old tokens out. The scratch database is made first, so the page's databases are
+   * listed empty only once all is done.
+   */
+  async forget(): Promise<void> {
+    const factory = this.factory;
+    if (!factory) return;
+    const scratchName = `${this.name}-scratch`;
+    const opening = factory.open(scratchName, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore("scratch");
+    const scratch = await requestDone(opening);
+    try {
+      await requestDone(factory.deleteDatabase(this.name));
+      // Mostly zeros: small once compressed in the files, full size where the merge is counted.
+      const chunk = new Uint8Array(SCRATCH_CHUNK);
+      for (let at = 0; at < SCRATCH_BYTES; at += SCRATCH_CHUNK) {
+        const tx = scratch.transaction("scratch", "readwrite");
+        globalThis.crypto.getRandomValues(chunk.subarray(0, 65536));
+        tx.objectStore("scratch").put(chunk, at);
+        await new Promise<void>((resolve, reject) => {
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+          tx.onabort = () => reject(tx.error);
+        });
+      }
+    } finally {
+      scratch.close();
+    }
+    await requestDone(factory.deleteDatabase(scratchName));
   }
 }
 
-/** The page's store: WebCrypto over IndexedDB. Call `load()` before the first frame. */
-export function pageCredentialStore(): WebCryptoCredentialStore {
-  return new WebCryptoCredentialStore(new IndexedDbVault());
-}
+/** Enough to make the browser's database files merge at least once (their write buffer is a few MB). */
+const SCRATCH_BYTES = 24 << 20;
+const SCRATCH_CHUNK = 1 << 20;
 
 /** The storage group of a slot's remembered login, and its legacy clear-text token element. */
 export const LOGIN_GROUP = "Gamejolt";

@@ -4,7 +4,7 @@
  * shade changes come from a hash of the position, so every picture is painted the same each time.
  */
 import { LEVEL_ART, SURFACE_CELL_PX, SURFACES, WALL_SURFACES, type Surface } from "./level-paths";
-import { centredText, gridLines, solid } from "./draw";
+import { centredText, gridLines, polygonPath, solid } from "./draw";
 import type { Painter } from "./painters";
 import { DEFAULT_MAX_RUN } from "../levels/grid";
 
@@ -43,6 +43,17 @@ function blocks(ctx: Ctx, w: number, top: number, bottom: number, bw: number, bh
       ctx.fillStyle = shade(base, (hash01(col, row, seed) - 0.5) * vary);
       ctx.fillRect(x + 1, y + 1, bw - 2, Math.min(bh, bottom - y) - 2);
     }
+  }
+}
+
+/** Black and yellow stripes leaning right, in a band `height` px tall from `top`. */
+export function hazardStripes(ctx: Ctx, w: number, top: number, height: number): void {
+  ctx.fillStyle = "#141414";
+  ctx.fillRect(0, top, w, height);
+  ctx.fillStyle = "#e8b818";
+  for (let x = -height; x < w; x += 16) {
+    polygonPath(ctx, [[x, top + height], [x + 8, top + height], [x + 8 + height, top], [x + height, top]]);
+    ctx.fill();
   }
 }
 
@@ -107,6 +118,26 @@ const WALL_PAINT: Record<string, (ctx: Ctx, w: number, h: number, cells: number)
     ctx.fillRect(0, 0, w, h);
     speckle(ctx, w, h, "#18181c", 0.15, 10);
   },
+  // The lab's walls read against its dark floor and fog: pale panels, and a dark, striped shaft.
+  labPanel(ctx, w, h) {
+    ctx.fillStyle = "#b4bcc2";
+    ctx.fillRect(0, 0, w, h);
+    for (let x = 0, i = 0; x < w; x += 32, i++) {
+      ctx.fillStyle = shade("#e8ecee", (hash01(i, 0, 21) - 0.5) * 0.06);
+      ctx.fillRect(x + 1, 6, 30, 94);
+    }
+    ctx.fillStyle = "#e0b020";
+    ctx.fillRect(0, 102, w, 4);
+    ctx.fillStyle = "#1f3d47";
+    ctx.fillRect(0, 106, w, h - 106);
+  },
+  labShaft(ctx, w, h) {
+    ctx.fillStyle = "#464d54";
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = "#687078";
+    for (let x = 4; x < w; x += 16) ctx.fillRect(x, 0, 4, 96);
+    hazardStripes(ctx, w, 98, h - 98);
+  },
   hedge(ctx, w, h) {
     ctx.fillStyle = "#23461f";
     ctx.fillRect(0, 0, w, h);
@@ -153,6 +184,23 @@ const FLAT_PAINT: Record<string, (ctx: Ctx, w: number, h: number, cells: number)
     if (cells === 1) {
       ctx.fillStyle = "#fffef2";
       ctx.fillRect(8, 26, 48, 12);
+    }
+  },
+  labFloor(ctx, w, h) {
+    ctx.fillStyle = "#737d85";
+    ctx.fillRect(0, 0, w, h);
+    speckle(ctx, w, h, "#626b72", 0.3, 22);
+    speckle(ctx, w, h, "#8a939a", 0.15, 23);
+    gridLines(ctx, w, h, SURFACE_CELL_PX, "#3e454b");
+  },
+  labCeiling(ctx, w, h, cells) {
+    ctx.fillStyle = "#8a9096";
+    ctx.fillRect(0, 0, w, h);
+    gridLines(ctx, w, h, 32, "#6a7076");
+    // A light panel over every other cell.
+    for (let c = 0; c < cells; c += 2) {
+      ctx.fillStyle = "#f4fbff";
+      ctx.fillRect(c * SURFACE_CELL_PX + 12, 12, 40, 40);
     }
   },
   stainedFloor(ctx, w, h) {

@@ -19,13 +19,28 @@ export const SURFACES = [
   "grass",
   "ceiling", // suspended ceiling tiles with a strip light now and then
   "stainedFloor",
+  "labPanel", // pale wall panels over a dark skirting with a yellow safety line: the lab
+  "labShaft", // dark ribbed steel over hazard stripes: the lab's elevator shaft
+  "labFloor", // grey concrete floor in cell-sized slabs
+  "labCeiling", // grey ceiling tiles with a light panel over every other cell
 ] as const;
 export type Surface = (typeof SURFACES)[number];
 
 /** Picture pixels per cell along a surface's length. */
 export const SURFACE_CELL_PX = 64;
 /** The surfaces that stand as walls (the others lie flat: floors, ceilings, wall tops). */
-export const WALL_SURFACES: ReadonlySet<Surface> = new Set<Surface>(["paintedBlock", "brick", "woodPanel", "lockers", "washroomTiles", "stainedBlock", "blackWall", "hedge"]);
+export const WALL_SURFACES: ReadonlySet<Surface> = new Set<Surface>([
+  "paintedBlock",
+  "brick",
+  "woodPanel",
+  "lockers",
+  "washroomTiles",
+  "stainedBlock",
+  "blackWall",
+  "hedge",
+  "labPanel",
+  "labShaft",
+]);
 
 const level = (name: string) => `assets\\art\\level\\${name}.png`;
 const hud = (name: string) => `assets\\art\\hud\\${name}.png`;

@@ -11,24 +11,28 @@ type Ctx = CanvasRenderingContext2D;
 
 const painter = (width: number, height: number, paint: (ctx: Ctx) => void): Painter => ({ width, height, paint });
 
+// A generator is painted safety yellow with black, so that it reads against the lab's pale walls
+// and dark floor, and turns a bright green when its rules tint it on.
 function generatorFront(ctx: Ctx): void {
-  ctx.fillStyle = "#d8d8d0";
+  ctx.fillStyle = "#f0c828";
   ctx.fillRect(0, 0, 64, 96);
-  ctx.fillStyle = "#e2b000";
-  for (let y = 0; y < 96; y += 12) ctx.fillRect(0, y, 64, 4);
-  ctx.fillStyle = "#303030";
+  ctx.fillStyle = "#1a1a1a";
+  for (let y = 0; y < 12; y += 6) ctx.fillRect(0, y, 64, 3);
   ctx.fillRect(8, 20, 48, 40);
-  ctx.fillStyle = "#9a9a9a";
+  ctx.fillStyle = "#6a6a6a";
   for (let y = 24; y < 58; y += 6) ctx.fillRect(12, y, 40, 2);
-  fillCircle(ctx, 32, 76, 8, "#b02020");
-  fillCircle(ctx, 32, 76, 4, "#ff5050");
+  fillCircle(ctx, 32, 76, 9, "#1a1a1a");
+  fillCircle(ctx, 32, 76, 6, "#ffffff");
+  ctx.fillStyle = "#1a1a1a";
+  ctx.fillRect(0, 90, 64, 6);
 }
 
 function generatorSide(ctx: Ctx): void {
-  ctx.fillStyle = "#c8c8c0";
+  ctx.fillStyle = "#e0b820";
   ctx.fillRect(0, 0, 64, 96);
-  ctx.fillStyle = "#8a8a84";
-  for (let y = 14; y < 90; y += 10) ctx.fillRect(6, y, 52, 3);
+  ctx.fillStyle = "#1a1a1a";
+  for (let y = 14; y < 88; y += 10) ctx.fillRect(8, y, 48, 4);
+  ctx.fillRect(0, 90, 64, 6);
 }
 
 /** The monster standing tall: `stride` swings its legs and arms (0 stands still), `lean` tips it forward in a run, radians. */
@@ -73,19 +77,23 @@ function monsterDead(ctx: Ctx): void {
   ctx.fillRect(10, 262, 76, 6);
 }
 
+/**
+ * The last stand's overlay, tiled over the screen and scrolled down and across: a soft red band
+ * sweeping down like an alarm light, a few faint scan lines and specks. Mostly clear, so the lab
+ * stays readable through it.
+ */
 function scaryEffect(ctx: Ctx): void {
-  ctx.clearRect(0, 0, 256, 256);
-  ctx.strokeStyle = "rgba(170,0,0,0.55)";
-  ctx.lineWidth = 3;
-  for (let i = 0; i < 14; i++) {
-    const x = (i * 53) % 256;
-    ctx.beginPath();
-    ctx.moveTo(x, 0);
-    ctx.lineTo(x + 40 - ((i * 17) % 80), 256);
-    ctx.stroke();
-  }
-  ctx.fillStyle = "rgba(120,0,0,0.25)";
-  ctx.fillRect(0, 0, 256, 256);
+  const size = 512;
+  ctx.clearRect(0, 0, size, size);
+  // Clear outside the fifth of the tile it spans, strongest in its middle.
+  const band = ctx.createLinearGradient(0, size * 0.4, 0, size * 0.6);
+  for (const [at, alpha] of [[0, 0], [0.5, 0.35], [1, 0]]) band.addColorStop(at, `rgba(255,20,20,${alpha})`);
+  ctx.fillStyle = band;
+  ctx.fillRect(0, 0, size, size);
+  ctx.fillStyle = "rgba(90,0,0,0.25)";
+  for (let y = 0; y < size; y += 32) ctx.fillRect(0, y, size, 2);
+  ctx.fillStyle = "rgba(255,60,60,0.35)";
+  for (let i = 0; i < 24; i++) ctx.fillRect((i * 197) % size, (i * 89) % size, 3, 3);
 }
 
 /** The scare: the monster's face rushing in, larger with each frame. */
@@ -113,25 +121,37 @@ function scareTile(ctx: Ctx): void {
   ctx.fill();
 }
 
-/** Two brushed-steel leaves, shut or drawn aside onto the dark shaft. */
+/**
+ * Two brushed-steel leaves in a yellow and black frame, shut or drawn aside onto the dark shaft,
+ * with a lamp over them: red while shut, green once open.
+ */
 function elevatorDoors(open: boolean): Painter {
   return painter(128, 256, (ctx) => {
-    ctx.fillStyle = "#101010";
+    ctx.fillStyle = "#e8b818";
     ctx.fillRect(0, 0, 128, 256);
+    ctx.fillStyle = "#141414";
+    for (let y = -128; y < 256; y += 24) {
+      polygonPath(ctx, [[0, y], [128, y + 128], [128, y + 140], [0, y + 12]]);
+      ctx.fill();
+    }
+    ctx.fillStyle = "#0c0c0c";
+    ctx.fillRect(10, 30, 108, 226);
     const gap = open ? 44 : 0;
-    for (const [x, w] of [[4, 60 - gap], [64 + gap, 60 - gap]] as const) {
+    for (const [x, w] of [[12, 52 - gap], [64 + gap, 52 - gap]] as const) {
       if (w <= 0) continue;
-      ctx.fillStyle = "#9aa3aa";
-      ctx.fillRect(x, 8, w, 248);
-      ctx.fillStyle = "#b8c0c6";
-      for (let y = 16; y < 250; y += 8) ctx.fillRect(x + 2, y, w - 4, 1);
+      ctx.fillStyle = "#c4ccd2";
+      ctx.fillRect(x, 32, w, 224);
+      ctx.fillStyle = "#e2e8ec";
+      for (let y = 40; y < 250; y += 8) ctx.fillRect(x + 2, y, w - 4, 1);
     }
-    ctx.fillStyle = "#606a70";
-    ctx.fillRect(0, 0, 128, 8);
-    if (open) {
-      ctx.fillStyle = "#ff3030";
-      ctx.fillRect(56, 24, 16, 8);
+    if (!open) {
+      ctx.fillStyle = "#20262a";
+      ctx.fillRect(63, 32, 2, 224);
     }
+    ctx.fillStyle = "#0c0c0c";
+    ctx.fillRect(48, 6, 32, 18);
+    ctx.fillStyle = open ? "#40ff60" : "#ff3030";
+    ctx.fillRect(52, 10, 24, 10);
   });
 }
 
@@ -141,7 +161,7 @@ export const STORY_PAINTERS: Record<string, Painter> = {
   [STORY_ART.generatorTop]: solid(64, 64, "#9a9a94"),
   [STORY_ART.monsterDead]: painter(96, 272, monsterDead),
   [STORY_ART.monsterIdle]: painter(96, 272, (ctx) => monster(ctx, 0, 0)),
-  [STORY_ART.scaryEffect]: painter(256, 256, scaryEffect),
+  [STORY_ART.scaryEffect]: painter(512, 512, scaryEffect),
   [STORY_ART.scareTile]: painter(128, 128, scareTile),
   [STORY_ART.finaleFloor]: painter(64, 64, (ctx) => {
     ctx.fillStyle = "#b89060";

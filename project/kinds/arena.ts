@@ -68,7 +68,7 @@ export const arenaKinds: Record<string, KindDef> = {
     height: 30,
     depth: 20,
     ...look(ARENA_ART.bomb),
-    vars: { FlightAngle: 0, FlightSpeed: 0, RiseSpeed: 0, Landed: false, RingAngle: 0 },
+    vars: { FlightAngle: 0, FlightSpeed: 0, RiseSpeed: 0, Landed: false, Exploded: false, RingAngle: 0 },
     behaviors: { render: { instanced: true } },
   },
   Explosion: { type: "model", width: 40, height: 40, depth: 40, ...look(ARENA_ART.explosion), behaviors: { render: { instanced: true } } },

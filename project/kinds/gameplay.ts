@@ -58,7 +58,8 @@ export const gameplayKinds: Record<string, KindDef> = {
   VendingMachine1: vending(1),
   VendingMachine2: vending(2),
   VendingMachine3: vending(3),
-  DrumoTextures: solid(),
+  /** The school's walls; `WallKind` marks the exit barriers (1) and the pieces of the secret wall (-2). */
+  DrumoTextures: { ...solid(), vars: { PF: false, WallKind: 0 } },
   Hills: solid(),
   Wood2: solid(),
   Black: solid(),

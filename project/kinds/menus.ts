@@ -65,6 +65,9 @@ export const menuKinds: Record<string, KindDef> = {
     animations: [still("ZUDGubDefeated", [ART.badge])],
     effects: { Effect: { type: "brightness", params: { brightness: 0.4 } } },
   },
+  // The still strip behind the save list's heading: the list scrolls under it, not over the heading.
+  SavedataHeaderBand: { type: "panel", width: 1920, height: 140, color: "255;255;255" },
+  SavedataHeaderRule: { type: "panel", width: 1920, height: 3, color: "215;215;215" },
   SavedataScroll: { type: "slider", width: 28, height: 760, slider: { min: 0, max: 700, value: 0, step: 1 }, color: "90;90;90" },
   SavedataInstructionsText: {
     type: "text",

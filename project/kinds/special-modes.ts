@@ -11,14 +11,14 @@ const white = "255;255;255";
 const chaserPaths = (maxSpeed: number) => ({ cellSize: 20, extraBorder: 30, maxSpeed, acceleration: 0, rotateObject: false, allowDiagonals: true });
 
 export const specialModeKinds: Record<string, KindDef> = {
-  /** The boss of the boss modes; hidden until the fight. */
+  /** The boss of the boss modes; hidden until the fight, which gives it its `HP`. */
   Boss: {
     type: "box",
     width: 120,
     height: 4,
     depth: 180,
     billboard: true,
-    vars: { Chasing: false },
+    vars: { HP: 0, Mad: false, Chasing: false },
     faces: { front: SCHOOL_ART.boss, back: SCHOOL_ART.boss },
     behaviors: { Pathfinding: chaserPaths(200) },
   },

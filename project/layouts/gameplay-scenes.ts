@@ -16,12 +16,13 @@ const ZUD_LOOK: LevelLook = {
 
 /**
  * The lab: a dark fog that the generators push back (its rules set "far" and, in the last stand,
- * the colour) under a cold light that the last stand turns red.
+ * the colour) under a cold light that the last stand turns red. The light comes in low, so the
+ * walls catch it as well as the floor, and walls facing different ways show different shades.
  */
 const LAB_EFFECTS: Record<string, EffectDef> = {
   FogDead: { type: "fog", params: { r: 8, g: 10, b: 12, near: 40, far: 300 } },
-  DirLight: { type: "light", params: { r: 220, g: 240, b: 255, intensity: 0.7, elevation: 75, rotation: 10 } },
-  Ambient: { type: "ambient", params: { r: 230, g: 245, b: 255, intensity: 0.45 } },
+  DirLight: { type: "light", params: { r: 220, g: 240, b: 255, intensity: 0.75, elevation: 35, rotation: 30 } },
+  Ambient: { type: "ambient", params: { r: 230, g: 245, b: 255, intensity: 0.55 } },
   Constrast: { type: "contrast", params: { contrast: 0 } },
 };
 

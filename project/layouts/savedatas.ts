@@ -1,4 +1,7 @@
-/** The save-slot screen: six slots in a column on the scrolling layer "SavedataThings". */
+/**
+ * The save-slot screen: six slots in a column on the scrolling layer "SavedataThings", under the
+ * still layer "SavedataUI", whose band hides the list where it passes under the heading.
+ */
 import type { InstanceDef, Layout } from "../../platform/runtime";
 
 const SLOTS = 6;
@@ -28,6 +31,8 @@ export const savedatasLayout: Layout = {
   ],
   instances: [
     ...Array.from({ length: SLOTS }, (_, i) => slot(i + 1)).flat(),
+    { kind: "SavedataHeaderBand", x: 0, y: 0, layer: "SavedataUI" },
+    { kind: "SavedataHeaderRule", x: 0, y: 140, layer: "SavedataUI" },
     { kind: "SavedataInstructionsText", x: 160, y: 40, layer: "SavedataUI" },
     { kind: "SavedataScroll", x: 1820, y: 170, layer: "SavedataUI" },
     { kind: "DitherEffect", x: 0, y: 0, layer: "Effect2" },

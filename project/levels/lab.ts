@@ -1,23 +1,28 @@
 /**
  * "LAB": a tiled laboratory under the school, dark until its generators run. The player comes down
  * in the south-west room; nine generators stand about the rooms; the monster lies in the far
- * north-east room, out of sight of the start; the elevator's doors, in the black shaft in the
+ * north-east room, out of sight of the start; the elevator's doors, in the steel shaft in the
  * south-east, close the one way to the exit inside it.
  *
- * Besides the school legend:
+ * The lab paints the school's solids its own way, so that walls, floor, doors and machines read
+ * apart through its dark fog; its ceiling is grey tiles with light panels. Besides the school legend:
  *
  * | char | cell |
  * | ---- | ---- |
- * | `G`  | lino with a `Generator`, switched off |
- * | `M`  | lino with the monster `ScaryPerson`, dormant |
- * | `o`  | lino with a `PathPoint` the monster wanders to |
- * | `D`  | lino with the `ElevatorDoor` across the cell |
- * | `Z`  | lino with the exit `triggerLastStand` |
- * | `t`  | lino with a table |
+ * | `T`  | pale wall panels over a dark skirting (`DrumoTextures`, PF true) |
+ * | `K`  | the shaft's dark ribbed steel over hazard stripes (`Black`, PF true) |
+ * | `.`  | grey concrete floor in slabs (`DrumoTextures`) |
+ * | `G`  | floor with a `Generator`, switched off |
+ * | `M`  | floor with the monster `ScaryPerson`, dormant |
+ * | `o`  | floor with a `PathPoint` the monster wanders to |
+ * | `D`  | floor with the `ElevatorDoor` across the cell |
+ * | `Z`  | floor with the exit `triggerLastStand` |
+ * | `t`  | floor with a table |
  */
 import type { InstanceDef } from "../../platform/runtime";
+import { LEVEL_ART } from "../art/level-paths";
 import { DEFAULT_WALL_HEIGHT, type CellSpot, type Legend } from "./grid";
-import { buildSchoolLevel, playerRig, SCHOOL_LEGEND } from "./legend";
+import { buildSchoolLevel, floor, playerRig, SCHOOL_GRID, wall } from "./legend";
 import { tableCell } from "./table-legend";
 
 export const LAB_LEVEL = `
@@ -41,7 +46,7 @@ export const LAB_LEVEL = `
   TTTTTTTTTTTTTTTTTTTTTTTTTTTTTT
 `;
 
-const lino = SCHOOL_LEGEND["."];
+const lino = floor("DrumoTextures", "labFloor");
 
 const at = (kind: string, width: number, height: number, spot: CellSpot, extra: Partial<InstanceDef> = {}): InstanceDef => ({
   kind,
@@ -54,6 +59,9 @@ const at = (kind: string, width: number, height: number, spot: CellSpot, extra: 
 });
 
 export const LAB_LEGEND: Legend = {
+  T: wall("DrumoTextures", "labPanel"),
+  K: wall("Black", "labShaft"),
+  ".": lino,
   P: { ...lino, things: (spot) => playerRig(spot) },
   G: { ...lino, things: (spot) => [at("Generator", 60, 60, spot, { vars: { PoweredOn: false } })] },
   M: { ...lino, things: (spot) => [at("ScaryPerson", 60, 60, spot, { vars: { Awake: false, Hunting: false }, animation: "Dead" })] },
@@ -61,10 +69,13 @@ export const LAB_LEGEND: Legend = {
   // Turned a quarter from the cell's facing, the doors run along the shaft's wall.
   D: { ...lino, things: (spot) => [at("ElevatorDoor", 100, 20, spot, { angle: spot.facing + 90, depth: DEFAULT_WALL_HEIGHT })] },
   Z: { ...lino, things: (spot) => [at("triggerLastStand", 100, 100, spot, { visible: false })] },
-  t: tableCell(),
+  t: tableCell("DrumoTextures", "labFloor"),
 };
 
 /** The laboratory's instances. */
 export function labLevel(): InstanceDef[] {
-  return buildSchoolLevel(LAB_LEVEL, LAB_LEGEND);
+  return buildSchoolLevel(LAB_LEVEL, LAB_LEGEND, {
+    ...SCHOOL_GRID,
+    ceiling: { kind: "CeilingTiles", surface: (cells) => LEVEL_ART.surface("labCeiling", cells) },
+  });
 }

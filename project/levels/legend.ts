@@ -37,8 +37,10 @@ import { buildGrid, centredOn, DEFAULT_WALL_HEIGHT, type CellDef, type CellSpot,
 const pic = (s: Surface) => (cells: number) => LEVEL_ART.surface(s, cells);
 const wallTop = pic("wallTop");
 
-const wall = (kind: string, s: Surface): CellDef => ({ wall: kind, side: pic(s), top: wallTop, pf: true });
-const floor = (kind: string, s: Surface, things?: (at: CellSpot) => InstanceDef[]): CellDef => ({ floor: kind, surface: pic(s), things });
+/** A wall cell of a solid kind, painted with a surface. */
+export const wall = (kind: string, s: Surface): CellDef => ({ wall: kind, side: pic(s), top: wallTop, pf: true });
+/** A floor cell of a solid kind, painted with a surface, and what stands on it. */
+export const floor = (kind: string, s: Surface, things?: (at: CellSpot) => InstanceDef[]): CellDef => ({ floor: kind, surface: pic(s), things });
 
 /** The player's eye height above the feet, px. */
 export const EYE_HEIGHT = 90;
@@ -136,6 +138,6 @@ export const SCHOOL_GRID: GridOptions = {
 };
 
 /** Builds a school level from its text with the school legend (and extra characters of its own). */
-export function buildSchoolLevel(text: string, extra: Legend = {}): InstanceDef[] {
-  return buildGrid(text, { ...SCHOOL_LEGEND, ...extra }, SCHOOL_GRID).instances;
+export function buildSchoolLevel(text: string, extra: Legend = {}, grid: GridOptions = SCHOOL_GRID): InstanceDef[] {
+  return buildGrid(text, { ...SCHOOL_LEGEND, ...extra }, grid).instances;
 }

@@ -1,9 +1,12 @@
 /**
  * "School": the whole school. Four classrooms north of the main corridor and four south of the
  * south corridor, a hall with a parquet floor in the west, a courtyard under the sky in the middle,
- * a north-south corridor with the washroom and the staff room east of it, and the car park behind
- * the east wall, where the car waits. The main corridor ends at the exit barriers (`G`), which sink
- * at nine notebooks. Off the north-south corridor a wall piece (`Z`) hides a niche with the pit.
+ * a north-south corridor with the washroom east of it, a second one along the east wall, and the
+ * car park behind that wall, where the car waits. The main corridor ends at the exit barriers
+ * (`G`), which sink at nine notebooks; the two corridors and the ends of the main and the south
+ * corridor make a ring round the washroom, so a chased player can run round past the exit, and
+ * the last two notebooks lie by the barriers, a short dash from the car. Off the north-south
+ * corridor a wall piece (`Z`) hides a niche with the pit.
  *
  * The school's own cells:
  *
@@ -107,22 +110,22 @@ export const SCHOOL_LEVEL = `
   B..N....@.#...$.....#..N......#...$.....B,,,,,,,,h
   B....ddd..#....ddd..#....ddd..#....ddd..B,,,,,,,,h
   B....ddd..#..N.ddd..#....ddd..#....ddd..B,,,,,,,,h
-  B.......s.#.c.......#..@....f.#.t.....N.B,,,,,,,,h
+  B.......s.#.c.......#..@....f.#.t.......B,,,,,,,,h
   B&........#.........#.........#........&B,,,,,,,,h
   B####+#########=#########+#########=####B,,,,,,,,h
-  B.......123.............................G,,,,,,,,h
-  B..P................@...Y...$.....@.....G,,,,C,,,h
-  B.....$.......................c.........G,,,,,,,,h
-  Bwwwww=wwwwww#####..#########...TTTTTTTTB,,,,,,,,h
-  B___________w,,,,,,,,,,,,,,,#...T.......B,,,,,,,,h
-  B___________w,,,,,,,,,,,,,,,#...+....N..B,,,,,,,,h
-  B___________w,,hhh,,,,,,,,,,#.@.T.......B,,,,,,,,h
-  B_____M_____w,,,,,,,Q,,,,,,,#...T&......B,,,,,,,,h
-  B___________w,,,,,,,,,,,,,,,#...TTTTTTTTB,,,,,,,,h
-  B___________w,,,,,,,,,,hhh,,#...Z..w....B,,,,,,,,h
-  B___________w,,,,,,,,,,,,,,,#.$.#.ow..n.B,,,,,,,,h
-  B___________w,,,,,,,,,,,,,,,#...###w...&B,,,,,,,,h
-  Bwww+wwwwwwww#########..#####...#####+##B,,,,,,,,h
+  B.......123...........................N.G,,,,,,,,h
+  B..P................@...Y...$.....@.....G,,C,,,,,h
+  B.....$.......................c.......N.G,,,,,,,,h
+  Bwwwww=wwwwww#####..#########...TTTTT...B,,,,,,,,h
+  B___________w,,,,,,,,,,,,,,,#...T...T...B,,,,,,,,h
+  B___________w,,,,,,,,,,,,,,,#...+...T...B,,,,,,,,h
+  B___________w,,hhh,,,,,,,,,,#.@.T..nT...B,,,,,,,,h
+  B_____M_____w,,,,,,,Q,,,,,,,#...T&..T...B,,,,,,,,h
+  B___________w,,,,,,,,,,,,,,,#...TTTTT...B,,,,,,,,h
+  B___________w,,,,,,,,,,hhh,,#...Z..ww...B,,,,,,,,h
+  B___________w,,,,,,,,,,,,,,,#.$.#.oww...B,,,,,,,,h
+  B___________w,,,,,,,,,,,,,,,#...###ww..&B,,,,,,,,h
+  Bwww+wwwwwwww#########..#####...#####...B,,,,,,,,h
   B.........$...........$.................B,,,,,,,,h
   B.@...f.......@...s........@.........E..B,,,,,,,,h
   B................................$......B,,,,,,,,h
@@ -168,11 +171,11 @@ export const SCHOOL_PLACEMENTS: readonly Placement[] = [
   place(42, 16, thing("cam", 10, 10, { z: 90, angle: 90 })),
   // Birthday: balloons in the hall, guests by the car, the glitch far outside the school.
   ...[[3, 13], [8, 13], [4, 17], [9, 18], [6, 19], [10, 15]].map(([c, r]) => place(c, r, thing("Balloon", 40, 60, { z: 60 }))),
-  place(45, 6, thing("ParticipantsB", 300, 150, { z: 0, visible: false })),
+  place(44, 7, thing("ParticipantsB", 300, 150, { z: 0, visible: false })),
   place(-30, 15, thing("GlitchBS", 100, 160, { z: 0 })),
   // Props: Gub in sigma pose in the hall, the troll trap in the washroom's far corner.
   place(2, 18, thing("GubSigma", 80, 2, { z: 0 })),
-  place(39, 12, thing("TriggerTrololol", 100, 100, { z: 0, visible: false })),
+  place(35, 12, thing("TriggerTrololol", 100, 100, { z: 0, visible: false })),
   // Markers of chaos mode.
   ...[[10, 9], [30, 22]].map(([c, r]) => place(c, r, marker("PathPointGubChaosMode"))),
 ];

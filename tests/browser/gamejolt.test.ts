@@ -2,7 +2,7 @@
  * The trophy-service account in headless Chromium against the stand-in over the loopback: an
  * achievement earned in a run, its pop-up and its row on the achievements screen, a login typed
  * on the menu's login screen, each earned trophy reaching the service once, and, after a reload,
- * the automatic login with the token read back from the sealed credential store.
+ * the automatic login with the token read back from the game's local server.
  */
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
@@ -89,7 +89,7 @@ describe("the trophy-service account in Chromium", () => {
     expect(kept).toContain(JSON.stringify(USER.username).slice(1, -1));
   });
 
-  it("logs in again by itself after a reload, with the token from the sealed store", async () => {
+  it("logs in again by itself after a reload, with the token kept by the local server", async () => {
     standin.service.requests.length = 0;
     await page.reload();
     await page.waitForFunction(() => window.__firstFrameAt !== undefined, null, { timeout: 60_000 });

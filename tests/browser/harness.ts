@@ -9,6 +9,7 @@ import { inflateSync } from "node:zlib";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { findChromium, installHint } from "../../app/shell/chromium";
 import { startShell, type RunningShell } from "../../app/shell/desktop";
+import type { KeyringService } from "../../app/shell/keyring";
 import { GAME_FLAGS } from "../../app/shell/launch";
 import { startStaticServer, type StaticServer } from "../../app/shell/static-server";
 import { DEFAULT_TITLE, type Settings } from "../../platform/settings";
@@ -16,12 +17,17 @@ import { DEFAULT_TITLE, type Settings } from "../../platform/settings";
 /** The game folder. */
 export const GAME_DIR = fileURLToPath(new URL("../..", import.meta.url));
 
-/** Serves the test build of the page (`npm test` builds it first) and the assets on 127.0.0.1, on a free port. */
-export function startServer(settings: Settings = { title: DEFAULT_TITLE }): Promise<StaticServer> {
+/**
+ * Serves the test build of the page (`npm test` builds it first) and the assets on 127.0.0.1, on
+ * `port` or a free one, keeping the remembered tokens in `tokens` (this process's memory without).
+ */
+export function startServer(settings: Settings = { title: DEFAULT_TITLE }, tokens?: KeyringService, port?: number): Promise<StaticServer> {
   return startStaticServer({
     dist: join(GAME_DIR, "dist-test"),
     assets: join(GAME_DIR, "assets"),
     settings,
+    tokens,
+    port,
   });
 }
 

@@ -1,7 +1,8 @@
 /**
- * How Test looks in Chromium, read off the screen: the courtyard's open air shows the sky, no
- * item shows the question-mark picture on a face its rules leave alone, and an open note covers
- * the view hand.
+ * How the levels look in Chromium, read off the screen: Test's courtyard shows the sky, no item
+ * shows the question-mark picture on a face its rules leave alone, and an open note covers the
+ * view hand; LAB's walls stand out from its floor through its fog, and through the last stand's
+ * overlay.
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -107,5 +108,52 @@ describe("Test's level on the screen", () => {
     expect(bare[0] - bare[2]).toBeGreaterThan(50);
     expect(Math.abs(covered[0] - covered[2])).toBeLessThan(40);
     expect(covered[0]).toBeGreaterThan(200);
+  });
+});
+
+describe("LAB's look through its fog", () => {
+  /** Where a point `lateral` px right of the view's axis, `up` px above the eye and `ahead` px ahead shows, in game px. */
+  const FOCAL = 1080 / 2 / Math.tan((35 * Math.PI) / 180);
+  const seen = (lateral: number, up: number, ahead: number) => ({ x: 960 + (lateral / ahead) * FOCAL, y: 540 - (up / ahead) * FOCAL });
+
+  /** How far apart two points of one screenshot are in luminance, each the mean of a small patch. */
+  async function contrast(a: { x: number; y: number }, b: { x: number; y: number }): Promise<number> {
+    const at = await screen();
+    const luminance = (p: { x: number; y: number }) => {
+      let sum = 0;
+      for (let dy = -4; dy <= 4; dy += 2)
+        for (let dx = -4; dx <= 4; dx += 2) {
+          const [r, g, bl] = at(p.x + dx, p.y + dy);
+          sum += 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+        }
+      return sum / 25;
+    };
+    return Math.abs(luminance(a) - luminance(b));
+  }
+
+  beforeAll(async () => {
+    // Looking west along the first room's north wall, 150 px to the right, at the eye's height;
+    // fixed before the scene changes, so nothing fixed for Test is done to LAB.
+    await afterEachStep(`const c = s.layer("").camera3d; c.x = 600; c.y = 250; c.z = 90; c.yaw = 180; c.pitch = 0;`);
+    await page.evaluate(() => window.__game!.start("LAB"));
+    await page.waitForFunction(() => window.__game!.scene.name === "LAB" && window.__game!.scene.frame > 30, null, { timeout: 60_000, polling: 50 });
+  });
+
+  // A wall and the floor beside it, both 200 px ahead, so as deep in the fog: at its darkest, and
+  // in the last stand, where the overlay scrolls over them.
+  const wall = seen(150, 50, 200);
+  const floor = seen(75, -90, 200);
+
+  it("shows the walls apart from the floor with no generator running", async () => {
+    expect(await contrast(wall, floor)).toBeGreaterThan(30);
+  });
+
+  it("shows them apart under the last stand's overlay once it has settled", async () => {
+    await page.evaluate(() => window.__game!.scene.vars.set("GeneratorsOn", 9));
+    await page.waitForFunction(() => window.__game!.scene.all("ScaryEffect").every((e) => e.opacity <= 150), null, { timeout: 30_000, polling: 50 });
+    for (let shot = 0; shot < 3; shot++) {
+      expect(await contrast(wall, floor)).toBeGreaterThan(30);
+      await page.waitForTimeout(150);
+    }
   });
 });

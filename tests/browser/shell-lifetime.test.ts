@@ -1,73 +1,18 @@
 /** The desktop game ends cleanly however it is quit: the saves are kept and nothing is left running. */
 import { spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { freePort } from "../../app/shell/free-port";
+import { takeInstanceLock } from "../../app/shell/lifetime";
 import { GAME_DIR } from "./harness";
+import { descendants, fixtureProcess, isAlive, runsChromium, waitUntil } from "./processes";
 import { startXDisplay } from "./x-display";
 
-const FIXTURE = join(GAME_DIR, "tests/browser/fixtures/lifetime-shell.ts");
-
-/** Runs the fixture shell; answers the child and a promise of its exit code and output. */
-function shellProcess(dir: string, mode: "write" | "read", display: string, port: number) {
-  const child = spawn(process.execPath, ["--import", "tsx", FIXTURE, dir, mode, String(port)], {
-    cwd: GAME_DIR,
-    env: { ...process.env, DISPLAY: display },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let out = "";
-  child.stdout.on("data", (d) => (out += d));
-  child.stderr.on("data", (d) => (out += d));
-  const exited = new Promise<{ code: number | null; out: string }>((resolve) => child.on("exit", (code) => resolve({ code, out })));
-  const printed = (text: string) =>
-    new Promise<void>((resolve, reject) => {
-      const timer = setInterval(() => out.includes(text) && (clearInterval(timer), resolve()), 50);
-      void exited.then(() => (clearInterval(timer), out.includes(text) ? resolve() : reject(new Error(`exited without "${text}": ${out}`))));
-    });
-  return { child, exited, printed, output: () => out };
-}
-
-/** The processes below `pid`, from /proc. */
-function descendants(pid: number): number[] {
-  const children = new Map<number, number[]>();
-  for (const entry of existsSync("/proc") ? readdirProc() : []) {
-    let stat: string;
-    try {
-      stat = readFileSync(`/proc/${entry}/stat`, "utf8");
-    } catch {
-      continue; // ended meanwhile
-    }
-    const ppid = Number(stat.slice(stat.lastIndexOf(")") + 2).split(" ")[1]);
-    children.set(ppid, [...(children.get(ppid) ?? []), entry]);
-  }
-  const out: number[] = [];
-  const walk = (p: number) => (children.get(p) ?? []).forEach((c) => (out.push(c), walk(c)));
-  walk(pid);
-  return out;
-}
-
-function readdirProc(): number[] {
-  return readdirSync("/proc").filter((n) => /^\d+$/.test(n)).map(Number);
-}
-
-const isAlive = (pid: number) => {
-  try {
-    process.kill(pid, 0);
-    return !readFileSync(`/proc/${pid}/stat`, "utf8").includes(") Z ");
-  } catch {
-    return false;
-  }
-};
-
-async function waitUntil(test: () => boolean, ms: number): Promise<boolean> {
-  for (let t = 0; t < ms; t += 100) {
-    if (test()) return true;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return test();
-}
+/** Runs the fixture shell over a bare page, its profile in `dir`. */
+const shellProcess = (dir: string, mode: "write" | "read", display: string, port: number) =>
+  fixtureProcess("lifetime-shell.ts", [dir, mode, String(port)], { DISPLAY: display });
 
 describe("quitting the desktop game", async () => {
   const xvfb = await startXDisplay({ first: 170 });
@@ -102,9 +47,9 @@ describe("quitting the desktop game", async () => {
     const env = { ...process.env, DISPLAY: xvfb!.display, XDG_DATA_HOME: dir, SCHOOL_OF_GUB_SETTINGS: join(dir, "settings.json") };
     const start = () => spawn("npm", ["start", "--silent"], { cwd: GAME_DIR, env, stdio: ["ignore", "pipe", "pipe"] });
     const game = start();
-    const lock = join(dir, "school-of-gub", "running.lock");
-    const hasChromium = () => descendants(game.pid!).some((p) => readFileSync(`/proc/${p}/cmdline`, "utf8").includes("chromium"));
-    expect(await waitUntil(() => existsSync(lock) && hasChromium(), 60_000)).toBe(true);
+    const lock = join(dir, "school-of-gub", "running");
+    const locked = () => existsSync(lock) && readdirSync(lock).some((name) => name.endsWith(".lock"));
+    expect(await waitUntil(() => locked() && runsChromium(game.pid!), 60_000)).toBe(true);
 
     const second = start();
     let said = "";
@@ -117,6 +62,27 @@ describe("quitting the desktop game", async () => {
     const below = descendants(game.pid!);
     game.kill("SIGTERM");
     expect(await waitUntil(() => below.every((p) => !isAlive(p)), 15_000)).toBe(true);
-    expect(existsSync(lock)).toBe(false);
+    // The lock is free for the next start.
+    takeInstanceLock(lock)();
+  });
+});
+
+describe("stopping the game of a browser tab", () => {
+  it("by a kill of `npm run web` ends its server too", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "gub-web-"));
+    try {
+      writeFileSync(join(dir, "settings.json"), '{"title": "School of Gub"}');
+      const env = { ...process.env, XDG_DATA_HOME: dir, SCHOOL_OF_GUB_SETTINGS: join(dir, "settings.json") };
+      const web = spawn("npm", ["run", "web", "--silent"], { cwd: GAME_DIR, env, stdio: ["ignore", "pipe", "pipe"] });
+      let said = "";
+      web.stdout.on("data", (d) => (said += d));
+      expect(await waitUntil(() => said.includes("is served at"), 60_000)).toBe(true);
+      const below = descendants(web.pid!);
+      expect(below.length).toBeGreaterThan(0);
+      web.kill("SIGTERM");
+      expect(await waitUntil(() => below.every((p) => !isAlive(p)), 5000)).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -5,7 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import type { StaticServer } from "../../app/shell/static-server";
-import { standinSoundSamples } from "../../platform/assets";
+import { durationOf, standinSoundSamples } from "../../platform/assets";
+import { projectManifest } from "../../project";
 import { WARNING_MUSIC } from "../../game/menus/warning";
 import { launchBrowser, openGame, startServer } from "./harness";
 
@@ -64,7 +65,7 @@ describe("the page's sound", () => {
     }));
     await page.close();
     const music = heard.starts.find((s) => s.loop)!;
-    const expected = standinSoundSamples(WARNING_MUSIC, "music", music.rate)[1];
+    const expected = standinSoundSamples(WARNING_MUSIC, "music", music.rate, durationOf(WARNING_MUSIC, projectManifest))[1];
     expect({ channels: music.channels, length: music.length, offset: music.offset }).toEqual({ channels: 2, length: expected.length, offset: 0 });
     expect(music.head).toEqual(Array.from(expected.subarray(0, 2000)));
     expect(heard.starts.every((s) => s.at > firstFrameAt)).toBe(true);

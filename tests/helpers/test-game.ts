@@ -21,9 +21,11 @@ export function makeGame(
   scenes: Record<string, SceneRules>,
   layouts: Record<string, Partial<Layout>> = {},
   globals: VarStruct = {},
+  gameplayScenes: string[] = [],
 ) {
   const project: ProjectData = {
     firstScene: Object.keys(scenes)[0],
+    gameplayScenes,
     width: 1920,
     height: 1080,
     globals,

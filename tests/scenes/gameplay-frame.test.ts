@@ -5,18 +5,15 @@ import { StoredSkinChoice } from "../../game/gameplay/frame";
 import type { Scene } from "../../platform/runtime";
 import type { StoredGroups } from "../../platform/storage";
 import { runScene, startGame } from "../helpers/gameplay";
+import { spyRecord } from "../helpers/spies";
 
-/** Shared groups that only record their calls, with the frame and the enemy they were given. */
+/** A tag a test gives an enemy, for the spy to tell the enemies apart. */
+const tags = new WeakMap<object, number>();
+
+/** Shared groups that only record their calls, the enemy step with the enemy it was given. */
 function spyGroups(calls: string[], extra: Partial<SharedGroups> = {}): SharedGroups {
-  const spies = Object.fromEntries(
-    Object.keys(SHARED_GROUPS).map((name) => [
-      name,
-      name === "ForEachEnemy"
-        ? (_s: Scene, e: { vars: { num(n: string): number } }) => calls.push(`ForEachEnemy:${e.vars.num("Tag")}`)
-        : () => calls.push(name),
-    ]),
-  ) as unknown as SharedGroups;
-  return { ...spies, ...extra };
+  const ForEachEnemy = (_s: Scene, e: object) => calls.push(`ForEachEnemy:${tags.get(e)}`);
+  return { ...spyRecord(SHARED_GROUPS, calls), ForEachEnemy, ...extra };
 }
 
 const GROUP_ORDER = [
@@ -41,8 +38,8 @@ describe("the gameplay frame's order", () => {
     const groups = spyGroups(calls);
     const h = startGame("Test", { Test: (s) => GameplayFrameEvents(s, groups) });
     const s = h.game.scene;
-    s.all("DrumoEnemy").forEach((e) => e.vars.set("Tag", 1));
-    s.create("DrumoEnemy", 300, 300).vars.set("Tag", 2);
+    s.all("DrumoEnemy").forEach((e) => tags.set(e, 1));
+    tags.set(s.create("DrumoEnemy", 300, 300), 2);
     h.game.step();
     expect(calls).toEqual([...GROUP_ORDER, "ForEachEnemy:1", "ForEachEnemy:2", "InLevelDoors", "ThrownProjectiles", "CrosshairSize", "PauseControl"]);
   });

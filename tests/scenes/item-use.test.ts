@@ -225,9 +225,10 @@ describe("the glue's holds", () => {
     const { s, left, right, a, b, holds } = twoHolds();
     expect(holds.update(a)).toEqual([left, right]);
     expect(holds.update(b)).toEqual([left]);
-    // The same hold the next frame is the same list.
-    const before = holds.update(a);
-    expect(holds.update(a)).toBe(before);
+    // The same hold the next frame lets nobody go.
+    holds.update(a);
+    expect(holds.update(a)).toEqual([left, right]);
+    expect(free(left, right)).toEqual([false, false]);
 
     right.setCenter(5000, 5000);
     expect(holds.update(a)).toEqual([left]);

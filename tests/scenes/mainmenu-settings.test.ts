@@ -114,40 +114,27 @@ describe("the settings screen's check boxes", () => {
 });
 
 describe("stored window settings that cannot be used", () => {
-  it.each([
-    { name: "a text for the size, stepped left", stored: { Fullscreen: 0, ScreenSize: "huge" }, side: "Left" as const },
-    { name: "a text for the size, stepped right", stored: { Fullscreen: 0, ScreenSize: "huge" }, side: "Right" as const },
-    { name: "a text for full screen", stored: { Fullscreen: "yes", ScreenSize: "big" }, side: "Right" as const },
-  ])("$name requests nothing, keeps the label, and stepping further out does nothing", ({ stored, side }) => {
-    // The run starts windowed at 1920 x 1080: any size or mode request would show in the log.
+  it.each<{ name: string; stored: Record<string, number | string>; side: "Left" | "Right"; size: number; ops: { frame: number; op: string; width?: number; height?: number }[] }>([
+    { name: "a size below the table, stepped left", stored: { Fullscreen: 0, ScreenSize: -4 }, side: "Left", size: 4, ops: [{ frame: T + 2, op: "size", width: 1600, height: 900 }] },
+    { name: "a size above the table, stepped left", stored: { Fullscreen: 0, ScreenSize: 9 }, side: "Left", size: 4, ops: [{ frame: T + 2, op: "size", width: 1600, height: 900 }] },
+    { name: "a text for the size, stepped left", stored: { Fullscreen: 0, ScreenSize: "huge" }, side: "Left", size: 4, ops: [{ frame: T + 2, op: "size", width: 1600, height: 900 }] },
+    { name: "a size below the table, stepped right", stored: { Fullscreen: 0, ScreenSize: -4 }, side: "Right", size: 5, ops: [] },
+  ])("$name: the screen shows the default size and steps from there", ({ stored, side, size, ops }) => {
+    // The run starts windowed at 1920 x 1080, the default size: only a step shows in the log.
     const { r, scene } = settings([...arrow(side, T)], { GraphicSettings1: stored }, T + 5);
-    expect(r.window).toEqual([]);
-    expect(label(scene, 2)).toBe("Screen size");
-    expect(r.storage.GraphicSettings1).toEqual(stored);
-    expect(soundsOf(r, STEPPER_SOUND)).toEqual([]);
-  });
-
-  it.each([
-    { name: "above the range", stored: 9, size: 5, label: "Screen size : 1920x1080", ops: [] },
-    { name: "below the range", stored: -7, size: -3, label: "HOW CAN YOU PLAY", ops: [{ frame: 1, op: "size", width: 45, height: 25 }] },
-  ])("a size $name is brought to the range's end, and stepping further out does nothing", ({ stored, size, label: shown, ops }) => {
-    const side = size > 0 ? "Right" : "Left";
-    const { r, scene } = settings([...arrow(side, T)], { GraphicSettings1: { Fullscreen: 0, ScreenSize: stored } }, T + 5);
-    expect(r.storage.GraphicSettings1.ScreenSize).toBe(size);
-    expect(label(scene, 2)).toBe(shown);
+    expect(r.storage.GraphicSettings1).toEqual({ Fullscreen: 0, ScreenSize: size });
+    expect(label(scene, 2)).toBe(size === 5 ? "Screen size : 1920x1080" : "Screen size : 1600x900");
     expect(r.window).toEqual(ops);
-    expect(soundsOf(r, STEPPER_SOUND)).toEqual([]);
+    expect(soundsOf(r, STEPPER_SOUND)).toHaveLength(size === 5 ? 0 : 1);
   });
 
-  it("a size out of the range steps back from the range's end with one press", () => {
-    const { r } = settings([...arrow("Left", T)], { GraphicSettings1: { Fullscreen: 0, ScreenSize: 9 } }, T + 5);
-    expect(r.storage.GraphicSettings1.ScreenSize).toBe(4);
-    expect(r.window).toEqual([{ frame: T + 2, op: "size", width: 1600, height: 900 }]);
-  });
-
-  it("a text for full screen leaves its check box as it is and a press does nothing", () => {
+  it("a text for full screen shows full screen on, and a press turns it off", () => {
     const { r, scene } = settings([...checkBox(1, T)], { GraphicSettings1: { Fullscreen: "yes" } }, T + 5);
-    expect(r.storage.GraphicSettings1.Fullscreen).toBe("yes");
+    expect(r.storage.GraphicSettings1.Fullscreen).toBe(0);
     expect(scene.all("CheckBox").find((c) => c.vars.num("SettingId") === 1)!.animation).toBe("No");
+    expect(r.window).toEqual([
+      { frame: 1, op: "fullscreen", on: true },
+      { frame: T + 2, op: "fullscreen", on: false },
+    ]);
   });
 });

@@ -14,8 +14,7 @@ export function TurnViewToEnemy(s: Scene): void {
   const enemy = firstEnemy(s);
   if (!enemy) return;
   const cameras = s.all("Camera");
-  for (let i = 0; i < cameras.length; i++) {
-    const eye = cameras[i];
+  for (const eye of cameras) {
     eye.angle = bearing(eye, enemy);
   }
 }

@@ -30,10 +30,6 @@ const zudgubJumpscare = onceSite("caught.zudgubJumpscare");
 const old2Start = onceSite("caught.old2Start");
 const old2Tail = onceSite("caught.old2Tail");
 
-// These endings run on every pass of the catch. The waits are started by functions of their own,
-// called only on the first pass: a function holding a closure over the scene would make the
-// closure's context on every call, even one that returns at once.
-
 /** The main menu replaces the scene `seconds` from now. */
 export function mainMenuAfter(s: Scene, seconds: number): void {
   s.wait(seconds, [], () => s.replaceScene("mainmenu"));
@@ -62,20 +58,11 @@ export function ZUDGubJumpscare(s: Scene, pass: Instance): void {
 
 /**
  * The end of the glitch ending: once the glitch has reached full volume, it holds for 2 s, then
- * both loops stop and the scene is replaced with the main menu, as the other catches end.
+ * the scene is replaced with the main menu, as the other catches end; both loops end with the run.
  */
 export function ZUDGubOld2Tail(s: Scene, pass: Instance, glitchVolume: number): void {
   if (glitchVolume < 100 || !s.once(old2Tail)) return;
-  old2TailWait(s);
-}
-
-/** Both loops stop and the main menu replaces the scene 2 s from now. */
-function old2TailWait(s: Scene): void {
-  s.wait(OLD2_TAIL_SECONDS, [], () => {
-    s.sound.stop("sound", GLITCH_CHANNEL);
-    s.sound.stop("sound", OLD2_TUNE_CHANNEL);
-    s.replaceScene("mainmenu");
-  });
+  mainMenuAfter(s, OLD2_TAIL_SECONDS);
 }
 
 /**

@@ -3,7 +3,7 @@
  * `EnemyInstanceFrame`, which shows and runs an awake enemy, hides a sleeping one and, once the
  * player is caught, freezes every enemy and the player and runs the catch on every pass.
  */
-import type { Instance, Scene } from "../../../platform/runtime";
+import { stateSite, type Instance, type Scene } from "../../../platform/runtime";
 import { ChaserAI } from "../enemy";
 import { CatchDispatcher } from "./catch-dispatcher";
 import { setBaseEffectEnabled } from "./catch-view";
@@ -14,26 +14,27 @@ import { setBaseEffectEnabled } from "./catch-view";
  * the first freeze of the loop a pass needs to freeze only its own enemy: the flags end as they
  * would with every enemy frozen on every pass, at one loop over the enemies a frame.
  */
-const frozenThisLoop = new WeakSet<Scene>();
+const enemyLoop = stateSite("caught.enemyLoop", () => ({ frozen: false }));
 
 /** Called before the first enemy pass of each frame. */
 export function BeginEnemyPasses(s: Scene): void {
-  frozenThisLoop.delete(s);
+  s.stateOf(enemyLoop).frozen = false;
 }
 
 /** The catch part: every enemy frozen and stunned, every body without control, then the dispatcher. */
 function CatchPart(s: Scene, pass: Instance): void {
   const bodies = s.all("CameraCollider");
-  if (frozenThisLoop.has(s)) {
+  const loop = s.stateOf(enemyLoop);
+  if (loop.frozen) {
     pass.vars.set("FreeToMove", false);
-    for (let i = 0; i < bodies.length; i++) bodies[i].vars.set("ControlEnabled", false);
+    for (const body of bodies) body.vars.set("ControlEnabled", false);
     pass.vars.set("Busy", true);
   } else {
     const enemies = s.all("DrumoEnemy");
-    for (let i = 0; i < enemies.length; i++) enemies[i].vars.set("FreeToMove", false);
-    for (let i = 0; i < bodies.length; i++) bodies[i].vars.set("ControlEnabled", false);
-    for (let i = 0; i < enemies.length; i++) enemies[i].vars.set("Busy", true);
-    frozenThisLoop.add(s);
+    for (const enemy of enemies) enemy.vars.set("FreeToMove", false);
+    for (const body of bodies) body.vars.set("ControlEnabled", false);
+    for (const enemy of enemies) enemy.vars.set("Busy", true);
+    loop.frozen = true;
   }
   CatchDispatcher(s, pass);
 }

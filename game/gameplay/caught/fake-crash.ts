@@ -5,7 +5,7 @@
  * sound. With no piece left: windowed at 1080 x 600, centred on the screen, keys, doors and stairs
  * gone, the enemies' new face, an error loop, and 0.5 s later the alert; closing it stops the game.
  */
-import { clearList, onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, stateSite, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { setEnemyFace } from "../enemy";
 import { hideHud, setBaseEffectParam } from "./catch-view";
@@ -59,39 +59,20 @@ const END_STATE_KINDS = ["Key", "Door", "Stairs1", "StairsInv", "WoodStrs"] as c
 const tuneStart = onceSite("crash.tune");
 const countersStart = onceSite("crash.counters");
 const endStart = onceSite("crash.end");
-/** Scenes whose crash alert has been shown: with several enemies several waits fall due, and one alert ends the game. */
-const alerted = new WeakSet<Scene>();
-
-/** The level's pieces, kept from pass to pass: a deletion falls every 0.05 s at the end. */
-const piecesKept: Instance[] = [];
-
-/** Every level solid, in the order of their kinds, into the kept list. */
-function pieces(s: Scene): Instance[] {
-  clearList(piecesKept);
-  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
-    const list = s.all(LEVEL_SOLIDS[k]);
-    for (let i = 0; i < list.length; i++) piecesKept.push(list[i]);
-  }
-  return piecesKept;
-}
+/** Whether the scene's crash alert has been shown: with several enemies several waits fall due, and one alert ends the game. */
+const crashAlert = stateSite("crash.alert", () => ({ shown: false }));
 
 /** Whether any level solid is left. */
-function anyPieces(s: Scene): boolean {
-  for (let k = 0; k < LEVEL_SOLIDS.length; k++) if (s.count(LEVEL_SOLIDS[k]) > 0) return true;
-  return false;
-}
+const anyPieces = (s: Scene): boolean => LEVEL_SOLIDS.some((kind) => s.count(kind) > 0);
 
 /** One piece, every piece of every kind with the same chance, then the period shortened and the error sound. */
 function DeletionStep(s: Scene, row: CrashRow): void {
-  const victim = s.random.pick(pieces(s));
+  const victim = s.random.pick(s.pick(LEVEL_SOLIDS));
   if (victim) s.delete(victim);
   s.vars.add("TimeDestroy", -PERIOD_STEP);
   s.sound.play("sound", DELETION_CHANNEL, row.deletionSound, false, 100, 1);
   if (s.vars.num("TimeDestroy") < PERIOD_FLOOR) s.vars.set("TimeDestroy", PERIOD_FLOOR);
 }
-
-// The end state runs on every pass: its wait is made in a function of its own, since a function
-// holding a closure makes the closure's context on every call.
 
 /** Every pass once the level is gone; the window is centred rather than placed by the game's resolution. */
 function EndState(s: Scene, pass: Instance, row: CrashRow): void {
@@ -111,8 +92,9 @@ function EndState(s: Scene, pass: Instance, row: CrashRow): void {
 /** The crash alert 0.5 s from now, once for the scene; the game stops once it is closed. */
 function alertAfterDelay(s: Scene, row: CrashRow): void {
   s.wait(ALERT_DELAY, [], () => {
-    if (alerted.has(s)) return;
-    alerted.add(s);
+    const alert = s.stateOf(crashAlert);
+    if (alert.shown) return;
+    alert.shown = true;
     // The loop halts while the alert is open; once it is closed the game stops at the end of the frame.
     s.window.alert(row.alert, () => s.stopGame());
   });

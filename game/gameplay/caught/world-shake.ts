@@ -17,61 +17,21 @@ function jolt(s: Scene, g: number): number {
   return g <= 0 ? -g : -g + 2 * g * s.random.next();
 }
 
-// The passes are plain loops over the level solids, in the fixed order of their kinds and then in
-// instance order: they run on every pass of the catch, and a loop with a callback would make its
-// closure each time. Each pass draws its own jolts in that order. The bound reaches them through a
-// kept number rather than as an argument, which the engine would box on every pass.
-const bound = new Float64Array(1);
-
-/** Every solid jolted along X, then along Y, solid by solid. */
-function joltGround(s: Scene): void {
-  const g = bound[0];
-  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
-    const list = s.all(LEVEL_SOLIDS[k]);
-    for (let i = 0; i < list.length; i++) {
-      const o = list[i];
-      o.x += jolt(s, g);
-      o.y += jolt(s, g);
-    }
-  }
-}
-
-/** Every solid jolted along Z. */
-function joltHeight(s: Scene): void {
-  const g = bound[0];
-  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
-    const list = s.all(LEVEL_SOLIDS[k]);
-    for (let i = 0; i < list.length; i++) list[i].z += jolt(s, g);
-  }
-}
-
-/** Every solid turned about Y. */
-function joltTurnY(s: Scene): void {
-  const g = bound[0];
-  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
-    const list = s.all(LEVEL_SOLIDS[k]);
-    for (let i = 0; i < list.length; i++) list[i].rotationY += jolt(s, g);
-  }
-}
-
-/** Every solid turned about X. */
-function joltTurnX(s: Scene): void {
-  const g = bound[0];
-  for (let k = 0; k < LEVEL_SOLIDS.length; k++) {
-    const list = s.all(LEVEL_SOLIDS[k]);
-    for (let i = 0; i < list.length; i++) list[i].rotationX += jolt(s, g);
-  }
-}
-
-/** One pass of the shake. */
+/** One pass of the shake: every solid in the fixed order of their kinds, then in instance order, draws its own jolts, each kind of jolt in its own round. */
 export function WorldShakeStep(s: Scene): void {
   TurnViewToEnemy(s);
   s.vars.add("Glitch", GLITCH_STEP);
-  bound[0] = s.vars.num("Glitch");
-  joltGround(s);
-  joltHeight(s);
-  joltTurnY(s);
-  joltTurnX(s);
+  const g = s.vars.num("Glitch");
+  const solids = s.pick(LEVEL_SOLIDS);
+  // Along X, then along Y, solid by solid.
+  for (const o of solids) {
+    o.x += jolt(s, g);
+    o.y += jolt(s, g);
+  }
+  // Along Z, then turned about Y, then about X.
+  for (const o of solids) o.z += jolt(s, g);
+  for (const o of solids) o.rotationY += jolt(s, g);
+  for (const o of solids) o.rotationX += jolt(s, g);
   hideHud(s);
 }
 

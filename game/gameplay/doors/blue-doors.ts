@@ -5,8 +5,9 @@
  * pushes the player's body out of it; the sounds play on the door's own channel, 1 quieter for every
  * 8 px of distance.
  */
-import { copyInto, onceSite, overlapsAny, refill, separate, type Instance, type Scene } from "../../../platform/runtime";
-import { LOOK_DISTANCE, lookAt, lookedAway, pointingRule, releaseRule } from "../interaction";
+import { onceSite, overlapsAny, separate, type Instance, type Scene } from "../../../platform/runtime";
+import { LOOK_DISTANCE, lookedAt, lookedAway, pointingRule, releaseRule } from "../interaction";
+import { isPaused } from "../../state/pause";
 import {
   CloseDoors,
   CountDown,
@@ -64,38 +65,33 @@ function OpeningTest(s: Scene, door: Instance, look: readonly Instance[]): void 
 
 const isShut = (d: Instance) => !isOpen(d);
 const isUnlocked = (d: Instance) => !d.vars.bool("DoorLocked");
-/** The frame's shut doors and the doors the openings visit, kept from frame to frame. */
-const shutDoors: Instance[] = [];
-const visited: Instance[] = [];
 
 /**
  * The shut doors push the body out, as long as it stands at the height of the first shut door:
  * its Z below that door's top less 2 px and the eye above the door's foot.
  */
 function PushOut(s: Scene, doors: readonly Instance[]): void {
-  const shut = refill(shutDoors, doors, isShut);
+  const shut = s.pickFrom(doors, isShut);
   const first = shut[0];
   const body = s.first("CameraCollider");
   const eye = s.first("Camera");
   if (!first || !body || !eye) return;
   if (!(body.z < first.z + first.depth - PUSH_TOP_MARGIN && eye.z > first.z)) return;
-  const cameraColliders = s.all("CameraCollider");
-  for (let i = 0; i < cameraColliders.length; i++) separate(cameraColliders[i], shut);
+  for (const b of s.all("CameraCollider")) separate(b, shut);
 }
 
 export function BlueDoorRules(s: Scene): void {
   const doors = s.all("DoorBlue");
-  const paused = s.globals.bool("PauseState", "paused");
+  const paused = isPaused(s);
 
   // 1 and 2. The crosshair: "Point" only for an unlocked door looked at.
-  const look = lookAt(s, "DoorBlue", LOOK_DISTANCE.DoorBlue);
-  pointingRule(s, crosshair.point, look.looked.some(isUnlocked));
-  releaseRule(s, crosshair.release, lookedAway(look));
+  const looked = lookedAt(s, "DoorBlue", LOOK_DISTANCE.DoorBlue);
+  pointingRule(s, crosshair.point, looked.some(isUnlocked));
+  releaseRule(s, crosshair.release, lookedAway(s, "DoorBlue", LOOK_DISTANCE.DoorBlue));
 
   // 3. The openings, door by door, not while paused.
   if (!paused) {
-    const visiting = copyInto(visited, doors);
-    for (let i = 0; i < visiting.length; i++) OpeningTest(s, visiting[i], look.looked);
+    for (const door of s.pick("DoorBlue")) OpeningTest(s, door, looked);
   }
 
   // 4. Every frame: the countdown (not while paused), pictures, push-out, closing and the volume.

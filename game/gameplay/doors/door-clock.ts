@@ -4,9 +4,9 @@
  * shows its pictures, closes it with one close sound per run of closing frames and keeps the first
  * door's sound in step with the player's distance.
  */
-import { distance, refill, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
+import { distance, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
-import { channelOf } from "./door-sound-channels";
+import { doorSoundChannel } from "./door-sound-channels";
 
 /** Seconds a door stays open after its last opening. */
 export const DOOR_OPEN_SECONDS = 3;
@@ -54,22 +54,20 @@ export function doorVolume(s: Scene, door: Instance, pxPerStep: number): number 
 
 /** Plays `file` once on the door's own sound channel at the volume its distance gives. */
 export function playDoorSound(s: Scene, door: Instance, file: string, pxPerStep: number): void {
-  s.sound.play("sound", door.vars.num("SoundID"), file, false, doorVolume(s, door, pxPerStep), 1);
+  doorSoundChannel(s, door).play(file, false, doorVolume(s, door, pxPerStep), 1);
 }
 
 /** Every door loses the frame's time from `OpenTime`, while the game is not paused; it has no floor. */
 export function CountDown(s: Scene, doors: readonly Instance[], paused: boolean): void {
   if (paused) return;
-  for (let i = 0; i < doors.length; i++) {
-    const d = doors[i];
+  for (const d of doors) {
     d.vars.set("OpenTime", d.vars.num("OpenTime") - s.dt);
   }
 }
 
 /** Every door shows its open or its shut pictures; a picture already shown costs nothing. */
 export function ShowPictures(doors: readonly Instance[], pictures: DoorPictures): void {
-  for (let i = 0; i < doors.length; i++) {
-    const d = doors[i];
+  for (const d of doors) {
     const shown = isOpen(d) ? pictures.open : pictures.shut;
     d.setFace(FACE_TOWARD_MINUS_Y, shown[0]);
     d.setFace(FACE_TOWARD_PLUS_Y, shown[1]);
@@ -77,7 +75,6 @@ export function ShowPictures(doors: readonly Instance[], pictures: DoorPictures)
 }
 
 const isClosing = (d: Instance) => d.vars.bool("Opened") && !isOpen(d);
-const closingDoors: Instance[] = [];
 
 /**
  * Every door whose time ran out while `Opened` closes: `Opened` becomes false. Doors closing on one
@@ -85,13 +82,13 @@ const closingDoors: Instance[] = [];
  * very next frame silent.
  */
 export function CloseDoors(s: Scene, doors: readonly Instance[], site: OnceSite, sound: string, pxPerStep: number): void {
-  const closing = refill(closingDoors, doors, isClosing);
-  for (let i = 0; i < closing.length; i++) closing[i].vars.set("Opened", false);
+  const closing = s.pickFrom(doors, isClosing);
+  for (const door of closing) door.vars.set("Opened", false);
   if (closing.length > 0 && s.once(site)) playDoorSound(s, closing[0], sound, pxPerStep);
 }
 
 /** The first door's channel follows the player's distance; the others keep the volume they started with. */
 export function FollowFirstDoor(s: Scene, doors: readonly Instance[], pxPerStep: number): void {
   const first = doors[0];
-  if (first) s.sound.setVolume("sound", channelOf(first), doorVolume(s, first, pxPerStep));
+  if (first) doorSoundChannel(s, first).setVolume(doorVolume(s, first, pxPerStep));
 }

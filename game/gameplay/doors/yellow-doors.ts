@@ -4,7 +4,8 @@
  * touch with its locked sound and never opens, though it stops no one. The doors leave the crosshair
  * alone, push nobody out, and play on their own channels, 1 quieter for every 15 px of distance.
  */
-import { copyInto, onceSite, overlaps, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, overlaps, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import { CloseDoors, CountDown, FollowFirstDoor, isOpen, LOCKED_SOUND, OpenDoor, playDoorSound, ShowPictures, type DoorPictures } from "./door-clock";
 
 export const YELLOW_OPEN_SOUND = "assets\\sounds\\GameSounds\\doubledoor_open.mp3";
@@ -38,16 +39,12 @@ function TouchTest(s: Scene, door: Instance): void {
   OpenDoor(door);
 }
 
-/** The doors the touches visit, kept from frame to frame. */
-const visited: Instance[] = [];
-
 export function YellowDoorRules(s: Scene): void {
   const doors = s.all("DoorYellow");
-  const paused = s.globals.bool("PauseState", "paused");
+  const paused = isPaused(s);
 
   if (!paused) {
-    const visiting = copyInto(visited, doors);
-    for (let i = 0; i < visiting.length; i++) TouchTest(s, visiting[i]);
+    for (const door of s.pick("DoorYellow")) TouchTest(s, door);
   }
 
   // The door clock, paused or not: the countdown stands still while paused.

@@ -4,7 +4,7 @@
  * the timeline of the skin it had then: a chain of waits, each step a face and maybe a sound, the
  * last one the release. Waits run on during a pause. A skin without a timeline only loses the trap.
  */
-import { onceSite, overlapping, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
 import { setEnemyFace } from "./enemy-face";
 import { skinOf, VOICE_CHANNEL } from "./skins";
 
@@ -85,12 +85,9 @@ export function BearTrapContact(s: Scene, enemy: Instance, traps: readonly Insta
   BearTrapReaction(s, enemy);
 }
 
-/** The traps whose hit box overlaps (or touches) the enemy's. */
-export function touchingTraps(s: Scene, enemy: Instance): readonly Instance[] {
-  const traps = s.all("BearTrap");
-  // Most frames no trap touches: the list is made only when one does.
-  if (!overlapsAny(traps, enemy)) return NOTHING;
-  return overlapping(traps, enemy);
-}
+const touchesEnemy = (o: Instance, enemy: Instance) => overlaps(enemy, o);
 
-const NOTHING: readonly Instance[] = [];
+/** The traps whose hit box overlaps (or touches) the enemy's, as a pick of the scene. */
+export function touchingTraps(s: Scene, enemy: Instance): readonly Instance[] {
+  return s.pick("BearTrap", touchesEnemy, enemy);
+}

@@ -6,12 +6,12 @@
  */
 import { setEnabled } from "../../../platform/pathfinding";
 import { distance, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import { BearTrapContact, touchingTraps } from "./bear-trap-reaction";
 import {
   CATCH_DISTANCE,
   HELD_HEIGHT,
   HELD_SKINS,
-  isPaused,
   skinOf,
   STEP_DELAY_FLOOR,
   VOICE_CHANNEL,
@@ -35,8 +35,7 @@ export function voiceVolume(s: Scene, enemy: Instance): number {
 /** The catch test: an uncaught `CameraCollider` within 65 px of the enemy is caught. Nothing else happens here. */
 export function CatchTest(s: Scene, enemy: Instance): void {
   const cameraColliders = s.all("CameraCollider");
-  for (let i = 0; i < cameraColliders.length; i++) {
-    const body = cameraColliders[i];
+  for (const body of cameraColliders) {
     if (!body.vars.bool("PlayerCaught") && distance(body, enemy) <= CATCH_DISTANCE) body.vars.set("PlayerCaught", true);
   }
 }

@@ -44,9 +44,8 @@ export function ScaryPersonApparition(s: Scene): void {
   if (people.length === 0) return;
 
   // 1. Flicker: each draws its own 0 or 1.
-  for (let i = 0; i < people.length; i++) people[i].vars.set("Flicker", s.random.int(1));
-  for (let i = 0; i < people.length; i++) {
-    const p = people[i];
+  for (const p of people) p.vars.set("Flicker", s.random.int(1));
+  for (const p of people) {
     p.visible = p.vars.num("Flicker") === 1;
   }
 
@@ -54,11 +53,10 @@ export function ScaryPersonApparition(s: Scene): void {
   s.sound.stop("sound", SILENCED_CHANNEL);
 
   // 3. The clocks start together on the first frame with an apparition, so they all lunge on the same frames.
-  if (s.once(startClocks)) for (let i = 0; i < people.length; i++) people[i].timers.reset(LUNGE_TIMER);
+  if (s.once(startClocks)) for (const p of people) p.timers.reset(LUNGE_TIMER);
 
   // 4. Lunge.
-  for (let i = 0; i < people.length; i++) {
-    const p = people[i];
+  for (const p of people) {
     if (lungeDue(p)) lunge(s, p);
   }
 }

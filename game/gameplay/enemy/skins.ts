@@ -49,8 +49,6 @@ export function skinOf(s: Scene): string {
   return s.globals.text("EnemySkin");
 }
 
-export { isPaused } from "../../state/pause";
-
 /**
  * The chase speed of the skin, px per second: the normal class unless the skin is "ZUDGub", then
  * the fast class for "ZUDGub" and "ScaryBear" (so "ScaryBear" ends fast though the normal rule ran too).

@@ -5,7 +5,7 @@
  * here are kept per enemy, so each enemy slaps and turns its face on its own steps.
  */
 import { moveTo, setMaxSpeed, setSpeed } from "../../../platform/pathfinding";
-import { onceSite, overlapping, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, overlaps, type Instance, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { setEnemyFace } from "./enemy-face";
 import { chaseSpeedOf, MOVING_PHASE_SECONDS, skinOf, STEP_LOOKS, VOICE_CHANNEL } from "./skins";
@@ -82,12 +82,9 @@ export function SodaContact(s: Scene, enemy: Instance, splashes: readonly Instan
   enemy.vars.set("SodaHit", true);
 }
 
-/** The splashes whose hit box overlaps (or touches) the enemy's. */
-export function touchingSplashes(s: Scene, enemy: Instance): readonly Instance[] {
-  const splashes = s.all("SodaSplash");
-  // Most frames no splash touches: the list is made only when one does.
-  if (!overlapsAny(splashes, enemy)) return NOTHING;
-  return overlapping(splashes, enemy);
-}
+const touchesEnemy = (o: Instance, enemy: Instance) => overlaps(enemy, o);
 
-const NOTHING: readonly Instance[] = [];
+/** The splashes whose hit box overlaps (or touches) the enemy's, as a pick of the scene. */
+export function touchingSplashes(s: Scene, enemy: Instance): readonly Instance[] {
+  return s.pick("SodaSplash", touchesEnemy, enemy);
+}

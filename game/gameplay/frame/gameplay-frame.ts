@@ -7,6 +7,7 @@
 import { onceSite, type Scene } from "../../../platform/runtime";
 import { AchievementBlock } from "../../achievements";
 import { GraphicSettingsBlock } from "../../menus/graphic-settings";
+import { setFieldOfView } from "../../state/base-layer";
 import { groupOf } from "../../state/slots";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { setTextOutline } from "./object-looks";
@@ -40,8 +41,7 @@ function HudSetup(s: Scene): void {
   curtain.height = CURTAIN_SIZE;
   curtain.opacity = 0;
   s.hideLayer("UIHand");
-  const base = s.layer("");
-  if (base) base.fov = GAMEPLAY_FOV;
+  setFieldOfView(s, GAMEPLAY_FOV);
 }
 
 /** Step 9: the pause menu, hidden, and the pause flags, on the first frame. */
@@ -55,17 +55,10 @@ function PauseSetup(s: Scene): void {
 
 /** Steps 10 and 11: the invisible objects hidden, the markers deleted, the solids kept on the base layer. */
 function LevelUpkeep(s: Scene): void {
-  // Index loops: every frame, over every marker of the level, without allocating.
-  for (let k = 0; k < HIDDEN_KINDS.length; k++) {
-    const list = s.all(HIDDEN_KINDS[k]);
-    for (let n = 0; n < list.length; n++) list[n].visible = false;
-  }
-  // The markers go on the first frame: later frames make no loop.
+  for (const kind of HIDDEN_KINDS) for (const o of s.all(kind)) o.visible = false;
+  // The markers go on the first frame.
   s.deleteAll("Drumocator");
-  for (let k = 0; k < BASE_LAYER_KINDS.length; k++) {
-    const list = s.all(BASE_LAYER_KINDS[k]);
-    for (let n = 0; n < list.length; n++) list[n].layer = "";
-  }
+  for (const kind of BASE_LAYER_KINDS) for (const o of s.all(kind)) o.layer = "";
 }
 
 /**
@@ -101,22 +94,19 @@ export function GameplayFrameEvents(s: Scene, groups: SharedGroups = SHARED_GROU
   // 13. Scene start: the notice text hidden and outlined, the view yaw from the layout.
   if (first) {
     const notices = s.all("Info_Text");
-    for (let i = 0; i < notices.length; i++) {
-      const t = notices[i];
+    for (const t of notices) {
       t.opacity = 0;
       setTextOutline(t, "0;0;0", 4);
     }
     const cameras = s.all("Camera");
-    for (let i = 0; i < cameras.length; i++) {
-      const c = cameras[i];
+    for (const c of cameras) {
       c.vars.set("AngleV", c.angle);
     }
   }
 
   // 14. The notice fades by 1 per frame, not per second.
   const notices = s.all("Info_Text");
-  for (let i = 0; i < notices.length; i++) {
-    const t = notices[i];
+  for (const t of notices) {
     t.opacity = Math.max(0, t.opacity - 1);
   }
 

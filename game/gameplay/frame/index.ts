@@ -6,4 +6,4 @@ export { StoredSkinChoice, ForcedGubSkin } from "./skin";
 export { ItemSpin, FKeyStream, PissMotion, ITEM_SPIN_PER_FRAME } from "./test-toys";
 export { setTextOutline, textOutline } from "./object-looks";
 export type { TextOutline } from "./object-looks";
-export { TestScene, ComeScene, LabScene, ZudsRoomScene, ZUDS_ROOM_YAW, OFFICE_RANGE } from "./scenes";
+export { TestScene, ComeScene } from "./scenes";

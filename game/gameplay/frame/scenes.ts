@@ -1,19 +1,13 @@
 /**
- * The top lists of the gameplay scenes Test, Come, LAB and ZUD's Room: each is its skin step, the
- * shared `GameplayFrameEvents`, and the rules it adds around them. School wraps the same sequence
- * in its own rules (its mode rules before, its level rules after) and has no skin step here.
+ * The top lists of the gameplay scenes that are the gameplay frame alone, Test and Come: each is
+ * its skin step, the shared `GameplayFrameEvents`, and the rules it adds around them. The scenes
+ * that join the gameplay frame to another area's rules (LAB, ZUD's Room) are listed with every
+ * scene in game/scenes.ts; School wraps the same sequence in its own rules.
  */
-import { clearList, withinAny, type Instance, type Scene } from "../../../platform/runtime";
-import { groupOf } from "../../state/slots";
-import { LabLevelRules, LabSceneStart, OfficeDiscovery, SecretEndingArrival } from "../../story";
+import type { Scene } from "../../../platform/runtime";
 import { GameplayFrameEvents } from "./gameplay-frame";
 import { ForcedGubSkin, StoredSkinChoice } from "./skin";
 import { FKeyStream, ItemSpin, PissMotion } from "./test-toys";
-
-/** The view yaw that ZUD's Room gives the player on its first frame, degrees. */
-export const ZUDS_ROOM_YAW = 180;
-/** How near the player comes to the office marker to discover it, px. */
-export const OFFICE_RANGE = 450;
 
 /** "Test": the stored skin, the sequence, then the item spin and the key "f" stream. */
 export function TestScene(s: Scene): void {
@@ -28,46 +22,4 @@ export function TestScene(s: Scene): void {
 export function ComeScene(s: Scene): void {
   ForcedGubSkin(s);
   GameplayFrameEvents(s);
-}
-
-/** "LAB": the wipe opens, the stored skin with the layer "Effect" shown, the sequence, then the lab's own rules. */
-export function LabScene(s: Scene): void {
-  LabSceneStart(s);
-  StoredSkinChoice(s);
-  s.showLayer("Effect");
-  GameplayFrameEvents(s);
-  LabLevelRules(s);
-}
-
-/** The arrival in ZUD's Room, before anything else on its first frame: the slot is marked infected and the view goes black for a second. */
-function ZudsRoomArrival(s: Scene): void {
-  if (!s.isFirstFrame()) return;
-  s.storage.writeNumber(groupOf(s, "Gamethings"), "NILGUBACTIVATED", 1);
-  s.showLayer("BlackEffect");
-  SecretEndingArrival(s);
-}
-
-/** The unfound offices near the player this frame. */
-const nearOffices: Instance[] = [];
-
-/** The unfound office markers within range of the player discover themselves. */
-function OfficeTest(s: Scene): void {
-  const bodies = s.all("CameraCollider");
-  const offices = s.all("ZUDGubOffice");
-  // A kept list filled by a plain loop: the test runs every frame in the room.
-  clearList(nearOffices);
-  for (let i = 0; i < offices.length; i++) {
-    const o = offices[i];
-    if (!o.vars.bool("Found") && withinAny(bodies, o, OFFICE_RANGE)) nearOffices.push(o);
-  }
-  if (nearOffices.length > 0) OfficeDiscovery(s, nearOffices);
-}
-
-/** "ZUD's Room": the arrival, the sequence without a skin step (it keeps School's), the yaw 180 on the first frame, the office. */
-export function ZudsRoomScene(s: Scene): void {
-  ZudsRoomArrival(s);
-  GameplayFrameEvents(s);
-  // Later than the sequence's copy of the layout angle, so this one wins; the view turns from the next frame on.
-  if (s.isFirstFrame()) for (const c of s.all("Camera")) c.vars.set("AngleV", ZUDS_ROOM_YAW);
-  OfficeTest(s);
 }

@@ -3,7 +3,7 @@
  * items, machines, each enemy and the doors follow; the pause rules come last. Every group runs on
  * every frame, paused or not: a group that must stand still during a pause tests the flag itself.
  */
-import { copyInto, type Instance, type Scene } from "../../../platform/runtime";
+import type { Instance, Scene } from "../../../platform/runtime";
 import { BeginEnemyPasses, ForEachEnemy } from "../caught";
 import { InLevelDoors } from "../doors";
 import { ScaryPersonApparition } from "../enemy";
@@ -59,9 +59,6 @@ export const SHARED_GROUPS: SharedGroups = {
   PauseControl,
 };
 
-/** The enemies the enemy step visits, kept from frame to frame. */
-const enemyPasses: Instance[] = [];
-
 /** Runs the shared groups once, in order; the enemy step visits the `DrumoEnemy` instances that exist when it begins. */
 export function RunSharedGroups(s: Scene, g: SharedGroups = SHARED_GROUPS): void {
   g.PlayerController(s);
@@ -79,9 +76,8 @@ export function RunSharedGroups(s: Scene, g: SharedGroups = SHARED_GROUPS): void
   g.VendingMachines(s);
   if (s.count("DrumoEnemy") > 0) {
     BeginEnemyPasses(s);
-    // The enemies as the step begins, as `each` would snapshot them, with no closure made each frame.
-    const enemies = copyInto(enemyPasses, s.all("DrumoEnemy"));
-    for (let i = 0; i < enemies.length; i++) if (!enemies[i].deleted) g.ForEachEnemy(s, enemies[i]);
+    // The enemies as the step begins; one that an earlier pass deleted is skipped.
+    for (const enemy of s.pick("DrumoEnemy")) if (!enemy.deleted) g.ForEachEnemy(s, enemy);
   }
   g.InLevelDoors(s);
   g.ThrownProjectiles(s);

@@ -17,7 +17,7 @@ const streamStart = onceSite("test.fKeyStream.start");
 /** Every `Item` turns 5 degrees about its vertical axis; per frame, so faster at higher frame rates. */
 export function ItemSpin(s: Scene): void {
   const items = s.all("Item");
-  for (let i = 0; i < items.length; i++) items[i].angle += ITEM_SPIN_PER_FRAME;
+  for (const item of items) item.angle += ITEM_SPIN_PER_FRAME;
 }
 
 /** While "f" is held: a drop at the player's body on the first frame of the hold and every 0.05 s after. */
@@ -39,8 +39,7 @@ export function FKeyStream(s: Scene): void {
 /** Every drop is pushed along its flight angle for this frame, rises by `FallSpeed` and falls faster; none is ever removed. */
 export function PissMotion(s: Scene): void {
   const drops = s.all("Piss");
-  for (let i = 0; i < drops.length; i++) {
-    const drop = drops[i];
+  for (const drop of drops) {
     drop.addPolarForce(drop.vars.num("FlightAngle"), DROP_FORCE);
     drop.z += drop.vars.num("FallSpeed");
     drop.vars.add("FallSpeed", -DROP_GRAVITY);

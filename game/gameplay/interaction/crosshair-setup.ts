@@ -13,20 +13,18 @@ const TEXT_OUTLINE = { color: "0;0;0", thickness: 5 };
 export function CrosshairSetup(s: Scene): void {
   if (s.isFirstFrame()) {
     const interactTexts = s.all("InteractText");
-    for (let i = 0; i < interactTexts.length; i++) interactTexts[i].text = "";
+    for (const interactText of interactTexts) interactText.text = "";
   }
   const cx = s.game.width / 2;
   const cy = s.game.height / 2;
   const interactTexts = s.all("InteractText");
-  for (let i = 0; i < interactTexts.length; i++) {
-    const t = interactTexts[i];
+  for (const t of interactTexts) {
     t.x = cx + TEXT_OFFSET;
     t.y = cy;
     setTextOutline(t, TEXT_OUTLINE.color, TEXT_OUTLINE.thickness);
   }
   const crosses = s.all("Cross");
-  for (let i = 0; i < crosses.length; i++) {
-    const c = crosses[i];
+  for (const c of crosses) {
     c.x = cx;
     c.y = cy;
   }

@@ -5,7 +5,7 @@
  * write in the frame's order, and the last write of a frame stands.
  */
 import type { OnceSite, Scene } from "../../../platform/runtime";
-import { lookedAway, type LookResult } from "./look-at";
+import { lookedAt, lookedAway } from "./look-at";
 
 /** The once-sites of one kind's pair. */
 export interface CrosshairSites {
@@ -31,10 +31,10 @@ export function releaseRule(s: Scene, site: OnceSite, holds: boolean): void {
 }
 
 /**
- * A kind's pair from one look-at result, pointing rule first. `pointAlso` is the pointing rule's
- * further condition and `releaseAlso` an extra alternative of the release rule (the note overlay).
+ * A kind's pair from the look-at test within `distance` px, pointing rule first. `pointAlso` is the
+ * pointing rule's further condition and `releaseAlso` an extra alternative of the release rule (the note overlay).
  */
-export function crosshairPair(s: Scene, sites: CrosshairSites, look: LookResult, pointAlso = true, releaseAlso = false): void {
-  pointingRule(s, sites.point, look.looked.length > 0 && pointAlso);
-  releaseRule(s, sites.release, lookedAway(look) || releaseAlso);
+export function crosshairPair(s: Scene, sites: CrosshairSites, kind: string, distance: number, pointAlso = true, releaseAlso = false): void {
+  pointingRule(s, sites.point, lookedAt(s, kind, distance).length > 0 && pointAlso);
+  releaseRule(s, sites.release, lookedAway(s, kind, distance) || releaseAlso);
 }

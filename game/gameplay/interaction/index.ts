@@ -5,7 +5,6 @@ export { TeleportDoors, DOOR_SOUND, UNLOCK_SOUND, DOOR_CHANNEL, DOOR_FADE_SECOND
 export { KeyPickup, KEY_NOTICE_SUFFIX } from "./key-pickup";
 export { KeySlotList, KEY_MARKER } from "./key-slot-list";
 export { NO_KEY, selectedKey, selectedKeySlot, selectedKeySlotEmpty } from "./key-slots";
-export { LOOK_DISTANCE, LOOK_TOLERANCE, faces, lookAt, lookedAt, lookedAway } from "./look-at";
-export type { LookResult } from "./look-at";
+export { LOOK_DISTANCE, LOOK_TOLERANCE, faces, lookedAt, lookedAway } from "./look-at";
 export { crosshairPair, pointingRule, releaseRule, showCross } from "./crosshair";
 export type { CrosshairSites } from "./crosshair";

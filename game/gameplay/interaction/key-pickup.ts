@@ -7,7 +7,7 @@
 import { onceSite, type Scene } from "../../../platform/runtime";
 import { crosshairPair } from "./crosshair";
 import { selectedKeySlot, selectedKeySlotEmpty } from "./key-slots";
-import { LOOK_DISTANCE, lookAt } from "./look-at";
+import { LOOK_DISTANCE, lookedAt } from "./look-at";
 
 /** Follows the key's name on the notice. */
 export const KEY_NOTICE_SUFFIX = " added to your inventory";
@@ -19,16 +19,16 @@ const takeKey = onceSite("keys.take");
 
 /** The keys' crosshair pair, then the pickup. */
 export function KeyPickup(s: Scene): void {
-  const look = lookAt(s, "Key", LOOK_DISTANCE.Key);
-  crosshairPair(s, sites, look);
+  crosshairPair(s, sites, "Key", LOOK_DISTANCE.Key);
+  const looked = lookedAt(s, "Key", LOOK_DISTANCE.Key);
 
   // The pickup: a key looked at, control, the button held, an empty selected slot, then once.
-  if (look.looked.length === 0) return;
+  if (looked.length === 0) return;
   if (!s.first("CameraCollider")?.vars.bool("ControlEnabled") || !s.input.isMouseDown("Left")) return;
   const takers = s.all("ItemsUI").filter(selectedKeySlotEmpty);
   if (takers.length === 0 || !s.once(takeKey)) return;
   // Only the first key in creation order is taken; another looked at with it stays in the level.
-  const key = look.looked[0];
+  const key = looked[0];
   const name = key.vars.text("ItemName");
   s.delete(key);
   for (const t of s.all("Info_Text")) {

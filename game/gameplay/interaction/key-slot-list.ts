@@ -25,8 +25,7 @@ function reads(text: string, a: string, markA: string, b: string, markB: string)
 /** The list's text, then the wheel's step, on every `ItemsUI`. */
 export function KeySlotList(s: Scene): void {
   const itemsUIs = s.all("ItemsUI");
-  for (let i = 0; i < itemsUIs.length; i++) {
-    const ui = itemsUIs[i];
+  for (const ui of itemsUIs) {
     const one = ui.vars.text("KeySlot1");
     const two = ui.vars.text("KeySlot2");
     // A text that reads the same is kept, not made anew every frame.
@@ -34,14 +33,12 @@ export function KeySlotList(s: Scene): void {
     if (ui.vars.num("SelectedKeySlot") === 2 && !reads(ui.text, one, "", two, KEY_MARKER)) ui.text = `${one}\n${two}${KEY_MARKER}`;
   }
   if (s.input.wheelDown()) {
-    for (let i = 0; i < itemsUIs.length; i++) {
-      const ui = itemsUIs[i];
+    for (const ui of itemsUIs) {
       if (ui.vars.num("SelectedKeySlot") === 1) ui.vars.add("SelectedKeySlot", 1);
     }
   }
   if (s.input.wheelUp()) {
-    for (let i = 0; i < itemsUIs.length; i++) {
-      const ui = itemsUIs[i];
+    for (const ui of itemsUIs) {
       if (ui.vars.num("SelectedKeySlot") === 2) ui.vars.add("SelectedKeySlot", -1);
     }
   }

@@ -8,7 +8,7 @@
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { crosshairPair } from "./crosshair";
 import { NO_KEY, selectedKey, selectedKeySlot } from "./key-slots";
-import { LOOK_DISTANCE, lookAt } from "./look-at";
+import { LOOK_DISTANCE, lookedAt } from "./look-at";
 
 export const DOOR_SOUND = "assets\\sounds\\dorm-door-opening-6038.wav";
 export const UNLOCK_SOUND = "assets\\sounds\\Unlock.wav";
@@ -79,21 +79,21 @@ function unlock(s: Scene, doors: readonly Instance[]): void {
 /** The waypoints hidden, the doors' crosshair pair, then the click. */
 export function TeleportDoors(s: Scene): void {
   const doorWayPoints = s.all("DoorWayPoint");
-  for (let i = 0; i < doorWayPoints.length; i++) doorWayPoints[i].visible = false;
+  for (const doorWayPoint of doorWayPoints) doorWayPoint.visible = false;
 
-  const look = lookAt(s, "Door", LOOK_DISTANCE.Door);
-  crosshairPair(s, sites, look);
+  crosshairPair(s, sites, "Door", LOOK_DISTANCE.Door);
+  const looked = lookedAt(s, "Door", LOOK_DISTANCE.Door);
 
   // The click: doors in reach and in view, control, the left button held (not a fresh press).
-  if (look.looked.length === 0) return;
+  if (looked.length === 0) return;
   if (!s.first("CameraCollider")?.vars.bool("ControlEnabled") || !s.input.isMouseDown("Left")) return;
   // Both once-conditions are spent on the click's first frame, whatever the locks.
   if (s.once(clickTeleport)) {
-    const open = look.looked.filter((d) => !d.vars.bool("Locked"));
+    const open = looked.filter((d) => !d.vars.bool("Locked"));
     if (open.length > 0) teleport(s, open);
   }
   if (s.once(clickUnlock)) {
-    const locked = look.looked.filter((d) => d.vars.bool("Locked"));
+    const locked = looked.filter((d) => d.vars.bool("Locked"));
     if (locked.length > 0) unlock(s, locked);
   }
 }

@@ -6,8 +6,7 @@ export const CROSS_SIZE = 135;
 /** `CrosshairSize`: every `Cross` is 135 x 135 px, every frame, paused or not. */
 export function CrosshairSize(s: Scene): void {
   const crosses = s.all("Cross");
-  for (let i = 0; i < crosses.length; i++) {
-    const c = crosses[i];
+  for (const c of crosses) {
     c.width = CROSS_SIZE;
     c.height = CROSS_SIZE;
   }

@@ -10,8 +10,7 @@ import { slotKind } from "./slot-record";
 /** The first `ItemSlot` whose selection is `n`. */
 function slotSelecting(s: Scene, n: number): Instance | undefined {
   const itemSlots = s.all("ItemSlot");
-  for (let j = 0; j < itemSlots.length; j++) {
-    const i = itemSlots[j];
+  for (const i of itemSlots) {
     if (i.vars.num("SelectedSlot") === n) return i;
   }
   return undefined;
@@ -19,13 +18,12 @@ function slotSelecting(s: Scene, n: number): Instance | undefined {
 
 /** Copies the selected slot's kind into `HeldItem` of every `ItemHand`, then sets their look. */
 export function HeldItemDisplay(s: Scene): void {
-  for (let i = 0; i < SLOTS.length; i++) {
-    const n = SLOTS[i];
+  for (const n of SLOTS) {
     const slot = slotSelecting(s, Number(n));
     if (!slot) continue;
     const kind = slotKind(slot, n);
     const itemHands = s.all("ItemHand");
-    for (let j = 0; j < itemHands.length; j++) itemHands[j].vars.set("HeldItem", kind);
+    for (const itemHand of itemHands) itemHand.vars.set("HeldItem", kind);
   }
   HeldItemAppearance(s);
 }
@@ -33,8 +31,7 @@ export function HeldItemDisplay(s: Scene): void {
 /** Hides a hand holding kind 0, gives kinds 1 to 11 their picture, shows a hand holding 1 or more. */
 export function HeldItemAppearance(s: Scene): void {
   const itemHands = s.all("ItemHand");
-  for (let i = 0; i < itemHands.length; i++) {
-    const hand = itemHands[i];
+  for (const hand of itemHands) {
     const kind = hand.vars.num("HeldItem");
     if (kind === ItemKind.NoItem) hand.visible = false;
     // The picture first, so a box that turns visible never shows the kind held before.

@@ -5,6 +5,7 @@
  * icons and the hand show the slots as they stand before this frame's use, pickup and purchase.
  */
 import type { Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import { UseSelectedItem } from "../item-use";
 import { HeldItemDisplay } from "./held-item-display";
 import { slotNumbered } from "./item-kinds";
@@ -23,12 +24,10 @@ export function SlotSelectionInput(s: Scene): void {
 /** Brings `SelectedSlot` back into 1..3; values between pass unchanged, fractions included. */
 function clampSelection(s: Scene): void {
   const itemSlots = s.all("ItemSlot");
-  for (let j = 0; j < itemSlots.length; j++) {
-    const i = itemSlots[j];
+  for (const i of itemSlots) {
     if (i.vars.num("SelectedSlot") < 1) i.vars.set("SelectedSlot", 1);
   }
-  for (let j = 0; j < itemSlots.length; j++) {
-    const i = itemSlots[j];
+  for (const i of itemSlots) {
     if (i.vars.num("SelectedSlot") > 3) i.vars.set("SelectedSlot", 3);
   }
 }
@@ -36,8 +35,7 @@ function clampSelection(s: Scene): void {
 /** The bar plays the animation named by its own selection; any other value leaves it. */
 export function SlotHighlight(s: Scene): void {
   const itemSlots = s.all("ItemSlot");
-  for (let j = 0; j < itemSlots.length; j++) {
-    const i = itemSlots[j];
+  for (const i of itemSlots) {
     const n = slotNumbered(i.vars.num("SelectedSlot"));
     if (n) i.setAnimation(n);
   }
@@ -50,13 +48,11 @@ export function SlotHighlight(s: Scene): void {
  */
 export function SlotIcons(s: Scene): void {
   const icons = s.all("ItemInventory");
-  for (let i = 0; i < icons.length; i++) {
-    const icon = icons[i];
+  for (const icon of icons) {
     icon.visible = (icon.anim?.index ?? 0) !== 0;
   }
   const record = s.first("ItemSlot");
-  for (let i = 0; i < icons.length; i++) {
-    const icon = icons[i];
+  for (const icon of icons) {
     const n = slotNumbered(icon.vars.num("SlotNumber"));
     if (n) icon.anim?.setByIndex(1 + (record ? slotKind(record, n) : 0));
   }
@@ -64,7 +60,7 @@ export function SlotIcons(s: Scene): void {
 
 /** The inventory's steps in their order. */
 export function InventoryFrame(s: Scene): void {
-  const paused = s.globals.bool("PauseState", "paused");
+  const paused = isPaused(s);
   if (!paused) SlotSelectionInput(s);
   clampSelection(s);
   SlotHighlight(s);

@@ -29,7 +29,7 @@ export function slotNumbered(n: number): SlotName | undefined {
 }
 
 const pictureName = (kind: number): string => `assets\\Items\\Item${kind}\\Item.png`;
-/** The names of kinds 0 to 11, made once: the items' faces are set from them every frame. */
+/** The pictures of kinds 0 to 11. */
 const PICTURES: readonly string[] = Array.from({ length: ItemKind.DisplayOnlyItem + 1 }, (_, k) => pictureName(k));
 
 /** The picture of kinds 1 to 11, in the hand and on an item's front face. */

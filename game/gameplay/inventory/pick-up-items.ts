@@ -6,7 +6,7 @@
  */
 import { onceSite, type Scene } from "../../../platform/runtime";
 import { crosshairPair } from "../interaction/crosshair";
-import { LOOK_DISTANCE, lookAt } from "../interaction/look-at";
+import { LOOK_DISTANCE, lookedAt } from "../interaction/look-at";
 import { itemPicture, ItemKind, NO_ITEM_PICTURE } from "./item-kinds";
 import { PlaceItemInSlots } from "./place-item";
 
@@ -28,29 +28,26 @@ export function PickUpItems(s: Scene): void {
   // items after a frame without any, from the heights the items have then.
   if (items.length > 0) {
     const capture = s.once(restCapture);
-    // A plain test rather than `?.y ?? 0`, which made the engine box the offset every frame.
     const bopping = s.first("ItemBopping");
     const offset = bopping === undefined ? 0 : bopping.y;
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
+    for (const item of items) {
       if (capture) item.vars.set("ZPos", item.z);
       item.z = item.vars.num("ZPos") - offset;
     }
   }
 
   // 2. Pictures by kind.
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i];
+  for (const item of items) {
     const picture = lyingPicture(item.vars.num("ItemId"));
     if (picture) item.setFace("front", picture);
   }
 
   // 3 and 4. The items' crosshair pair.
-  const look = lookAt(s, "Item", LOOK_DISTANCE.Item);
-  crosshairPair(s, sites, look);
+  crosshairPair(s, sites, "Item", LOOK_DISTANCE.Item);
+  const looked = lookedAt(s, "Item", LOOK_DISTANCE.Item);
 
   // 5. The click: held on every frame of the press, not only the first.
-  if (look.looked.length === 0) return;
+  if (looked.length === 0) return;
   if (!s.first("CameraCollider")?.vars.bool("ControlEnabled") || !s.input.isMouseDown("Left")) return;
-  PlaceItemInSlots(s, look.looked);
+  PlaceItemInSlots(s, looked);
 }

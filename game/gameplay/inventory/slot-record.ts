@@ -3,7 +3,7 @@
  * kinds in the children "1", "2" and "3" of `SlotItems`, 0 for an empty slot. Each rule acts on every
  * `ItemSlot` that passes its test; reads without a pick take the first instance.
  */
-import { clearList, type Instance, type Scene } from "../../../platform/runtime";
+import type { Instance, Scene } from "../../../platform/runtime";
 import { slotNumbered, type SlotName } from "./item-kinds";
 
 /** The kind in slot `n` ("1", "2" or "3"). */
@@ -25,10 +25,7 @@ export function selectedHolds(slot: Instance, kind: number): boolean {
   return n !== undefined && slotKind(slot, n) === kind;
 }
 
-/** The `ItemSlot` instances whose selected slot holds `kind`, in order, into `out` (emptied first); returns `out`. */
-export function slotsHolding(s: Scene, kind: number, out: Instance[]): Instance[] {
-  const slots = s.all("ItemSlot");
-  clearList(out);
-  for (let i = 0; i < slots.length; i++) if (selectedHolds(slots[i], kind)) out.push(slots[i]);
-  return out;
+/** The `ItemSlot` instances whose selected slot holds `kind`, in order, as a pick of the scene. */
+export function slotsHolding(s: Scene, kind: number): readonly Instance[] {
+  return s.pick("ItemSlot", selectedHolds, kind);
 }

@@ -12,7 +12,7 @@ const SHOVE_TURN = -90;
 
 /** The first soda that touches any of `people`, in instance order. */
 function firstTouching(sodas: readonly Instance[], people: readonly Instance[]): Instance | undefined {
-  for (let i = 0; i < sodas.length; i++) if (overlapsAny(people, sodas[i])) return sodas[i];
+  for (const soda of sodas) if (overlapsAny(people, soda)) return soda;
   return undefined;
 }
 
@@ -25,8 +25,7 @@ export function SodaPushesScaryPerson(s: Scene): void {
   const first = firstTouching(sodas, people);
   if (first === undefined) return;
   const angle = first.angle + SHOVE_TURN;
-  for (let i = 0; i < people.length; i++) {
-    const p = people[i];
+  for (const p of people) {
     if (overlapsAny(sodas, p)) p.addPolarForce(angle, s.random.intRange(SODA_SHOVE_MIN, SODA_SHOVE_MAX));
   }
 }

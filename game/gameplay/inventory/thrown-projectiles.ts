@@ -6,8 +6,9 @@
  * its centre), drains by 20 per frame, sinks for 12 s of unpaused time ("Melt") and then lets go.
  * While paused nothing is pushed and no clock of these rules runs, but the holds go on.
  */
-import { copyInto, onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
+import { isPaused } from "../../state/pause";
 import { GlueHolds } from "./glue-holds";
 
 /** A soda's push along its flight angle, px per second. */
@@ -94,19 +95,12 @@ function glueRules(s: Scene, glue: Instance, paused: boolean, holds: GlueHolds):
   }
 }
 
-/** The sodas and the globs as the loops begin, kept from frame to frame. */
-const sodaPasses: Instance[] = [];
-const gluePasses: Instance[] = [];
-
 /** The soda rules for each soda, then the glue rules for each glob, in instance order. */
 export function ThrownProjectiles(s: Scene): void {
-  const paused = s.globals.bool("PauseState", "paused");
-  // Each loop visits the kind as it stands when the loop begins, as `each` would, and skips what
-  // an earlier visit deleted: a loop with a callback would make its closure every frame.
-  const sodas = copyInto(sodaPasses, s.all("SodaSplash"));
-  for (let i = 0; i < sodas.length; i++) if (!sodas[i].deleted) sodaRules(s, sodas[i], paused);
+  const paused = isPaused(s);
+  // Each visit deletes at most its own instance.
+  for (const soda of s.pick("SodaSplash")) sodaRules(s, soda, paused);
   const holds = GlueHolds.of(s);
   holds.releaseDeleted();
-  const globs = copyInto(gluePasses, s.all("GlueSplash"));
-  for (let i = 0; i < globs.length; i++) if (!globs[i].deleted) glueRules(s, globs[i], paused, holds);
+  for (const glue of s.pick("GlueSplash")) glueRules(s, glue, paused, holds);
 }

@@ -54,9 +54,9 @@ export function SpraySoda(s: Scene): void {
   }
   // The pushes change no list; the wait keeps a copy of the splashes it is given.
   const splashes = s.all("SodaSplash");
-  for (let i = 0; i < splashes.length; i++) {
-    splashes[i].addPolarForce(eye.angle, SPRAY_FORCE, true);
-    splashes[i].angle = eye.angle;
+  for (const splash of splashes) {
+    splash.addPolarForce(eye.angle, SPRAY_FORCE, true);
+    splash.angle = eye.angle;
   }
   deleteLater(s, splashes);
 }

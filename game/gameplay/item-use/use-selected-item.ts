@@ -40,14 +40,10 @@ const USES: readonly [number, Use][] = [
   [ItemKind.Glue, ThrowGlue],
 ];
 
-/** The slots a rule picks, kept from frame to frame: no use keeps them past its call. */
-const picking: Instance[] = [];
-
 /** Runs each kind's rule with the slots whose selected slot holds it; a later rule sees what an earlier one emptied. */
 export function UseSelectedItem(s: Scene): void {
-  // Plain loops: the uses are tested on every frame of a hold.
-  for (let u = 0; u < USES.length; u++) {
-    const picked = slotsHolding(s, USES[u][0], picking);
-    if (picked.length > 0) USES[u][1](s, picked);
+  for (const [kind, use] of USES) {
+    const picked = slotsHolding(s, kind);
+    if (picked.length > 0) use(s, picked);
   }
 }

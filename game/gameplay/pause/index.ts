@@ -1,4 +1,4 @@
-/** The pause control and menu, and the pausing of the shared sound channels. */
+/** The pause control and menu, and the holding of sound channels through a pause. */
 export {
   PauseControl,
   PauseArming,
@@ -13,3 +13,5 @@ export {
   PAUSE_MUSIC_CHANNEL,
 } from "./pause-control";
 export { SharedChannelPause, SHARED_SOUND_CHANNELS } from "./shared-channel-pause";
+export { channelHold, holdChannelsWhilePaused } from "./hold-channels";
+export type { ChannelHold, ChannelName } from "./hold-channels";

@@ -7,6 +7,7 @@
  */
 import { containsPoint, onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { textureOffset } from "../../menus/mainmenu/menu-looks";
+import { isPaused } from "../../state/pause";
 import { SharedChannelPause } from "./shared-channel-pause";
 
 export const PAUSE_OPEN_SOUND = "assets\\Pause\\windows-7-speech-on.wav";
@@ -24,7 +25,7 @@ const BRIGHTNESS_HOVER = 1.45;
 const menuOpened = onceSite("pause.menuOpened");
 const buttonPress = onceSite("pause.buttonPress");
 
-const state = (s: Scene, child: "paused" | "canPause" | "isAbleToPause") => s.globals.bool("PauseState", child);
+const state = (s: Scene, child: "canPause" | "isAbleToPause") => s.globals.bool("PauseState", child);
 const setState = (s: Scene, child: "paused" | "isAbleToPause", v: boolean) => s.globals.set("PauseState", child, v);
 
 /** Whether the pointer lies on the instance, in its layer's coordinates. */
@@ -61,12 +62,10 @@ function pressButton(s: Scene, button: Instance): void {
       setState(s, "paused", false);
       break;
     case "restart":
-      // The pause music would loop on into the next scene otherwise.
-      s.sound.stop("music", PAUSE_MUSIC_CHANNEL);
+      // The pause music ends with the run, as every music does at a restart or on the way to the menu.
       s.restartScene();
       break;
     case "quit":
-      s.sound.stop("music", PAUSE_MUSIC_CHANNEL);
       s.replaceScene("mainmenu");
       break;
   }
@@ -80,11 +79,11 @@ export function PauseMenuFrame(s: Scene): void {
   }
   const p = s.pointerOn("Pause2");
   for (const c of s.all("pauseCursor")) c.setCenter(p.x, p.y);
-  s.each("pauseButtons", buttonFrame);
+  for (const b of s.pick("pauseButtons")) buttonFrame(s, b);
 }
 
-/** One button's look and press; made once, since the menu runs every frame it is open. */
-function buttonFrame(b: Instance, s: Scene): void {
+/** One button's look and press. */
+function buttonFrame(s: Scene, b: Instance): void {
   const over = pointerOn(s, b);
   b.setEffectParam("Effect", "brightness", over ? BRIGHTNESS_HOVER : BRIGHTNESS);
   // One press acts once: the once-condition comes right after the button test, before the pointer test.
@@ -94,8 +93,8 @@ function buttonFrame(b: Instance, s: Scene): void {
 export function PauseControl(s: Scene): void {
   if (s.isFirstFrame()) setState(s, "isAbleToPause", false);
   s.input.cursorHidden = true;
-  if (!state(s, "paused")) PauseArming(s);
-  if (state(s, "paused")) setState(s, "isAbleToPause", false);
+  if (!isPaused(s)) PauseArming(s);
+  if (isPaused(s)) setState(s, "isAbleToPause", false);
 
   if (!s.input.pointerLocked && state(s, "isAbleToPause")) {
     setState(s, "isAbleToPause", false);

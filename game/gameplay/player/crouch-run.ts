@@ -45,7 +45,7 @@ export function CrouchTweens(s: Scene): void {
 export function RunKey(s: Scene): void {
   const bodies = controlledBodies(s);
   const held = s.input.isKeyDown("LShift");
-  for (let i = 0; i < bodies.length; i++) bodies[i].vars.set("Running", held);
+  for (const body of bodies) body.vars.set("Running", held);
 }
 
 /**

@@ -17,10 +17,9 @@ const PITCH_HIGH = 1.05;
 
 const stepDue = onceSite("player.footsteps.due");
 
-/** Whether any eye overlaps any of `surfaces`; loops, not closures, as the step test runs every frame. */
+/** Whether any eye overlaps any of `surfaces`. */
 function eyeTouchesAny(s: Scene, surfaces: readonly Instance[]): boolean {
-  const eyes = s.all(EYE);
-  for (let i = 0; i < eyes.length; i++) for (let k = 0; k < surfaces.length; k++) if (overlaps(eyes[i], surfaces[k])) return true;
+  for (const eye of s.all(EYE)) for (const surface of surfaces) if (overlaps(eye, surface)) return true;
   return false;
 }
 

@@ -22,11 +22,11 @@ export function HeadBobSwitch(s: Scene): void {
   const walking = anyMoveKeyHeld(s);
   if (walking && bodies.some(hasControl)) {
     const bobDrivers = s.all(BOB_DRIVER);
-    for (let i = 0; i < bobDrivers.length; i++) setEllipseEnabled(bobDrivers[i], true);
+    for (const bobDriver of bobDrivers) setEllipseEnabled(bobDriver, true);
   }
   if (!walking || bodies.some(lacksControl)) {
     const bobDrivers = s.all(BOB_DRIVER);
-    for (let i = 0; i < bobDrivers.length; i++) setEllipseEnabled(bobDrivers[i], false);
+    for (const bobDriver of bobDrivers) setEllipseEnabled(bobDriver, false);
   }
 }
 
@@ -34,8 +34,7 @@ export function HeadBobSwitch(s: Scene): void {
 export function HeldItemOffset(s: Scene): void {
   const angle = (s.first(EYE)?.angle ?? 0) + 90;
   const heldItems = s.all(HELD_ITEM);
-  for (let i = 0; i < heldItems.length; i++) {
-    const item = heldItems[i];
+  for (const item of heldItems) {
     putCentreAround(item, item.centerX, item.centerY, HELD_ITEM_SIDE, angle);
   }
 }
@@ -59,20 +58,18 @@ export function placeViewAtEyes(s: Scene, eye: Instance, layer: string): void {
 export function LookControl(s: Scene): void {
   const eyes = s.all(EYE);
   // The view takes the eye's heading and pitch as the previous frame left them.
-  for (let i = 0; i < eyes.length; i++) placeViewAtEyes(s, eyes[i], "");
+  for (const eye of eyes) placeViewAtEyes(s, eye, "");
   const behind = s.input.isKeyDown("Space");
-  for (let i = 0; i < eyes.length; i++) eyes[i].vars.set("LookBehind", behind);
-  for (let i = 0; i < eyes.length; i++) {
-    const eye = eyes[i];
+  for (const eye of eyes) eye.vars.set("LookBehind", behind);
+  for (const eye of eyes) {
     const yaw = eye.vars.num("AngleV");
     eye.angle = eye.vars.bool("LookBehind") ? yaw + 180 : yaw;
   }
   if (s.globals.bool("GameOptions", "3DCamera")) {
     const viewHands = s.all(VIEW_HAND);
-    for (let i = 0; i < viewHands.length; i++) viewHands[i].y = HAND_REST_Y + HAND_SWAY_Y * s.input.movementY;
+    for (const viewHand of viewHands) viewHand.y = HAND_REST_Y + HAND_SWAY_Y * s.input.movementY;
   }
-  for (let i = 0; i < eyes.length; i++) {
-    const eye = eyes[i];
+  for (const eye of eyes) {
     if (eye.rotationY > PITCH_LIMIT) eye.rotationY = PITCH_LIMIT;
     if (eye.rotationY < -PITCH_LIMIT) eye.rotationY = -PITCH_LIMIT;
   }

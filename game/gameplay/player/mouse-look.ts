@@ -4,7 +4,8 @@
  * a degree per px of horizontal mouse movement. Nothing wraps or limits the yaw.
  */
 import type { Scene } from "../../../platform/runtime";
-import { controlledBodies, EYE, isPaused } from "./rig";
+import { isPaused } from "../../state/pause";
+import { controlledBodies, EYE } from "./rig";
 
 /** Px of horizontal mouse movement per degree of turn. */
 export const PX_PER_DEGREE = 10;
@@ -17,6 +18,6 @@ export function MouseLook(s: Scene): void {
   if (isPaused(s)) return;
   const turn = s.input.movementX / PX_PER_DEGREE;
   const eyes = s.all(EYE);
-  for (let i = 0; i < eyes.length; i++) eyes[i].vars.add("AngleV", turn);
-  for (let i = 0; i < bodies.length; i++) bodies[i].angle += turn;
+  for (const eye of eyes) eye.vars.add("AngleV", turn);
+  for (const body of bodies) body.angle += turn;
 }

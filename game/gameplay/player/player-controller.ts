@@ -6,13 +6,14 @@
  * mouse turn reaches the eye's angle one frame later.
  */
 import { setEllipseEnabled, setEllipseLoopDuration } from "../../../platform/behaviors";
-import { refill, type Instance, type Scene } from "../../../platform/runtime";
+import type { Instance, Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import { CrouchTweens, RunKey } from "./crouch-run";
 import { Footsteps } from "./footsteps";
 import { LevelCollision } from "./level-collision";
 import { HeadBobSwitch, HeldItemOffset, LookControl } from "./look-control";
 import { MouseLook } from "./mouse-look";
-import { BOB_DRIVER, BODY, EYE, HELD_ITEM, isPaused, ITEM_BOB_DRIVER, putCentreAround, VIEW_HAND } from "./rig";
+import { BOB_DRIVER, BODY, EYE, HELD_ITEM, ITEM_BOB_DRIVER, putCentreAround, VIEW_HAND } from "./rig";
 import { BossSpeedOverride, SpeedSelection } from "./speed-selection";
 import { ViewHandIdleWalk, ViewHandUse } from "./view-hand";
 import { WasdMovement } from "./wasd-movement";
@@ -44,7 +45,7 @@ function HeadBobPeriod(s: Scene): void {
   const speed = s.first(BODY)?.vars.num("Speed") ?? 0;
   const loop = (1 / (speed / 100)) * BOB_LOOP_AT_100;
   const bobDrivers = s.all(BOB_DRIVER);
-  for (let i = 0; i < bobDrivers.length; i++) setEllipseLoopDuration(bobDrivers[i], loop);
+  for (const bobDriver of bobDrivers) setEllipseLoopDuration(bobDriver, loop);
 }
 
 /** The held item 40 px above the body's top and 20 px ahead of its centre along the eye's angle. */
@@ -52,24 +53,10 @@ function HeldItemPlacement(s: Scene): void {
   const body = s.first(BODY);
   const angle = s.first(EYE)?.angle ?? 0;
   const heldItems = s.all(HELD_ITEM);
-  for (let i = 0; i < heldItems.length; i++) {
-    const item = heldItems[i];
+  for (const item of heldItems) {
     item.z = (body?.z ?? 0) + (body?.depth ?? 0) + HELD_ITEM_RISE;
     putCentreAround(item, body?.centerX ?? 0, body?.centerY ?? 0, HELD_ITEM_AHEAD, angle);
   }
-}
-
-/** The eye's three shake draws (X, Y and height), in the order they are drawn. */
-const shakeDraws = new Float64Array(3);
-
-/**
- * Draws the three shakes within `shake` either way into `shakeDraws`: in a small function of its
- * own the draws are inlined, and they reach the placement as plain doubles instead of boxed.
- */
-function drawShake(random: Scene["random"], shake: number): void {
-  shakeDraws[0] = random.float(-shake, shake);
-  shakeDraws[1] = random.float(-shake, shake);
-  shakeDraws[2] = random.float(-shake, shake);
 }
 
 /**
@@ -80,41 +67,40 @@ function RigPlacement(s: Scene): void {
   const body = s.first(BODY);
   const bob = s.first(BOB_DRIVER)?.y ?? 0;
   const eyes = s.all(EYE);
-  for (let i = 0; i < eyes.length; i++) {
-    const eye = eyes[i];
-    drawShake(s.random, eye.vars.num("ShakeAmount"));
-    eye.setCenter((body?.centerX ?? 0) + shakeDraws[0], (body?.centerY ?? 0) + shakeDraws[1]);
-    eye.z = (body?.z ?? 0) + eye.vars.num("EyeHeight") - eye.vars.num("CrouchOffset") + shakeDraws[2] / 4 - bob;
+  for (const eye of eyes) {
+    // Three draws within the shake either way, in this order: X, Y and the height.
+    const shake = eye.vars.num("ShakeAmount");
+    const dx = s.random.float(-shake, shake);
+    const dy = s.random.float(-shake, shake);
+    const dz = s.random.float(-shake, shake);
+    eye.setCenter((body?.centerX ?? 0) + dx, (body?.centerY ?? 0) + dy);
+    eye.z = (body?.z ?? 0) + eye.vars.num("EyeHeight") - eye.vars.num("CrouchOffset") + dz / 4 - bob;
   }
   const bodies = s.all(BODY);
-  for (let i = 0; i < bodies.length; i++) bodies[i].visible = false;
-  for (let i = 0; i < eyes.length; i++) eyes[i].visible = false;
+  for (const body of bodies) body.visible = false;
+  for (const eye of eyes) eye.visible = false;
   const viewHands = s.all(VIEW_HAND);
-  for (let i = 0; i < viewHands.length; i++) viewHands[i].x = HAND_REST_X + HAND_SWAY_X * s.input.movementX;
+  for (const viewHand of viewHands) viewHand.x = HAND_REST_X + HAND_SWAY_X * s.input.movementX;
 }
 
 function RigSizes(s: Scene): void {
   const eyes = s.all(EYE);
-  for (let i = 0; i < eyes.length; i++) {
-    const eye = eyes[i];
+  for (const eye of eyes) {
     eye.width = EYE_SIZE;
     eye.height = EYE_SIZE;
   }
   const bodies = s.all(BODY);
-  for (let i = 0; i < bodies.length; i++) {
-    const b = bodies[i];
+  for (const b of bodies) {
     b.width = BODY_SIZE;
     b.height = BODY_SIZE;
   }
 }
 
-// The tests of the frame's picks, made once; each pick is used before the next refills the list.
 const keepsOwnPace = (b: Instance) => !b.vars.bool("BossMovement", "UseBossSpeed");
 const takesBossPace = (b: Instance) => b.vars.bool("BossMovement", "UseBossSpeed");
 const isIdle = (h: Instance) => !h.vars.bool("Using");
 const isUsing = (h: Instance) => h.vars.bool("Using");
 const wearsStaminaNecklace = (b: Instance) => b.vars.bool("Equipment", "StaminaNecklace");
-const picked: Instance[] = [];
 
 export function PlayerController(s: Scene): void {
   // 1. The first frame's creations.
@@ -125,7 +111,7 @@ export function PlayerController(s: Scene): void {
   if (!isPaused(s)) HeadBobSwitch(s);
   else {
     const bobDrivers = s.all(BOB_DRIVER);
-    for (let i = 0; i < bobDrivers.length; i++) setEllipseEnabled(bobDrivers[i], false);
+    for (const bobDriver of bobDrivers) setEllipseEnabled(bobDriver, false);
   }
 
   // 4. The held item, ahead and to the side of the view.
@@ -138,24 +124,22 @@ export function PlayerController(s: Scene): void {
   RigSizes(s);
 
   // 7. The speed, by the boss chase or by the body's own flags.
-  const bodies = s.all(BODY);
-  const ownPace = refill(picked, bodies, keepsOwnPace);
+  const ownPace = s.pick(BODY, keepsOwnPace);
   if (ownPace.length > 0) SpeedSelection(s, ownPace);
-  const bossPace = refill(picked, bodies, takesBossPace);
+  const bossPace = s.pick(BODY, takesBossPace);
   if (bossPace.length > 0) BossSpeedOverride(s, bossPace);
 
   // 8. Without control the player neither crouches nor runs.
-  for (let i = 0; i < bodies.length; i++) {
-    const b = bodies[i];
+  for (const b of s.all(BODY)) {
     if (b.vars.bool("ControlEnabled")) continue;
     b.vars.set("Crouching", false);
     b.vars.set("Running", false);
   }
 
   // 9. The view hand; a hand whose gesture ends here idles or walks from the next frame.
-  const idle = refill(picked, s.all(VIEW_HAND), isIdle);
+  const idle = s.pick(VIEW_HAND, isIdle);
   if (idle.length > 0) ViewHandIdleWalk(s, idle);
-  const using = refill(picked, s.all(VIEW_HAND), isUsing);
+  const using = s.pick(VIEW_HAND, isUsing);
   if (using.length > 0) ViewHandUse(s, using);
 
   // 10 to 15.
@@ -167,8 +151,5 @@ export function PlayerController(s: Scene): void {
   Footsteps(s);
 
   // 16. The stamina necklace keeps the stamina full.
-  if (s.all(BODY).some(wearsStaminaNecklace)) {
-    const staminas = s.all("Stamina");
-    for (let i = 0; i < staminas.length; i++) staminas[i].vars.set("Amount", FULL_STAMINA);
-  }
+  if (s.any(BODY, wearsStaminaNecklace)) for (const st of s.all("Stamina")) st.vars.set("Amount", FULL_STAMINA);
 }

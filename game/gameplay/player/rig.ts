@@ -2,7 +2,7 @@
  * What the player's rule lists share: the rig's kinds, the move keys, the pause flag and the few
  * reads every list makes the same way.
  */
-import { refill, type Instance, type Scene } from "../../../platform/runtime";
+import type { Instance, Scene } from "../../../platform/runtime";
 
 /** The body, moved by forces, and the eye above it. */
 export const BODY = "CameraCollider";
@@ -16,24 +16,19 @@ export const VIEW_HAND = "UIHand";
 /** The walking keys, in the order the rules test them. */
 export const MOVE_KEYS = ["w", "a", "s", "d"] as const;
 
-export { isPaused } from "../../state/pause";
-
 /** Whether any of W, A, S and D is held. */
 export function anyMoveKeyHeld(s: Scene): boolean {
   for (const k of MOVE_KEYS) if (s.input.isKeyDown(k)) return true;
   return false;
 }
 
-// The bodies' tests, made once for the lists that run every frame.
 export const hasControl = (b: Instance): boolean => b.vars.bool("ControlEnabled");
 export const lacksControl = (b: Instance): boolean => !b.vars.bool("ControlEnabled");
 export const isRunning = (b: Instance): boolean => b.vars.bool("Running");
 export const isNotRunning = (b: Instance): boolean => !b.vars.bool("Running");
-const controlled: Instance[] = [];
-
-/** The bodies whose `ControlEnabled` is true, in a list kept and refilled by the next call: read it before that. */
+/** The bodies whose `ControlEnabled` is true, as a pick of the scene. */
 export function controlledBodies(s: Scene): readonly Instance[] {
-  return refill(controlled, s.all(BODY), hasControl);
+  return s.pick(BODY, hasControl);
 }
 
 const DEG = Math.PI / 180;

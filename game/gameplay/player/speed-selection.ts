@@ -23,8 +23,7 @@ export function SpeedSelection(s: Scene, bodies: readonly Instance[]): void {
   const holders = s.all("Stamina");
   const fresh = holders.some(isFresh);
   const tired = holders.some(isTired);
-  for (let i = 0; i < bodies.length; i++) {
-    const b = bodies[i];
+  for (const b of bodies) {
     const necklace = b.vars.bool("Equipment", "SpeedNecklace");
     if (b.vars.bool("Crouching")) {
       b.vars.set("Speed", CROUCH_SPEED);

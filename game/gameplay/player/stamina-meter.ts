@@ -4,7 +4,8 @@
  * fixed amounts per frame, times the time scale. Nothing clamps it: a step may overshoot 100 or 0.
  */
 import type { Instance, Scene } from "../../../platform/runtime";
-import { anyMoveKeyHeld, BODY, isNotRunning, isPaused, isRunning } from "./rig";
+import { isPaused } from "../../state/pause";
+import { anyMoveKeyHeld, BODY, isNotRunning, isRunning } from "./rig";
 
 /** The run meter's full width, px, reached above 100. */
 export const METER_WIDTH = 480;
@@ -38,15 +39,13 @@ export function gaugeWidth(amount: number): number {
 /** Every marker goes under the end of the gauge given, on an even pixel column. */
 function placeMarker(s: Scene, gauge: Instance): void {
   const markers = s.all("DrumoUIStamina");
-  for (let i = 0; i < markers.length; i++) {
-    const m = markers[i];
+  for (const m of markers) {
     m.x = gauge.x + gauge.width;
     m.y = gauge.y + MARKER_DROP;
     m.x = 2 * nearest(m.x / 2);
   }
 }
 
-// The holders' tests, made once: the meter runs every frame and its tests hold no state.
 const atMostFull = (h: Instance) => amountOf(h) <= FULL;
 const overFull = (h: Instance) => amountOf(h) > FULL;
 const fullAboveLow = (h: Instance) => amountOf(h) > LOW && amountOf(h) >= FULL;
@@ -57,8 +56,7 @@ const beyondKnee = (h: Instance) => amountOf(h) > GAUGE_KNEE;
 
 /** Sizes the gauges that pass `test` for their amounts, then puts the markers under the first of them. */
 function gaugesAndMarker(s: Scene, holders: readonly Instance[], test: (h: Instance) => boolean): void {
-  for (let i = 0; i < holders.length; i++) {
-    const g = holders[i];
+  for (const g of holders) {
     if (test(g)) g.width = gaugeWidth(amountOf(g));
   }
   const first = holders.find(test);
@@ -67,21 +65,21 @@ function gaugesAndMarker(s: Scene, holders: readonly Instance[], test: (h: Insta
 
 /** Gives every meter the same tint. */
 function tintMeters(meters: readonly Instance[], tint: string): void {
-  for (let i = 0; i < meters.length; i++) meters[i].tint = tint;
+  for (const meter of meters) meter.tint = tint;
 }
 
 export function StaminaMeter(s: Scene): void {
   const holders = s.all("Stamina");
-  for (let i = 0; i < holders.length; i++) holders[i].visible = false;
+  for (const holder of holders) holder.visible = false;
 
   // The meter's width: from the first holder at 100 or below, and full when any is above.
   const meters = s.all("RunOMeterYellow");
   const within = holders.find(atMostFull);
   if (within) {
     const a = amountOf(within);
-    for (let i = 0; i < meters.length; i++) meters[i].width = 2 * nearest((METER_WIDTH * (a / 100)) / 2);
+    for (const meter of meters) meter.width = 2 * nearest((METER_WIDTH * (a / 100)) / 2);
   }
-  if (holders.some(overFull)) for (let i = 0; i < meters.length; i++) meters[i].width = METER_WIDTH;
+  if (holders.some(overFull)) for (const meter of meters) meter.width = METER_WIDTH;
 
   // The meter's colour: among the holders above 10, yellow wins over green; red at 10 or below wins over both.
   if (holders.some(fullAboveLow)) tintMeters(meters, TINT_FULL);
@@ -100,20 +98,17 @@ export function StaminaMeter(s: Scene): void {
   const anyRunning = bodies.some(isRunning);
   const walking = anyMoveKeyHeld(s);
   if (anyResting && !walking) {
-    for (let i = 0; i < holders.length; i++) {
-      const h = holders[i];
+    for (const h of holders) {
       if (amountOf(h) < FULL) h.vars.add("Amount", REST_REFILL * t);
     }
   }
   if (anyResting && walking) {
-    for (let i = 0; i < holders.length; i++) {
-      const h = holders[i];
+    for (const h of holders) {
       if (amountOf(h) < FULL) h.vars.add("Amount", WALK_REFILL * t);
     }
   }
   if (anyRunning) {
-    for (let i = 0; i < holders.length; i++) {
-      const h = holders[i];
+    for (const h of holders) {
       if (amountOf(h) > 0) h.vars.add("Amount", -RUN_DRAIN * t);
     }
   }

@@ -22,17 +22,16 @@ function setSpeedScale(hand: Instance, scale: number): void {
 export function ViewHandIdleWalk(s: Scene, hands: readonly Instance[]): void {
   const walking = anyMoveKeyHeld(s);
   if (!walking) {
-    for (let i = 0; i < hands.length; i++) {
-      const h = hands[i];
+    for (const h of hands) {
       h.setAnimation("Idle");
       setSpeedScale(h, IDLE_SPEED);
     }
   }
   if (walking) {
     const bodies = s.all(BODY);
-    for (let i = 0; i < hands.length; i++) hands[i].setAnimation("Walk");
-    if (bodies.some(isNotRunning)) for (let i = 0; i < hands.length; i++) setSpeedScale(hands[i], WALK_SPEED_SCALE);
-    if (bodies.some(isRunning)) for (let i = 0; i < hands.length; i++) setSpeedScale(hands[i], RUN_SPEED_SCALE);
+    for (const hand of hands) hand.setAnimation("Walk");
+    if (bodies.some(isNotRunning)) for (const hand of hands) setSpeedScale(hand, WALK_SPEED_SCALE);
+    if (bodies.some(isRunning)) for (const hand of hands) setSpeedScale(hand, RUN_SPEED_SCALE);
   }
 }
 

@@ -4,7 +4,8 @@
  * vectors, unnormalised: W with D is √2 × `Speed` along the diagonal, opposite keys cancel.
  */
 import type { Instance, Scene } from "../../../platform/runtime";
-import { controlledBodies, EYE, isPaused, MOVE_KEYS } from "./rig";
+import { isPaused } from "../../state/pause";
+import { controlledBodies, EYE, MOVE_KEYS } from "./rig";
 
 type MoveKey = (typeof MOVE_KEYS)[number];
 
@@ -28,20 +29,17 @@ export function WasdMovement(s: Scene): void {
   if (bodies.length === 0) return;
   if (isPaused(s)) return;
   const eyes = s.all(EYE);
-  for (let i = 0; i < MOVE_KEYS.length; i++) {
-    const key = MOVE_KEYS[i];
+  for (const key of MOVE_KEYS) {
     if (!s.input.isKeyDown(key)) continue;
     const ahead = eyes.find(looksAhead);
     if (ahead) {
-      for (let j = 0; j < bodies.length; j++) {
-        const b = bodies[j];
+      for (const b of bodies) {
         b.addPolarForce(ahead.angle + KEY_OFFSETS[key].ahead, b.vars.num("Speed"));
       }
     }
     const behind = eyes.find(looksBehind);
     if (behind) {
-      for (let j = 0; j < bodies.length; j++) {
-        const b = bodies[j];
+      for (const b of bodies) {
         b.addPolarForce(behind.angle + KEY_OFFSETS[key].behind, b.vars.num("Speed"));
       }
     }

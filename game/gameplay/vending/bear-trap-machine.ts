@@ -5,10 +5,10 @@
  * alone: 2 to 5 traps spill around the machine.
  */
 import { onceSite, type Scene } from "../../../platform/runtime";
-import { ItemKind, selectedSlotName, setSlotKind } from "../inventory";
+import { ItemKind, selectedSlotName, setSlotKind, slotsHolding } from "../inventory";
 import { BreakerTest, dropItem } from "./break-open";
 import { MachineFrame, type MachineBranches } from "./machine-frame";
-import { BUY_SOUND, playMachineSound, slotsSelecting } from "./purchases";
+import { BUY_SOUND, playMachineSound } from "./purchases";
 
 export const BUZZER_SOUND = "assets\\sounds\\wrong-answer-buzzer.mp3";
 export const DING_SOUND = "assets\\sounds\\ding-sound-effect_1.mp3";
@@ -23,12 +23,12 @@ const buzzer = onceSite("VendingMachine3.buzzer");
 
 /** A coin is refused with a buzzer, once per run of frames it is offered; it stays in its slot. */
 function CoinRefusal(s: Scene): void {
-  if (slotsSelecting(s, ItemKind.Coin).length > 0 && s.once(buzzer)) playMachineSound(s, BUZZER_SOUND);
+  if (slotsHolding(s, ItemKind.Coin).length > 0 && s.once(buzzer)) playMachineSound(s, BUZZER_SOUND);
 }
 
 /** A pay card leaves its slot, and 2 to 5 trap items appear within 90 px of the body's position. */
 function CardExchange(s: Scene): void {
-  const paying = slotsSelecting(s, ItemKind.PayCard);
+  const paying = slotsHolding(s, ItemKind.PayCard);
   if (paying.length === 0) return;
   playMachineSound(s, DING_SOUND, DING_CHANNEL);
   playMachineSound(s, BUY_SOUND);

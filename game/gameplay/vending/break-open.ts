@@ -4,8 +4,8 @@
  * of the object marked `Broken` for the rest of the scene. The breaker stays in its slot.
  */
 import type { Instance, Scene } from "../../../platform/runtime";
-import { ItemKind } from "../inventory";
-import { playMachineSound, slotsSelecting } from "./purchases";
+import { ItemKind, slotsHolding } from "../inventory";
+import { playMachineSound } from "./purchases";
 
 export const BREAK_SOUND = "assets\\sounds\\DoorBreak.wav";
 /** The fewest items a break spills. */
@@ -37,7 +37,7 @@ export function BreakOpen(s: Scene, usable: readonly Instance[], kind: number, m
 
 /** The right press's first step at every machine: with the breaker selected, the sound and the break. */
 export function BreakerTest(s: Scene, usable: readonly Instance[], kind: number, most: number): void {
-  if (slotsSelecting(s, ItemKind.MachineBreaker).length === 0) return;
+  if (slotsHolding(s, ItemKind.MachineBreaker).length === 0) return;
   playMachineSound(s, BREAK_SOUND);
   BreakOpen(s, usable, kind, most);
 }

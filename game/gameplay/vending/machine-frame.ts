@@ -6,8 +6,8 @@
  * `Camera`, whatever way it faces, and not `Broken`. Neither the pause nor `ControlEnabled` is
  * tested, so clicks on the pause menu reach a machine in reach.
  */
-import { clearList, onceSite, withinAny, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
-import { crosshairPair, LOOK_DISTANCE, lookAt, type CrosshairSites } from "../interaction";
+import { onceSite, withinAny, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
+import { crosshairPair, LOOK_DISTANCE, type CrosshairSites } from "../interaction";
 
 /** The three machine objects, in the order the group runs them. */
 export const MACHINE_KINDS = ["VendingMachine1", "VendingMachine2", "VendingMachine3"] as const;
@@ -41,29 +41,18 @@ const SITES: Record<MachineKind, MachineSites> = {
   VendingMachine3: sitesOf("VendingMachine3"),
 };
 
-/** The usable machines, kept from call to call: the buttons test them on every frame of a hold. */
-const usable: Instance[] = [];
+const isUsable = (m: Instance, _: unknown, s: Scene) => withinAny(s.all("Camera"), m, MACHINE_REACH) && !m.vars.bool("Broken");
 
-/**
- * The instances of `kind` within reach of `Camera` and not broken, in the scene's order, into a
- * kept list: read it before the next call.
- */
-export function usableMachines(s: Scene, kind: MachineKind): Instance[] {
-  const eyes = s.all("Camera");
-  const machines = s.all(kind);
-  clearList(usable);
-  for (let i = 0; i < machines.length; i++) {
-    const m = machines[i];
-    if (withinAny(eyes, m, MACHINE_REACH) && !m.vars.bool("Broken")) usable.push(m);
-  }
-  return usable;
+/** The instances of `kind` within reach of `Camera` and not broken, in the scene's order, as a pick of the scene. */
+export function usableMachines(s: Scene, kind: MachineKind): readonly Instance[] {
+  return s.pick(kind, isUsable);
 }
 
 export function MachineFrame(s: Scene, kind: MachineKind, branches: MachineBranches): void {
   const sites = SITES[kind];
 
   // 1 and 2. Look-on, then look-off.
-  crosshairPair(s, sites, lookAt(s, kind, LOOK_DISTANCE.VendingMachine));
+  crosshairPair(s, sites, kind, LOOK_DISTANCE.VendingMachine);
 
   // 3. Left hold: no once-condition, every frame of it.
   if (s.input.isMouseDown("Left")) {

@@ -11,14 +11,6 @@ export const BUY_SOUND = "assets\\sounds\\BUYING.wav";
 /** The machines' sounds play on this shared channel, which the pause holds. */
 export const MACHINE_CHANNEL = 1;
 
-/** The slots a machine picks, kept from call to call: the left hold tests them on every frame. */
-const selecting: Instance[] = [];
-
-/** The `ItemSlot` instances whose selected slot holds `kind`, into a kept list: read it before the next call. */
-export function slotsSelecting(s: Scene, kind: number): Instance[] {
-  return slotsHolding(s, kind, selecting);
-}
-
 /** Plays one of the machines' sounds on their channel, once, at full volume. */
 export function playMachineSound(s: Scene, file: string, channel = MACHINE_CHANNEL): void {
   s.sound.play("sound", channel, file, false, 100, 1);
@@ -26,7 +18,7 @@ export function playMachineSound(s: Scene, file: string, channel = MACHINE_CHANN
 
 /** The coin in the selected slot becomes `sold`, with the coin sound; without a coin nothing happens. */
 export function CoinPurchase(s: Scene, sold: number): void {
-  const paying = slotsSelecting(s, ItemKind.Coin);
+  const paying = slotsHolding(s, ItemKind.Coin);
   if (paying.length === 0) return;
   playMachineSound(s, COIN_SOUND);
   for (const slot of paying) setSlotKind(slot, selectedSlotName(slot)!, sold);
@@ -47,7 +39,7 @@ export function FillFirstEmptySlot(s: Scene, slots: readonly Instance[], sold: n
 
 /** With a pay card selected: the buying sound, then `sold` into the first empty slot; the card stays. */
 export function CardPurchase(s: Scene, sold: number): void {
-  const paying = slotsSelecting(s, ItemKind.PayCard);
+  const paying = slotsHolding(s, ItemKind.PayCard);
   if (paying.length === 0) return;
   playMachineSound(s, BUY_SOUND);
   s.vars.set("ItemPlaced", false);

@@ -26,14 +26,15 @@ const sellingBranches = (sold: number): MachineBranches => ({
   },
 });
 
-/** The branches by kind sold, made once each: the machines run every frame. */
-const BRANCHES = new Map<number, MachineBranches>();
+/** The buttons of the two selling machines, by the kind each sells. */
+const SELLING: Readonly<Record<number, MachineBranches>> = {
+  [SOLD_BY.VendingMachine1]: sellingBranches(SOLD_BY.VendingMachine1),
+  [SOLD_BY.VendingMachine2]: sellingBranches(SOLD_BY.VendingMachine2),
+};
 
 /** The rules of a selling machine object with the kind it sells. */
 export function ItemMachineRules(s: Scene, machine: keyof typeof SOLD_BY, sold: number): void {
-  let branches = BRANCHES.get(sold);
-  if (!branches) BRANCHES.set(sold, (branches = sellingBranches(sold)));
-  MachineFrame(s, machine, branches);
+  MachineFrame(s, machine, SELLING[sold] ?? sellingBranches(sold));
 }
 
 export function VendingMachines(s: Scene): void {

@@ -2,7 +2,7 @@
  * The main menu's moving decoration: the title's drop-in and the scroll and sway of the two tiled
  * backgrounds of the About and Credits screens.
  */
-import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { approach, onceSite, type Instance, type Scene } from "../../../platform/runtime";
 
 const dropTitle = onceSite("mainmenu.title.drop");
 const startSway = onceSite("mainmenu.tiles.startSway");
@@ -26,7 +26,7 @@ export function textureOffset(inst: Instance): TextureOffset {
 export function TitleDropIn(s: Scene): void {
   // Tested every frame, so it passes only on the scene's first.
   if (s.once(dropTitle)) for (const t of s.all("TitleMainMenu")) t.y -= 150;
-  for (const t of s.all("TitleMainMenu")) t.y = t.y + (0 - t.y) * 0.1;
+  for (const t of s.all("TitleMainMenu")) t.y = approach(t.y, 0, 0.1);
 }
 
 /** The tiles' vertical scroll and fixed opacity, then their sway. */

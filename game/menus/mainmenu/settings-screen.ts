@@ -31,7 +31,7 @@ const checkBoxPress = onceSite("mainmenu.settings.checkBoxPress");
 
 const settingOf = (i: Instance) => i.vars.num("SettingId");
 
-/** A scene variable as a number, or undefined when it holds anything else (a text read from a damaged save). */
+/** A scene variable as a number, or undefined when it holds anything else (the layout's empty default). */
 function numberVar(s: Scene, name: string): number | undefined {
   const v = s.vars.get(name);
   return typeof v === "number" ? v : undefined;

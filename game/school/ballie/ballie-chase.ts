@@ -6,9 +6,8 @@
  */
 import { startFlash, stopFlash } from "../../../platform/behaviors";
 import { setEnabled } from "../../../platform/pathfinding";
-import { onceSite, overlaps, overlapsAny, within, type Instance, type Scene } from "../../../platform/runtime";
-import { NumberText } from "../number-text";
-import { clockTextOf } from "../time-text";
+import { formatHMS, onceSite, overlaps, overlapsAny, within, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import {
   CATCH_REACH,
   EPS,
@@ -20,7 +19,6 @@ import {
   STAGE_TWO_CARDS,
   cardsTaken,
   endHeist,
-  paused,
   stunned,
 } from "./constants";
 
@@ -41,23 +39,18 @@ export function BallieClock(s: Scene): void {
   if (pace.tint !== null) for (const t of s.all(CLOCK_TEXT)) t.vars.set("TintLevel", pace.tint);
 }
 
-/** The splashes of the kind that touch Ballie are used up. A function of its own: only a frame with a touch makes its closure. */
-function useUpSplashes(s: Scene, ballie: Instance, kind: string): void {
-  s.each(kind, (splash) => {
-    if (overlaps(splash, ballie)) s.delete(splash);
-  });
-}
+const touches = (splash: Instance, ballie: Instance) => overlaps(splash, ballie);
 
 /** Soda and glue that touch Ballie are used up, each adding its stun. */
 function splashStun(s: Scene, ballie: Instance, kind: string, seconds: number): void {
   if (!overlapsAny(s.all(kind), ballie)) return;
-  useUpSplashes(s, ballie, kind);
+  for (const splash of s.pick(kind, touches, ballie)) s.delete(splash);
   const v = ballie.vars;
   v.set("StunTime", stunned(ballie) ? v.num("StunTime") + seconds : seconds);
 }
 
 /** The clock text's tint, red with the level's green and blue. */
-const clockTint = new NumberText((level) => `255;${level};${level}`);
+const clockTint = (level: number) => `255;${level};${level}`;
 
 export function BallieChase(s: Scene, ballie: Instance): void {
   const v = ballie.vars;
@@ -65,7 +58,7 @@ export function BallieChase(s: Scene, ballie: Instance): void {
 
   // 1 and 2. The clock.
   if (s.once(clockStart)) s.vars.set("BallieRun", "Time", CLOCK_SECONDS);
-  if (!paused(s)) BallieClock(s);
+  if (!isPaused(s)) BallieClock(s);
 
   // 3 and 4. The catch and the time-out, paused or not.
   if (body && within(ballie, body, CATCH_REACH) && !stunned(ballie)) endHeist(s, false);
@@ -73,11 +66,11 @@ export function BallieChase(s: Scene, ballie: Instance): void {
 
   // 5. The clock's text; the stun runs down.
   for (const t of s.all(CLOCK_TEXT)) {
-    t.text = clockTextOf(s.vars.num("BallieRun", "Time"));
+    t.text = formatHMS(s.vars.num("BallieRun", "Time"));
     t.visible = true;
-    t.tint = clockTint.of(t.vars.num("TintLevel"));
+    t.tint = clockTint(t.vars.num("TintLevel"));
   }
-  if (!paused(s)) v.add("StunTime", -s.dt);
+  if (!isPaused(s)) v.add("StunTime", -s.dt);
 
   // 6 and 7. Soda and glue.
   splashStun(s, ballie, "SodaSplash", SODA_STUN);

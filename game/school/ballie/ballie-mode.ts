@@ -9,10 +9,10 @@ import { moveTo, setEnabled } from "../../../platform/pathfinding";
 import { onceSite, type Scene } from "../../../platform/runtime";
 import { placeViewAtEyes } from "../../gameplay/player/look-control";
 import { deleteKinds } from "../delete-kinds";
-import { NumberText } from "../number-text";
+import { isPaused } from "../../state/pause";
 import { BallieChase } from "./ballie-chase";
 import { CreditCardPickup } from "./card-pickup";
-import { BALLIE, cardsTaken, CLOCK_TEXT, paused, SMILE, STAGE_TWO_CARDS, stunned } from "./constants";
+import { BALLIE, cardsTaken, CLOCK_TEXT, SMILE, STAGE_TWO_CARDS, stunned } from "./constants";
 import { BallieIntroCutscene } from "./intro";
 import { SmileChase } from "./smile-chase";
 import { CardStageTwo } from "./stage-two";
@@ -20,9 +20,6 @@ import { CardStageTwo } from "./stage-two";
 const firstCard = onceSite("ballie.firstCard");
 /** What the heist has no place for. */
 const NOT_IN_THE_HEIST = ["PlayMateNpc", "DrumoEnemy", "Notebook"];
-
-const stageOneCounter = new NumberText((n) => `${n}/13 Credit Cards(STEAL)`);
-const stageTwoCounter = new NumberText((n) => `${n}/25 Credit Cards(UH OH)`);
 
 function setCounter(s: Scene, text: string): void {
   for (const t of s.all("NotebooksText")) t.text = text;
@@ -46,7 +43,7 @@ export function BallieModeRules(s: Scene): void {
   }
   if (cardsTaken(s) > 0 && s.once(firstCard)) for (const b of s.all(BALLIE)) b.visible = true;
   if (cardsTaken(s) > 0 && cardsTaken(s) < STAGE_TWO_CARDS) {
-    setCounter(s, stageOneCounter.of(cardsTaken(s)));
+    setCounter(s, `${cardsTaken(s)}/13 Credit Cards(STEAL)`);
     BallieIntroCutscene(s);
   }
 
@@ -54,7 +51,7 @@ export function BallieModeRules(s: Scene): void {
   if (cardsTaken(s) < STAGE_TWO_CARDS) for (const m of s.all(SMILE)) m.visible = false;
   if (cardsTaken(s) >= STAGE_TWO_CARDS) SmileChase(s);
   if (cardsTaken(s) >= STAGE_TWO_CARDS) {
-    setCounter(s, stageTwoCounter.of(cardsTaken(s)));
+    setCounter(s, `${cardsTaken(s)}/25 Credit Cards(UH OH)`);
     CardStageTwo(s);
   }
 
@@ -70,5 +67,5 @@ export function BallieModeRules(s: Scene): void {
   }
 
   // 11. Ballie moves only on frames neither paused nor stunned.
-  for (const b of s.all(BALLIE)) setEnabled(b, !paused(s) && !stunned(b));
+  for (const b of s.all(BALLIE)) setEnabled(b, !isPaused(s) && !stunned(b));
 }

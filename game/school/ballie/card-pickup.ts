@@ -4,32 +4,30 @@
  * holds on a paused frame waits until its conditions lapse and hold again. A card gives no points.
  */
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
-import { lookAt, LOOK_DISTANCE, lookedAway, pointingRule, releaseRule, showCross } from "../../gameplay/interaction";
-import { CARD, CARD_CHANNEL, CARD_SOUND, paused } from "./constants";
+import { lookedAt, LOOK_DISTANCE, lookedAway, pointingRule, releaseRule, showCross } from "../../gameplay/interaction";
+import { isPaused } from "../../state/pause";
+import { CARD, CARD_CHANNEL, CARD_SOUND } from "./constants";
 
 const pointing = onceSite("ballie.cards.point");
 const release = onceSite("ballie.cards.release");
 const take = onceSite("ballie.cards.take");
 
 const isShown = (c: Instance) => c.visible;
-const NONE_SHOWN: readonly Instance[] = [];
 
 /** The rank sign's step per card. */
 export const CARD_RANK = 0.5;
 
 export function CreditCardPickup(s: Scene): void {
-  const all = lookAt(s, CARD, LOOK_DISTANCE.CreditCard);
-  // Most frames look at no card: no list is made then.
-  const shown = all.looked.length > 0 ? all.looked.filter(isShown) : NONE_SHOWN;
+  const shown = s.pickFrom(lookedAt(s, CARD, LOOK_DISTANCE.CreditCard), isShown);
 
   // 1 and 2. The crosshair; taken cards count in the release test but never point.
   pointingRule(s, pointing, shown.length > 0);
-  releaseRule(s, release, lookedAway(all));
+  releaseRule(s, release, lookedAway(s, CARD, LOOK_DISTANCE.CreditCard));
 
   // 3. The take: every shown card looked at goes, and counts once.
   const control = s.first("CameraCollider")?.vars.bool("ControlEnabled") ?? false;
   if (!(shown.length > 0 && control && s.input.isMouseDown("Left"))) return;
-  if (!s.once(take) || paused(s)) return;
+  if (!s.once(take) || isPaused(s)) return;
   for (const c of shown) c.visible = false;
   s.vars.add("BallieRun", "CreditCards", 1);
   showCross(s, "Cross");

@@ -43,7 +43,6 @@ export function endHeist(s: Scene, escaped: boolean): void {
 }
 
 export const cardsTaken = (s: Scene) => s.vars.num("BallieRun", "CreditCards");
-export { isPaused as paused } from "../../gameplay/player/rig";
 
 /** Whether a Ballie is stunned: its `StunTime` is above 0 (with the clocks' tolerance, so 0.5 s lasts 30 frames). */
 export const stunned = (ballie: Instance) => ballie.vars.num("StunTime") > EPS;

@@ -5,9 +5,8 @@
  * just after 15.4 s control, HUD and pausing come back, with the speed necklace on for the run.
  * The intro clock runs paused or not.
  */
-import { onceSite, type Scene } from "../../../platform/runtime";
+import { approach, onceSite, type Scene } from "../../../platform/runtime";
 import { placeViewAtEyes } from "../../gameplay/player/look-control";
-import { approach } from "../hard/stages";
 import {
   BALLIE,
   BALLIE_WAKES,

@@ -5,8 +5,9 @@
  * eases toward 100 px a second by 1.5 % of the gap per frame. At 25 px the run is lost.
  */
 import { startFlash, stopFlash } from "../../../platform/behaviors";
-import { bearing, onceSite, within, type Scene } from "../../../platform/runtime";
-import { BALLIE, CATCH_REACH, endHeist, paused, SMILE } from "./constants";
+import { approach, bearing, onceSite, within, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
+import { BALLIE, CATCH_REACH, endHeist, SMILE } from "./constants";
 
 const placed = onceSite("smile.placed");
 const farFlash = onceSite("smile.farFlash");
@@ -45,14 +46,14 @@ export function SmileChase(s: Scene): void {
   // 4. The pull, an instant force straight at the player.
   if (!near) {
     if (s.once(farRamp)) v.set("FarForce", FAR_START);
-    if (!paused(s)) {
+    if (!isPaused(s)) {
       v.add("FarForce", FAR_RISE);
       v.set("Force", v.num("FarForce"));
       smile.addPolarForce(bearing(smile, body), v.num("FarForce"));
     }
-  } else if (!paused(s)) {
+  } else if (!isPaused(s)) {
     smile.addPolarForce(bearing(smile, body), v.num("Force"));
-    v.set("Force", v.num("Force") + (NEAR_PULL - v.num("Force")) * NEAR_EASE);
+    v.set("Force", approach(v.num("Force"), NEAR_PULL, NEAR_EASE));
   }
 
   // 5. The catch.

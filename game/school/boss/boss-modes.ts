@@ -4,7 +4,7 @@
  * comes within 200 px of the car; then the boss shows, the car goes away with the enemy, the items
  * and the blue doors, and the fight runs in the dusk with the pause menu disarmed.
  */
-import { bearing, onceSite, separate, within, type Instance, type Scene } from "../../../platform/runtime";
+import { approach, bearing, onceSite, separate, within, type Instance, type Scene } from "../../../platform/runtime";
 import {
   ARRIVAL_CHANNEL,
   ARRIVAL_DISTANCE,
@@ -23,8 +23,9 @@ import {
   REST_FOV,
 } from "./boss-assets";
 import { SLOTS } from "../../gameplay/inventory/item-kinds";
+import { fieldOfView, setFieldOfView, setLightColor } from "../../state/base-layer";
 import { deleteKinds } from "../delete-kinds";
-import { fightOn, setBossSpeed, setFov, setPlayerBossSpeed } from "./boss-state";
+import { fightOn, setBossSpeed, setPlayerBossSpeed } from "./boss-state";
 import { BossFightFrame } from "./fight-frame";
 import { DropLostThrows, ProjectileKinds } from "./projectiles";
 
@@ -34,15 +35,6 @@ const hideAtStart = onceSite("boss.arrival.hideAtStart");
 /** What goes when the boss arrives. */
 const GONE_AT_ARRIVAL = ["Item", "DrumoEnemy", "DoorBlue"];
 
-/** The base layer's light effect that the dusk recolours. */
-export const DUSK_LIGHT_EFFECT = "DirLight";
-
-/** Sets the text parameter "color" ("r;g;b") of a light effect of the base layer; a layer without it changes nothing. */
-function setLightColor(s: Scene, effect: string, rgb: string): void {
-  const e = s.layer("")?.effects[effect];
-  if (e) e.params.color = rgb;
-}
-
 /**
  * The boss is drawn facing the view, a picture on a thin box: its footprint is turned with it, its
  * broad side toward the player, so that a throw hits what the player sees whichever way it comes.
@@ -51,8 +43,7 @@ function FaceThePlayer(s: Scene): void {
   const body = s.first("CameraCollider");
   if (body) {
     const bosses = s.all("Boss");
-    for (let i = 0; i < bosses.length; i++) {
-      const b = bosses[i];
+    for (const b of bosses) {
       b.angle = bearing(b, body) + 90;
     }
   }
@@ -66,11 +57,11 @@ export function BossLooks(s: Scene): void {
   s.globals.set("EnemySkin", look.skin);
   if (look.faceEveryFrame || s.once(redFace)) {
     const bosses = s.all("Boss");
-    for (let i = 0; i < bosses.length; i++) bosses[i].setFace("front", look.face);
+    for (const boss of bosses) boss.setFace("front", look.face);
   }
   if (m === "Red") {
     const bosses = s.all("Boss");
-    for (let i = 0; i < bosses.length; i++) bosses[i].z = RED_ELEVATION;
+    for (const boss of bosses) boss.z = RED_ELEVATION;
   }
   FaceThePlayer(s);
 }
@@ -94,13 +85,13 @@ export function BossArrival(s: Scene): void {
   // 2. The boss hidden on the first frame.
   if (s.once(hideAtStart)) {
     const bosses = s.all("Boss");
-    for (let i = 0; i < bosses.length; i++) bosses[i].visible = false;
+    for (const boss of bosses) boss.visible = false;
   }
 
   // 3. Before the fight (and after it): nothing to throw, the boss and the boss speed held at 0, no boss music.
   if (!fightOn(s)) {
     const projectiles = s.all("Projectile");
-    for (let i = 0; i < projectiles.length; i++) projectiles[i].visible = false;
+    for (const projectile of projectiles) projectile.visible = false;
     s.hideLayer(PROJECTILE_LAYER);
     setBossSpeed(s.all("Boss"), 0);
     s.sound.stop("music", END_LOOP_MUSIC);
@@ -111,17 +102,16 @@ export function BossArrival(s: Scene): void {
   // 4. The fight: no HUD, no items, the grass pieces in the way, no pause menu.
   if (fightOn(s)) {
     const bosses = s.all("Boss");
-    for (let i = 0; i < bosses.length; i++) bosses[i].visible = true;
+    for (const boss of bosses) boss.visible = true;
     s.hideLayer("UI");
     const itemSlots = s.all("ItemSlot");
-    for (let i = 0; i < itemSlots.length; i++) {
-      const slot = itemSlots[i];
-      for (let j = 0; j < SLOTS.length; j++) slot.vars.set("SlotItems", SLOTS[j], 0);
+    for (const slot of itemSlots) {
+      for (const n of SLOTS) slot.vars.set("SlotItems", n, 0);
     }
     const noclip = s.all("GrassGroundNoclip");
     if (noclip.length > 0) {
       const cameraColliders = s.all("CameraCollider");
-      for (let i = 0; i < cameraColliders.length; i++) separate(cameraColliders[i], noclip);
+      for (const cameraCollider of cameraColliders) separate(cameraCollider, noclip);
     }
     s.globals.set("PauseState", "canPause", false);
     BossFightFrame(s);
@@ -132,40 +122,30 @@ export function BossArrival(s: Scene): void {
 }
 
 const isQuit = (b: Instance) => b.animation === "quit";
-const deleteIfQuit = (b: Instance, s: Scene) => {
-  if (isQuit(b)) s.delete(b);
-};
-
 export function BossModes(s: Scene): void {
   // 1. The Playmate goes, the boss hides.
   if (s.once(firstFrame)) {
     s.deleteAll("PlayMateNpc");
     const bosses = s.all("Boss");
-    for (let i = 0; i < bosses.length; i++) bosses[i].visible = false;
+    for (const boss of bosses) boss.visible = false;
   }
 
   // 2. The pause menu: no title, a black figure, no quit.
   const pauseTitles = s.all("pauseTitle");
-  for (let i = 0; i < pauseTitles.length; i++) pauseTitles[i].opacity = 0;
+  for (const pauseTitle of pauseTitles) pauseTitle.opacity = 0;
   const pauseGubs = s.all("pauseGub");
-  for (let i = 0; i < pauseGubs.length; i++) pauseGubs[i].tint = "0;0;0";
-  // The quit button goes on the first frame: later frames find none and make no loop.
-  if (s.all("pauseButtons").some(isQuit)) {
-    s.each("pauseButtons", deleteIfQuit);
-  }
+  for (const pauseGub of pauseGubs) pauseGub.tint = "0;0;0";
+  for (const b of s.pick("pauseButtons", isQuit)) s.delete(b);
 
   // 3. The dusk, and the view easing toward 90 + 2 per hit (a share per frame).
   s.timeScale = 1;
-  setLightColor(s, DUSK_LIGHT_EFFECT, DUSK_LIGHT);
+  setLightColor(s, DUSK_LIGHT);
   const suns = s.all("Sun");
-  for (let i = 0; i < suns.length; i++) suns[i].setFace("front", MOON);
+  for (const sun of suns) sun.setFace("front", MOON);
   s.background = DUSK_SKY;
   const cameras = s.all("Camera");
-  for (let i = 0; i < cameras.length; i++) cameras[i].vars.set("ShakeAmount", 0);
-  // Worked out and written here, not handed to a function: a fraction handed on is a new object.
-  const base = s.layer("");
-  const fov = base?.fov ?? REST_FOV;
-  if (base) base.fov = fov + (REST_FOV + FOV_PER_HIT * s.vars.num("Hits") - fov) * FOV_EASE;
+  for (const camera of cameras) camera.vars.set("ShakeAmount", 0);
+  setFieldOfView(s, approach(fieldOfView(s), REST_FOV + FOV_PER_HIT * s.vars.num("Hits"), FOV_EASE));
 
   // 4 and 5.
   BossLooks(s);

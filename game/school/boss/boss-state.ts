@@ -22,9 +22,3 @@ export function setBossMoving(bosses: readonly Instance[], on: boolean): void {
 export function setPlayerBossSpeed(s: Scene, v: number): void {
   for (const b of s.all("CameraCollider")) b.vars.set("BossMovement", "BossSpeed", v);
 }
-
-/** The base layer's field of view, degrees. */
-export function setFov(s: Scene, fov: number): void {
-  const base = s.layer("");
-  if (base) base.fov = fov;
-}

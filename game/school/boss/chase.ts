@@ -30,8 +30,9 @@ import {
   RED_HURT,
   VOICE_CHANNEL,
 } from "./boss-assets";
-import { setBossMoving, setBossSpeed, setFov, setPlayerBossSpeed } from "./boss-state";
-import { BossCatchTest, BossCaughtPlayer, BossDefeated, BossFinalPhase } from "./outcomes";
+import { setFieldOfView } from "../../state/base-layer";
+import { setBossMoving, setBossSpeed, setPlayerBossSpeed } from "./boss-state";
+import { BossCatchTest, BossCaughtPlayer, SchoolBossDefeated, BossFinalPhase } from "./outcomes";
 
 const redHit = onceSite("boss.hit.red");
 const countedHit = onceSite("boss.hit.counted");
@@ -107,7 +108,7 @@ export function BossChase(s: Scene, bosses: readonly Instance[]): void {
     s.sound.stop("music", BOSS_MUSIC);
     s.vars.set("BossDead", false);
     s.sound.play("music", BOSS_MUSIC, CHASE_LOOP, true, 100, 1);
-    setFov(s, CHASE_FOV);
+    setFieldOfView(s, CHASE_FOV);
   }
 
   // 4. One hit left: the last projectiles.
@@ -122,7 +123,7 @@ export function BossChase(s: Scene, bosses: readonly Instance[]): void {
 
   // 5. None left.
   const beaten = bosses.filter((b) => b.vars.num("HP") <= 0);
-  if (beaten.length > 0) BossDefeated(s, beaten);
+  if (beaten.length > 0) SchoolBossDefeated(s, beaten);
 
   // 6. The hunt.
   if (!s.vars.bool("BossDead")) {

@@ -15,7 +15,7 @@ import {
   THROW_CHANNEL,
   VOICE_CHANNEL,
 } from "./boss-assets";
-import { setFov } from "./boss-state";
+import { setFieldOfView } from "../../state/base-layer";
 import { BossChase, BossHitReaction } from "./chase";
 import { ProjectileFrame } from "./projectiles";
 
@@ -34,7 +34,7 @@ function FightStart(s: Scene): void {
   s.vars.set("Hits", 0);
   for (const b of s.all("Boss")) b.vars.set("HP", BOSS_HP);
   for (const p of s.all("Projectile")) p.visible = true;
-  setFov(s, HIT_FOV);
+  setFieldOfView(s, HIT_FOV);
   const line = BOSS_LOOKS[s.globals.text("GameMode")]?.startLine;
   if (line) s.sound.play("sound", VOICE_CHANNEL, line, false, 100, 1);
 }
@@ -51,7 +51,7 @@ export function WallGlitch(s: Scene): void {
 
 /** Whether some throw touches some boss whose pathfinding is on. */
 function anyHit(bosses: readonly Instance[], throws: readonly Instance[]): boolean {
-  for (let i = 0; i < bosses.length; i++) if (isEnabled(bosses[i]) && overlapsAny(throws, bosses[i])) return true;
+  for (const boss of bosses) if (isEnabled(boss) && overlapsAny(throws, boss)) return true;
   return false;
 }
 
@@ -70,7 +70,7 @@ function Hit(s: Scene): void {
   const hit = open.filter((b) => throws.some((t) => overlaps(t, b)));
   for (const t of throws) s.delete(t);
   s.sound.stop("sound", THROW_CHANNEL);
-  setFov(s, HIT_FOV);
+  setFieldOfView(s, HIT_FOV);
   BossHitReaction(s, hit);
 }
 

@@ -50,11 +50,11 @@ function ScaryBearWin(s: Scene, bosses: readonly Instance[]): void {
   s.sound.stop("music", END_LOOP_MUSIC);
   for (const body of s.all("CameraCollider")) body.vars.set("BossMovement", "UseBossSpeed", false);
   setBossMoving(bosses, false);
-  winLineThenCrash(s);
+  victoryLineThenCrash(s);
 }
 
-/** The win line 1.5 s from now, then the stored win and the staged crash; only the win's frame makes these closures. */
-function winLineThenCrash(s: Scene): void {
+/** The win line 1.5 s from now, then the stored win and the staged crash. */
+function victoryLineThenCrash(s: Scene): void {
   s.wait(WIN_LINE_DELAY, [], () => {
     s.sound.play("sound", VOICE_CHANNEL, SCARY_BEAR_WIN, false, 100, 1);
     s.wait(CRASH_DELAY, [], () => {
@@ -66,8 +66,8 @@ function winLineThenCrash(s: Scene): void {
   });
 }
 
-/** Every frame while some boss has no `HP` left. */
-export function BossDefeated(s: Scene, bosses: readonly Instance[]): void {
+/** The boss modes' win, every frame while some School `Boss` has no `HP` left: the arena in ZUD mode, the staged crash of the scary bear, the main menu in "Red". */
+export function SchoolBossDefeated(s: Scene, bosses: readonly Instance[]): void {
   switch (mode(s)) {
     case "ZUDMode":
       if (s.once(zudWin)) {
@@ -80,10 +80,9 @@ export function BossDefeated(s: Scene, bosses: readonly Instance[]): void {
       ScaryBearWin(s, bosses);
       break;
     case "Red":
-      // Nothing else would end a won "Red" fight, with pausing off for good.
+      // Nothing else would end a won "Red" fight, with pausing off for good; its music ends with the run.
       if (s.once(redWin)) {
         s.vars.set("BossZUD", false);
-        s.sound.stop("music", END_LOOP_MUSIC);
         s.replaceScene("mainmenu");
       }
       break;
@@ -93,8 +92,7 @@ export function BossDefeated(s: Scene, bosses: readonly Instance[]): void {
 /** The boss catches the player by touching the body while it has `HP` left. */
 export function BossCatchTest(s: Scene, bosses: readonly Instance[]): void {
   const bodies = s.all("CameraCollider");
-  for (let i = 0; i < bosses.length; i++) {
-    const b = bosses[i];
+  for (const b of bosses) {
     if (b.vars.num("HP") > 0 && overlapsAny(bodies, b)) {
       s.vars.set("BossDead", true);
       return;
@@ -116,22 +114,13 @@ function catchStart(s: Scene, sound: string): void {
   s.sound.playUnchanneled("sound", sound, false, 100, 1);
 }
 
-// The catch's waits, in functions of their own: only the catch's first frame makes their closures.
-function stopAfterTheCatch(s: Scene): void {
-  s.wait(ZUD_CATCH_SECONDS, [], () => s.stopGame());
-}
-
-function menuAfterTheCatch(s: Scene): void {
-  s.wait(SCARY_BEAR_CATCH_SECONDS, [], () => s.replaceScene("mainmenu"));
-}
-
 /** Every frame from the catch on, boss and player standing. */
 export function BossCaughtPlayer(s: Scene, bosses: readonly Instance[]): void {
   switch (mode(s)) {
     case "ZUDMode":
       if (s.once(zudCaught)) {
         catchStart(s, ZUD_CATCH_SOUND);
-        stopAfterTheCatch(s);
+        s.wait(ZUD_CATCH_SECONDS, [], () => s.stopGame());
       }
       CatchShake(s, bosses);
       break;
@@ -140,7 +129,7 @@ export function BossCaughtPlayer(s: Scene, bosses: readonly Instance[]): void {
       CatchShake(s, bosses);
       if (s.once(bearCaught)) {
         catchStart(s, SCARY_BEAR_CATCH_SOUND);
-        menuAfterTheCatch(s);
+        s.wait(SCARY_BEAR_CATCH_SECONDS, [], () => s.replaceScene("mainmenu"));
       }
       break;
   }

@@ -5,7 +5,8 @@
  * press of the left button, shows the icon's layer and picks a projectile up by touch; a picked one
  * comes back 35 s later with a new kind, unless it was one of the last ones.
  */
-import { onceSite, overlaps, overlapsAny, refill, type Instance, type Scene } from "../../../platform/runtime";
+import { deleteBeyondSolids } from "../../../platform/collision";
+import { onceSite, overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 import {
   GLITCH_SOLIDS,
   ICON_OPACITY,
@@ -78,20 +79,8 @@ function PickUp(s: Scene, icons: readonly Instance[], picked: readonly Instance[
 }
 
 const isHolding = (i: Instance) => i.vars.bool("Holding");
-
-function anyTouched(projectiles: readonly Instance[], bodies: readonly Instance[]): boolean {
-  for (const p of projectiles) if (p.visible && overlapsAny(bodies, p)) return true;
-  return false;
-}
-/** The icons holding a projectile, in a list kept from frame to frame. */
-const picked: Instance[] = [];
-
 const isFree = (i: Instance) => !i.vars.bool("Holding");
-
-/** The visible projectiles some body touches; a function of its own, so only a frame with a touch makes its closure. */
-function touchedBy(projectiles: readonly Instance[], bodies: readonly Instance[]): Instance[] {
-  return projectiles.filter((p) => p.visible && bodies.some((b) => overlaps(p, b)));
-}
+const isTouched = (p: Instance, bodies: readonly Instance[]) => p.visible && overlapsAny(bodies, p);
 
 export function ProjectileFrame(s: Scene): void {
   const icons = s.all("ProjectileUI");
@@ -103,56 +92,20 @@ export function ProjectileFrame(s: Scene): void {
   }
 
   // 2. The throw, once per press while one is held.
-  const holding = refill(picked, icons, isHolding);
+  const holding = s.pick("ProjectileUI", isHolding);
   if (s.input.isMouseDown("Left") && holding.length > 0 && s.once(throwPress)) Throw(s, holding);
 
   // 3. The icon's layer.
   s.showLayer(PROJECTILE_LAYER);
 
   // 4. The pick-up, by touch, while nothing is held.
-  // The touched projectiles are listed only on a frame that one is touched.
-  const bodies = s.all("CameraCollider");
-  const projectiles = s.all("Projectile");
-  if (!anyTouched(projectiles, bodies)) return;
-  const free = icons.filter(isFree);
-  const touched = touchedBy(projectiles, bodies);
-  if (touched.length > 0 && free.length > 0 && s.once(pickUp)) PickUp(s, free, touched);
+  const touched = s.pick("Projectile", isTouched, s.all("CameraCollider"));
+  if (touched.length === 0) return;
+  const free = s.pick("ProjectileUI", isFree);
+  if (free.length > 0 && s.once(pickUp)) PickUp(s, free, touched);
 }
-
-/** The level's extent in the ground plane, px: `levelBounds`'s answer, one object reused. */
-const bounds = { minX: 0, minY: 0, maxX: 0, maxY: 0 };
-
-/** The level's extent in the ground plane, from its glitching solids, into `bounds`; false for a level without them. */
-function levelBounds(s: Scene): boolean {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const kind of GLITCH_SOLIDS)
-    for (const o of s.all(kind)) {
-      minX = Math.min(minX, o.x);
-      minY = Math.min(minY, o.y);
-      maxX = Math.max(maxX, o.x + o.width);
-      maxY = Math.max(maxY, o.y + o.height);
-    }
-  if (minX === Infinity) return false;
-  bounds.minX = minX;
-  bounds.minY = minY;
-  bounds.maxX = maxX;
-  bounds.maxY = maxY;
-  return true;
-}
-
-/** Deletes a throw well beyond `bounds`; made once, for `Scene.each`. */
-const dropIfLost = (t: Instance, s: Scene) => {
-  const b = bounds;
-  const away = t.centerX < b.minX - LOST_MARGIN || t.centerX > b.maxX + LOST_MARGIN || t.centerY < b.minY - LOST_MARGIN || t.centerY > b.maxY + LOST_MARGIN;
-  if (away) s.delete(t);
-};
 
 /** A throw that missed flies on for good: once it is well beyond the level it is deleted. */
 export function DropLostThrows(s: Scene): void {
-  if (s.count("ProjectileThrow") === 0) return;
-  if (!levelBounds(s)) return;
-  s.each("ProjectileThrow", dropIfLost);
+  deleteBeyondSolids(s, "ProjectileThrow", GLITCH_SOLIDS, LOST_MARGIN);
 }

@@ -4,15 +4,13 @@
  * while the display rests in "IDLE", and once the time is up shows "TIME'S UP!", reddens the light,
  * fades the music and sends the ghost (`TimeOutGhost`).
  */
-import { onceSite, refill, type Instance, type Scene } from "../../../platform/runtime";
-import { isPaused as paused } from "../../gameplay/player/rig";
+import { approach, formatHMS, onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { setFieldOfView, setLightColor } from "../../state/base-layer";
+import { isPaused } from "../../state/pause";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
-import { clockTextOf } from "../time-text";
 import { setTimerText, TIMER, TIMES_UP_TEXT } from "../timer";
 import { MUSIC_CHANNEL, TICK_CHANNEL, TICK_SOUND, TIMES_UP_CHANNEL, TIMES_UP_SOUND } from "./channels";
-import { approach } from "./stages";
 import { TimeOutGhost } from "./time-out-ghost";
-import { setFieldOfView, setLightColor } from "./view";
 
 /** The countdown's length, seconds. */
 export const COUNTDOWN_SECONDS = 300;
@@ -38,14 +36,12 @@ const timesUpStart = onceSite("hardClock.timesUpStart");
 const musicPitch = (s: Scene) => s.sound.pitch("sound", MUSIC_CHANNEL);
 
 const isIdle = (t: Instance) => t.vars.text("CurAnim") === "IDLE";
-/** The displays resting in "IDLE", in a list kept from frame to frame. */
-const idleTimers: Instance[] = [];
 
 /** The countdown for the displays that rest in "IDLE". */
 function CountdownStep(s: Scene, idle: readonly Instance[]): void {
   const v = s.vars;
   if (s.once(countdownStretch)) v.set("CountdownTick", 0);
-  if (!paused(s)) {
+  if (!isPaused(s)) {
     for (const t of idle) t.y = approach(t.y, TIMER_REST_Y, 0.2);
     v.add("CountdownTick", s.dt * musicPitch(s));
   }
@@ -65,7 +61,7 @@ function TimesUpStep(s: Scene): void {
     for (const t of s.all(TIMER)) setTimerText(s, t, TIMES_UP_TEXT);
     s.sound.play("sound", TIMES_UP_CHANNEL, TIMES_UP_SOUND, false, 100, musicPitch(s));
   }
-  if (!paused(s)) {
+  if (!isPaused(s)) {
     v.add("TimesUpClock", s.dt);
     for (const t of s.all(TIMER)) t.y = approach(t.y, TIMER_REST_Y, 0.2);
   }
@@ -86,8 +82,8 @@ export function HardModeClock(s: Scene): void {
   }
 
   // 2. The played seconds, frozen by a pause; the time over the full second is dropped.
-  if (paused(s)) s.timers.pause(SECONDS_TIMER);
-  if (!paused(s) && s.once(resumeSeconds)) s.timers.resume(SECONDS_TIMER);
+  if (isPaused(s)) s.timers.pause(SECONDS_TIMER);
+  if (!isPaused(s) && s.once(resumeSeconds)) s.timers.resume(SECONDS_TIMER);
   if (s.timerAtLeast(SECONDS_TIMER, 1)) {
     s.timers.reset(SECONDS_TIMER);
     s.globals.add("HardModeSeconds", 1);
@@ -95,9 +91,9 @@ export function HardModeClock(s: Scene): void {
 
   // 3. Counting: the text first, so the tick to -1 never shows a negative time.
   if (v.num("HardModeCountdown") >= 0) {
-    for (const t of s.all(TIMER)) setTimerText(s, t, clockTextOf(v.num("HardModeCountdown")));
+    for (const t of s.all(TIMER)) setTimerText(s, t, formatHMS(v.num("HardModeCountdown")));
     setLightColor(s, LIGHT_NORMAL);
-    const idle = refill(idleTimers, s.all(TIMER), isIdle);
+    const idle = s.pick(TIMER, isIdle);
     if (idle.length > 0) CountdownStep(s, idle);
   }
 

@@ -4,15 +4,15 @@
  * frame left it. 36 notebooks in four stages of nine, a countdown from the first notebook on,
  * points that drain and pay for stuns, the lunging entity, and the exit by the car from nine on.
  */
-import { onceSite, within, type Instance, type Scene } from "../../../platform/runtime";
-import { isPaused as paused } from "../../gameplay/player/rig";
+import { approach, onceSite, within, type Instance, type Scene } from "../../../platform/runtime";
+import { fieldOfView, setFieldOfView } from "../../state/base-layer";
+import { isPaused } from "../../state/pause";
 import { anyEnemyStunned } from "../story-mode";
 import { TIMER } from "../timer";
 import { LAP_TWO_CHANNEL, LAP_TWO_MUSIC, HARD_MUSIC, MUSIC_CHANNEL, MUSIC_START_PITCH } from "./channels";
 import { COUNTDOWN_SECONDS, HardModeClock } from "./clock";
 import { EntitySelection } from "./lunging-entity";
-import { approach, DRAIN_POINTS, hardStage, type HardStage } from "./stages";
-import { fieldOfView, setFieldOfView } from "./view";
+import { DRAIN_POINTS, hardStage, type HardStage } from "./stages";
 
 /** The external layout created at the first notebook: the ghost and the entity. */
 export const HARD_MODE_LAYOUT = "HardModeLayout";
@@ -73,7 +73,7 @@ function StageRule(s: Scene, stage: HardStage): void {
   if (stage.index > 1) setFieldOfView(s, approach(fieldOfView(s), stage.fovTarget, stage.fovStep));
   for (const st of s.all("Stamina")) if (stage.staminaPerFrame > 0) st.vars.add("Amount", stage.staminaPerFrame);
   // The timer runs on through a pause: a period that ends while paused is skipped, not deferred.
-  if (stage.drainPeriod !== null && s.every(DRAIN_TIMER, stage.drainPeriod) && !paused(s)) s.vars.add("Points", -DRAIN_POINTS);
+  if (stage.drainPeriod !== null && s.every(DRAIN_TIMER, stage.drainPeriod) && !isPaused(s)) s.vars.add("Points", -DRAIN_POINTS);
   if (stage.lapTwo) {
     s.sound.setVolume("sound", MUSIC_CHANNEL, s.sound.volume("sound", MUSIC_CHANNEL) - 1);
     if (s.once(lapTwoStart)) s.sound.play("sound", LAP_TWO_CHANNEL, LAP_TWO_MUSIC, true, 100, MUSIC_START_PITCH);
@@ -82,7 +82,7 @@ function StageRule(s: Scene, stage: HardStage): void {
 
 /** Whether a body with control is within reach of the car, the bodies tested in order. */
 function carReached(bodies: readonly Instance[], car: Instance | undefined): boolean {
-  for (let i = 0; i < bodies.length; i++) if (bodies[i].vars.bool("ControlEnabled") && car && within(car, bodies[i], CAR_REACH)) return true;
+  for (const body of bodies) if (body.vars.bool("ControlEnabled") && car && within(car, body, CAR_REACH)) return true;
   return false;
 }
 

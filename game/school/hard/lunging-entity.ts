@@ -9,10 +9,10 @@
  * The first-frame steps, the hit and the push-back are once-conditions of the rule, shared by the
  * instances, not kept per instance.
  */
-import { clearList, onceSite, refill, turnedToward, type Instance, type Scene } from "../../../platform/runtime";
+import { approach, onceSite, turnedToward, type Instance, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
-import { isPaused as paused, putCentreAround } from "../../gameplay/player/rig";
-import { approach } from "./stages";
+import { putCentreAround } from "../../gameplay/player/rig";
+import { isPaused } from "../../state/pause";
 
 export const ENTITY = "VUZEntity";
 export const OVERLAY = "OVERLAY";
@@ -66,12 +66,6 @@ function spring(s: Scene, e: Instance, name: "LUNGE" | "LUNGEBACK"): void {
   });
 }
 
-// The phases' lists, kept from frame to frame: the cycle runs every frame of hard mode.
-const liveKept: Instance[] = [];
-const idleKept: Instance[] = [];
-const attackersKept: Instance[] = [];
-const strikingKept: Instance[] = [];
-const drivenKept: Instance[] = [];
 const isIdle = (e: Instance) => !e.vars.bool("LungeState", "Attack");
 const isAttacking = (e: Instance) => e.vars.bool("LungeState", "Attack");
 const isStriking = (e: Instance) => progress(e) >= HIT_AT;
@@ -82,7 +76,7 @@ function IdlePhase(s: Scene, idle: readonly Instance[]): void {
   if (s.once(idleStart)) for (const e of idle) state(e).set("LungeState", "AttackDelta", 0);
 
   // 2. The clock runs and the overlay clears, unpaused.
-  if (!paused(s)) {
+  if (!isPaused(s)) {
     for (const e of idle) state(e).add("LungeState", "AttackDelta", s.dt);
     moveOverlays(s, 0);
   }
@@ -124,7 +118,7 @@ function AttackPhase(s: Scene, attackers: readonly Instance[]): void {
   moveOverlays(s, 3 * progress(attackers[0]));
 
   // 6. The approach, unpaused.
-  if (!paused(s)) for (const e of attackers) e.vars.add("LungeState", "InAttackThingy", APPROACH_PER_SECOND * s.dt);
+  if (!isPaused(s)) for (const e of attackers) e.vars.add("LungeState", "InAttackThingy", APPROACH_PER_SECOND * s.dt);
 
   // 7. Faced: per frame, not per second.
   for (const e of attackers) {
@@ -134,14 +128,14 @@ function AttackPhase(s: Scene, attackers: readonly Instance[]): void {
   }
 
   // 8. The hit.
-  const striking = refill(strikingKept, attackers, isStriking);
+  const striking = s.pickFrom(attackers, isStriking);
   if (striking.length > 0 && s.once(hit)) {
     for (const e of striking) spring(s, e, "LUNGEBACK");
     for (const st of s.all("Stamina")) st.vars.add("Amount", -HIT_STAMINA);
   }
 
   // 9. The push-back: a lunge while the run's sum is exactly 1, otherwise the attack ends.
-  const driven = refill(drivenKept, attackers, isDriven);
+  const driven = s.pickFrom(attackers, isDriven);
   if (driven.length > 0 && s.once(pushBack)) {
     for (const e of driven) e.vars.add("LungeState", "LUNGERNG", s.random.intRange(1, 10));
     for (const e of driven) {
@@ -157,28 +151,30 @@ export function LungingEntityRules(s: Scene, entities: readonly Instance[]): voi
   if (s.once(firstRun)) for (const e of entities) e.vars.set("LungeState", "Attack", false);
 
   // 2. Idle, hidden.
-  const idle = refill(idleKept, entities, isIdle);
+  const idle = s.pickFrom(entities, isIdle);
   for (const e of idle) e.visible = false;
   if (idle.length > 0) IdlePhase(s, idle);
 
   // 3. Attacking, shown; tested after the idle phase, so a winning draw attacks on its own frame.
-  const attackers = refill(attackersKept, entities, isAttacking);
+  const attackers = s.pickFrom(entities, isAttacking);
   for (const e of attackers) e.visible = true;
   if (attackers.length > 0) AttackPhase(s, attackers);
 }
 
 /** The entity selection: every instance parked; a dormant one hidden with the overlay cleared, the others run their cycle. */
 export function EntitySelection(s: Scene): void {
-  const live = liveKept;
-  clearList(live);
   for (const e of s.all(ENTITY)) {
     e.x = PARK.x;
     e.y = PARK.y;
     e.z = PARK.z;
-    if (e.vars.num("Aggression") <= 0) {
+    if (isDormant(e)) {
       e.visible = false;
       for (const o of s.all(OVERLAY)) o.opacity = 0;
-    } else live.push(e);
+    }
   }
+  const live = s.pick(ENTITY, isLive);
   if (live.length > 0) LungingEntityRules(s, live);
 }
+
+const isDormant = (e: Instance) => e.vars.num("Aggression") <= 0;
+const isLive = (e: Instance) => !isDormant(e);

@@ -27,22 +27,8 @@ export interface HardStage {
 /** Points lost at each drain. */
 export const DRAIN_POINTS = 5;
 
-/** The stage last asked for, and what it was asked for with: the stage is asked for every frame. */
-let lastStage: HardStage | null = null;
-let lastCount = NaN;
-let lastLapTwo = false;
-
-/** The stage for `n` notebooks; `lapTwo` picks the fourth stage's variant. The same answer while they stay the same: do not change it. */
+/** The stage for `n` notebooks; `lapTwo` picks the fourth stage's variant. */
 export function hardStage(n: number, lapTwo: boolean): HardStage {
-  if (lastStage === null || !Object.is(n, lastCount) || lapTwo !== lastLapTwo) {
-    lastStage = stageFor(n, lapTwo);
-    lastCount = n;
-    lastLapTwo = lapTwo;
-  }
-  return lastStage;
-}
-
-function stageFor(n: number, lapTwo: boolean): HardStage {
   if (n < 9) {
     return {
       index: 1, text: `${n}/9 Notebooks`, stepDelay: 3 - 0.3 * (n - 1),
@@ -66,9 +52,4 @@ function stageFor(n: number, lapTwo: boolean): HardStage {
     pitchTarget: lapTwo ? 1.6 : 1.4, fovTarget: 135, fovStep: 0.1,
     drainPeriod: lapTwo ? null : 0.75, staminaPerFrame: lapTwo ? 0.02 : 0.01, lapTwo,
   };
-}
-
-/** Moves `v` the fraction `f` of the way toward `t` (once per frame, not per second). */
-export function approach(v: number, t: number, f: number): number {
-  return v + (t - v) * f;
 }

@@ -5,8 +5,8 @@
  * and the run ends in the main menu. A carry that finds no enemy ends the same way at once, so
  * the run always ends. If the enemy catches the player first, the ghost goes and its sound stops.
  */
-import { bearing, hypot, onceSite, overlaps, refill, within, type Instance, type Scene } from "../../../platform/runtime";
-import { isPaused as paused } from "../../gameplay/player/rig";
+import { bearing, hypot, onceSite, overlaps, within, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import { requestAchievement } from "../../achievements/request";
 import { setEnemyFace } from "../../gameplay/enemy/enemy-face";
 import { GHOST_CHANNEL, GHOST_SOUND } from "./channels";
@@ -28,7 +28,6 @@ const ghostSound = onceSite("ghost.sound");
 const timesOutRequest = onceSite("ghost.timesOut");
 const delivered = onceSite("ghost.delivered");
 
-
 function pullToward(o: Instance, target: Instance, speed: number): void {
   o.addPolarForce(bearing(o, target), speed);
 }
@@ -40,7 +39,7 @@ function Carry(s: Scene, body: Instance, carriers: readonly Instance[]): void {
   if (enemy) for (const g of carriers) pullToward(g, enemy, GHOST_CARRY_SPEED);
   body.setCenter(carriers[0].centerX, carriers[0].centerY);
   if (s.once(timesOutRequest)) requestAchievement(s, "TimesOut");
-  const near = firstWithin(s.all("DrumoEnemy"), body, DELIVERY_DISTANCE);
+  const near = s.firstWhere("DrumoEnemy", withinDelivery, body);
   // No enemy to carry the player to: the run ends here as it would beside one.
   if ((near || !enemy) && s.once(delivered)) {
     if (near) setEnemyFace(near, BLANK_FACE);
@@ -48,20 +47,14 @@ function Carry(s: Scene, body: Instance, carriers: readonly Instance[]): void {
   }
 }
 
-/** The first of `list` within `d` px of `body`. */
-function firstWithin(list: readonly Instance[], body: Instance, d: number): Instance | undefined {
-  for (let i = 0; i < list.length; i++) if (within(list[i], body, d)) return list[i];
-  return undefined;
-}
+const withinDelivery = (enemy: Instance, body: Instance) => within(enemy, body, DELIVERY_DISTANCE);
 
-/** The alert a moment from now, then the menu; only the delivery's frame makes these closures. */
+/** The alert a moment from now, then the menu. */
 function alertSoon(s: Scene): void {
   s.wait(ALERT_DELAY, [], () => s.window.alert(TIME_RAN_OUT_ALERT, () => s.replaceScene("mainmenu")));
 }
 
 const isGrabbing = (g: Instance) => g.vars.bool("Grabbed");
-/** The ghosts carrying the player, in a list kept from frame to frame. */
-const grabbing: Instance[] = [];
 
 export function TimeOutGhost(s: Scene): void {
   const body = s.first("CameraCollider");
@@ -77,15 +70,15 @@ export function TimeOutGhost(s: Scene): void {
     // 3.1 The chase and the grab.
     for (const g of ghosts) {
       if (g.vars.bool("Grabbed")) continue;
-      if (!paused(s)) pullToward(g, body, GHOST_CHASE_SPEED);
+      if (!isPaused(s)) pullToward(g, body, GHOST_CHASE_SPEED);
       if (overlaps(g, body)) {
         g.vars.set("Grabbed", true);
         g.visible = false;
       }
     }
     // 3.2 The carry, on the grab's own frame too.
-    const carriers = refill(grabbing, ghosts, isGrabbing);
-    if (carriers.length > 0 && !paused(s)) Carry(s, body, carriers);
+    const carriers = s.pick(GHOST, isGrabbing);
+    if (carriers.length > 0 && !isPaused(s)) Carry(s, body, carriers);
   } else {
     // 4. The enemy was first.
     s.sound.stop("sound", GHOST_CHANNEL);

@@ -5,13 +5,13 @@
  * and a round of hide-and-seek starts in the same frame.
  */
 import { onceSite, within, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import {
   APPROACH_DISTANCE,
   BORED_STEP_SECONDS,
   bodyOf,
   FACE,
   GAME_CHANNEL,
-  isPaused,
   PICTURES,
   RAY_PERIOD,
   say,
@@ -75,7 +75,7 @@ export function PlaymateBored(s: Scene, pm: Instance): void {
   // 4. A ray at the player.
   const reaching = raysReachingPlayer(s);
   if (reaching.length > 0 && !paused && !v.bool("Spotted")) {
-    for (let i = 0; i < reaching.length; i++) s.delete(reaching[i]);
+    for (const r of reaching) s.delete(r);
     PlaymateSpottedLine(s, pm);
   }
 

@@ -5,10 +5,11 @@
  */
 import { setEnabled } from "../../../platform/pathfinding";
 import { distance, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import { PlaymateFriendlyRules } from "./hide-and-seek";
 import { PlaymateCreepWalk, PlaymateLeaderLogic, WalkTowardLeader } from "./leader";
 import { PlaymateMadRules } from "./mad";
-import { bodyOf, isPaused, STEP_CHANNEL, STEP_PX_PER_POINT, VOICE_CHANNEL, VOICE_PX_PER_POINT } from "./names";
+import { bodyOf, STEP_CHANNEL, STEP_PX_PER_POINT, VOICE_CHANNEL, VOICE_PX_PER_POINT } from "./names";
 
 /** Step 1: channel -101 falls silent at 1400 px, -101.1 at 1200 px. */
 export function PlaymateVolumes(s: Scene, pm: Instance): void {

@@ -4,9 +4,8 @@
  * thresholds held on the first `Points` text (`GradeThresholds`); the sprite shows the grade the
  * previous frame computed, so it follows the text one frame later.
  */
-import type { Scene } from "../../../platform/runtime";
+import type { Instance, Scene } from "../../../platform/runtime";
 import { GRADE_ANIMATIONS } from "../../../project/kinds/playmate";
-import { NumberText } from "../number-text";
 
 export const POINTS_START = 150;
 export const GRADE_START = 1;
@@ -20,24 +19,20 @@ export function gradeAnimation(grade: number): string {
   return GRADE_ANIMATIONS[i];
 }
 
-const thresholds: number[] = [];
+/** The lowest score of grade `g` + 1 on the thresholds' text (0 without one). */
+const lowest = (text: Instance | undefined, g: number): number => text?.vars.num("GradeThresholds", GRADE_THRESHOLD_NAMES[g]) ?? 0;
 
 /** The grade of a score from the first `Points` text's thresholds; `current` stays when no band holds. */
 function computeGrade(s: Scene, points: number, current: number): number {
   const text = s.first("Points");
-  // Read into a list kept from frame to frame: the grade is worked out every frame.
-  const lows = thresholds;
-  for (let g = 0; g < GRADE_THRESHOLD_NAMES.length; g++) lows[g] = text?.vars.num("GradeThresholds", GRADE_THRESHOLD_NAMES[g]) ?? 0;
+  const top = GRADE_THRESHOLD_NAMES.length;
   let grade = current;
   // The bands in order, from 0 up: the last one that holds wins.
-  if (points < lows[0]) grade = 0;
-  for (let g = 1; g < lows.length; g++) if (lows[g - 1] <= points && points < lows[g]) grade = g;
-  if (points >= lows[lows.length - 1]) grade = lows.length;
+  if (points < lowest(text, 0)) grade = 0;
+  for (let g = 1; g < top; g++) if (lowest(text, g - 1) <= points && points < lowest(text, g)) grade = g;
+  if (points >= lowest(text, top - 1)) grade = top;
   return grade;
 }
-
-/** The score's text, made anew only when the whole number changes. */
-const pointsLabel = new NumberText(String);
 
 export function GradeDisplay(s: Scene): void {
   // 1. The start.
@@ -47,15 +42,13 @@ export function GradeDisplay(s: Scene): void {
   }
   // 2. The grade the previous frame computed.
   const shown = gradeAnimation(s.vars.num("Grade"));
-  const gradeSprites = s.all("GradesUI");
-  for (let i = 0; i < gradeSprites.length; i++) gradeSprites[i].setAnimation(shown);
+  for (const sprite of s.all("GradesUI")) sprite.setAnimation(shown);
 
   // 3. The grade of the score now.
   const points = s.vars.num("Points");
   s.vars.set("Grade", computeGrade(s, points, s.vars.num("Grade")));
 
   // 4. The score, a plain whole number.
-  const label = pointsLabel.of(Math.round(points));
-  const scores = s.all("Points");
-  for (let i = 0; i < scores.length; i++) scores[i].text = label;
+  const label = String(Math.round(points));
+  for (const t of s.all("Points")) t.text = label;
 }

@@ -6,6 +6,7 @@
  */
 import { onceSite, within, type Instance, type Scene } from "../../../platform/runtime";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
+import { isPaused } from "../../state/pause";
 import { PlaymateCalm } from "./calm";
 import {
   bodyOf,
@@ -13,7 +14,6 @@ import {
   FOUND_DISTANCE,
   GAME_CHANNEL,
   HIDING_SPOT,
-  isPaused,
   PICTURES,
   PLAYMATE,
   say,

@@ -7,7 +7,8 @@ import { bearing, onceSite, type Instance, type Scene } from "../../../platform/
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { requestAchievement } from "../../achievements/request";
 import { setBaseEffectParam } from "../../gameplay/caught/catch-view";
-import { FACE, isPaused, PICTURES, say, SOUNDS, SPEED, VOICE_CHANNEL } from "./names";
+import { isPaused } from "../../state/pause";
+import { FACE, PICTURES, say, SOUNDS, SPEED, VOICE_CHANNEL } from "./names";
 
 export const JUMPSCARE_SECONDS = 5;
 export const JUMPSCARE_STAMINA = -50;

@@ -4,12 +4,12 @@
  * runs at them at 650 px/s; within 70 px, unpaused, the jumpscare starts in the same frame.
  */
 import { onceSite, within, type Instance, type Scene } from "../../../platform/runtime";
+import { isPaused } from "../../state/pause";
 import { PlaymateJumpscare } from "./jumpscare";
 import {
   bodyOf,
   CREEP_STEP_INTERVAL,
   FACE,
-  isPaused,
   JUMPSCARE_DISTANCE,
   PICTURES,
   RAY_PERIOD,

@@ -74,15 +74,13 @@ export const JUMPSCARE_DISTANCE = 70;
 /** The face the Playmate's picture is shown on. */
 export const FACE = "front";
 
-export { isPaused } from "../../state/pause";
-
 /** The player's body: distances and bearings are taken to it. */
 export const bodyOf = (s: Scene): Instance | undefined => s.first("CameraCollider");
 
 /** Every leader takes the follow flag (the rules are written for one). */
 export function setFollowPlayer(s: Scene, on: boolean): void {
   const leaders = s.all(LEADER);
-  for (let i = 0; i < leaders.length; i++) leaders[i].vars.set("FollowPlayer", on);
+  for (const leader of leaders) leader.vars.set("FollowPlayer", on);
 }
 
 /** Plays a Playmate sound once (not looped, pitch 1). */

@@ -5,6 +5,7 @@
  */
 import { overlapsAny, type Instance, type Scene } from "../../../platform/runtime";
 import { OpenDoor } from "../../gameplay/doors";
+import { isPaused } from "../../state/pause";
 
 /** School's movers that open doors by touch, besides the player and the chasing enemy. */
 export const DOOR_OPENING_MOVERS = ["Ballie", "Boss", "PlayMateNpc"] as const;
@@ -21,7 +22,7 @@ function touchedByMover(s: Scene, door: Instance): boolean {
 }
 
 function openTouchedDoors(s: Scene, doorKind: "DoorBlue" | "DoorYellow"): void {
-  if (s.globals.bool("PauseState", "paused")) return;
+  if (isPaused(s)) return;
   if (!anyMover(s)) return;
   for (const door of s.all(doorKind)) if (touchedByMover(s, door)) OpenDoor(door);
 }

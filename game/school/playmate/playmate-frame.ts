@@ -3,17 +3,13 @@
  * hide-and-seek, MAD chase and jumpscare); a hidden one is not driven at all. Sight rays that have
  * left the level are deleted first.
  */
-import type { Instance, Scene } from "../../../platform/runtime";
+import type { Scene } from "../../../platform/runtime";
 import { PlaymateDriver } from "./driver";
 import { PLAYMATE } from "./names";
 import { deleteStrayRays } from "./sight-rays";
 
-/** A shown Playmate is driven; a hidden one waits. */
-const drive = (pm: Instance, s: Scene) => {
-  if (pm.visible) PlaymateDriver(s, pm);
-};
-
 export function PlaymateFrame(s: Scene): void {
   deleteStrayRays(s);
-  s.each(PLAYMATE, drive);
+  // A shown Playmate is driven; a hidden one waits.
+  for (const pm of s.pick(PLAYMATE)) if (!pm.deleted && pm.visible) PlaymateDriver(s, pm);
 }

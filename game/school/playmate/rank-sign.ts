@@ -47,8 +47,7 @@ export function RankSign(s: Scene): void {
     r = RANK_CAP;
   }
   const ranks = s.all("Rank");
-  for (let i = 0; i < ranks.length; i++) {
-    const sign = ranks[i];
+  for (const sign of ranks) {
     applyLight(s, sign);
 
     // (b) The new level from the rank; inside a flicker band of the sign lit last nothing changes.

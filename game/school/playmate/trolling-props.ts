@@ -18,8 +18,7 @@ const songOnce = onceSite("troll.song");
 /** `GubSigmaFacing`: every figure takes its layer camera's turn, pitch and (negated) roll. */
 export function GubSigmaFacing(s: Scene): void {
   const gubSigmas = s.all("GubSigma");
-  for (let i = 0; i < gubSigmas.length; i++) {
-    const fig = gubSigmas[i];
+  for (const fig of gubSigmas) {
     const cam = s.layer(fig.layer)?.camera3d;
     if (!cam) continue;
     fig.rotationX = -cam.roll;
@@ -32,7 +31,7 @@ export function TrolololTrigger(s: Scene): void {
   const triggers = s.all("TriggerTrololol");
   const bodies = s.all("CameraCollider");
   let inside = false;
-  for (let i = 0; i < triggers.length; i++) for (let j = 0; j < bodies.length; j++) if (overlaps3D(triggers[i], bodies[j])) inside = true;
+  for (const trigger of triggers) for (const body of bodies) if (overlaps3D(trigger, body)) inside = true;
 
   // 1. Inside: once per stay, the request, then the song over the mode music.
   if (inside) {
@@ -48,5 +47,5 @@ export function TrolololTrigger(s: Scene): void {
   if (!inside && !s.sound.isStopped("music", TROLL_CHANNEL)) s.sound.stop("music", TROLL_CHANNEL);
 
   // 3. The volume is never drawn.
-  for (let i = 0; i < triggers.length; i++) triggers[i].visible = false;
+  for (const trigger of triggers) trigger.visible = false;
 }

@@ -28,8 +28,8 @@ const notResting = (bg: Instance) => bg.animation !== "IDLE";
 
 /** Shows or hides the panels, then the texts. */
 function showParts(panels: readonly Instance[], texts: readonly Instance[], shown: boolean): void {
-  for (let i = 0; i < panels.length; i++) panels[i].visible = shown;
-  for (let i = 0; i < texts.length; i++) texts[i].visible = shown;
+  for (const panel of panels) panel.visible = shown;
+  for (const text of texts) text.visible = shown;
 }
 
 /** The per-frame step (`doStepPostEvents`) of one `TIMER`. */
@@ -42,13 +42,12 @@ export function timerStep(children: ChildrenOf, timer: Instance, random: Random)
   // 1. The command, consumed whatever its effect; a name already playing plays on.
   const command = v.text("Anim");
   if (command !== "0") {
-    for (let i = 0; i < bgs.length; i++) bgs[i].setAnimation(command);
+    for (const bg of bgs) bg.setAnimation(command);
     v.set("Anim", "0");
   }
 
   // 2. The entry ends in the rest.
-  for (let i = 0; i < bgs.length; i++) {
-    const bg = bgs[i];
+  for (const bg of bgs) {
     if (bg.animation === "BRING" && bg.anim?.ended) bg.setAnimation("IDLE");
   }
 
@@ -61,8 +60,7 @@ export function timerStep(children: ChildrenOf, timer: Instance, random: Random)
 
   // 5. The text in place, or jittering while it reads "TIME'S UP!".
   const textObjects = children(timer, "TextOBJ");
-  for (let i = 0; i < textObjects.length; i++) {
-    const t = textObjects[i];
+  for (const t of textObjects) {
     if (t.text === TIMES_UP_TEXT) {
       t.x = random.intRange(TEXT_REST.x - JITTER, TEXT_REST.x + JITTER);
       t.y = random.intRange(TEXT_REST.y - JITTER, TEXT_REST.y + JITTER);

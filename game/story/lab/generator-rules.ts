@@ -3,8 +3,8 @@
  * generator, white and still while off, green and shaking about its rest place while on.
  */
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
-import { lookAt, lookedAway, pointingRule, releaseRule, showCross } from "../../gameplay/interaction";
-import { isPaused } from "../../gameplay/player/rig";
+import { lookedAt, lookedAway, pointingRule, releaseRule, showCross } from "../../gameplay/interaction";
+import { isPaused } from "../../state/pause";
 import { GENERATOR_BELL, GENERATOR_CHANNEL } from "./lab-state";
 
 /** How near the crosshair points at a generator, and how near a click still switches it, px. */
@@ -24,7 +24,7 @@ const poweredOn = (g: Instance) => g.vars.bool("PoweredOn");
 
 /** The generators that a click would switch now: in reach and in view, with control, the button down, still off. */
 function switchable(s: Scene): Instance[] {
-  const inReach = lookAt(s, "Generator", GENERATOR_CLICK_RANGE).looked;
+  const inReach = lookedAt(s, "Generator", GENERATOR_CLICK_RANGE);
   if (inReach.length === 0) return [];
   if (!s.all("CameraCollider").some((b) => b.vars.bool("ControlEnabled"))) return [];
   if (!s.input.isMouseDown("Left")) return [];
@@ -46,9 +46,8 @@ function SwitchOn(s: Scene, generators: readonly Instance[]): void {
 
 export function GeneratorRules(s: Scene): void {
   // 1 and 2. The crosshair: back to "Cross" once nothing is near and faced, "Point" at an unswitched one near and faced.
-  const near = lookAt(s, "Generator", GENERATOR_POINT_RANGE);
-  releaseRule(s, crossReset, lookedAway(near));
-  pointingRule(s, crossPoint, near.looked.some((g) => !poweredOn(g)));
+  releaseRule(s, crossReset, lookedAway(s, "Generator", GENERATOR_POINT_RANGE));
+  pointingRule(s, crossPoint, lookedAt(s, "Generator", GENERATOR_POINT_RANGE).some((g) => !poweredOn(g)));
 
   // 3. The click; its once-condition comes before the pause test, so a press held through a pause is spent.
   const picked = switchable(s);

@@ -6,6 +6,7 @@
  */
 import { onceSite, separate, type Scene } from "../../../platform/runtime";
 import { setBaseEffectParam } from "../../gameplay/caught/catch-view";
+import { BASE_LIGHT } from "../../state/base-layer";
 import { ELEVATOR_DOORS, ELEVATOR_DOORS_OPEN } from "../../../project/art/story-paths";
 import { generatorsOn, GENERATORS_FOR_LAST_STAND, LAB_MUSIC_CHANNEL, LAST_STAND_MUSIC, LEVEL_MUSIC } from "./lab-state";
 
@@ -62,7 +63,7 @@ export function LastStand(s: Scene): void {
   setBaseEffectParam(s, "FogDead", "far", FOG_FAR_LAST_STAND);
   setBaseColour(s, "FogDead", LAST_STAND_FOG);
   s.hideLayer("UI");
-  setBaseColour(s, "DirLight", LAST_STAND_LIGHT);
+  setBaseColour(s, BASE_LIGHT, LAST_STAND_LIGHT);
   for (const st of s.all("Stamina")) st.vars.set("Amount", 100);
   showDoors(s, ELEVATOR_DOORS_OPEN);
   if (s.once(lastStandStart)) {

@@ -3,8 +3,9 @@
  * the pause of LAB's own channels, the exit trigger that freezes the level and closes the wipe, and
  * the change to the Finale once the wipe is shut.
  */
-import { onceSite, overlaps, type Scene } from "../../../platform/runtime";
-import { isPaused } from "../../gameplay/player/rig";
+import { overlaps, type Scene } from "../../../platform/runtime";
+import { channelHold, holdChannelsWhilePaused, type ChannelName } from "../../gameplay/pause/hold-channels";
+import { isPaused } from "../../state/pause";
 import { BEAT_FLAG, ESCAPE_FLAG, GENERATOR_CHANNEL, LAB_MUSIC_CHANNEL, MONSTER_STEP_CHANNEL, storyGroup } from "./lab-state";
 
 /** Where the exit's wipe leads, and how fast it closes against its own speed. */
@@ -12,12 +13,12 @@ export const FINALE_DESTINATION = "finale";
 export const EXIT_WIPE_SPEED = 0.6;
 
 /** LAB's channels that a pause holds, in the order the rules take them. */
-export const LAB_CHANNELS: readonly { set: "sound" | "music"; channel: number }[] = [
+export const LAB_CHANNELS: readonly ChannelName[] = [
   { set: "sound", channel: MONSTER_STEP_CHANNEL },
   { set: "sound", channel: GENERATOR_CHANNEL },
   { set: "music", channel: LAB_MUSIC_CHANNEL },
 ];
-const firstUnpaused = LAB_CHANNELS.map((c) => onceSite(`lab.channelPause.${c.set}.${c.channel}`));
+const labChannels = channelHold("lab.heldChannels");
 
 /** After an escape: every generator and elevator door is gone, every frame. */
 export function EscapeReplayCleanup(s: Scene): void {
@@ -26,12 +27,9 @@ export function EscapeReplayCleanup(s: Scene): void {
   s.each("ElevatorDoor", (d) => s.delete(d));
 }
 
-/** Each channel is continued on the first unpaused frame unless it is stopped, and paused on every paused frame. */
+/** LAB's channels are held through a pause like the shared ones. */
 export function LabChannelPause(s: Scene): void {
-  LAB_CHANNELS.forEach(({ set, channel }, i) => {
-    if (!isPaused(s) && s.once(firstUnpaused[i]) && !s.sound.isStopped(set, channel)) s.sound.resume(set, channel);
-    if (isPaused(s)) s.sound.pause(set, channel);
-  });
+  holdChannelsWhilePaused(s, labChannels, LAB_CHANNELS);
 }
 
 /** The exit: the level frozen, the wipe closing slowly toward the Finale, "BeatScaryPerson" stored. Fires once, as the pause stays. */

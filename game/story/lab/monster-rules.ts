@@ -8,7 +8,7 @@
  */
 import { moveTo, setEnabled, setMaxSpeed, speed } from "../../../platform/pathfinding";
 import { distance, onceSite, overlaps, within, type Instance, type Scene } from "../../../platform/runtime";
-import { isPaused } from "../../gameplay/player/rig";
+import { isPaused } from "../../state/pause";
 import { MONSTER_STEP_CHANNEL, MONSTER_STEP_SOUND } from "./lab-state";
 import { MonsterSight } from "./monster-sight";
 

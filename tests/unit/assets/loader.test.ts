@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { AssetStore, HeadlessAssets, loadManifest, standinSoundSamples } from "../../../platform/assets";
+import { AssetStore, HeadlessAssets, standinSoundSamples } from "../../../platform/assets";
+import { projectManifest } from "../../../project";
 import type { AssetPicture, AssetStoreOptions, FetchedFile, StandinCause } from "../../../platform/assets";
 
 const CLICK = "assets\\sounds\\Computer sounds\\Mouse_Click_Kez_0.wav";
 const MUSIC = "assets\\sounds\\music\\SelectSavefile.wav";
 const MOON = "assets\\Moon.png";
-const MANIFEST = loadManifest();
+const MANIFEST = projectManifest;
 
 class FakeBuffer {
   readonly channels: Float32Array[];
@@ -215,13 +216,13 @@ describe("AssetStore", () => {
     const made = (await soon)!;
     expect(store.whenAudio(MUSIC)).toBe(made);
     expect(store.getAudio(MUSIC)).toBe(made);
-    expect(sameSamples(made.getChannelData(1), standinSoundSamples(MUSIC, "music", 8000, MANIFEST.get(MUSIC)!.duration)[1])).toBe(true);
+    expect(sameSamples(made.getChannelData(1), standinSoundSamples(MUSIC, "music", 8000, MANIFEST.get(MUSIC)!.duration!)[1])).toBe(true);
     // A sound is short: it is made at once.
     expect(store.whenAudio(CLICK)).toBe(store.getAudio(CLICK));
     fail = true;
     const other = "assets\\sounds\\game_overloop.wav";
     const fallback = await store.whenAudio(other);
-    expect(sameSamples(fallback!.getChannelData(0), standinSoundSamples(other, "music", 8000, MANIFEST.get(other)!.duration)[0])).toBe(true);
+    expect(sameSamples(fallback!.getChannelData(0), standinSoundSamples(other, "music", 8000, MANIFEST.get(other)!.duration!)[0])).toBe(true);
     expect(jobs).toEqual([
       [MUSIC, 8000, MANIFEST.get(MUSIC)!.duration],
       [other, 8000, MANIFEST.get(other)!.duration],
@@ -240,7 +241,7 @@ describe("AssetStore", () => {
 
 describe("HeadlessAssets", () => {
   it("answers from the manifest: every asset loaded, lengths as listed", () => {
-    const assets = new HeadlessAssets();
+    const assets = new HeadlessAssets(MANIFEST);
     expect(assets.isLoaded(MUSIC)).toBe(true);
     expect(assets.sceneLoaded("School")).toBe(true);
     expect(assets.duration(MUSIC)).toBe(MANIFEST.get(MUSIC)!.duration);

@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { ASSET_KINDS, assetFilePath, durationOf, kindOf, loadManifest } from "../../../platform/assets";
+import { ASSET_KINDS, assetFilePath, durationOf, kindOf, readManifest } from "../../../platform/assets";
 import type { AssetEntry } from "../../../platform/assets";
+import { projectManifest } from "../../../project";
 import { PAINTERS } from "../../../project/art/painters";
 
 const manifestFile = fileURLToPath(new URL("../../../project/assets/manifest.json", import.meta.url));
@@ -14,7 +15,7 @@ function keysAsWritten(): string[] {
 }
 
 describe("the project manifest", () => {
-  const manifest = loadManifest();
+  const manifest = projectManifest;
 
   it("lists each name once, sorted, and every name maps to its own file", () => {
     const keys = keysAsWritten();
@@ -60,16 +61,17 @@ describe("the project manifest", () => {
 });
 
 describe("extra entries", () => {
-  it("are merged over the project's, which stay", () => {
+  it("are read over the project's, which stay as they are", () => {
     const extra: Record<string, AssetEntry> = {
       "assets\\Sprites\\Poster.png": { kind: "picture" },
       "assets\\Savedata\\Enter.wav": { kind: "sound", duration: 0.9 },
     };
-    const merged = loadManifest(extra);
+    const merged = readManifest(extra, "extra entries", projectManifest);
     expect(merged.get("assets\\Sprites\\Poster.png")).toEqual({ kind: "picture" });
     expect(durationOf("assets\\Savedata\\Enter.wav", merged)).toBe(0.9);
     expect(merged.get("assets\\sounds\\music\\SelectSavefile.wav")?.kind).toBe("music");
-    expect(loadManifest().has("assets\\Sprites\\Poster.png")).toBe(false);
+    expect(projectManifest.has("assets\\Sprites\\Poster.png")).toBe(false);
+    expect(projectManifest.get("assets\\Savedata\\Enter.wav")?.duration).not.toBe(0.9);
   });
 
   it.each([
@@ -77,16 +79,16 @@ describe("extra entries", () => {
     ["a zero length", { kind: "sound", duration: 0 }],
     ["a length that is not a number", { kind: "music", duration: "30" }],
   ])("are refused with %s", (_what, entry) => {
-    expect(() => loadManifest({ "assets\\x.wav": entry as unknown as AssetEntry })).toThrow();
+    expect(() => readManifest({ "assets\\x.wav": entry }, "extra entries", projectManifest)).toThrow(/^extra entries: "assets\\x\.wav"/);
   });
 });
 
 describe("lookups", () => {
   it("give the listed length, and 1 s for a name the manifest does not hold", () => {
-    const manifest = loadManifest();
+    const manifest = projectManifest;
     const path = "assets\\sounds\\music\\ZOLK\\ZUDGubBossParts\\ZUDGubBossIntroMad.wav";
-    expect(durationOf(path)).toBe(manifest.get(path)!.duration);
-    expect(durationOf("assets\\sounds\\NotThere.wav")).toBe(1);
+    expect(durationOf(path, manifest)).toBe(manifest.get(path)!.duration);
+    expect(durationOf("assets\\sounds\\NotThere.wav", manifest)).toBe(1);
   });
 
   it.each([
@@ -96,6 +98,6 @@ describe("lookups", () => {
     ["assets\\Fonts\\Pixel.ttf", "font"],
     ["assets\\sounds\\New.ogg", "sound"],
   ])("guess the kind of the unlisted %s as %s", (path, kind) => {
-    expect(kindOf(path)).toBe(kind);
+    expect(kindOf(path, projectManifest)).toBe(kind);
   });
 });

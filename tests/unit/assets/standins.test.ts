@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  loadManifest,
   MUSIC_STANDIN_MAX,
   soundStyleOf,
   standinPictureSpec,
@@ -8,9 +7,10 @@ import {
   standinVideo,
 } from "../../../platform/assets";
 import type { Canvas2D } from "../../../platform/assets";
+import { projectManifest } from "../../../project";
 
 const RATE = 8000;
-const manifest = loadManifest();
+const manifest = projectManifest;
 const audio = [...manifest].filter(([, e]) => e.kind === "sound" || e.kind === "music");
 
 function peak(channels: Float32Array[]): number {
@@ -34,12 +34,6 @@ describe("stand-in sounds and music", () => {
       expect(p, path).toBeLessThanOrEqual(0.3);
       expect(p, path).toBeGreaterThan(0.05);
     }
-  });
-
-  it("take their length from the manifest when none is given", () => {
-    const path = "assets\\sounds\\music\\ZOLK\\ZUDGubBossParts\\ZUDGubBossIntroMad.wav";
-    const [left] = standinSoundSamples(path, "music", RATE);
-    expect(left.length).toBe(Math.round(Math.min(manifest.get(path)!.duration!, MUSIC_STANDIN_MAX) * RATE));
   });
 
   it("are the same for the same name and differ between names", () => {

@@ -3,11 +3,10 @@ import { FINALE_MUSIC, FINALE_STEPS } from "../../../game/story/finale";
 import { GENERATOR_BELL, LAST_STAND_MUSIC, LEVEL_MUSIC, MONSTER_STEP_SOUND } from "../../../game/story/lab/lab-state";
 import { MonsterSight } from "../../../game/story/lab/monster-sight";
 import { SCREAM } from "../../../game/story/scary-jumpscare";
-import { loadManifest } from "../../../platform/assets";
 import { PAINTERS } from "../../../project/art/painters";
 import { storyKinds } from "../../../project/kinds/story";
 import { distance } from "../../../platform/runtime";
-import { projectData } from "../../../project";
+import { projectData, projectManifest } from "../../../project";
 import { gridRows } from "../../../project/levels/grid";
 import { LAB_LEGEND, LAB_LEVEL } from "../../../project/levels/lab";
 import { SCHOOL_LEGEND } from "../../../project/levels/legend";
@@ -102,7 +101,7 @@ describe("the story scenes' objects", () => {
       ...(k.image ? [k.image] : []),
     ]);
     expect(pictures.filter((p) => p && !PAINTERS[p])).toEqual([]);
-    const manifest = loadManifest();
+    const manifest = projectManifest;
     const sounds = [GENERATOR_BELL, LEVEL_MUSIC, LAST_STAND_MUSIC, MONSTER_STEP_SOUND, SCREAM, FINALE_MUSIC, ...FINALE_STEPS];
     expect(sounds.filter((p) => !manifest.has(p))).toEqual([]);
   });

@@ -60,6 +60,73 @@ function nearestReachable(x: number, y: number, cells: Set<string>): number {
   }
   return best;
 }
+
+/**
+ * The way from a cell to every open cell, px: side steps of 100, diagonal steps of 141 past two
+ * open sides, as the body walks; `cut` cells are left out.
+ */
+function ways(from: string, gone: string[] = [], cut: ReadonlySet<string> = new Set()): Map<string, number> {
+  const done = new Map<string, number>();
+  const best = new Map([[from, 0]]);
+  const open = (c: number, r: number) => !blocked(c, r, gone) && !cut.has(key(c, r));
+  while (best.size > 0) {
+    let k = "";
+    let d = Infinity;
+    for (const [kk, dd] of best) if (dd < d) [k, d] = [kk, dd];
+    best.delete(k);
+    done.set(k, d);
+    const [c, r] = k.split(",").map(Number);
+    for (const [dc, dr] of [[1, 0], [-1, 0], [0, 1], [0, -1], [1, 1], [1, -1], [-1, 1], [-1, -1]]) {
+      const n = key(c + dc, r + dr);
+      if (done.has(n) || !open(c + dc, r + dr)) continue;
+      if (dc !== 0 && dr !== 0 && (!open(c + dc, r) || !open(c, r + dr))) continue;
+      const nd = d + (dc !== 0 && dr !== 0 ? 141 : 100);
+      if (nd < (best.get(n) ?? Infinity)) best.set(n, nd);
+    }
+  }
+  return done;
+}
+
+/** A cell's side neighbours, and with `diagonal` the four corner ones too. */
+const around = (k: string, diagonal = false) => {
+  const [c, r] = k.split(",").map(Number);
+  const sides = [[1, 0], [-1, 0], [0, 1], [0, -1]];
+  return [...sides, ...(diagonal ? [[1, 1], [1, -1], [-1, 1], [-1, -1]] : [])].map(([dc, dr]) => key(c + dc, r + dr));
+};
+
+/** The cells of a set in groups joined side by side. */
+function groupsOf(cells: string[]): string[][] {
+  const left = new Set(cells);
+  const groups: string[][] = [];
+  for (const c of cells) {
+    if (!left.delete(c)) continue;
+    const group = [c];
+    for (let i = 0; i < group.length; i++) for (const n of around(group[i])) if (left.delete(n)) group.push(n);
+    groups.push(group);
+  }
+  return groups;
+}
+
+/**
+ * How far round the longest loop through a cell goes, px, with the barriers standing: the ground
+ * within 300 px of the cell is cut away, and two places just beyond the cut that are still joined
+ * make a loop of that way and the 600 px through the cell. A room or a corridor's dead end gives 0.
+ */
+function loopThrough(cell: string): number {
+  const near = ways(cell);
+  const cut = new Set([...near].filter(([, d]) => d < 300).map(([k]) => k));
+  const rim = groupsOf([...near].filter(([, d]) => d >= 300 && d < 400).map(([k]) => k));
+  let longest = 0;
+  for (const [i, a] of rim.entries()) {
+    const beyond = ways(a[0], [], cut);
+    for (const b of rim.slice(i + 1)) {
+      const joined = Math.min(...b.map((k) => beyond.get(k) ?? Infinity));
+      if (Number.isFinite(joined)) longest = Math.max(longest, joined + 600);
+    }
+  }
+  return longest;
+}
+
 const walls = (wallKind: number) => of("DrumoTextures").filter((d) => d.vars?.WallKind === wallKind);
 
 describe("School's map", () => {
@@ -101,6 +168,32 @@ describe("School's map", () => {
       expect(moreCars).toEqual([]);
       expect(nearestReachable(cx(car), cy(car), open)).toBeGreaterThan(300);
       expect(dist(car, of("CameraCollider")[0])).toBeGreaterThan(300);
+    });
+
+    // From the ninth notebook Gub is faster than the player can run, so only the lead the player
+    // has when taking it gets them to the car: the last notebooks lie close to it.
+    it("has two notebooks within 600 px of the car by the way through the sunk barriers", () => {
+      const toCar = ways(cellKey(car), ["G"]);
+      const nearest = of("Notebook").map((n) => toCar.get(cellKey(n)) ?? Infinity).sort((a, b) => a - b);
+      expect(nearest[1]).toBeLessThanOrEqual(600);
+    });
+
+    it("leaves no dead end between the last notebooks and the barriers: every cell of the way lies on a loop of 2,000 px or more", () => {
+      const toCar = ways(cellKey(car), ["G"]);
+      const last = of("Notebook").sort((a, b) => toCar.get(cellKey(a))! - toCar.get(cellKey(b))!).slice(0, 2);
+      const barrierCells = new Set(barriers.map(cellKey));
+      for (const n of last) {
+        // The way to the nearest barrier, walked back from it.
+        const from = ways(cellKey(n), ["G"]);
+        let at = [...barrierCells].sort((a, b) => from.get(a)! - from.get(b)!)[0];
+        const way: string[] = [];
+        while (from.get(at)! > 0) {
+          at = around(at, true).filter((k) => from.has(k)).sort((a, b) => from.get(a)! - from.get(b)!)[0];
+          way.push(at);
+        }
+        const short = way.filter((k) => loopThrough(k) < 2000);
+        expect(short, cellKey(n)).toEqual([]);
+      }
     });
 
     it("is closed by the barriers alone", () => {

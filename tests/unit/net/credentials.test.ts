@@ -1,41 +1,8 @@
 import { webcrypto } from "node:crypto";
-import { describe, expect, it, vi } from "vitest";
-import {
-  MemoryBackend,
-  MemoryCredentialStore,
-  migrateLegacyToken,
-  Storage,
-  WebCryptoCredentialStore,
-  type CredentialStore,
-  type CredentialVault,
-  type SealedToken,
-} from "../../../platform/storage";
+import { describe, expect, it } from "vitest";
+import { MemoryBackend, MemoryCredentialStore, migrateLegacyToken, Storage, unsealTokens, type CredentialStore, type SealedToken } from "../../../platform/storage";
 
 const TOKEN = "legacy token & 🐻";
-
-/** A vault in memory, as IndexedDB would keep it (structured clones aside). */
-class MemoryVault implements CredentialVault {
-  key: CryptoKey | undefined;
-  entries = new Map<string, SealedToken>();
-  failPuts = false;
-  async keepKey(key: CryptoKey) {
-    this.key ??= key;
-    return this.key;
-  }
-  async loadKey() {
-    return this.key;
-  }
-  async loadAll() {
-    return new Map(this.entries);
-  }
-  async put(name: string, sealed: SealedToken) {
-    if (this.failPuts) throw new Error("quota");
-    this.entries.set(name, sealed);
-  }
-  async remove(name: string) {
-    this.entries.delete(name);
-  }
-}
 
 function storageWithLegacyToken() {
   const storage = new Storage(new MemoryBackend(), () => {});
@@ -104,61 +71,32 @@ describe("migrateLegacyToken", () => {
   });
 });
 
-describe("WebCryptoCredentialStore", () => {
+describe("the tokens an earlier version sealed in the page", () => {
   const subtle = webcrypto.subtle as SubtleCrypto;
 
-  async function fresh(vault = new MemoryVault(), report = vi.fn()) {
-    const store = new WebCryptoCredentialStore(vault, subtle, report);
-    await store.load();
-    return { store, vault, report };
+  /** Seals as that version did: AES-GCM under a non-extractable key, the entry's name bound as additional data. */
+  async function sealedAs(entries: Record<string, string>) {
+    const key = (await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"])) as CryptoKey;
+    const sealed = new Map<string, SealedToken>();
+    for (const [name, token] of Object.entries(entries)) {
+      const iv = webcrypto.getRandomValues(new Uint8Array(12));
+      const data = await subtle.encrypt({ name: "AES-GCM", iv, additionalData: new TextEncoder().encode(name) }, key, new TextEncoder().encode(token));
+      sealed.set(name, { iv, data });
+    }
+    return { key, sealed };
   }
 
-  it("keeps tokens sealed at rest and reads them back in a later run", async () => {
-    const { store, vault } = await fresh();
-    expect(await store.write(1, TOKEN)).toBe(true);
-    expect(await store.write(2, "other")).toBe(true);
-    for (const sealed of vault.entries.values()) {
-      expect(Buffer.from(sealed.data).includes(Buffer.from(TOKEN.slice(0, 6)))).toBe(false);
-    }
-    const { store: later } = await fresh(vault);
-    expect([later.read(1), later.read(2), later.read(3)]).toEqual([TOKEN, "other", undefined]);
+  it("opens each slot's token", async () => {
+    const { key, sealed } = await sealedAs({ "token:1": TOKEN, "token:3": "other" });
+    expect(await unsealTokens(key, sealed, subtle)).toEqual({ tokens: new Map([[1, TOKEN], [3, "other"]]), unreadable: false });
   });
 
-  it("uses a key that cannot be exported", async () => {
-    const { vault } = await fresh();
-    await expect(subtle.exportKey("raw", vault.key as CryptoKey)).rejects.toThrow();
-  });
-
-  it("reads a sealed token moved to another slot as missing, and says so without the token", async () => {
-    const { store, vault } = await fresh();
-    await store.write(1, TOKEN);
-    vault.entries.set("token:2", vault.entries.get("token:1") as SealedToken);
-    vault.entries.delete("token:1");
-    const { store: later, report } = await fresh(vault);
-    expect(later.read(2)).toBeUndefined();
-    expect(report).toHaveBeenCalledTimes(1);
-    expect(String(report.mock.calls[0])).not.toContain(TOKEN);
-  });
-
-  it("keeps the last of quick successive writes, and deletes", async () => {
-    const { store, vault } = await fresh();
-    const writes = [store.write(1, "a"), store.write(1, "b"), store.write(1, "c")];
-    expect(store.read(1)).toBe("c");
-    await Promise.all(writes);
-    expect((await fresh(vault)).store.read(1)).toBe("c");
-    expect(await store.delete(1)).toBe(true);
-    expect((await fresh(vault)).store.read(1)).toBeUndefined();
-  });
-
-  it("confirms false when the vault fails or WebCrypto is missing, keeping the token for this run", async () => {
-    const failing = new MemoryVault();
-    failing.failPuts = true;
-    const { store } = await fresh(failing);
-    expect(await store.write(1, TOKEN)).toBe(false);
-    expect(store.read(1)).toBe(TOKEN);
-    const bare = new WebCryptoCredentialStore(new MemoryVault(), null, () => {});
-    await bare.load();
-    expect(await bare.write(1, TOKEN)).toBe(false);
-    expect(bare.read(1)).toBe(TOKEN);
+  it("leaves out an entry moved to another slot, or sealed under another key, and says so", async () => {
+    const { key, sealed } = await sealedAs({ "token:1": TOKEN, "token:2": "two" });
+    sealed.set("token:5", sealed.get("token:1")!);
+    sealed.delete("token:1");
+    const other = await sealedAs({ "token:4": "four" });
+    sealed.set("token:4", other.sealed.get("token:4")!);
+    expect(await unsealTokens(key, sealed, subtle)).toEqual({ tokens: new Map([[2, "two"]]), unreadable: true });
   });
 });

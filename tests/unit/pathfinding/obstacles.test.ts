@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { configure, DEFAULT_SETTINGS, gridRebuilds, isObstacle, moveTo, ObstacleGrid, obstaclesOf, pathAhead, pathFound, planPath, setObstacle } from "../../../platform/pathfinding";
+import { configure, DEFAULT_SETTINGS, gridRebuilds, isObstacle, moveTo, ObstacleGrid, obstaclesOf, pathAhead, pathFound, planPath, setObstacle, setObstaclesBy } from "../../../platform/pathfinding";
 import type { Instance, InstanceDef, Scene } from "../../../platform/runtime";
 import { pathGame, run } from "./path-game";
 
@@ -138,6 +138,19 @@ describe("obstacles", () => {
     run(game, steps.length + 1);
     expect(blocked).toEqual([true, ...steps.map((st) => st[2])]);
     expect(gridRebuilds(game.scene)).toBe(steps.length + 1);
+  });
+
+  it("are switched by a test over kinds: the ones it turns off first, then the ones it turns on, each asked once", () => {
+    const game = pathGame([wall, { ...wall, x: 600 }, { kind: "Gate", x: 0, y: 0 }, chaser]);
+    const scene = game.scene;
+    const [near, far] = scene.all("Wall");
+    const gate = scene.first("Gate")!;
+    expect(obstaclesOf(scene)).toEqual([near, far]);
+    const asked: Instance[] = [];
+    setObstaclesBy(scene, ["Gate", "Wall"], (o) => (asked.push(o), o !== near));
+    expect(asked).toEqual([gate, near, far]);
+    expect([gate, near, far].map(isObstacle)).toEqual([true, false, true]);
+    expect(obstaclesOf(scene)).toEqual([far, gate]);
   });
 
   it("start on for kinds that declare the capability, off for kinds declared disabled or without it", () => {

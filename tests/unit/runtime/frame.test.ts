@@ -197,6 +197,84 @@ describe("scene requests", () => {
   });
 });
 
+describe("the sound at a scene change", () => {
+  // "Run" and "Run2" are gameplay scenes, "Menu" and "Menu2" screens. Each scene plays on its
+  // first frame, the first scene asks for the change on frame 2.
+  const LOOP = "loop.wav";
+  const ONCE = "once.wav";
+  function changeOn2(from: string, to: string) {
+    const plays = (s: Scene) => {
+      if (s.frame !== 1 || s.game.frame !== 1) return;
+      s.sound.play("music", 0, LOOP, true, 100, 1);
+      s.sound.play("music", 1, ONCE, false, 100, 1);
+      s.sound.play("sound", 5, LOOP, true, 100, 1);
+      s.sound.play("sound", 6, ONCE, false, 100, 1);
+      s.sound.playUnchanneled("sound", LOOP, true, 100, 1);
+      s.sound.playUnchanneled("sound", ONCE, false, 100, 1);
+    };
+    const scenes: Record<string, (s: Scene) => void> = {};
+    for (const name of [from, "Run", "Run2", "Menu", "Menu2"]) {
+      scenes[name] ??= (s: Scene) => {
+        plays(s);
+        if (s.game.frame === 2 && s.name === from) s.replaceScene(to);
+      };
+    }
+    const game = makeGame(scenes, {}, {}, ["Run", "Run2"]);
+    run(game, 3);
+    return game;
+  }
+
+  const RUN_STOPS = [
+    { frame: 2, set: "music", channel: 0, op: "stop" },
+    { frame: 2, set: "music", channel: 1, op: "stop" },
+    { frame: 2, set: "sound", channel: 5, op: "stop" },
+    { frame: 2, set: "sound", channel: null, op: "stop" },
+  ];
+  it.each([
+    ["Run", "Menu", "a gameplay scene left for a screen", true],
+    ["Menu", "Run", "a screen left for a gameplay scene", true],
+    ["Run", "Run", "a gameplay scene restarted", true],
+    ["Run", "Run2", "two gameplay scenes", false],
+    ["Menu", "Menu2", "two screens", false],
+    ["Menu", "Menu", "a screen restarted", false],
+  ])("%s to %s (%s) stops every music and every looping sound, in the frame of the request: %s", (from, to, _case, stops) => {
+    const game = changeOn2(from, to);
+    expect(game.scene.name).toBe(to);
+    expect(game.sound.log.filter((e) => e.op === "stop")).toEqual(stops ? RUN_STOPS : []);
+    const sound = game.sound;
+    expect([sound.isPlaying("music", 0), sound.isPlaying("music", 1), sound.isPlaying("sound", 5)]).toEqual([!stops, !stops, !stops]);
+    // A sound played once rings out either way.
+    expect(sound.isPlaying("sound", 6)).toBe(true);
+  });
+
+  it("stops a music and a sound held by a pause once each when a run ends", () => {
+    const game = makeGame(
+      {
+        Run: (s: Scene) => {
+          if (s.game.frame === 1) {
+            s.sound.play("music", 3, ONCE, false, 100, 1);
+            s.sound.play("sound", 7, ONCE, false, 100, 1);
+          }
+          if (s.game.frame === 2) {
+            s.sound.pause("music", 3);
+            s.sound.pause("sound", 7);
+            s.replaceScene("Menu");
+          }
+        },
+        Menu: () => {},
+      },
+      {},
+      {},
+      ["Run"],
+    );
+    run(game, 2);
+    expect(game.sound.log.filter((e) => e.op === "stop").map((e) => [e.set, e.channel])).toEqual([
+      ["music", 3],
+      ["sound", 7],
+    ]);
+  });
+});
+
 describe("for-each", () => {
   it("visits a snapshot: created instances wait for next frame, deleted ones are skipped", () => {
     const visited: number[][] = [];

@@ -1,16 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { copyInto, refill } from "../../../platform/runtime";
+import { clearList, copyInto } from "../../../platform/runtime/kept-list";
 
 describe("a kept list", () => {
-  it.each([
-    { name: "shorter than before", before: [7, 8, 9, 10], from: [1, 2, 3, 4], picked: [2, 4] },
-    { name: "longer than before", before: [7], from: [2, 4, 6], picked: [2, 4, 6] },
-    { name: "emptied when nothing passes", before: [7, 8], from: [1, 3], picked: [] },
-  ])("is refilled in order with what passes, $name", ({ before, from, picked }) => {
-    const kept = [...before];
-    const out = refill(kept, from, (n) => n % 2 === 0);
-    expect(out).toBe(kept);
-    expect(kept).toEqual(picked);
+  it("is emptied in place", () => {
+    const kept = [1, 2, 3];
+    clearList(kept);
+    expect(kept).toEqual([]);
   });
 
   it("copies a snapshot that later changes of the source leave alone", () => {

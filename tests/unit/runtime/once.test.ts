@@ -95,4 +95,22 @@ describe("a once-condition", () => {
     run(game, 2);
     expect(log).toEqual(["1:site7", "2:site", "2:other7", "2:site8"]);
   });
+
+  it("keeps each game's memory of a site its own, for two games stepped in turn in one process", () => {
+    const site = onceSite("test.games");
+    const passes: string[] = [];
+    const rules = (name: string) => ({
+      A: (s: Scene) => {
+        // Game one reaches the site on every frame; game two from its second frame on.
+        if ((name === "one" || s.frame >= 2) && s.once(site)) passes.push(`${name}:${s.frame}`);
+      },
+    });
+    const one = makeGame(rules("one"));
+    const two = makeGame(rules("two"));
+    for (let i = 0; i < 3; i++) {
+      one.step();
+      two.step();
+    }
+    expect(passes).toEqual(["one:1", "two:2"]);
+  });
 });

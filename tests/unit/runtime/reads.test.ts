@@ -86,6 +86,32 @@ describe("writes along a path", () => {
     expect([v.num("s", "inner", "b"), given.a]).toEqual([2, 1]);
   });
 
+  describe("by a name that would reach an object's prototype", () => {
+    const writes: Array<[string, (v: Variables) => void]> = [
+      ["a structure's child of __proto__", (v) => v.set("__proto__", "polluted", 1)],
+      ["__proto__ itself, given a structure", (v) => v.set("__proto__", { polluted: 1 })],
+      ["a top-level number named __proto__", (v) => v.set("__proto__", 1)],
+      ["a grandchild through constructor", (v) => v.set("s", "constructor", "prototype", "polluted", 1)],
+      ["a child of prototype", (v) => v.set("prototype", "polluted", "x")],
+      ["an addition through __proto__", (v) => v.add("__proto__", "polluted", 1)],
+      ["an addition to constructor", (v) => v.add("constructor", 1)],
+    ];
+    it.each(writes)("does nothing for %s", (_what, write) => {
+      const v = new Variables({ s: { a: 1 } });
+      write(v);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      expect(Object.getPrototypeOf(v.get("s"))).toBe(Object.prototype);
+      expect(v.snapshot()).toEqual({ s: { a: 1 } });
+    });
+
+    it("leaves such names out of a layout's variables and of a structure written whole", () => {
+      const v = new Variables(JSON.parse('{"__proto__":{"0":1},"constructor":{"x":1},"a":{"__proto__":{"b":1},"c":2}}'));
+      v.set("s", JSON.parse('{"__proto__":{"polluted":1},"b":2}'));
+      expect(v.snapshot()).toEqual({ a: { c: 2 }, s: { b: 2 } });
+      expect([Object.getPrototypeOf(v.get("a")), Object.getPrototypeOf(v.get("s"))]).toEqual([Object.prototype, Object.prototype]);
+    });
+  });
+
   it("refuses a write without a name", () => {
     const v = new Variables();
     expect(() => (v.set as (value: number) => void)(1)).toThrow();

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { needsBuild } from "../../../app/shell/build";
+import { ensureBuilt, needsBuild } from "../../../app/shell/build";
 
 describe("whether the page needs a build", () => {
   let dir = "";
@@ -33,5 +33,30 @@ describe("whether the page needs a build", () => {
     ["built before a change deep in a folder", game.bind(null, 1000, 2000, 3000), true],
   ])("when %s: %s", (_what, make, expected) => {
     expect(needsBuild(make())).toBe(expected);
+  });
+});
+
+describe("building the page on a start", () => {
+  let dir = "";
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("says that it builds once and how long that takes, tells each step, and says nothing once built", async () => {
+    dir = mkdtempSync(join(tmpdir(), "gub-build-"));
+    writeFileSync(join(dir, "package.json"), '{"type": "module"}');
+    writeFileSync(join(dir, "vite.config.ts"), "export default { logLevel: 'silent' };");
+    writeFileSync(join(dir, "index.html"), '<script type="module" src="./main.js"></script>');
+    writeFileSync(join(dir, "main.js"), 'import { hello } from "./hello.js";\nhello();');
+    writeFileSync(join(dir, "hello.js"), "export const hello = () => document.title;");
+    const lines: string[] = [];
+    await ensureBuilt(dir, (line) => lines.push(line));
+    expect(lines[0]).toMatch(/once.*first start.*usually takes/);
+    expect(lines).toContainEqual(expect.stringMatching(/all \d+ files read/));
+    expect(lines).toContain("  bundles written");
+    expect(lines.at(-1)).toMatch(/^Built in \d+\.\d s\.$/);
+    expect(needsBuild(dir)).toBe(false);
+
+    lines.length = 0;
+    await ensureBuilt(dir, (line) => lines.push(line));
+    expect(lines).toEqual([]);
   });
 });

@@ -36,11 +36,33 @@ describe("the sim command line", () => {
     { name: "a settings file whose service address is not a URL", args: ["--scene", "Warning", "--settings", file("s1.json", '{"gamejolt":{"baseUrl":"not a url","gameId":"1","privateKey":"k"}}')] },
     { name: "a settings file whose service address is not http", args: ["--scene", "Warning", "--settings", file("s2.json", '{"gamejolt":{"baseUrl":"file:///etc","gameId":"1","privateKey":"k"}}')] },
     { name: "a settings file that is not JSON", args: ["--scene", "Warning", "--settings", file("s3.json", "{")] },
+    ...[
+      ['{"__proto__":{"0":1}}', "__proto__ in the globals"],
+      ['{"__proto__":{"polluted":1}}', "__proto__ that would add to every object"],
+      ['{"PauseState":{"constructor":{"prototype":{"x":1}}}}', "constructor in a structure of the globals"],
+      ['{"prototype":1}', "prototype in the globals"],
+      ['{"a":'.repeat(5000) + "1" + "}".repeat(5000), "globals nested 5,000 deep"],
+    ].map(([globals, name]) => ({ name, args: ["--scene", "Warning", "--globals", globals] })),
+    ...[
+      ['{"kind":"DitherEffect","vars":{"__proto__":{"0":1}}}', "__proto__ in a set's variables"],
+      ['{"kind":"DitherEffect","vars":{"a":{"constructor":1}}}', "constructor in a set's structure"],
+      ['{"kind":"DitherEffect","vars":' + '{"a":'.repeat(200_000) + "1" + "}".repeat(200_000) + "}", "a set's variables nested 200,000 deep"],
+      ...["x", "y", "z", "dx", "dy"].flatMap((k) => [
+        [`{"kind":"DitherEffect","${k}":"100"}`, `a text for ${k} in a set`],
+        [`{"kind":"DitherEffect","${k}":null}`, `null for ${k} in a set`],
+        [`{"kind":"DitherEffect","${k}":[1]}`, `a list for ${k} in a set`],
+      ]),
+    ].map(([set, name], i) => ({ name, args: ["--scene", "Warning", "--input", file(`set${i}.json`, `[{"frame":1,"set":${set}}]`)] })),
+    { name: "__proto__ in the variables an event looks for", args: ["--scene", "Warning", "--input", file("find.json", '[{"frame":1,"mouseToObject":{"kind":"DitherEffect","vars":{"__proto__":{"a":1}}}}]')] },
+    { name: "__proto__ as a storage group", args: ["--scene", "Warning", "--storage", file("st1.json", '{"__proto__":{"Save1":1}}')] },
+    { name: "constructor as a storage element", args: ["--scene", "Warning", "--storage", file("st2.json", '{"Saves":{"constructor":1}}')] },
+    { name: "__proto__ as a watched kind", args: ["--scene", "Warning", "--watch", "DitherEffect,__proto__"] },
   ])("refuses $name with one line on standard error and status 2", ({ args }) => {
     const r = sim(args);
     expect(r.status).toBe(2);
     expect(r.stdout).toBe("");
     expect(r.stderr.trim().split("\n")).toHaveLength(1);
+    expect(r.stderr).not.toMatch(/\bat .*\.ts:\d+|RangeError|TypeError/);
   });
 
   it("prints one JSON object and exits 0 for a run that finished", () => {

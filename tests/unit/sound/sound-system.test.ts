@@ -72,6 +72,36 @@ describe("sound channels", () => {
     expect(out.starts()).toMatchObject([{ file: "a.wav", set: "music", volume: 0.4 }]);
   });
 
+  describe("a channel's handle", () => {
+    it("is made once per set and number", () => {
+      const { sys } = setup();
+      expect(sys.channel("sound", 0.151)).toBe(sys.channel("sound", 0.151));
+      expect(sys.channel("sound", 0.151)).not.toBe(sys.channel("music", 0.151));
+      expect(sys.channel("sound", 0.0156)).not.toBe(sys.channel("sound", 0.01561));
+    });
+
+    it("acts on the channel of its set and number, as the calls by number do", () => {
+      const { sys } = setup();
+      const door = sys.channel("sound", 11.000001);
+      door.play("a.wav", false, 80, 1.5);
+      expect([sys.isPlaying("sound", 11.000001), sys.isStopped("sound", 11.000002), sys.isStopped("music", 11.000001)]).toEqual([true, true, true]);
+      door.setVolume(120);
+      door.pause();
+      expect([door.volume(), door.pitch(), door.isPaused(), door.isStopped()]).toEqual([100, 1.5, true, false]);
+      sys.resume("sound", 11.000001);
+      expect(door.isPlaying()).toBe(true);
+      door.stop();
+      expect(sys.isStopped("sound", 11.000001)).toBe(true);
+      expect(sys.log.map((e) => [e.op, e.channel])).toEqual([
+        ["play", 11.000001],
+        ["volume", 11.000001],
+        ["pause", 11.000001],
+        ["continue", 11.000001],
+        ["stop", 11.000001],
+      ]);
+    });
+  });
+
   it("reads volume 100, pitch 1 and position 0 on an empty channel, and ignores settings there", () => {
     const { sys } = setup();
     sys.setVolume("sound", 3, 30);
@@ -283,6 +313,38 @@ describe("sound channels", () => {
       endFrame();
       expect(out.sounding.size).toBe(0);
     });
+  });
+
+  it("stopRun stops every music and every looping sound, playing or paused, and leaves the rest sounding", () => {
+    const { sys, out, endFrame } = setup();
+    sys.play("music", 0, "b.wav", true, 100, 1);
+    sys.play("music", 1, "b.wav", false, 100, 1);
+    sys.play("music", 2, "b.wav", true, 100, 1);
+    sys.play("music", 3, "click.wav", false, 100, 1);
+    sys.play("sound", 1, "b.wav", true, 100, 1);
+    sys.play("sound", 2, "b.wav", false, 100, 1);
+    sys.play("sound", 3, "b.wav", true, 100, 1);
+    sys.playUnchanneled("sound", "loop.ogg", true, 100, 1);
+    sys.playUnchanneled("sound", "b.wav", false, 100, 1);
+    endFrame(2);
+    sys.pause("music", 2);
+    sys.pause("sound", 3);
+    sys.play("music", 4, "b.wav", true, 100, 1);
+    sys.stop("music", 4);
+    sys.log.length = 0;
+    sys.stopRun();
+    // Music 3 has ended and music 4 was stopped: nothing is left there to stop.
+    expect(sys.log.map((e) => [e.set, e.channel, e.op])).toEqual([
+      ["music", 0, "stop"],
+      ["music", 1, "stop"],
+      ["music", 2, "stop"],
+      ["sound", 1, "stop"],
+      ["sound", 3, "stop"],
+      ["sound", null, "stop"],
+    ]);
+    endFrame();
+    expect([...out.sounding.values()]).toEqual(["b.wav", "b.wav"]);
+    expect(sys.isPlaying("sound", 2)).toBe(true);
   });
 
   it("stopAll stops every channel of both sets", () => {

@@ -88,6 +88,10 @@ export class Layer2DRenderer {
       d.object.visible = shows;
       if (!shows) continue;
       d.update(inst, order);
+      if (d.blank?.(inst, area)) {
+        d.object.visible = false;
+        continue;
+      }
       addObject(state, d.object);
       if (!covers && d.covers?.(inst, area)) covers = true;
       order += d.steps ?? ORDER_STEPS;

@@ -25,7 +25,7 @@ interface Fixture {
   compareSharedQuads(scene: string): Promise<{ differ: number; calls: number; otherCalls: number }>;
   objectCount(layer: string): number;
   colors: Record<string, Rgb>;
-  find(kind: string): { x: number; y: number; angle: number; value: number; visible: boolean; text: string; behavior: Record<string, unknown> };
+  find(kind: string): { x: number; y: number; angle: number; value: number; visible: boolean; text: string; behavior: Record<string, unknown>; setAnimation(name: string): void };
   game: { scene: { all(kind: string): { x: number }[]; layer(name: string): { visible: boolean } | undefined } };
 }
 declare const fixture: Fixture;
@@ -228,6 +228,22 @@ describe("a frame of 2D layers only", () => {
     expect(near(logo, c["logo.png"])).toBe(!moved);
     expect(near(movedTo, c["logo.png"])).toBe(moved);
     expect(near(top, c["logo.png"])).toBe(moved);
+  });
+
+  it("leaves out a full-screen picture with no pixel that shows, and draws it once it has one", async () => {
+    const [resting, dark] = await page.evaluate(() => {
+      fixture.enter("Fade");
+      fixture.render();
+      const resting = fixture.drawCalls();
+      fixture.find("Fade").setAnimation("Dark");
+      fixture.render();
+      return [resting, fixture.drawCalls()];
+    });
+    expect(resting).toBe(0);
+    expect(dark).toBeGreaterThan(0);
+    const c = await page.evaluate(() => fixture.colors);
+    const [middle] = await shown([[960, 540]]);
+    expect(near(middle, c["wall.png"])).toBe(true);
   });
 
   it("is drawn again when a text changes", async () => {

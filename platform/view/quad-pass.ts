@@ -39,6 +39,12 @@ const ENTRY = 21;
 const FIRST_CAPACITY = 16;
 /** The largest quad drawn in a shared draw, as a share of the screen. */
 const LARGEST_SHARED = 1 / 16;
+/**
+ * The fewest quads a shared draw takes: fewer are drawn one by one, since sharing would save a
+ * draw or two and cost a switch of program (and, on a screen of a few pictures like the first
+ * one, compiling the shared program at all).
+ */
+const FEWEST_SHARED = 3;
 
 type QuadMesh = Mesh<BufferGeometry, MeshBasicMaterial>;
 
@@ -243,6 +249,11 @@ export class QuadPass {
   private readonly runs: Run[] = [];
   private readonly quads: QuadMesh[] = [];
   private white: DataTexture | null = null;
+  /** The frame's shareable quads not drawn yet, and the pictures of the run being made of them. */
+  private readonly pending: QuadMesh[] = [];
+  private readonly maps: Texture[] = [];
+  /** Runs used so far this frame. */
+  private used = 0;
 
   private readonly largest: number;
 
@@ -274,37 +285,66 @@ export class QuadPass {
       // A layer's quads carry their draw positions; the layers stay in the order given.
       sortByRenderOrder(quads, from);
     }
-    let used = 0;
-    let run: Run | null = null;
+    this.used = 0;
     let order = 0;
+    const pending = this.pending;
     for (let i = 0; i < quads.length; i++) {
       const q = quads[i];
       if (this.shared && sharesDraw(q, this.unitPlane, this.largest)) {
-        const map = q.material.map ?? this.whiteTexture();
-        let slot = run ? run.slotOf(map) : -1;
-        // A run takes quads until it has no slot left for another picture.
-        if (!run || slot < 0) {
-          run?.finish(order++);
-          run = this.run(used++);
-          slot = run.slotOf(map);
+        pending.push(q);
+        continue;
+      }
+      order = this.flush(camera, order);
+      q.layers.mask = DRAWN_ALONE;
+      q.renderOrder = order++;
+    }
+    order = this.flush(camera, order);
+    const used = this.used;
+    const runs = this.runs;
+    for (let i = 0; i < runs.length; i++) runs[i].mesh.visible = i < used;
+    renderer.render(scene, camera);
+    for (const root of roots) scene.remove(root);
+  }
+
+  /**
+   * Draws the quads waiting to share, from draw position `order` on: in runs of as many as the
+   * slots take pictures for, a run too short to share drawn quad by quad. Answers the next position.
+   */
+  private flush(camera: Camera, order: number): number {
+    const pending = this.pending;
+    const maps = this.maps;
+    let i = 0;
+    while (i < pending.length) {
+      // The quads from i on whose pictures fit in one draw's slots.
+      maps.length = 0;
+      let end = i;
+      for (; end < pending.length; end++) {
+        const map = pending[end].material.map ?? this.whiteTexture();
+        if (maps.includes(map)) continue;
+        if (maps.length === SLOTS) break;
+        maps.push(map);
+      }
+      if (end - i < FEWEST_SHARED) {
+        for (; i < end; i++) {
+          pending[i].layers.mask = DRAWN_ALONE;
+          pending[i].renderOrder = order++;
         }
+        continue;
+      }
+      const run = this.run(this.used++);
+      for (; i < end; i++) {
+        const q = pending[i];
+        const slot = run.slotOf(q.material.map ?? this.whiteTexture());
         // The model-view matrix three.js would work out for the quad drawn on its own.
         view.multiplyMatrices(camera.matrixWorldInverse, q.matrixWorld);
         const c = q.material.color;
         run.add(view, c.r, c.g, c.b, q.material.opacity, slot);
         q.layers.mask = DRAWN_SHARED;
-        continue;
       }
-      if (run) run.finish(order++);
-      run = null;
-      q.layers.mask = DRAWN_ALONE;
-      q.renderOrder = order++;
+      run.finish(order++);
     }
-    if (run) run.finish(order++);
-    const runs = this.runs;
-    for (let i = 0; i < runs.length; i++) runs[i].mesh.visible = i < used;
-    renderer.render(scene, camera);
-    for (const root of roots) scene.remove(root);
+    pending.length = 0;
+    return order;
   }
 
   /** The `i`th run of the frame, made when first needed. */

@@ -36,10 +36,12 @@ function draws(kinds: KindDef[]): (number | "alone")[] {
 describe("a pass of 2D quads", () => {
   it.each([
     { case: "pictures and flat colours one after another", kinds: [sprite("a.png"), sprite("b.png"), Panel, Meter, sprite("a.png")], draws: [5] },
-    { case: "a pixelated picture between them", kinds: [sprite("a.png"), Pixelated, sprite("b.png")], draws: [1, "alone", 1] },
-    { case: "a scrolling tile between them", kinds: [Panel, Strip, Panel, Meter], draws: [1, "alone", 2] },
-    { case: "a picture over the whole screen between them", kinds: [Panel, Backdrop, sprite("a.png")], draws: [1, "alone", 1] },
-    { case: "more pictures than a draw binds", kinds: Array.from({ length: SLOTS + 2 }, (_, i) => sprite(`${i}.png`)), draws: [SLOTS, 2] },
+    { case: "a pixelated picture between them", kinds: [sprite("a.png"), Panel, sprite("b.png"), Pixelated, sprite("b.png"), Meter, Panel], draws: [3, "alone", 3] },
+    { case: "a scrolling tile between them", kinds: [Panel, Meter, Panel, Strip, Panel, Meter, sprite("a.png"), Panel], draws: [3, "alone", 4] },
+    { case: "a picture over the whole screen between them", kinds: [Panel, Meter, Panel, Backdrop, sprite("a.png"), sprite("a.png"), sprite("a.png")], draws: [3, "alone", 3] },
+    { case: "too few to share between others", kinds: [Panel, Strip, sprite("a.png"), Meter, Backdrop, Panel], draws: ["alone", "alone", "alone", "alone", "alone", "alone"] },
+    { case: "more pictures than a draw binds", kinds: Array.from({ length: SLOTS + 3 }, (_, i) => sprite(`${i}.png`)), draws: [SLOTS, 3] },
+    { case: "more pictures than a draw binds, two left over", kinds: Array.from({ length: SLOTS + 2 }, (_, i) => sprite(`${i}.png`)), draws: [SLOTS, "alone", "alone"] },
     { case: "the same picture many times", kinds: Array.from({ length: 40 }, () => sprite("a.png")), draws: [40] },
   ])("draws its quads in order, sharing draws: $case", ({ kinds, draws: expected }) => {
     expect(draws(kinds)).toEqual(expected);

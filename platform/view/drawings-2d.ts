@@ -21,7 +21,8 @@ import { TextTexture } from "./text-texture";
 import { barFillRect, sliderThumbRect } from "../runtime/widget-layout";
 
 const DEG = Math.PI / 180;
-const UNIT_PLANE = new PlaneGeometry(1, 1);
+/** The geometry of every quad of a 2D layer. */
+export const UNIT_PLANE = new PlaneGeometry(1, 1);
 
 /** Draw positions per object: each object may use this many steps of the layer's order. */
 export const ORDER_STEPS = 4;
@@ -36,8 +37,13 @@ export interface Drawn2D {
   update(inst: Instance, order: number): void;
   /** Whether the drawing, as last brought up to date, hides every pixel of `area` under it; absent is never. */
   covers?(inst: Instance, area: LayerArea): boolean;
+  /** Whether the drawing, as last brought up to date, shows no pixel at all, so drawing it can be left out; absent is never. */
+  blank?(inst: Instance, area: LayerArea): boolean;
   dispose(): void;
 }
+
+/** A sprite over at least one part in this many of the screen is looked at for having no visible pixel. */
+const BLANK_SHARE = 16;
 
 /** A rectangle of a 2D layer, layer px, Y down. */
 export interface LayerArea {
@@ -160,6 +166,14 @@ export class PictureDrawing implements Drawn2D {
     if (!map) return true;
     const path = inst.type === "tiled" ? inst.def.image ?? "" : inst.anim?.picture || inst.def.image || "";
     return this.pictures.isOpaque(path);
+  }
+
+  blank(inst: Instance, area: LayerArea): boolean {
+    // Only a picture drawn over a large share of the screen is worth looking through: a clear
+    // full-screen one (a fade at rest) still costs every pixel to draw.
+    if (inst.type !== "sprite" || !this.object.material.map) return false;
+    if (inst.width * inst.height * BLANK_SHARE < (area.right - area.left) * (area.bottom - area.top)) return false;
+    return this.pictures.isClear(inst.anim?.picture || inst.def.image || "");
   }
 
   /** The picture repeated at its natural size from the object's top-left. */

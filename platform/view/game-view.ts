@@ -4,7 +4,7 @@
  * reads the scene; meshes, textures and text pictures are kept between frames and remade only
  * when what they show changes, and shader programs are kept for the view's life, across scenes.
  */
-import { Color, WebGLRenderer } from "three";
+import { Color, WebGLRenderer, type Camera, type Object3D } from "three";
 import type { Instance, Scene } from "../runtime";
 import { setColor } from "./color";
 import { Layer2DRenderer } from "./layer-2d";
@@ -12,7 +12,10 @@ import { Layer3DRenderer } from "./layer-3d";
 import { DrawnState } from "./drawn-state";
 import { cssFilterOf, emptyLook, readLayerLook } from "./layer-effects";
 import { drawingPixelRatio, fitLetterbox, type ScreenRect } from "./letterbox";
+import { PictureArrays } from "./picture-arrays";
 import { PictureCache, type VideoSource } from "./picture-cache";
+import { QuadPass } from "./quad-pass";
+import { UNIT_PLANE } from "./drawings-2d";
 import { ProgramKeeper } from "./program-keeper";
 import { isSkybox } from "./skybox";
 
@@ -29,6 +32,16 @@ export interface GameViewOptions {
    * false draws each as a three.js sprite of its own, the picture the bulk drawing must match.
    */
   bulkSprites?: boolean;
+  /**
+   * The level's pictures drawn from one array texture per picture size, one draw per size (the
+   * default); false draws each picture from its own texture, the picture the arrays must match.
+   */
+  pictureArrays?: boolean;
+  /**
+   * The 2D layers' plain quads drawn in shared draws of up to 16 pictures (the default); false
+   * draws each quad on its own, the picture the shared draws must match.
+   */
+  sharedQuads?: boolean;
 }
 
 const EMPTY: Instance[] = [];
@@ -43,6 +56,9 @@ export class GameView {
   private readonly layers2d = new Map<string, Layer2DRenderer>();
   private readonly layers3d = new Map<string, Layer3DRenderer>();
   private readonly buckets = new Map<string, Instance[]>();
+  /** The scene's census when the lists were made, and its sky then; -1 before any. */
+  private bucketCensus = -1;
+  private skybox: Instance | undefined;
   private readonly background = new Color();
   private cssWidth: number;
   private cssHeight: number;
@@ -56,13 +72,20 @@ export class GameView {
   /** The frame's lowest layer drawn: the top one of those hiding everything under them, or the first. */
   private drawFrom = 0;
   private readonly look = emptyLook();
+  /** The 2D layers of the pass being gathered, and the camera they share. */
+  private readonly pass: QuadPass;
+  private readonly passRoots: Object3D[] = [];
+  private passCamera: Camera | null = null;
   private readonly bulkSprites: boolean;
+  private readonly arrays: PictureArrays | null;
 
   constructor(readonly canvas: HTMLCanvasElement, opts: GameViewOptions) {
     this.width = opts.width;
     this.height = opts.height;
     this.pictures = new PictureCache(opts.getImage, opts.getVideo);
     this.bulkSprites = opts.bulkSprites ?? true;
+    this.arrays = (opts.pictureArrays ?? true) ? new PictureArrays(this.pictures) : null;
+    this.pass = new QuadPass(UNIT_PLANE, opts.width * opts.height, opts.sharedQuads ?? true);
     this.renderer = new WebGLRenderer({ canvas, antialias: false, powerPreference: "high-performance" });
     this.renderer.autoClear = false;
     // The counts cover a whole frame of several layers, not only its last render call.
@@ -71,7 +94,10 @@ export class GameView {
     this.cssHeight = canvas.clientHeight || opts.height;
     this.gameRect = fitLetterbox(this.cssWidth, this.cssHeight, this.width, this.height);
     this.resize(this.cssWidth, this.cssHeight);
-    canvas.addEventListener("webglcontextrestored", () => (this.stale = true));
+    canvas.addEventListener("webglcontextrestored", () => {
+      this.stale = true;
+      this.arrays?.lose();
+    });
   }
 
   /** Fits the canvas to a window of `cssWidth` x `cssHeight` CSS px. */
@@ -166,18 +192,45 @@ export class GameView {
     r.setClearColor(this.background, 1);
     r.clear(true, true, false);
     const order = scene.layerOrder;
+    // The depth is clear until a 3D layer draws: 2D drawings neither test nor write it.
+    let depthUsed = false;
     for (let i = this.drawFrom; i < order.length; i++) {
       const name = order[i];
       const layer = scene.layers.get(name);
       if (!layer || !layer.visible) continue;
       if (layer.mode === "3d") {
-        let l3 = this.layers3d.get(name);
-        if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height, this.bulkSprites)));
-        r.clearDepth();
+        const instances = this.buckets.get(name) ?? EMPTY;
         // The sky belongs to the base layer; a 3D layer over it stays see-through.
-        l3.draw(r, layer, this.buckets.get(name) ?? EMPTY, name === "" ? skybox : undefined);
-      } else this.layers2d.get(name)!.render(r);
+        const sky = name === "" ? skybox : undefined;
+        let l3 = this.layers3d.get(name);
+        // A 3D layer with nothing on it and no sky draws nothing: it costs no pass.
+        if (instances.length === 0 && !sky && (!l3 || l3.holdsNothing)) {
+          if (l3) readLayerLook(layer.effects, l3.look);
+          continue;
+        }
+        if (!l3) this.layers3d.set(name, (l3 = new Layer3DRenderer(this.pictures, this.width / this.height, { bulkSprites: this.bulkSprites, arrays: this.arrays })));
+        this.drawPass();
+        if (depthUsed) r.clearDepth();
+        l3.draw(r, layer, instances, sky);
+        depthUsed = true;
+        continue;
+      }
+      const l2 = this.layers2d.get(name)!;
+      if (l2.shown === 0) continue;
+      // 2D layers one over another, seen from one place, are drawn in one pass.
+      const passCamera = this.passCamera;
+      if (passCamera && !passCamera.position.equals(l2.camera.position)) this.drawPass();
+      this.passRoots.push(l2.root);
+      this.passCamera = l2.camera;
     }
+    this.drawPass();
+  }
+
+  /** Draws the 2D layers waiting for their pass, if any. */
+  private drawPass(): void {
+    if (this.passCamera) this.pass.draw(this.renderer, this.passRoots, this.passCamera);
+    this.passRoots.length = 0;
+    this.passCamera = null;
   }
 
   /**
@@ -201,23 +254,44 @@ export class GameView {
     return this.layers3d.get(layer)?.objectCount ?? this.layers2d.get(layer)?.objectCount ?? 0;
   }
 
-  /** Sorts the scene's instances by layer, in creation order; returns the sky's instance, if any. */
+  /**
+   * Sorts the scene's instances by layer; returns the sky's instance, if any. The lists are made
+   * again only when an instance came, went or changed layer since the last frame: a 2D layer sorts
+   * its own list into drawing order, so a list holds its layer's instances in some order.
+   */
   private sortIntoLayers(scene: Scene): Instance | undefined {
+    if (scene.census === this.bucketCensus && this.bucketsHold()) return this.skybox;
+    this.bucketCensus = scene.census;
     for (const list of this.buckets.values()) list.length = 0;
     let skybox: Instance | undefined;
+    let name: string | null = null;
+    let list: Instance[] = EMPTY;
     for (const inst of scene.instances) {
-      let list = this.buckets.get(inst.layer);
-      if (!list) this.buckets.set(inst.layer, (list = []));
+      // Instances of a layer mostly come one after another: the list is looked up only where the layer changes.
+      if (inst.layer !== name) {
+        name = inst.layer;
+        let found = this.buckets.get(name);
+        if (!found) this.buckets.set(name, (found = []));
+        list = found;
+      }
       list.push(inst);
       if (!skybox && isSkybox(inst)) skybox = inst;
     }
+    this.skybox = skybox;
     return skybox;
+  }
+
+  /** Whether every list still holds instances of its own layer only (their count is the scene's, since none came or went). */
+  private bucketsHold(): boolean {
+    for (const [name, list] of this.buckets) for (let i = 0; i < list.length; i++) if (list[i].layer !== name) return false;
+    return true;
   }
 
   /** A new scene: layers it lacks (or has in the other mode) are let go. */
   private enter(scene: Scene): void {
     this.scene = scene;
     this.stale = true;
+    this.bucketCensus = -1;
     for (const [name, l] of this.layers2d) {
       if (scene.layers.get(name)?.mode === "2d") continue;
       l.dispose();
@@ -235,6 +309,8 @@ export class GameView {
     for (const l of this.layers3d.values()) l.dispose();
     this.layers2d.clear();
     this.layers3d.clear();
+    this.arrays?.dispose();
+    this.pass.dispose();
     this.pictures.dispose();
     this.renderer.dispose();
   }

@@ -5,7 +5,7 @@
  * The matrices are written from the state every drawn frame with no allocation per object; a
  * mesh grows (by doubling) only when its kind outnumbers it.
  */
-import { DoubleSide, DynamicDrawUsage, Group, InstancedMesh, Matrix4, MeshBasicMaterial, Quaternion, Vector3 } from "three";
+import { DoubleSide, DynamicDrawUsage, Group, InstancedMesh, MeshBasicMaterial, Quaternion, Vector3 } from "three";
 import type { Instance } from "../runtime";
 import { makeUprightPlane } from "./box-faces";
 import type { PictureCache } from "./picture-cache";
@@ -72,15 +72,50 @@ class Batch {
   }
 }
 
-const m = new Matrix4();
-const pos = new Vector3();
-const scale = new Vector3();
 const facing = new Quaternion();
+/**
+ * The frame's turn as the first three columns of a matrix, before scaling: the terms three.js's
+ * Matrix4.compose makes of the quaternion, worked out once a frame. Each entry is written from
+ * them, scaled, with no matrix composed per object and no copy, the numbers compose would give.
+ */
+const turn = new Float64Array(9);
+
+function takeTurn(q: Quaternion): void {
+  const x = q.x;
+  const y = q.y;
+  const z = q.z;
+  const w = q.w;
+  const x2 = x + x;
+  const y2 = y + y;
+  const z2 = z + z;
+  const xx = x * x2;
+  const xy = x * y2;
+  const xz = x * z2;
+  const yy = y * y2;
+  const yz = y * z2;
+  const zz = z * z2;
+  const wx = w * x2;
+  const wy = w * y2;
+  const wz = w * z2;
+  turn[0] = 1 - (yy + zz);
+  turn[1] = xy + wz;
+  turn[2] = xz - wy;
+  turn[3] = xy - wz;
+  turn[4] = 1 - (xx + zz);
+  turn[5] = yz + wx;
+  turn[6] = xz + wy;
+  turn[7] = yz - wx;
+  turn[8] = 1 - (xx + yy);
+}
 
 export class InstancedDrawer {
   readonly group = new Group();
   /** Batches by kind, then by picture: looked up with the strings the state already holds. */
   private readonly batches = new Map<string, Map<string, Batch>>();
+  /** The batch the last object went to, with its kind and picture. */
+  private last: Batch | null = null;
+  private lastKind = "";
+  private lastPicture = "";
 
   constructor(private readonly pictures: PictureCache) {}
 
@@ -89,19 +124,45 @@ export class InstancedDrawer {
     for (const byPicture of this.batches.values()) for (const b of byPicture.values()) b.count = 0;
     // An upright picture looks toward game -Y; turned by yaw - 90 it looks back along the view.
     facing.setFromAxisAngle(AXIS_Z, -(viewYaw - 90) * DEG);
+    takeTurn(facing);
   }
 
   /** Adds a shown instance to its batch. */
   add(inst: Instance): void {
     const picture = inst.anim?.picture || inst.def.image || "";
-    let byPicture = this.batches.get(inst.kind);
-    if (!byPicture) this.batches.set(inst.kind, (byPicture = new Map()));
-    let batch = byPicture.get(picture);
-    if (!batch) byPicture.set(picture, (batch = new Batch(this.group, picture, this.pictures)));
+    // A crowd's objects mostly come one after another with the same kind and picture.
+    let batch = this.last;
+    if (inst.kind !== this.lastKind || picture !== this.lastPicture || !batch) {
+      let byPicture = this.batches.get(inst.kind);
+      if (!byPicture) this.batches.set(inst.kind, (byPicture = new Map()));
+      let found = byPicture.get(picture);
+      if (!found) byPicture.set(picture, (found = new Batch(this.group, picture, this.pictures)));
+      this.last = batch = found;
+      this.lastKind = inst.kind;
+      this.lastPicture = picture;
+    }
     const i = batch.slot();
-    pos.set(inst.x + inst.width / 2, -(inst.y + inst.height / 2), inst.z);
-    scale.set(Math.max(1e-3, inst.width), 1, Math.max(1e-3, inst.depth));
-    batch.mesh.setMatrixAt(i, m.compose(pos, facing, scale));
+    const sx = Math.max(1e-3, inst.width);
+    const sz = Math.max(1e-3, inst.depth);
+    const e = batch.mesh.instanceMatrix.array as Float32Array;
+    const at = i * 16;
+    e[at] = turn[0] * sx;
+    e[at + 1] = turn[1] * sx;
+    e[at + 2] = turn[2] * sx;
+    e[at + 3] = 0;
+    // The upright picture is 1 deep along its own Y.
+    e[at + 4] = turn[3];
+    e[at + 5] = turn[4];
+    e[at + 6] = turn[5];
+    e[at + 7] = 0;
+    e[at + 8] = turn[6] * sz;
+    e[at + 9] = turn[7] * sz;
+    e[at + 10] = turn[8] * sz;
+    e[at + 11] = 0;
+    e[at + 12] = inst.x + inst.width / 2;
+    e[at + 13] = -(inst.y + inst.height / 2);
+    e[at + 14] = inst.z;
+    e[at + 15] = 1;
   }
 
   end(): void {
@@ -125,5 +186,6 @@ export class InstancedDrawer {
   dispose(): void {
     for (const byPicture of this.batches.values()) for (const b of byPicture.values()) b.dispose();
     this.batches.clear();
+    this.last = null;
   }
 }

@@ -2,7 +2,7 @@
  * A 2D layer: an orthographic camera over the game's width x height px centred on the layer's
  * camera, Y down, and the layer's objects drawn by zOrder, then creation order, over what is there.
  */
-import { OrthographicCamera, Scene as ThreeScene, type WebGLRenderer } from "three";
+import { Object3D, OrthographicCamera, type WebGLRenderer } from "three";
 import type { Instance, LayerState } from "../runtime";
 import { CompositeDrawing2D } from "./composite-drawings";
 import { sortForDrawing } from "./draw-order";
@@ -13,22 +13,27 @@ import {
   SliderDrawing,
   TextDrawing,
   TextInputDrawing,
+  UNIT_PLANE,
   type Drawn2D,
   type LayerArea,
 } from "./drawings-2d";
 import { addObject, DrawnState } from "./drawn-state";
 import type { PictureCache } from "./picture-cache";
+import { QuadPass } from "./quad-pass";
 
 let serials = 0;
 
 export class Layer2DRenderer {
   /** Tells this layer's drawing apart from any other, for a frame's record of what it drew. */
   readonly serial = ++serials;
-  readonly scene = new ThreeScene();
+  /** The layer's drawings; a pass (quad-pass.ts) draws them, alone or with the layers next to them. */
+  readonly root = new Object3D();
   readonly camera: OrthographicCamera;
   private readonly drawn = new Map<number, Drawn2D>();
   private stamp = 0;
-  private shown = 0;
+  /** Objects the last sync found showing something; a layer of none costs no pass. */
+  shown = 0;
+  private pass: QuadPass | null = null;
   /** What the last sync answered, for the frame to read. */
   changed = true;
   /** Set by a sync when an object of the layer hides every pixel of the picture under it. */
@@ -73,7 +78,7 @@ export class Layer2DRenderer {
         if (!made) continue;
         d = made;
         this.drawn.set(inst.id, d);
-        this.scene.add(d.object);
+        this.root.add(d.object);
       }
       d.stamp = stamp;
       kept++;
@@ -83,6 +88,10 @@ export class Layer2DRenderer {
       d.object.visible = shows;
       if (!shows) continue;
       d.update(inst, order);
+      if (d.blank?.(inst, area)) {
+        d.object.visible = false;
+        continue;
+      }
       addObject(state, d.object);
       if (!covers && d.covers?.(inst, area)) covers = true;
       order += d.steps ?? ORDER_STEPS;
@@ -95,7 +104,7 @@ export class Layer2DRenderer {
     if (kept < this.drawn.size) {
       for (const [id, d] of this.drawn) {
         if (d.stamp === stamp) continue;
-        this.scene.remove(d.object);
+        this.root.remove(d.object);
         d.dispose();
         this.drawn.delete(id);
       }
@@ -106,9 +115,9 @@ export class Layer2DRenderer {
     return state.end();
   }
 
-  /** Draws the drawings as the last sync left them, over what is there; a layer that shows nothing costs no pass. */
+  /** Draws the drawings as the last sync left them, over what is there, in a pass of its own; a layer that shows nothing costs no pass. */
   render(renderer: WebGLRenderer): void {
-    if (this.shown > 0) renderer.render(this.scene, this.camera);
+    if (this.shown > 0) (this.pass ??= new QuadPass(UNIT_PLANE, this.width * this.height)).draw(renderer, [this.root], this.camera);
   }
 
   /** The drawing for an instance's type, or null for types a 2D layer does not show (3D objects). */
@@ -142,5 +151,6 @@ export class Layer2DRenderer {
   dispose(): void {
     for (const d of this.drawn.values()) d.dispose();
     this.drawn.clear();
+    this.pass?.dispose();
   }
 }

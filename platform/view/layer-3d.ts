@@ -19,6 +19,7 @@ import type { Instance, LayerState } from "../runtime";
 import { CompositeDrawing3D } from "./composite-drawings";
 import { drawsFacing, FacingSprites } from "./facing-sprites";
 import { emptyLook, FALLBACK_AMBIENT, isLit, readLayerLook, type LayerLook, type Rgb } from "./layer-effects";
+import type { PictureArrays } from "./picture-arrays";
 import type { PictureCache } from "./picture-cache";
 import { Skybox, SKY_ROTATION } from "./skybox";
 import { SolidDrawing, Sprite3DDrawing, type Context3D, type Drawn3D } from "./solids-3d";
@@ -53,12 +54,48 @@ function make3D(inst: Instance): Drawn3D | null {
   }
 }
 
+/** How a 3D layer draws an object of a kind. */
+const enum Role {
+  /** Not at all (a 2D-only type). */
+  None,
+  /** In bulk with its kind. */
+  Bulk,
+  /** A box or model: in the level's batch, or on its own. */
+  Solid,
+  /** A sprite: with the camera-facing sprites, or on its own. */
+  Sprite,
+  /** A composite, on its own. */
+  Composite,
+}
+
+/** Each kind's role, worked out once: the type and behaviours that set it never change. */
+const roles = new WeakMap<Instance["def"], Role>();
+
+function roleOf(inst: Instance): Role {
+  let role = roles.get(inst.def);
+  if (role === undefined) {
+    const type = inst.type;
+    if (type !== "box" && type !== "model" && type !== "sprite" && type !== "composite") role = Role.None;
+    else if (isInstanced(inst)) role = Role.Bulk;
+    else role = type === "sprite" ? Role.Sprite : type === "composite" ? Role.Composite : Role.Solid;
+    roles.set(inst.def, role);
+  }
+  return role;
+}
+
+export interface Layer3DOptions {
+  /** False draws every camera-facing sprite as a three.js sprite of its own. */
+  bulkSprites?: boolean;
+  /** The arrays the level's batch draws its pictures from, by size; without, a draw per picture. */
+  arrays?: PictureArrays | null;
+}
+
 export class Layer3DRenderer {
   readonly scene = new ThreeScene();
   readonly camera: PerspectiveCamera;
   /** The layer's look as read in the last drawn frame. */
   readonly look: LayerLook = emptyLook();
-  readonly batch = new StaticBatch();
+  readonly batch: StaticBatch;
   /** The kinds drawn in bulk (a fight's thousands of shots). */
   readonly instanced: InstancedDrawer;
   /** The opaque sprites turning toward the camera, one draw per picture; null while each is drawn as a sprite of its own. */
@@ -77,8 +114,17 @@ export class Layer3DRenderer {
   private stamp = 0;
   private readonly ctx: { -readonly [K in keyof Context3D]: Context3D[K] };
 
-  /** `bulkSprites` false draws every camera-facing sprite as a three.js sprite of its own. */
-  constructor(private readonly pictures: PictureCache, aspect: number, bulkSprites = true) {
+  private readonly arrays: PictureArrays | null;
+
+  constructor(
+    private readonly pictures: PictureCache,
+    aspect: number,
+    options: Layer3DOptions = {},
+  ) {
+    const bulkSprites = options.bulkSprites ?? true;
+    this.arrays = options.arrays ?? null;
+    const arrays = this.arrays;
+    this.batch = new StaticBatch(arrays && ((picture) => arrays.place(picture)));
     this.camera = new PerspectiveCamera(70, aspect, NEAR, FAR);
     this.materials = new SurfaceMaterials(pictures);
     this.instanced = new InstancedDrawer(pictures);
@@ -110,17 +156,17 @@ export class Layer3DRenderer {
     facing?.begin(this.camera);
     let kept = 0;
     for (const inst of instances) {
-      const type = inst.type;
-      if (type !== "box" && type !== "model" && type !== "sprite" && type !== "composite") continue;
-      if (isInstanced(inst)) {
+      const role = roleOf(inst);
+      if (role === Role.None) continue;
+      if (role === Role.Bulk) {
         if (inst.visible) this.instanced.add(inst);
         continue;
       }
-      if (facing && drawsFacing(inst)) {
+      if (role === Role.Sprite && facing && drawsFacing(inst)) {
         if (inst.visible) facing.add(inst);
         continue;
       }
-      if ((type === "box" || type === "model") && this.batch.visit(inst)) continue;
+      if (role === Role.Solid && this.batch.visit(inst)) continue;
       let d = this.drawn.get(inst.id);
       if (!d) {
         d = make3D(inst)!;
@@ -146,7 +192,13 @@ export class Layer3DRenderer {
     facing?.end();
     if (this.batch.version !== this.mergedVersion || this.mergedLit !== lit) this.remerge(lit);
     this.scene.background = this.sky.update(skybox, this.pictures);
+    this.arrays?.upload(renderer);
     renderer.render(this.scene, this.camera);
+  }
+
+  /** True when the layer keeps no drawing of any object: drawn with no objects and no sky, it would draw nothing. */
+  get holdsNothing(): boolean {
+    return this.drawn.size === 0 && this.batch.heldCount === 0 && this.instanced.drawnCount === 0 && (this.facing?.drawnCount ?? 0) === 0;
   }
 
   /** Meshes drawn for the layer's objects, the batch's, the bulk kinds' and the facing sprites' included (for tests and the bench). */
@@ -157,12 +209,12 @@ export class Layer3DRenderer {
   /** A mesh per picture of the batch, on its current geometry, shown while it has faces, in the layer's lighting. */
   private remerge(lit: boolean): void {
     const relit = this.mergedLit !== lit;
-    for (const [picture, buffer] of this.batch.buffers) {
-      let m = this.merged.get(picture);
+    for (const [key, buffer] of this.batch.buffers) {
+      let m = this.merged.get(key);
       if (!m) {
         m = { mesh: new Mesh(), colored: null };
         m.mesh.matrixAutoUpdate = false;
-        this.merged.set(picture, m);
+        this.merged.set(key, m);
         this.scene.add(m.mesh);
       }
       const geometry = buffer.geometry;
@@ -170,7 +222,11 @@ export class Layer3DRenderer {
       m.mesh.visible = buffer.shown;
       if (relit || m.colored !== buffer.colored) {
         // White faces need no colour per corner: a picture without tinted faces draws without.
-        m.mesh.material = this.materials.get(picture, "255;255;255", lit, buffer.colored);
+        const group = buffer.group;
+        m.mesh.material =
+          group === null
+            ? this.materials.get(buffer.picture, "255;255;255", lit, buffer.colored)
+            : this.materials.array(group, this.arrays!.texture(group), lit, buffer.colored);
         m.colored = buffer.colored;
       }
     }

@@ -69,15 +69,44 @@ function num(params: Params, name: string, fallback: number): number {
   return typeof v === "number" && Number.isFinite(v) ? v : fallback;
 }
 
+/** "r;g;b" texts as channels, or null for one that is not three numbers; each text is read once. */
+const rgbTexts = new Map<string, readonly number[] | null>();
+
+function rgbOfText(text: string): readonly number[] | null {
+  let rgb = rgbTexts.get(text);
+  if (rgb === undefined) {
+    const parts = text.split(";").map(Number);
+    rgb = parts.length === 3 && parts.every(Number.isFinite) ? parts : null;
+    rgbTexts.set(text, rgb);
+  }
+  return rgb;
+}
+
 function readRgb(params: Params, out: Rgb): void {
   out.r = num(params, "r", 255);
   out.g = num(params, "g", 255);
   out.b = num(params, "b", 255);
   const text = params.color;
   if (typeof text !== "string") return;
-  const parts = text.split(";").map(Number);
-  if (parts.length !== 3 || !parts.every(Number.isFinite)) return;
-  [out.r, out.g, out.b] = parts;
+  const rgb = rgbOfText(text);
+  if (!rgb) return;
+  out.r = rgb[0];
+  out.g = rgb[1];
+  out.b = rgb[2];
+}
+
+type EffectKind = "fog" | "ambient" | "light" | "contrast" | "other";
+/** Effect types by what they do, each type read once: the look is read every drawn frame. */
+const kinds = new Map<string, EffectKind>();
+
+function kindOf(type: string): EffectKind {
+  let kind = kinds.get(type);
+  if (kind === undefined) {
+    const t = type.toLowerCase();
+    kind = t.includes("fog") ? "fog" : t.includes("ambient") ? "ambient" : t.includes("light") ? "light" : t.includes("contrast") ? "contrast" : "other";
+    kinds.set(type, kind);
+  }
+  return kind;
 }
 
 /** Reads the layer's effects into `out` (no allocation); the first effect of each kind counts. */
@@ -91,9 +120,9 @@ export function readLayerLook(effects: LayerState["effects"], out: LayerLook): L
   for (const name in effects) {
     const e = effects[name];
     if (!e.enabled) continue;
-    const type = e.type.toLowerCase();
+    const kind = kindOf(e.type);
     const p = e.params;
-    if (type.includes("fog")) {
+    if (kind === "fog") {
       if (out.fog !== "none") continue;
       readRgb(p, out.fogColor);
       const density = num(p, "density", 0);
@@ -105,19 +134,19 @@ export function readLayerLook(effects: LayerState["effects"], out: LayerLook): L
         out.fogNear = num(p, "near", DEFAULT_FOG_NEAR);
         out.fogFar = num(p, "far", DEFAULT_FOG_FAR);
       }
-    } else if (type.includes("ambient")) {
+    } else if (kind === "ambient") {
       if (out.ambient) continue;
       out.ambient = true;
       readRgb(p, out.ambientColor);
       out.ambientIntensity = num(p, "intensity", 1);
-    } else if (type.includes("light")) {
+    } else if (kind === "light") {
       if (out.light) continue;
       out.light = true;
       readRgb(p, out.lightColor);
       out.lightIntensity = num(p, "intensity", 1);
       out.lightElevation = num(p, "elevation", 45);
       out.lightRotation = num(p, "rotation", 0);
-    } else if (type.includes("contrast")) {
+    } else if (kind === "contrast") {
       if (contrastSeen) continue;
       contrastSeen = true;
       out.contrast = num(p, "contrast", 0);

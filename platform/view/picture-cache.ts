@@ -45,32 +45,41 @@ function blankPicture(): HTMLCanvasElement {
 }
 
 /** Pictures larger than this many px are not looked through for transparent pixels. */
-const MAX_OPAQUE_CHECK = 4096 * 4096;
+const MAX_COVERAGE_CHECK = 4096 * 4096;
 
-/** Whether every pixel of a loaded picture is fully opaque; false where it cannot be read. */
-function readOpaque(image: CanvasImageSource): boolean {
-  if (typeof document === "undefined") return false;
+/** How much of itself a picture shows: every pixel fully, none at all, or anything between. */
+type Coverage = "opaque" | "clear" | "mixed";
+
+/** How much of itself a loaded picture shows; "mixed" where it cannot be read. */
+function readCoverage(image: CanvasImageSource): Coverage {
+  if (typeof document === "undefined") return "mixed";
   const { width, height } = pictureSize(image);
-  if (width * height > MAX_OPAQUE_CHECK) return false;
+  if (width * height > MAX_COVERAGE_CHECK) return "mixed";
   const canvas = document.createElement("canvas");
   canvas.width = width;
   canvas.height = height;
   const ctx = canvas.getContext("2d");
-  if (!ctx) return false;
+  if (!ctx) return "mixed";
   try {
     ctx.drawImage(image, 0, 0);
     const data = ctx.getImageData(0, 0, width, height).data;
-    for (let i = 3; i < data.length; i += 4) if (data[i] !== 255) return false;
-    return true;
+    let seen = false;
+    let unseen = false;
+    for (let i = 3; i < data.length; i += 4) {
+      if (data[i] !== 0) seen = true;
+      if (data[i] !== 255) unseen = true;
+      if (seen && unseen) return "mixed";
+    }
+    return seen ? "opaque" : "clear";
   } catch {
-    // A picture from elsewhere cannot be read back; it counts as see-through.
-    return false;
+    // A picture from elsewhere cannot be read back; it counts as partly see-through.
+    return "mixed";
   }
 }
 
 export class PictureCache {
   private flat = new Map<string, Texture>();
-  private opaque = new Map<string, boolean>();
+  private coverage = new Map<string, Coverage>();
   private solid = new Map<string, Texture>();
   private videos = new Map<HTMLVideoElement | HTMLCanvasElement, Texture>();
   private videosUsed = new Set<HTMLVideoElement | HTMLCanvasElement>();
@@ -106,12 +115,21 @@ export class PictureCache {
 
   /** Whether every pixel of a flat picture is fully opaque (false while it is still loading); looked through once. */
   isOpaque(path: string): boolean {
-    let known = this.opaque.get(path);
+    return this.coverageOf(path) === "opaque";
+  }
+
+  /** Whether a flat picture has no pixel that shows at all (false while it is still loading); looked through once. */
+  isClear(path: string): boolean {
+    return this.coverageOf(path) === "clear";
+  }
+
+  private coverageOf(path: string): Coverage {
+    let known = this.coverage.get(path);
     if (known === undefined) {
       const image = this.flatTexture(path).image as CanvasImageSource;
-      if (isPendingImage(image)) return false;
-      known = readOpaque(image);
-      this.opaque.set(path, known);
+      if (isPendingImage(image)) return "mixed";
+      known = readCoverage(image);
+      this.coverage.set(path, known);
     }
     return known;
   }

@@ -1,14 +1,16 @@
 /**
- * The opaque boxes of a 3D layer merged into one mesh per picture: the level's walls and floors as
- * well as its doors, items and props. Each face with a picture holds a place (four vertices) in its
- * picture's buffer. A box is written again only when its revision says it changed, and only the
- * places it holds are sent to the GPU again; a place let go takes the buffer's last face, so the
- * buffers stay packed and each picture draws in one call however the boxes move.
+ * The opaque boxes of a 3D layer merged into one mesh per picture, or per array of pictures of one
+ * size (picture-arrays.ts) where the layer draws from those: the level's walls and floors as well
+ * as its doors, items and props. Each face with a picture holds a place (four vertices) in its
+ * buffer. A box is written again only when its revision says it changed, and only the places it
+ * holds are sent to the GPU again; a place let go takes the buffer's last face, so the buffers stay
+ * packed and each draws in one call however the boxes move.
  */
-import { Box3, BufferAttribute, BufferGeometry, DynamicDrawUsage, InterleavedBuffer, InterleavedBufferAttribute, Matrix3, Object3D, Sphere, Vector3 } from "three";
+import { BufferAttribute, BufferGeometry, DynamicDrawUsage, InterleavedBuffer, InterleavedBufferAttribute, Matrix3, Object3D, Sphere } from "three";
 import type { Instance } from "../runtime";
 import { makeUnitBox, solidFacePicture } from "./box-faces";
 import { colorOf } from "./color";
+import type { ArrayPlace } from "./picture-arrays";
 import { placeSolid } from "./world-space";
 
 const FACES = 6;
@@ -24,6 +26,9 @@ export function isStaticSolid(inst: Instance): boolean {
   return inst.def.behaviors?.render?.static === true && !inst.dynamic && !inst.def.billboard && (inst.type === "box" || inst.type === "model");
 }
 
+/** Where a picture's faces are drawn from: an array of pictures and its layer there, or null for the picture's own texture. */
+export type PictureGrouping = (picture: string) => ArrayPlace | null;
+
 /** Whether the batch draws the box now: a shown box drawn solid (a see-through one is drawn on its own). */
 function drawsSolid(inst: Instance): boolean {
   return inst.visible && inst.opacity >= 255;
@@ -37,41 +42,66 @@ class Held {
   picture = "";
   /** The tint last written. */
   tint = "";
-  /** The picture each face group is held under ("" for none). */
+  /** The picture each face group shows ("" for none). */
   readonly faces: string[] = ["", "", "", "", "", ""];
-  /** Each face group's place in its picture's buffer. */
+  /** The buffer each face group is held in, and its place there. */
+  readonly into: (FaceBuffer | null)[] = [null, null, null, null, null, null];
   readonly slots = new Int32Array(FACES).fill(-1);
   stamp = 0;
   constructor(readonly inst: Instance) {}
 }
 
 const unitBox = makeUnitBox();
-const unitPos = unitBox.getAttribute("position");
-const unitNormal = unitBox.getAttribute("normal");
-const unitUv = unitBox.getAttribute("uv");
+const UNIT_POS = Float64Array.from(unitBox.getAttribute("position").array);
+const UNIT_NORMAL = Float64Array.from(unitBox.getAttribute("normal").array);
+const UNIT_UV = Float64Array.from(unitBox.getAttribute("uv").array);
 const unitIndex = unitBox.getIndex()!;
 const placer = new Object3D();
 const normalMatrix = new Matrix3();
-const v = new Vector3();
-const box = new Box3();
 
-/** Marks `count` items from `start` of `attr` for the GPU, keeping the waiting ranges few. */
-function markRange(attr: BufferAttribute | InterleavedBuffer, start: number, count: number): void {
-  const ranges = attr.updateRanges;
-  if (ranges.length >= MAX_RANGES) {
-    let low = start;
-    let high = start + count;
-    for (const r of ranges) {
+/**
+ * Marks the places `slots` (of `per` items each, those under `count` in use) of `attr` for the
+ * GPU: neighbouring places as one range, and everything from the first to the last as one range
+ * once they would make too many. Sorts `slots` in place.
+ */
+function markSlots(attr: BufferAttribute | InterleavedBuffer, slots: number[], count: number, per: number): void {
+  if (slots.length === 0) return;
+  slots.sort(bySlot);
+  let runs = 0;
+  for (let i = 0; i < slots.length && slots[i] < count; i++) if (i === 0 || slots[i] > slots[i - 1] + 1) runs++;
+  if (runs === 0) return;
+  const ranges = attr.updateRanges.length;
+  if (ranges + runs > MAX_RANGES) {
+    let low = slots[0] * per;
+    let high = 0;
+    for (let i = 0; i < slots.length && slots[i] < count; i++) high = (slots[i] + 1) * per;
+    for (const r of attr.updateRanges) {
       low = Math.min(low, r.start);
       high = Math.max(high, r.start + r.count);
     }
     attr.clearUpdateRanges();
     attr.addUpdateRange(low, high - low);
-  } else attr.addUpdateRange(start, count);
+  } else {
+    let start = -1;
+    let end = -1;
+    for (let i = 0; i < slots.length && slots[i] < count; i++) {
+      const slot = slots[i];
+      if (slot <= end) continue;
+      if (slot === end + 1 && start >= 0) {
+        end = slot;
+        continue;
+      }
+      if (start >= 0) attr.addUpdateRange(start * per, (end - start + 1) * per);
+      start = end = slot;
+    }
+    attr.addUpdateRange(start * per, (end - start + 1) * per);
+  }
   attr.needsUpdate = true;
 }
 
-/** One picture's faces, packed from the start of its arrays. */
+const bySlot = (a: number, b: number): number => a - b;
+
+/** The faces of one picture, or of one array of pictures, packed from the start of its arrays. */
 export class FaceBuffer {
   /** Faces in use. */
   count = 0;
@@ -80,11 +110,15 @@ export class FaceBuffer {
   /** As handed to the geometry: any faces in use, any tinted. */
   shown = false;
   colored = false;
+  /** Set once the buffer changed in the frame's pass, until its changes are handed to the geometry. */
+  touched = false;
   private capacity = 0;
   /** Each corner's position and normal. */
   private place = new Float32Array(0);
   private uv = new Float32Array(0);
   private color = new Float32Array(0);
+  /** Each corner's layer of the array its picture is in (0 for a picture of its own). */
+  private layer = new Float32Array(0);
   private index = new Uint32Array(0);
   /** Who holds each place, and with which face group. */
   private owners: Held[] = [];
@@ -97,6 +131,12 @@ export class FaceBuffer {
   private geo: BufferGeometry | null = null;
   /** The arrays were made anew since the geometry was. */
   private grown = true;
+
+  /** `picture` is the picture drawn, or for an array of pictures the key of the array, `group`. */
+  constructor(
+    readonly picture: string,
+    readonly group: string | null = null,
+  ) {}
 
   /** The geometry drawing the faces in use; made anew when the buffer grows. */
   get geometry(): BufferGeometry {
@@ -124,6 +164,7 @@ export class FaceBuffer {
       this.place.copyWithin(slot * 4 * PLACE, last * 4 * PLACE, (last + 1) * 4 * PLACE);
       this.uv.copyWithin(slot * 8, last * 8, last * 8 + 8);
       this.color.copyWithin(slot * 12, last * 12, last * 12 + 12);
+      this.layer.copyWithin(slot * 4, last * 4, last * 4 + 4);
       this.writeIndex(slot, g);
       this.owners[slot] = h;
       this.ownerFace[slot] = g;
@@ -136,27 +177,42 @@ export class FaceBuffer {
 
   /**
    * Writes face group `g` of the unit box, placed by the placer's matrix, at `slot`: its corners
-   * and normals, and with `whole` its pictures' corners and the tint too (a new place, a new tint).
+   * and normals, and with `whole` its pictures' corners, its layer and the tint too (a new place, a
+   * new tint).
    */
-  write(slot: number, g: number, tint: { r: number; g: number; b: number }, whole: boolean): void {
+  write(slot: number, g: number, tint: { r: number; g: number; b: number }, whole: boolean, layer = 0): void {
+    // The placer's matrix and the normal matrix term by term, in the order three.js's own
+    // applyMatrix4, applyMatrix3 and normalize take them: the corners come out as they would there.
+    const m = placer.matrix.elements;
+    const n = normalMatrix.elements;
+    const place = this.place;
     for (let k = 0; k < 4; k++) {
-      const src = g * 4 + k;
+      const src = (g * 4 + k) * 3;
       const dst = slot * 4 + k;
       const at = dst * PLACE;
-      v.fromBufferAttribute(unitPos, src).applyMatrix4(placer.matrix);
-      this.place[at] = v.x;
-      this.place[at + 1] = v.y;
-      this.place[at + 2] = v.z;
-      v.fromBufferAttribute(unitNormal, src).applyMatrix3(normalMatrix).normalize();
-      this.place[at + 3] = v.x;
-      this.place[at + 4] = v.y;
-      this.place[at + 5] = v.z;
+      const x = UNIT_POS[src];
+      const y = UNIT_POS[src + 1];
+      const z = UNIT_POS[src + 2];
+      place[at] = m[0] * x + m[4] * y + m[8] * z + m[12];
+      place[at + 1] = m[1] * x + m[5] * y + m[9] * z + m[13];
+      place[at + 2] = m[2] * x + m[6] * y + m[10] * z + m[14];
+      const nx = UNIT_NORMAL[src];
+      const ny = UNIT_NORMAL[src + 1];
+      const nz = UNIT_NORMAL[src + 2];
+      const ox = n[0] * nx + n[3] * ny + n[6] * nz;
+      const oy = n[1] * nx + n[4] * ny + n[7] * nz;
+      const oz = n[2] * nx + n[5] * ny + n[8] * nz;
+      const s = 1 / (Math.sqrt(ox * ox + oy * oy + oz * oz) || 1);
+      place[at + 3] = ox * s;
+      place[at + 4] = oy * s;
+      place[at + 5] = oz * s;
       if (!whole) continue;
-      this.uv[dst * 2] = unitUv.getX(src);
-      this.uv[dst * 2 + 1] = unitUv.getY(src);
+      this.uv[dst * 2] = UNIT_UV[(g * 4 + k) * 2];
+      this.uv[dst * 2 + 1] = UNIT_UV[(g * 4 + k) * 2 + 1];
       this.color[dst * 3] = tint.r;
       this.color[dst * 3 + 1] = tint.g;
       this.color[dst * 3 + 2] = tint.b;
+      this.layer[dst] = layer;
     }
     if (whole) {
       const t = tint.r === 1 && tint.g === 1 && tint.b === 1 ? 0 : 1;
@@ -177,6 +233,7 @@ export class FaceBuffer {
    * or gone, tinted faces come or gone.
    */
   flush(): boolean {
+    this.touched = false;
     const all = this.grown;
     if (all) this.remake();
     const geo = this.geo!;
@@ -188,20 +245,15 @@ export class FaceBuffer {
     if (all || dirty.length > 0 || moved.length > 0) this.bound(geo);
     if (dirty.length === 0 && moved.length === 0) return look;
     const place = (geo.getAttribute("position") as InterleavedBufferAttribute).data;
-    const uv = geo.getAttribute("uv") as BufferAttribute;
-    const color = geo.getAttribute("color") as BufferAttribute;
-    const index = geo.getIndex()!;
-    for (const slot of moved) {
-      if (slot >= this.count) continue;
-      markRange(place, slot * 4 * PLACE, 4 * PLACE);
-    }
-    for (const slot of dirty) {
-      if (slot >= this.count) continue;
-      markRange(place, slot * 4 * PLACE, 4 * PLACE);
-      markRange(uv, slot * 8, 8);
-      markRange(color, slot * 12, 12);
-      markRange(index, slot * 6, 6);
-    }
+    const count = this.count;
+    // A place moved or rewritten sends its corners; one rewritten, its pictures' corners, tint and
+    // indices too. Neighbouring places go as one range: a whole level tilting sends one piece.
+    for (const slot of dirty) moved.push(slot);
+    markSlots(place, moved, count, 4 * PLACE);
+    markSlots(geo.getAttribute("uv") as BufferAttribute, dirty, count, 8);
+    markSlots(geo.getAttribute("color") as BufferAttribute, dirty, count, 12);
+    markSlots(geo.getAttribute("mapLayer") as BufferAttribute, dirty, count, 4);
+    markSlots(geo.getIndex()!, dirty, count, 6);
     dirty.length = 0;
     moved.length = 0;
     return look;
@@ -211,13 +263,42 @@ export class FaceBuffer {
   private bound(geo: BufferGeometry): void {
     const p = this.place;
     const n = this.count * 4 * PLACE;
-    box.makeEmpty();
-    for (let i = 0; i < n; i += PLACE) box.expandByPoint(v.set(p[i], p[i + 1], p[i + 2]));
+    // As three.js's Box3 and Sphere would find them, without a vector per corner.
+    let minX = Infinity;
+    let minY = Infinity;
+    let minZ = Infinity;
+    let maxX = -Infinity;
+    let maxY = -Infinity;
+    let maxZ = -Infinity;
+    for (let i = 0; i < n; i += PLACE) {
+      const x = p[i];
+      const y = p[i + 1];
+      const z = p[i + 2];
+      minX = Math.min(minX, x);
+      minY = Math.min(minY, y);
+      minZ = Math.min(minZ, z);
+      maxX = Math.max(maxX, x);
+      maxY = Math.max(maxY, y);
+      maxZ = Math.max(maxZ, z);
+    }
     const sphere = (geo.boundingSphere ??= new Sphere());
-    box.getCenter(sphere.center);
+    if (n === 0) {
+      sphere.center.set(0, 0, 0);
+      sphere.radius = -1;
+      return;
+    }
+    const cx = (minX + maxX) * 0.5;
+    const cy = (minY + maxY) * 0.5;
+    const cz = (minZ + maxZ) * 0.5;
     let r2 = 0;
-    for (let i = 0; i < n; i += PLACE) r2 = Math.max(r2, sphere.center.distanceToSquared(v.set(p[i], p[i + 1], p[i + 2])));
-    sphere.radius = n === 0 ? -1 : Math.sqrt(r2);
+    for (let i = 0; i < n; i += PLACE) {
+      const dx = cx - p[i];
+      const dy = cy - p[i + 1];
+      const dz = cz - p[i + 2];
+      r2 = Math.max(r2, dx * dx + dy * dy + dz * dz);
+    }
+    sphere.center.set(cx, cy, cz);
+    sphere.radius = Math.sqrt(r2);
   }
 
   private grow(): void {
@@ -230,6 +311,7 @@ export class FaceBuffer {
     this.place = more(this.place, 4 * PLACE, (n) => new Float32Array(n));
     this.uv = more(this.uv, 8, (n) => new Float32Array(n));
     this.color = more(this.color, 12, (n) => new Float32Array(n));
+    this.layer = more(this.layer, 4, (n) => new Float32Array(n));
     this.index = more(this.index, 6, (n) => new Uint32Array(n));
     this.tintedSlots = more(this.tintedSlots, 1, (n) => new Uint8Array(n));
     this.capacity = cap;
@@ -245,6 +327,7 @@ export class FaceBuffer {
     geo.setAttribute("normal", new InterleavedBufferAttribute(place, 3, 3));
     geo.setAttribute("uv", attr(this.uv, 2));
     geo.setAttribute("color", attr(this.color, 3));
+    geo.setAttribute("mapLayer", attr(this.layer, 1));
     geo.setIndex(attr(this.index, 1));
     geo.setDrawRange(0, this.count * 6);
     this.geo = geo;
@@ -261,13 +344,20 @@ export class FaceBuffer {
 }
 
 export class StaticBatch {
-  /** The faces per picture path (faces without a picture are not drawn, so never held). */
+  /**
+   * The faces per picture path, or per array of pictures (keyed "\0" and the array's key); faces
+   * without a picture are not drawn, so never held.
+   */
   readonly buffers = new Map<string, FaceBuffer>();
   /** Grows by one whenever a picture's buffer is added, its geometry made anew, or it is shown, hidden, tinted or untinted. */
   version = 0;
   private held = new Map<number, Held>();
+  private readonly touched: FaceBuffer[] = [];
   private stamp = 0;
   private visited = 0;
+
+  /** `grouping` tells where a picture's faces are drawn from; without one, each picture has its own buffer. */
+  constructor(private readonly grouping: PictureGrouping | null = null) {}
 
   /** Starts a frame's pass over the layer's boxes. */
   begin(): void {
@@ -304,29 +394,49 @@ export class StaticBatch {
     const tint = colorOf(inst.tint);
     const retinted = h.tint !== inst.tint;
     h.tint = inst.tint;
+    const grouping = this.grouping;
     for (let g = 0; g < FACES; g++) {
       const picture = shown ? solidFacePicture(inst, g) : "";
-      const fresh = picture !== h.faces[g];
+      let held = h.into[g];
+      // A picture drawn from its own texture while it loaded moves to its array once it can.
+      const fresh = picture !== h.faces[g] || (held !== null && held.group === null && grouping !== null && grouping(picture) !== null);
+      let layer = 0;
       if (fresh) {
         this.letGo(h, g);
-        if (picture !== "") h.slots[g] = this.buffer(picture).claim(h, g);
+        if (picture !== "") {
+          const where = grouping?.(picture) ?? null;
+          if (where) layer = where.layer;
+          held = h.into[g] = where ? this.buffer(`\0${where.group}`, where.group) : this.buffer(picture, null);
+          h.slots[g] = held.claim(h, g);
+        }
         h.faces[g] = picture;
-      }
-      if (picture !== "") this.buffers.get(picture)!.write(h.slots[g], g, tint, fresh || retinted);
+      } else if (held !== null && held.group !== null && retinted) layer = grouping!(picture)!.layer;
+      if (picture !== "") this.touch(held!).write(h.slots[g], g, tint, fresh || retinted, layer);
     }
   }
 
   private letGo(h: Held, g: number): void {
-    if (h.faces[g] === "") return;
-    this.buffers.get(h.faces[g])!.release(h.slots[g]);
+    const held = h.into[g];
+    if (!held) return;
+    this.touch(held).release(h.slots[g]);
     h.faces[g] = "";
+    h.into[g] = null;
     h.slots[g] = -1;
   }
 
-  private buffer(picture: string): FaceBuffer {
-    let b = this.buffers.get(picture);
+  /** Marks the buffer for the end of the pass, which hands over the changes of those marked only. */
+  private touch(b: FaceBuffer): FaceBuffer {
+    if (!b.touched) {
+      b.touched = true;
+      this.touched.push(b);
+    }
+    return b;
+  }
+
+  private buffer(key: string, group: string | null): FaceBuffer {
+    let b = this.buffers.get(key);
     if (!b) {
-      this.buffers.set(picture, (b = new FaceBuffer()));
+      this.buffers.set(key, (b = new FaceBuffer(group === null ? key : group, group)));
       this.version++;
     }
     return b;
@@ -341,13 +451,15 @@ export class StaticBatch {
         this.held.delete(id);
       }
     }
-    for (const b of this.buffers.values()) if (b.flush()) this.version++;
+    const touched = this.touched;
+    for (let i = 0; i < touched.length; i++) if (touched[i].flush()) this.version++;
+    touched.length = 0;
   }
 
   /** Whether the batch draws the box now (a hidden or faceless box is drawn by nobody). */
   isDrawn(inst: Instance): boolean {
     const h = this.held.get(inst.id);
-    return h !== undefined && h.faces.some((f) => f !== "");
+    return h !== undefined && h.into.some((b) => b !== null);
   }
 
   /** The number of boxes the batch holds, drawn or hidden. */
@@ -359,5 +471,6 @@ export class StaticBatch {
     for (const b of this.buffers.values()) b.dispose();
     this.buffers.clear();
     this.held.clear();
+    this.touched.length = 0;
   }
 }

@@ -2,7 +2,7 @@
  * Materials of 3D surfaces, shared per (picture, tint, lighting): unlit layers get the cheap basic
  * material, lit ones Lambert. Pictures keep hard pixels and cut out their transparent parts.
  */
-import { Material, MeshBasicMaterial, MeshLambertMaterial } from "three";
+import { Material, MeshBasicMaterial, MeshLambertMaterial, type Texture, type WebGLProgramParametersWithUniforms } from "three";
 import { setColor } from "./color";
 import type { PictureCache } from "./picture-cache";
 
@@ -13,6 +13,16 @@ export type SurfaceMaterial = MeshBasicMaterial | MeshLambertMaterial;
 
 /** Drawn by nothing: a face without a picture is left open. */
 export const NO_SURFACE = new MeshBasicMaterial({ visible: false });
+
+/** The picture sampled from the layer the face's corners name, the rest of the shading as it is. */
+function sampleLayers(shader: WebGLProgramParametersWithUniforms): void {
+  shader.vertexShader = shader.vertexShader
+    .replace("#include <common>", "#include <common>\nattribute float mapLayer;\nflat varying float vMapLayer;")
+    .replace("#include <uv_vertex>", "#include <uv_vertex>\nvMapLayer = mapLayer;");
+  shader.fragmentShader = shader.fragmentShader
+    .replace("#include <map_pars_fragment>", "uniform sampler2DArray map;\nflat varying float vMapLayer;")
+    .replace("#include <map_fragment>", "diffuseColor *= texture( map, vec3( vMapUv, vMapLayer ) );");
+}
 
 export class SurfaceMaterials {
   private shared = new Map<string, SurfaceMaterial>();
@@ -31,6 +41,24 @@ export class SurfaceMaterials {
       m = this.make(picture, lit);
       m.vertexColors = vertexColors;
       if (!vertexColors) setColor(m.color, tint);
+      this.shared.set(key, m);
+    }
+    return m;
+  }
+
+  /**
+   * The shared material of the faces drawn from an array of pictures (picture-arrays.ts), each
+   * face's picture the layer its corners name in their `mapLayer`; with `vertexColors`, tinted by
+   * its corners' colours.
+   */
+  array(group: string, texture: Texture, lit: boolean, vertexColors: boolean): Material {
+    const key = `${lit ? "L" : "B"}${vertexColors ? "V" : ""}|array|${group}`;
+    let m = this.shared.get(key);
+    if (!m) {
+      const params = { map: texture, alphaTest: ALPHA_CUT, vertexColors };
+      m = lit ? new MeshLambertMaterial(params) : new MeshBasicMaterial(params);
+      m.onBeforeCompile = sampleLayers;
+      m.customProgramCacheKey = () => "picture-array";
       this.shared.set(key, m);
     }
     return m;

@@ -21,9 +21,11 @@ interface Fixture {
   pagePoint(gx: number, gy: number): [number, number];
   programs(): number[];
   compareSprites(pose: number[]): { differ: number; most: number; covered: number; pixels: number; bulkCalls: number; singleCalls: number };
+  comparePictureArrays(scene: string, pose: number[]): { differ: number; calls: number; otherCalls: number };
+  compareSharedQuads(scene: string): Promise<{ differ: number; calls: number; otherCalls: number }>;
   objectCount(layer: string): number;
   colors: Record<string, Rgb>;
-  find(kind: string): { x: number; y: number; angle: number; value: number; visible: boolean; text: string; behavior: Record<string, unknown> };
+  find(kind: string): { x: number; y: number; angle: number; value: number; visible: boolean; text: string; behavior: Record<string, unknown>; setAnimation(name: string): void };
   game: { scene: { all(kind: string): { x: number }[]; layer(name: string): { visible: boolean } | undefined } };
 }
 declare const fixture: Fixture;
@@ -94,13 +96,13 @@ describe("the view", () => {
     expect(errors).toEqual([]);
   });
 
-  it("merges the static level into a mesh per picture", async () => {
+  it("merges the level's opaque boxes into a mesh per picture size", async () => {
     const { meshes, calls } = await page.evaluate(() => {
       fixture.render();
       return { meshes: fixture.objectCount(""), calls: fixture.drawCalls() };
     });
-    // 200 static boxes in two pictures, a crate and a billboard.
-    expect(meshes).toBe(4);
+    // 200 static boxes in two pictures and a crate in a third, all of one size; and a billboard.
+    expect(meshes).toBe(2);
     expect(calls).toBeLessThan(30);
   });
 
@@ -228,6 +230,22 @@ describe("a frame of 2D layers only", () => {
     expect(near(top, c["logo.png"])).toBe(moved);
   });
 
+  it("leaves out a full-screen picture with no pixel that shows, and draws it once it has one", async () => {
+    const [resting, dark] = await page.evaluate(() => {
+      fixture.enter("Fade");
+      fixture.render();
+      const resting = fixture.drawCalls();
+      fixture.find("Fade").setAnimation("Dark");
+      fixture.render();
+      return [resting, fixture.drawCalls()];
+    });
+    expect(resting).toBe(0);
+    expect(dark).toBeGreaterThan(0);
+    const c = await page.evaluate(() => fixture.colors);
+    const [middle] = await shown([[960, 540]]);
+    expect(near(middle, c["wall.png"])).toBe(true);
+  });
+
   it("is drawn again when a text changes", async () => {
     await stillMenu();
     const before = decodePng(await page.screenshot({ type: "png" })).rgba;
@@ -331,5 +349,32 @@ describe("camera-facing sprites drawn in bulk", () => {
     // Three opaque facing ghosts, two logos and a holed picture: a draw per picture, three instead of six.
     expect(got.singleCalls - got.bulkCalls).toBe(3);
     expect(errors).toEqual([]);
+  });
+});
+
+describe("the level's pictures drawn from arrays by size", () => {
+  it.each([
+    { scene: "Fixture", pose: "level, under fog and a light", at: [0, 300, 120, -90, -8, 0] },
+    { scene: "Fixture", pose: "from far and high, its walls small", at: [0, 2200, 900, -90, -25, 0] },
+    { scene: "Faces", pose: "a box of six pictures from a corner", at: [-260, -300, 220, 50, -30, 0] },
+  ])("show the same pixels as pictures of their own: $scene, $pose", async ({ scene, at }) => {
+    const got = await page.evaluate(([scene, at]) => fixture.comparePictureArrays(scene as string, at as number[]), [scene, at] as const);
+    expect(got.differ).toBe(0);
+    // The level's walls, floor and crate share an array, and the box's six pictures one: fewer draws.
+    expect(got.calls).toBeLessThan(got.otherCalls);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("the 2D layers' quads drawn in shared draws", () => {
+  it.each([
+    { scene: "Fixture", what: "over the level: pictures, a rich text, a tile, a slider, a bar, panels, a text field, a dimmed and a turned pixelated picture" },
+    { scene: "Menu", what: "a menu of two layers: a panel, pictures and a text" },
+  ])("show the same pixels as quads drawn on their own: $scene, $what", async ({ scene }) => {
+    const got = await page.evaluate((scene) => fixture.compareSharedQuads(scene), scene);
+    expect(got.differ).toBe(0);
+    expect(got.calls).toBeLessThan(got.otherCalls);
+    expect(errors).toEqual([]);
+    await page.evaluate(() => fixture.enter("Fixture"));
   });
 });

@@ -1,7 +1,7 @@
 import { Vector3, type BufferAttribute, type InterleavedBuffer, type InterleavedBufferAttribute } from "three";
 import { describe, expect, it } from "vitest";
 import { Instance, type KindDef } from "../../../platform/runtime";
-import { isStaticSolid, StaticBatch } from "../../../platform/view/static-batch";
+import { isStaticSolid, StaticBatch, type PictureGrouping } from "../../../platform/view/static-batch";
 
 const wall: KindDef = {
   type: "box",
@@ -28,7 +28,15 @@ function level(n: number): Instance[] {
   return Array.from({ length: n }, (_, i) => new Instance("Wall", wall, { x: i * 100, y: 0 }));
 }
 
-const ATTRIBUTES = ["position", "normal", "uv", "color"] as const;
+const ATTRIBUTES = ["position", "normal", "uv", "color", "mapLayer"] as const;
+
+/** Pictures a.png and c.png in one array (layers 0 and 1), d.png in another; the rest have textures of their own. */
+const ARRAYS: Record<string, { group: string; layer: number }> = {
+  "a.png": { group: "64x64", layer: 0 },
+  "c.png": { group: "64x64", layer: 1 },
+  "d.png": { group: "32x32", layer: 0 },
+};
+const grouped: PictureGrouping = (picture) => ARRAYS[picture] ?? null;
 
 type Attribute = BufferAttribute | InterleavedBufferAttribute;
 /** The buffer the GPU gets for an attribute: its own, or the one it shares with others. */
@@ -114,8 +122,8 @@ function bounded(batch: StaticBatch): boolean {
 const tints = (batch: StaticBatch) => Object.fromEntries([...batch.buffers].filter(([, b]) => b.count > 0).map(([p, b]) => [p, b.tinted]));
 
 /** What a batch made afresh draws of the same boxes. */
-const fresh = (boxes: Instance[]) => {
-  const b = new StaticBatch();
+const fresh = (boxes: Instance[], grouping: PictureGrouping | null = null) => {
+  const b = new StaticBatch(grouping);
   frame(b, boxes);
   return drawn(b);
 };
@@ -259,7 +267,48 @@ describe("the batched boxes", () => {
     expect(drawn(batch)["d.png"]).toHaveLength(6);
   });
 
-  it("draws what a fresh batch draws, as sent to the GPU and within its bounds, through a long run of random changes, additions and deletions", () => {
+  it("draws the faces of pictures sharing an array in one geometry, each corner naming its picture's layer", () => {
+    const batch = new StaticBatch(grouped);
+    const boxes = [...level(2), new Instance("Crate", crate, { x: 500, y: 0 }), new Instance("Statue", statue, {})];
+    frame(batch, boxes);
+    boxes[3].setAnimation("Gold");
+    frame(batch, boxes);
+    // a.png and c.png in the 64x64 array, the statue's d.png in the 32x32 one, b.png on its own.
+    expect([...batch.buffers.keys()].sort()).toEqual(["\0" + "32x32", "\0" + "64x64", "b.png"]);
+    /** The layer each drawn corner names. */
+    const layers = (key: string) => {
+      const geo = batch.buffers.get(key)!.geometry;
+      const layer = geo.getAttribute("mapLayer");
+      const index = geo.getIndex()!;
+      return Array.from({ length: geo.drawRange.count }, (_, t) => layer.getX(index.getX(t)));
+    };
+    // The walls' sides and the crate's left and right show a.png, the crate's other faces c.png.
+    const arrayFaces = layers("\0" + "64x64");
+    expect(arrayFaces.filter((l) => l === 0)).toHaveLength((2 * 4 + 2) * 6);
+    expect(arrayFaces.filter((l) => l === 1)).toHaveLength(4 * 6);
+    expect(new Set(layers("\0" + "32x32"))).toEqual(new Set([0]));
+    expect(batch.buffers.get("\0" + "64x64")!.group).toBe("64x64");
+    expect(batch.buffers.get("b.png")!.group).toBe(null);
+  });
+
+  it("moves a face whose picture had no array yet into its array once it has one", () => {
+    let ready = false;
+    const later: PictureGrouping = (picture) => (ready ? grouped(picture) : null);
+    const batch = new StaticBatch(later);
+    const boxes = level(2);
+    frame(batch, boxes);
+    expect([...batch.buffers.keys()].sort()).toEqual(["a.png", "b.png"]);
+    ready = true;
+    boxes[0].x += 1;
+    frame(batch, boxes);
+    expect(batch.buffers.get("a.png")!.count).toBe(4);
+    expect(batch.buffers.get("\0" + "64x64")!.count).toBe(4);
+  });
+
+  it.each([
+    ["each picture in a buffer of its own", null],
+    ["pictures sharing arrays", grouped],
+  ])("draws what a fresh batch draws, as sent to the GPU and within its bounds, through a long run of random changes, additions and deletions, %s", (_, grouping) => {
     let seed = 7;
     const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
     const pick = <T,>(xs: readonly T[]) => xs[Math.floor(rand() * xs.length)];
@@ -275,7 +324,7 @@ describe("the batched boxes", () => {
       (b) => b.setFace(pick(["front", "back", "left", "right", "top", "bottom"] as const), pick(["", "a.png", "b.png", "c.png", "e.png"])),
       (b) => b.setAnimation(pick(["Stone", "Gold"])),
     ];
-    const batch = new StaticBatch();
+    const batch = new StaticBatch(grouping);
     const gpu = new Gpu();
     let boxes = Array.from({ length: 30 }, make);
     for (let f = 0; f < 150; f++) {
@@ -284,9 +333,9 @@ describe("the batched boxes", () => {
       if (rand() < 0.2) boxes.push(make());
       frame(batch, boxes);
       gpu.upload(batch);
-      expect(drawn(batch, gpu)).toEqual(fresh(boxes));
+      expect(drawn(batch, gpu)).toEqual(fresh(boxes, grouping));
       expect(bounded(batch)).toBe(true);
-      const again = new StaticBatch();
+      const again = new StaticBatch(grouping);
       frame(again, boxes);
       expect(tints(batch)).toEqual(tints(again));
     }

@@ -15,18 +15,14 @@
  * built anew from the new one.
  */
 import {
-  AmbientLight,
   BoxGeometry,
   BufferAttribute,
   BufferGeometry,
   CanvasTexture,
   Color,
   CubeTexture,
-  DirectionalLight,
   DoubleSide,
   DynamicDrawUsage,
-  Fog,
-  FogExp2,
   InstancedMesh,
   Material,
   Matrix3,
@@ -54,20 +50,17 @@ import { FACE_BY_GROUP, solidFacePicture } from "../../platform/view/box-faces";
 import { colorOf } from "../../platform/view/color";
 import { isInstanced } from "../../platform/view/instanced-3d";
 import { FAR, NEAR } from "../../platform/view/layer-3d";
-import { emptyLook, FALLBACK_AMBIENT, isLit, readLayerLook, type LayerLook, type Rgb } from "../../platform/view/layer-effects";
+import { emptyLook, isLit, readLayerLook, type LayerLook } from "../../platform/view/layer-effects";
 import { isSkybox, skyboxPictures, SKY_ROTATION } from "../../platform/view/skybox";
 import { facesCamera } from "../../platform/view/solids-3d";
 import { isStaticSolid } from "../../platform/view/static-batch";
 import { placeCamera, placeSolid } from "../../platform/view/world-space";
+import { LayerLighting } from "../../platform/view/layer-lighting";
 
 const DEG = Math.PI / 180;
 const ALPHA_CUT = 0.5;
 /** Room an instanced mesh starts with; it doubles when full. */
 const FIRST_ROOM = 16;
-
-function setRgb(target: Color, c: Rgb): void {
-  target.setRGB(c.r / 255, c.g / 255, c.b / 255, SRGBColorSpace);
-}
 
 /** Whether a 2D object shows anything: as the view tells, shown, not wholly see-through and of some size. */
 function shows2D(inst: Instance): boolean {
@@ -262,10 +255,7 @@ export class Pass3D {
   private readonly facing = new Map<string, Bulk>();
   private readonly bulk = new Map<string, Bulk>();
   private readonly look: LayerLook = emptyLook();
-  private readonly sun = new DirectionalLight();
-  private readonly ambient = new AmbientLight();
-  private readonly linearFog = new Fog(0xffffff, 0, 1);
-  private readonly densityFog = new FogExp2(0xffffff, 0);
+  private readonly lighting: LayerLighting;
   private sky: CubeTexture | null = null;
   private skyPaths = "";
   private lit = false;
@@ -286,7 +276,7 @@ export class Pass3D {
     this.upright.rotateX(Math.PI / 2);
     this.upright.rotateZ(Math.PI);
     this.upright.translate(0, 0, 0.5);
-    this.scene.add(this.sun, this.ambient);
+    this.lighting = new LayerLighting(this.scene);
     this.scene.backgroundRotation.copy(SKY_ROTATION);
   }
 
@@ -373,7 +363,12 @@ export class Pass3D {
   /** Brings the pass up to what the layer shows now. */
   follow(layer: LayerState, instances: readonly Instance[]): void {
     const look = readLayerLook(layer.effects, this.look);
-    this.applyLook(look);
+    this.lighting.apply(look);
+    const lit = isLit(look);
+    if (lit !== this.lit) {
+      this.lit = lit;
+      for (const [picture, m] of this.merged) m.mesh.material = this.mats.surface(picture, "255;255;255", lit);
+    }
     placeCamera(this.camera, layer.camera3d, layer.fov);
     this.camera.updateMatrixWorld();
     for (const b of this.statics) if (b.inst.revision !== b.revision) this.write(b);
@@ -537,40 +532,6 @@ export class Pass3D {
       this.sky.needsUpdate = true;
     }
     this.scene.background = this.sky;
-  }
-
-  private applyLook(look: LayerLook): void {
-    if (look.fog === "linear") {
-      setRgb(this.linearFog.color, look.fogColor);
-      this.linearFog.near = look.fogNear;
-      this.linearFog.far = look.fogFar;
-      this.scene.fog = this.linearFog;
-    } else if (look.fog === "density") {
-      setRgb(this.densityFog.color, look.fogColor);
-      this.densityFog.density = look.fogDensity;
-      this.scene.fog = this.densityFog;
-    } else this.scene.fog = null;
-    this.sun.visible = look.light;
-    if (look.light) {
-      setRgb(this.sun.color, look.lightColor);
-      this.sun.intensity = look.lightIntensity * Math.PI;
-      const e = look.lightElevation * DEG;
-      const r = look.lightRotation * DEG;
-      this.sun.position.set(Math.cos(e) * Math.cos(r), -Math.cos(e) * Math.sin(r), Math.sin(e)).multiplyScalar(1000);
-    }
-    this.ambient.visible = look.light || look.ambient;
-    if (look.ambient) {
-      setRgb(this.ambient.color, look.ambientColor);
-      this.ambient.intensity = look.ambientIntensity * Math.PI;
-    } else if (look.light) {
-      this.ambient.color.set(0xffffff);
-      this.ambient.intensity = FALLBACK_AMBIENT * Math.PI;
-    }
-    const lit = isLit(look);
-    if (lit !== this.lit) {
-      this.lit = lit;
-      for (const [picture, m] of this.merged) m.mesh.material = this.mats.surface(picture, "255;255;255", lit);
-    }
   }
 
   /** Meshes of the pass: merged, of their own and instanced. */

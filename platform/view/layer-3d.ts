@@ -5,20 +5,16 @@
  * layer's fog, lights and sky.
  */
 import {
-  AmbientLight,
-  DirectionalLight,
-  Fog,
-  FogExp2,
   Mesh,
   PerspectiveCamera,
   Scene as ThreeScene,
-  SRGBColorSpace,
   type WebGLRenderer,
 } from "three";
 import type { Instance, LayerState } from "../runtime";
 import { CompositeDrawing3D } from "./composite-drawings";
 import { drawsFacing, FacingSprites } from "./facing-sprites";
-import { emptyLook, FALLBACK_AMBIENT, isLit, readLayerLook, type LayerLook, type Rgb } from "./layer-effects";
+import { emptyLook, isLit, readLayerLook, type LayerLook } from "./layer-effects";
+import { LayerLighting } from "./layer-lighting";
 import type { PictureArrays } from "./picture-arrays";
 import type { PictureCache } from "./picture-cache";
 import { Skybox, SKY_ROTATION } from "./skybox";
@@ -31,14 +27,6 @@ import { placeCamera } from "./world-space";
 /** Near and far planes of a 3D layer's camera, px. */
 export const NEAR = 1;
 export const FAR = 20000;
-/** How far the directional light sits from its target; only its direction matters, px. */
-const SUN_DISTANCE = 1000;
-const DEG = Math.PI / 180;
-
-function setRgb(target: { setRGB(r: number, g: number, b: number, space: string): unknown }, c: Rgb): void {
-  target.setRGB(c.r / 255, c.g / 255, c.b / 255, SRGBColorSpace);
-}
-
 /** The drawing of a 3D layer's object, or null for kinds a 3D layer does not show. */
 function make3D(inst: Instance): Drawn3D | null {
   switch (inst.type) {
@@ -106,10 +94,7 @@ export class Layer3DRenderer {
   private readonly merged = new Map<string, { mesh: Mesh; colored: boolean | null }>();
   private mergedVersion = -1;
   private mergedLit: boolean | null = null;
-  private readonly sun = new DirectionalLight();
-  private readonly ambient = new AmbientLight();
-  private readonly linearFog = new Fog(0xffffff, 0, 1);
-  private readonly densityFog = new FogExp2(0xffffff, 0);
+  private readonly lighting: LayerLighting;
   private readonly sky = new Skybox();
   private stamp = 0;
   private readonly ctx: { -readonly [K in keyof Context3D]: Context3D[K] };
@@ -132,9 +117,7 @@ export class Layer3DRenderer {
     this.facing = bulkSprites ? new FacingSprites(pictures) : null;
     if (this.facing) this.scene.add(this.facing.group);
     this.scene.backgroundRotation.copy(SKY_ROTATION);
-    this.sun.visible = false;
-    this.ambient.visible = false;
-    this.scene.add(this.sun, this.ambient);
+    this.lighting = new LayerLighting(this.scene);
     this.ctx = { camera: { x: 0, y: 0, z: 0, yaw: 0, pitch: 0, roll: 0 }, lit: false, materials: this.materials, pictures };
   }
 
@@ -142,7 +125,7 @@ export class Layer3DRenderer {
   draw(renderer: WebGLRenderer, layer: LayerState, instances: readonly Instance[], skybox: Instance | undefined): void {
     const look = readLayerLook(layer.effects, this.look);
     const lit = isLit(look);
-    this.applyLook(look);
+    this.lighting.apply(look);
     placeCamera(this.camera, layer.camera3d, layer.fov);
     const facing = this.facing;
     // The facing sprites are taken into view space as they are written, before the render updates the camera.
@@ -232,37 +215,6 @@ export class Layer3DRenderer {
     }
     this.mergedVersion = this.batch.version;
     this.mergedLit = lit;
-  }
-
-  private applyLook(look: LayerLook): void {
-    if (look.fog === "linear") {
-      setRgb(this.linearFog.color, look.fogColor);
-      this.linearFog.near = look.fogNear;
-      this.linearFog.far = look.fogFar;
-      this.scene.fog = this.linearFog;
-    } else if (look.fog === "density") {
-      setRgb(this.densityFog.color, look.fogColor);
-      this.densityFog.density = look.fogDensity;
-      this.scene.fog = this.densityFog;
-    } else this.scene.fog = null;
-
-    // Lambert shading divides light by pi; intensity 1 is meant to show a surface's own colour.
-    this.sun.visible = look.light;
-    if (look.light) {
-      setRgb(this.sun.color, look.lightColor);
-      this.sun.intensity = look.lightIntensity * Math.PI;
-      const e = look.lightElevation * DEG;
-      const r = look.lightRotation * DEG;
-      this.sun.position.set(Math.cos(e) * Math.cos(r), -Math.cos(e) * Math.sin(r), Math.sin(e)).multiplyScalar(SUN_DISTANCE);
-    }
-    this.ambient.visible = look.light || look.ambient;
-    if (look.ambient) {
-      setRgb(this.ambient.color, look.ambientColor);
-      this.ambient.intensity = look.ambientIntensity * Math.PI;
-    } else if (look.light) {
-      this.ambient.color.set(0xffffff);
-      this.ambient.intensity = FALLBACK_AMBIENT * Math.PI;
-    }
   }
 
   dispose(): void {

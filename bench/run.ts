@@ -91,7 +91,7 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
     check(`rules.${c.name}.firstRound.p95`, r.firstRound?.p95.value, TARGETS.p95Ms);
     check(`rules.${c.name}.firstRound.p99`, r.firstRound?.p99.value, TARGETS.p99Ms);
   }
-  for (const name of TARGETS.noAllocCases) check(`rules.${name}.allocKB`, rules[name]?.allocKB.value, TARGETS.allocKB);
+  for (const name of TARGETS.noAllocCases) check(`rules.${name}.allocKB`, rules[name]?.allocKB?.value, TARGETS.allocKB);
   const viewCases: [string, ViewFigures | undefined][] = [["view", b.view], ...Object.entries(b.views).map(([k, v]) => [`views.${k}`, v] as [string, ViewFigures])];
   for (const [key, v] of viewCases) {
     check(`${key}.cpuRatio`, v?.cpuRatio.value, TARGETS.cpuRatio);

@@ -21,7 +21,7 @@ import { BOOT_MARKS } from "../app/page/boot-marks";
 import { DEFAULT_TITLE } from "../platform/settings";
 import type { MenuFrameFigures, MenuSide } from "./render/menus";
 import type { RenderFigures } from "./render/main";
-import type { Figure } from "./rules";
+import { figure, type Figure } from "./rules";
 
 const GAME_DIR = join(import.meta.dirname, "..");
 /** The page's figures; each part is absent, with the reason in `notes`, when it could not be measured. */
@@ -147,12 +147,6 @@ export async function browserBench(parts: BrowserParts): Promise<BrowserFigures>
 const COLD_LOADS = 5;
 const WARM_LOADS = 4;
 
-/** The median of `xs` with their lowest and highest. */
-export function spread(xs: number[]): Figure {
-  const s = [...xs].sort((a, b) => a - b);
-  return { value: s[Math.floor(s.length / 2)], low: s[0], high: s[s.length - 1] };
-}
-
 /** Page load to the first frame of Warning, from the built page: cold, then reloaded. */
 async function startUp(launch: () => Promise<Browser>): Promise<StartupFigures> {
   await ensureBuilt(GAME_DIR, () => {});
@@ -198,8 +192,8 @@ async function startUp(launch: () => Promise<Browser>): Promise<StartupFigures> 
         await browser.close();
       }
     }
-    const stepFigures = Object.fromEntries(Object.entries(steps).filter(([, xs]) => xs.length > 0).map(([k, xs]) => [k, spread(xs)]));
-    return { coldMs: spread(cold), warmMs: spread(warm), renderedMs: spread(rendered), warmRenderedMs: spread(warmRendered), contentfulPaintMs: spread(contentful), steps: stepFigures };
+    const stepFigures = Object.fromEntries(Object.entries(steps).filter(([, xs]) => xs.length > 0).map(([k, xs]) => [k, figure(xs)]));
+    return { coldMs: figure(cold), warmMs: figure(warm), renderedMs: figure(rendered), warmRenderedMs: figure(warmRendered), contentfulPaintMs: figure(contentful), steps: stepFigures };
   } finally {
     await server.close();
   }
@@ -219,10 +213,10 @@ async function renderedFrame(browser: Browser, notes: string[], which: string): 
 async function menuFrames(browser: Browser, notes: string[]): Promise<MenuFrames | undefined> {
   const got = await benchPage<MenuFrameFigures>(browser, notes, "menu frames", "index.html?page=menus", "__menuBench");
   if (!got) return undefined;
-  const ratios = (o: number[], t: number[]) => spread(o.map((x, i) => x / t[i]));
+  const ratios = (o: number[], t: number[]) => figure(o.map((x, i) => x / t[i]));
   const side = (s: MenuSide): MenuFrame => ({
-    cpuMs: spread(s.cpuRounds),
-    frameMs: spread(s.frameRounds),
+    cpuMs: figure(s.cpuRounds),
+    frameMs: figure(s.frameRounds),
     drawnShare: s.drawnShare,
     cpuRatio: ratios(s.cpuRounds, got.test.cpuRounds),
     frameRatio: ratios(s.frameRounds, got.test.frameRounds),
@@ -325,6 +319,6 @@ async function heapFigures(browser: Browser, notes: string[], soakMinutes: numbe
 
 /** The ratios of ours to bare, round by round: the rounds were taken in turn, so each pair shares the machine's spell. */
 function viewFigures(f: RenderFigures): SizeFigures {
-  const ratios = (o: number[], b: number[]) => spread(o.map((x, i) => x / b[i]));
+  const ratios = (o: number[], b: number[]) => figure(o.map((x, i) => x / b[i]));
   return { cpuRatio: ratios(f.ours.cpuRounds, f.bare.cpuRounds), frameRatio: ratios(f.ours.frameRounds, f.bare.frameRounds), figures: f };
 }

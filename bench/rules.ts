@@ -108,7 +108,8 @@ function quantile(sorted: Float64Array, q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
-function figure(values: number[]): Figure {
+/** The median of `values`, with the lowest and highest beside it. */
+export function figure(values: number[]): Figure {
   const s = [...values].sort((a, b) => a - b);
   return { value: s[Math.floor(s.length / 2)], low: s[0], high: s[s.length - 1] };
 }
@@ -145,7 +146,7 @@ export interface RoundFrames {
  * left the scene restarts it and is not counted. A frame in which the heap shrank held a
  * collection, so its allocation is not known and it is left out of the average.
  */
-export function round(c: RuleCase, seed: number, warmup = WARMUP): RoundFrames {
+function round(c: RuleCase, seed: number, warmup = WARMUP): RoundFrames {
   const h = c.game ? c.game(seed) : createHeadlessGame({ seed });
   // The page's sound keeps no log of its calls: the headless log is for replays, not for play.
   h.game.sound.recording = false;

@@ -64,7 +64,7 @@ const viewSummary = (v: ViewFigures): ViewSummary => ({
 });
 
 interface Report {
-  rules: Record<string, RuleCost>;
+  rules: Record<string, Partial<RuleCost>>;
   view?: ViewSummary;
   /** The view in the bench page's other cases (School's chase, the boss fight, the arena), held to the same targets as Test's. */
   views: Record<string, ViewSummary>;
@@ -78,7 +78,7 @@ interface Report {
   notes: string[];
 }
 
-function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
+function report(rules: Record<string, Partial<RuleCost>>, b: BrowserFigures): Report {
   const t: Report["targets"] = {};
   const check = (name: string, figure: number | undefined, target: number) => {
     if (figure !== undefined) t[name] = { figure, target, met: figure <= target };
@@ -110,11 +110,14 @@ function report(rules: Record<string, RuleCost>, b: BrowserFigures): Report {
 
 const ms = (f: Figure, digits = 3) => `${f.value.toFixed(digits)} (${f.low.toFixed(digits)}-${f.high.toFixed(digits)})`;
 
+/** Whether the warm rounds of a case were measured (`--only=firstRound` measures none). */
+const measuredWarm = (c: Partial<RuleCost>): c is RuleCost => c.median !== undefined;
+
 function table(r: Report): string[] {
   const lines = ["Rule frame, ms per frame, KB allocated per frame (on average, and by the median frame), and the garbage collections that began in a round's timed frames (how many, the longest in ms): median of the rounds (lowest-highest round)"];
   lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} ${"max".padEnd(22)} ${"KB/frame".padEnd(22)} ${"median frame KB".padEnd(22)} ${"collections".padEnd(14)} longest`);
   for (const [name, c] of Object.entries(r.rules)) {
-    if (!c.median) continue;
+    if (!measuredWarm(c)) continue;
     const cells = [ms(c.median), ms(c.p95), ms(c.p99), ms(c.max), ms(c.allocKB, 2), ms(c.medianFrameKB, 2)].map((x) => x.padEnd(22)).join(" ");
     lines.push(`  ${name.padEnd(18)} ${cells} ${ms(c.collections, 0).padEnd(14)} ${ms(c.longestCollectionMs, 2)}`);
   }
@@ -175,7 +178,7 @@ function option(name: string): string | undefined {
 }
 
 const PARTS = ["rules", "firstRound", "startup", "views", "menus", "heap"] as const;
-export type BenchPart = (typeof PARTS)[number];
+type BenchPart = (typeof PARTS)[number];
 
 /** The parts to measure, from the options. */
 function parts(): Set<BenchPart> {
@@ -197,14 +200,14 @@ async function main(): Promise<void> {
   const cases = option("cases")?.split(",");
   const soakMinutes = Number(option("soak-minutes") ?? 10);
   if (!(soakMinutes > 0)) throw new Error("--soak-minutes takes a number of minutes above 0");
-  const rules: Record<string, RuleCost> = {};
+  const rules: Record<string, Partial<RuleCost>> = {};
   for (const c of RULE_CASES) {
     if (cases && !cases.includes(c.name)) continue;
     if (measure.has("rules")) rules[c.name] = await ruleCost(c);
     if (measure.has("firstRound")) {
       const f = await firstRound(c);
       if (rules[c.name]) rules[c.name].firstRound = f;
-      else rules[c.name] = { firstRound: f } as RuleCost;
+      else rules[c.name] = { firstRound: f };
     }
   }
   const browser = [...measure].some((p) => p !== "rules" && p !== "firstRound")

@@ -25,7 +25,7 @@ import { FinaleScene } from "./story/finale";
 import { ScaryJumpscareScene } from "./story/scary-jumpscare";
 
 /** The view yaw that ZUD's Room gives the player on its first frame, degrees. */
-export const ZUDS_ROOM_YAW = 180;
+const ZUDS_ROOM_YAW = 180;
 
 /** "LAB": the wipe opens, the stored skin with the layer "Effect" shown, the sequence, then the lab's own rules. */
 export function LabScene(s: Scene): void {

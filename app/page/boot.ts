@@ -9,7 +9,7 @@ import { objectTypes } from "../../game/object-types";
 import { AssetStore } from "../../platform/assets";
 import { combineBehaviors, ellipseStepper, flashStepper, physicsCharacterStepper, walk3DStepper } from "../../platform/behaviors";
 import { bindDomInput, InputState } from "../../platform/input";
-import { GameJoltClient, proxyTransport, serviceSecretOf } from "../../platform/net";
+import { GameJoltClient, proxyTransport } from "../../platform/net";
 import { pathfindingStepper } from "../../platform/pathfinding";
 import { Game, RealClock, entropySeed } from "../../platform/runtime";
 import { SoundSystem, WebAudioOutput } from "../../platform/sound";
@@ -48,6 +48,8 @@ export interface Asked {
   /** The remembered tokens, read before the first frame so the menu finds them at once. */
   credentials: CredentialStore;
   credentialsLoaded: Promise<void>;
+  /** The run's secret from the page's address, or undefined for a page the game's server did not open. */
+  secret: string | undefined;
 }
 
 function showLoading(): (done: number, total: number) => void {
@@ -140,7 +142,7 @@ export async function boot(asked: Asked): Promise<void> {
 
   const clock = new RealClock();
   // Requests go unsigned to the game's own server, which holds the key; without the run's secret the service is off.
-  const secret = serviceSecretOf(location.hash);
+  const { secret } = asked;
   const service = new GameJoltClient({
     settings: secret === undefined ? undefined : settings.gamejolt,
     transport: secret === undefined ? () => Promise.reject(new Error("no service")) : proxyTransport(location.href, secret),

@@ -3,7 +3,7 @@
  * installation's settings, the list of installed asset files, the remembered tokens), then loads
  * the rest of the page, which the browser fetches and compiles while those answers come.
  */
-import { serviceSecretOf } from "../../platform/net/proxy-transport";
+import { postToLocalServer, serviceSecretOf } from "../../platform/net/proxy-transport";
 import { SealedTokensInIndexedDb } from "../../platform/storage/credentials";
 import { LocalServerCredentialStore, type ServerAsk } from "../../platform/storage/server-credentials";
 
@@ -23,14 +23,7 @@ const askServer: ServerAsk | null =
   secret === undefined
     ? null
     : async (request) => {
-        const r = await fetch("credentials", {
-          method: "POST",
-          headers: { "Content-Type": "application/json", "X-Service-Secret": secret },
-          body: JSON.stringify(request),
-          cache: "no-store",
-          credentials: "omit",
-          referrerPolicy: "no-referrer",
-        });
+        const r = await postToLocalServer("credentials", secret, "application/json", JSON.stringify(request));
         return r.ok ? ((await r.json()) as unknown) : null;
       };
 const credentials = new LocalServerCredentialStore(askServer, new SealedTokensInIndexedDb());
@@ -39,5 +32,6 @@ const asked = {
   files: getJson<string[]>("asset-files.json", []),
   credentials,
   credentialsLoaded: credentials.load(),
+  secret,
 };
 void import("./boot").then(({ boot }) => boot(asked));

@@ -30,7 +30,7 @@ function freeBytes(dir: string): number {
 }
 
 /** What keeps the folder from taking the game's writes now, or undefined (a quick look: no write). */
-function quickLook(dir: string, minFree: number): DataFolderProblem | undefined {
+function quickLook(dir: string): DataFolderProblem | undefined {
   try {
     accessSync(dir, constants.W_OK);
   } catch (error) {
@@ -38,14 +38,14 @@ function quickLook(dir: string, minFree: number): DataFolderProblem | undefined 
     throw error;
   }
   const free = freeBytes(dir);
-  return free < minFree ? { kind: "full", free } : undefined;
+  return free < MIN_FREE_BYTES ? { kind: "full", free } : undefined;
 }
 
 /**
  * What keeps `dir` (made when missing) from taking the game's writes, or undefined: it is
  * written to, a small file made and removed, as well as looked at.
  */
-export function dataFolderProblem(dir: string, minFree = MIN_FREE_BYTES): DataFolderProblem | undefined {
+export function dataFolderProblem(dir: string): DataFolderProblem | undefined {
   try {
     mkdirSync(dir, { recursive: true, mode: 0o700 });
     const probe = join(dir, `.write-test-${randomBytes(4).toString("hex")}`);
@@ -63,8 +63,10 @@ export function dataFolderProblem(dir: string, minFree = MIN_FREE_BYTES): DataFo
     if (code === "ENOSPC" || code === "EDQUOT") return { kind: "full", free: 0 };
     throw error;
   }
-  return quickLook(dir, minFree);
+  return quickLook(dir);
 }
+
+const remedyOf = (problem: DataFolderProblem) => (problem.kind === "read-only" ? "make the folder writable" : "free some space on that disk");
 
 const inMB = (bytes: number) => `${Math.max(0, Math.floor(bytes / (1024 * 1024)))} MB`;
 
@@ -74,17 +76,16 @@ export function problemAtStart(dir: string, problem: DataFolderProblem): string 
     problem.kind === "read-only"
       ? `School of Gub cannot write to its data folder ${dir}: it is read-only.`
       : `The disk that holds School of Gub's data folder ${dir} is full (${inMB(problem.free)} free).`;
-  const remedy = problem.kind === "read-only" ? "make the folder writable" : "free some space on that disk";
-  return `${what} The saves in it are kept as they were; ${remedy} and start the game again.`;
+  return `${what} The saves in it are kept as they were; ${remedyOf(problem)} and start the game again.`;
 }
 
 /** The message for a problem found while the game ran: the window closed while the saves could still be written. */
-export function problemWhilePlaying(dir: string, problem: DataFolderProblem): string {
+function problemWhilePlaying(dir: string, problem: DataFolderProblem): string {
   const what =
     problem.kind === "read-only"
       ? `School of Gub's data folder ${dir} has become read-only`
       : `The disk that holds School of Gub's saves (${dir}) is almost full (${inMB(problem.free)} free)`;
-  const remedy = problem.kind === "read-only" ? "make the folder writable" : "free some space on that disk";
+  const remedy = remedyOf(problem);
   return `${what}: the game closes now, so that the saves made so far are kept. ${remedy[0]!.toUpperCase()}${remedy.slice(1)} and start the game again.`;
 }
 
@@ -92,11 +93,11 @@ export function problemWhilePlaying(dir: string, problem: DataFolderProblem): st
  * Looks at `dir` every second while the game runs and calls `found` once, at the first problem;
  * answers the stop of the watch.
  */
-export function watchDataFolder(dir: string, found: (problem: DataFolderProblem) => void, minFree = MIN_FREE_BYTES, every = WATCH_EVERY_MS): () => void {
+function watchDataFolder(dir: string, found: (problem: DataFolderProblem) => void): () => void {
   const timer = setInterval(() => {
     let problem: DataFolderProblem | undefined;
     try {
-      problem = quickLook(dir, minFree);
+      problem = quickLook(dir);
     } catch {
       // A look that fails for another reason tells nothing either way: look again next time.
       return;
@@ -104,7 +105,7 @@ export function watchDataFolder(dir: string, found: (problem: DataFolderProblem)
     if (problem === undefined) return;
     clearInterval(timer);
     found(problem);
-  }, every);
+  }, WATCH_EVERY_MS);
   timer.unref();
   return () => clearInterval(timer);
 }
@@ -175,7 +176,7 @@ export interface DataFolderGuard {
 export function guardDataFolder(
   shell: Closable & { page: Page },
   dir: string,
-  { minFree = MIN_FREE_BYTES, messageFor = MESSAGE_FOR_MS }: { minFree?: number; messageFor?: number } = {},
+  { messageFor = MESSAGE_FOR_MS }: { messageFor?: number } = {},
 ): DataFolderGuard {
   let stopped = false;
   const end = watchDataFolder(
@@ -186,7 +187,6 @@ export function guardDataFolder(
       console.error(message);
       void showClosingMessage(shell.page, message, messageFor).then(() => shell.close());
     },
-    minFree,
   );
   return {
     get stopped() {

@@ -9,7 +9,7 @@ import { randomBytes } from "node:crypto";
 import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, rmSync, writeSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { dirname } from "node:path";
-import { carriesSecret, readBody, replyJson } from "./run-secret";
+import { readBody, replyJson } from "./run-secret";
 
 const SERVICE = "school-of-gub";
 
@@ -218,9 +218,8 @@ export const CREDENTIALS_PATH = "/credentials";
 /** The longest credential request accepted, in bytes. */
 const MAX_CREDENTIAL_REQUEST_BYTES = 4096;
 
-/** Answers one POST to `CREDENTIALS_PATH`: 200 with the service's answer, 403 without the run's secret, 400 for anything else. */
-export async function answerCredentialRequest(req: IncomingMessage, res: ServerResponse, service: KeyringService, secret: string): Promise<void> {
-  if (!carriesSecret(req, secret)) return replyJson(res, 403, { error: "forbidden" });
+/** Answers one POST to `CREDENTIALS_PATH` that carried the run's secret: 200 with the service's answer, 400 for anything else. */
+export async function answerCredentialRequest(req: IncomingMessage, res: ServerResponse, service: KeyringService): Promise<void> {
   const body = await readBody(req, MAX_CREDENTIAL_REQUEST_BYTES);
   let request: unknown;
   try {

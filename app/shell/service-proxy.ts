@@ -8,7 +8,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { encodeValue, failureOf, fetchTransport, normalBase, signatureOf, type Transport } from "../../platform/net";
 import type { GamejoltSettings } from "../../platform/settings";
-import { carriesSecret, readBody, replyJson as reply } from "./run-secret";
+import { readBody, replyJson as reply } from "./run-secret";
 
 /** The path the page posts its requests to. */
 export const SERVICE_PATH = "/service";
@@ -86,7 +86,7 @@ export function isGameRequest(url: string, settings: GamejoltSettings): boolean 
   const endpoint = Object.keys(ENDPOINTS).find((e) => url.startsWith(`${base}/${e}${gameId}`));
   if (endpoint === undefined) return false;
   const rest = url.slice(`${base}/${endpoint}${gameId}`.length);
-  if (rest === "format=json" || !rest.endsWith("&format=json")) return false;
+  if (!rest.endsWith("&format=json")) return false;
   const params = sentParams(rest.slice(0, -"&format=json".length));
   return params !== undefined && isGameParams(endpoint, params, settings);
 }
@@ -94,14 +94,12 @@ export function isGameRequest(url: string, settings: GamejoltSettings): boolean 
 /** What the server needs to sign and send. */
 export interface ServiceProxy {
   settings: GamejoltSettings;
-  secret: string;
   /** Sends the signed request; the real network by default (answers bounded in size, 10 s time-out). */
   transport?: Transport;
 }
 
-/** Answers one POST to `SERVICE_PATH`: 200 with the service's `{status, body}`, else an error. */
+/** Answers one POST to `SERVICE_PATH` that carried the run's secret: 200 with the service's `{status, body}`, else an error. */
 export async function answerServiceRequest(req: IncomingMessage, res: ServerResponse, proxy: ServiceProxy): Promise<void> {
-  if (!carriesSecret(req, proxy.secret)) return reply(res, 403, { error: "forbidden" });
   const url = await readBody(req, MAX_REQUEST_BYTES);
   if (url === undefined || !isGameRequest(url, proxy.settings)) return reply(res, 400, { error: "not a request of the game" });
   const signed = `${url}&signature=${signatureOf(url, proxy.settings.privateKey)}`;

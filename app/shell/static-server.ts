@@ -10,7 +10,7 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { gameSideSettings, type GameSideSettings, type Settings } from "../../platform/settings";
 import { answerCredentialRequest, CREDENTIALS_PATH, KeyringService, memoryKeyring } from "./keyring";
-import { newRunSecret } from "./run-secret";
+import { carriesSecret, newRunSecret, replyJson } from "./run-secret";
 import { answerServiceRequest, SERVICE_PATH, type ServiceProxy } from "./service-proxy";
 import { contentTypeOf } from "./mime";
 import { isInside, resolveRequestPath, type ServedFolders } from "./static-path";
@@ -155,7 +155,9 @@ async function answer(req: IncomingMessage, res: ServerResponse, served: Served,
       res.setHeader("Allow", "POST");
       return plain(res, 405, "Method Not Allowed");
     }
-    if (path === CREDENTIALS_PATH) return answerCredentialRequest(req, res, served.tokens, served.secret);
+    // Only the page this process opened holds the run's secret.
+    if (!carriesSecret(req, served.secret)) return replyJson(res, 403, { error: "forbidden" });
+    if (path === CREDENTIALS_PATH) return answerCredentialRequest(req, res, served.tokens);
     return answerServiceRequest(req, res, served.proxy!);
   }
   if (req.method !== "GET" && req.method !== "HEAD") {
@@ -252,7 +254,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
   const secret = newRunSecret();
   const served: Served = { options, secret, tokens: options.tokens ?? new KeyringService(memoryKeyring()) };
   if (options.settings) served.side = gameSideSettings(options.settings);
-  if (options.settings?.gamejolt) served.proxy = { settings: options.settings.gamejolt, secret };
+  if (options.settings?.gamejolt) served.proxy = { settings: options.settings.gamejolt };
   const server = createServer((req, res) => {
     answer(req, res, served, port).catch(() => {
       if (!res.headersSent) plain(res, 500, "Internal Server Error");

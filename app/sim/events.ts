@@ -46,7 +46,7 @@ const isOptionalNum = (v: unknown) => v === undefined || isNum(v);
 const isOptionalText = (v: unknown) => v === undefined || typeof v === "string";
 
 /** How deep a structure of variables may go: the game's own go three levels at most. */
-export const MAX_VAR_DEPTH = 32;
+const MAX_VAR_DEPTH = 32;
 
 /** Refuses a name that no variable, kind or storage entry may have (see `isReservedName`). */
 export function checkName(name: string, where: string): void {

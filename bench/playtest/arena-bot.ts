@@ -60,7 +60,7 @@ interface Seen {
   vy: number;
 }
 
-export class ArenaBot {
+class ArenaBot {
   private last = new Map<number, { x: number; y: number }>();
   private held = new Set<string>();
   private firing = false;

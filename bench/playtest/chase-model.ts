@@ -7,21 +7,21 @@
 import type { CellMap } from "./field";
 
 /** Gub: how near it catches, how far one step carries it, how long a step moves, px and seconds. */
-export const CATCH = 65;
-export const STEP_LENGTH = 160;
+const CATCH = 65;
+const STEP_LENGTH = 160;
 const STEP_MOVING = 0.4;
 const FRAME = 1 / 60;
 /** Room kept from Gub beyond its catch, px. */
 const ROOM = 40;
 /** The body's speeds on the diagonal, px/s: walking and running. */
-export const WALK = 100 * Math.SQRT2;
-export const RUN = 200 * Math.SQRT2;
+const WALK = 100 * Math.SQRT2;
+const RUN = 200 * Math.SQRT2;
 /** Stamina: the least that runs, what a second of running costs. */
 const RUN_FLOOR = 10;
 const RUN_COST = 12;
 
 /** Gub's average pace at n notebooks, px/s: one step per cycle of its step delay. */
-export function gubPace(n: number): number {
+function gubPace(n: number): number {
   if (n <= 0) return 0;
   const delay = Math.max(0.4, 3 - 0.3 * (n - 1));
   // A cycle ends on the first frame past the delay, and the moving part passes at least.
@@ -29,7 +29,7 @@ export function gubPace(n: number): number {
 }
 
 /** How far from where it stands Gub may be after `t` seconds at n notebooks, px: a step may begin at once. */
-export function gubReach(t: number, n: number): number {
+function gubReach(t: number, n: number): number {
   return STEP_LENGTH + gubPace(n) * t;
 }
 

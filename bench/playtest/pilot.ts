@@ -8,7 +8,7 @@ import type { InputState } from "../../platform/input";
 /** The view turns a tenth of a degree per px of mouse movement. */
 const PX_PER_DEGREE = 10;
 /** The fastest the bot turns the view, degrees per frame: a quick flick of the wrist. */
-export const MOST_TURN = 20;
+const MOST_TURN = 20;
 
 /** The eight ways the WASD keys push, as a turn from the view and the keys that make it. */
 const PUSHES: { offset: number; keys: string[]; factor: number }[] = [

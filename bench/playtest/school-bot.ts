@@ -8,7 +8,7 @@
  * and in the "necklace" variant it fetches and wears the stamina necklace first.
  */
 import { createHeadlessGame, type HeadlessGame } from "../../app/sim/headless";
-import type { Instance, Scene } from "../../platform/runtime";
+import { angleDifference, type Instance, type Scene } from "../../platform/runtime";
 import type { SoundLogEntry } from "../../platform/sound";
 import { routeLength, roomAlong, runningRoom, timeOf } from "./chase-model";
 import { FAR, type CellMap } from "./field";
@@ -96,7 +96,7 @@ const placeName = (i: Instance) => `${i.kind}#${i.id}@${Math.round(i.centerX)},$
 const cellName = (i: Instance) => `${Math.floor(i.centerX / 100)},${Math.floor(i.centerY / 100)}`;
 const bearing = (ax: number, ay: number, bx: number, by: number) => (Math.atan2(by - ay, bx - ax) * 180) / Math.PI;
 
-export class SchoolBot {
+class SchoolBot {
   private readonly pilot: Pilot;
   private readonly maps: SchoolMap;
   /** Fields toward places and the ways from places to the hubs, by map and place. */
@@ -445,8 +445,7 @@ export class SchoolBot {
     for (const door of this.scene.all("DoorBlue")) {
       if (Math.hypot(door.centerX - bx, door.centerY - by) > 110) continue;
       if ((door.faces.front ?? "").includes("Door_80")) continue;
-      const off = Math.abs(((bearing(bx, by, door.centerX, door.centerY) - go + 540) % 360) - 180);
-      if (off < 50) return door;
+      if (angleDifference(bearing(bx, by, door.centerX, door.centerY), go) < 50) return door;
     }
     return undefined;
   }

@@ -56,16 +56,12 @@ import { facesCamera } from "../../platform/view/solids-3d";
 import { isStaticSolid } from "../../platform/view/static-batch";
 import { placeCamera, placeSolid } from "../../platform/view/world-space";
 import { LayerLighting } from "../../platform/view/layer-lighting";
+import { shows2D } from "../../platform/view/layer-2d";
+import { ALPHA_CUT } from "../../platform/view/surface-materials";
 
 const DEG = Math.PI / 180;
-const ALPHA_CUT = 0.5;
 /** Room an instanced mesh starts with; it doubles when full. */
 const FIRST_ROOM = 16;
-
-/** Whether a 2D object shows anything: as the view tells, shown, not wholly see-through and of some size. */
-function shows2D(inst: Instance): boolean {
-  return inst.visible && inst.opacity > 0 && inst.width > 0 && inst.height > 0;
-}
 
 /** The picture an object shows now. */
 function pictureOf(inst: Instance): string {

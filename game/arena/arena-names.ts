@@ -9,6 +9,9 @@ export const PLAYER = "Player";
 export const EYE = "PlayerCam";
 export const BOSS = "NILGUB";
 
+/** A blob's or a bullet's flight: its heading (degrees), speed (px per second) and lifetime (seconds). */
+export const FLIGHT = { heading: "FlightAngle", speed: "FlightSpeed", lifetime: "Lifetime" };
+
 /** The boss's states (`BossState`). */
 export const STATE = { dead: -100, ouch: -1, intro: 0 } as const;
 

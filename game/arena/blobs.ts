@@ -5,7 +5,7 @@
  */
 import type { Instance, Scene } from "../../platform/runtime";
 import { bearing, centerZ, flyAndAge } from "../../platform/runtime";
-import { PLAYER } from "./arena-names";
+import { FLIGHT, PLAYER } from "./arena-names";
 
 export const BLOB = "Attack_Blob";
 
@@ -31,10 +31,7 @@ export function aimAtPlayer(s: Scene, from: Instance): number {
   return player ? bearing(from, player) : 0;
 }
 
-/** A blob's flight: its heading (degrees), speed (px per second) and lifetime (seconds). */
-const BLOB_FLIGHT = { heading: "FlightAngle", speed: "FlightSpeed", lifetime: "Lifetime" };
-
 /** The blob pass: every blob that exists now flies one frame and ages; one whose lifetime fell below 0 is deleted. */
 export function BlobFlight(s: Scene): void {
-  flyAndAge(s, BLOB, BLOB_FLIGHT);
+  flyAndAge(s, BLOB, FLIGHT);
 }

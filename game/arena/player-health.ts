@@ -74,8 +74,8 @@ function hit(p: Instance, damage: number, hurt: number): void {
   p.vars.add("HurtTime", hurt);
 }
 
-const touchesAny = (o: Instance, players: readonly Instance[]) => overlaps3DAny(players, o);
-const isTouchedBy = (p: Instance, others: readonly Instance[]) => overlaps3DAny(others, p);
+/** Whether `o` touches any of `others`. */
+const touchesAny = (o: Instance, others: readonly Instance[]) => overlaps3DAny(others, o);
 
 /** Each kind hits once per stretch of frames in contact, however many of it touch. */
 export function ArenaPlayerDamage(s: Scene): void {
@@ -83,7 +83,7 @@ export function ArenaPlayerDamage(s: Scene): void {
   for (const rule of CONTACT_HITS) {
     const touching = s.pick(rule.kind, touchesAny, players);
     if (touching.length === 0) continue;
-    const touched = s.pickFrom(players, isTouchedBy, touching);
+    const touched = s.pickFrom(players, touchesAny, touching);
     if (!s.once(rule.site)) continue;
     for (const p of touched) hit(p, rule.damage, rule.hurt);
     if (rule.removes) for (const o of touching) s.delete(o);

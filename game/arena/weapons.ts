@@ -4,9 +4,9 @@
  * test that lowers the boss's health once per bullet kind per frame during the phases.
  */
 import type { KeyName } from "../../platform/input";
-import { centerZ, within3D, type Instance, type Scene } from "../../platform/runtime";
+import { centerZ, flyAndAge, within3D, type Instance, type Scene } from "../../platform/runtime";
 import { TIME_EPSILON } from "../../platform/runtime/waits";
-import { EYE, FILES, PLAYER, SOUND } from "./arena-names";
+import { EYE, FILES, FLIGHT, PLAYER, SOUND } from "./arena-names";
 
 export interface Weapon {
   key: KeyName;
@@ -38,16 +38,10 @@ export const HIT_RANGE = 65;
 
 export function ArenaWeapons(s: Scene): void {
   WeaponSelect(s);
-  for (const b of s.pick("Bullet")) BulletFlight(s, b);
+  flyAndAge(s, "Bullet", FLIGHT);
   const players = s.all(PLAYER);
   for (const p of players) p.vars.add("ShotCooldown", -s.dt);
   for (const p of players) FireWeapon(s, p);
-}
-
-function BulletFlight(s: Scene, b: Instance): void {
-  b.addPolarForce(b.vars.num("FlightAngle"), b.vars.num("FlightSpeed"));
-  b.vars.add("Lifetime", -s.dt);
-  if (b.vars.num("Lifetime") < -TIME_EPSILON) s.delete(b);
 }
 
 /** The last held of "Num1" to "Num4" in that order wins; nothing else changes. */

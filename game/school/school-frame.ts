@@ -52,46 +52,7 @@ function SchoolItemSpin(s: Scene): void {
 type Step = (s: Scene) => void;
 
 /** The steps that the frame calls, by name; tests hand in their own to watch the order. */
-export interface SchoolSteps {
-  GraphicSettingsBlock: Step;
-  SchoolSceneStart: Step;
-  SchoolSkybox: Step;
-  MarkersAndDebugTexts: Step;
-  Poster: Step;
-  CaughtStopsMusic: Step;
-  RemoveBossObjects: Step;
-  RemoveGubGreet: Step;
-  StoryModeRules: Step;
-  BirthdayModeRules: Step;
-  BossModes: Step;
-  SpeedyModeRules: Step;
-  ChaosModeRules: Step;
-  HideTimer: Step;
-  HardModeRules: Step;
-  RemoveBallieObjects: Step;
-  CaughtHidesPlaymate: Step;
-  GameplayFrameEvents: Step;
-  BallieModeStep: Step;
-  SecretWall: Step;
-  SecretPitStep: Step;
-  NotebookPickup: Step;
-  PlaymateFrame: Step;
-  RankSign: Step;
-  GradeDisplay: Step;
-  HideMarkers: Step;
-  NotebookCounter: Step;
-  EnemyWakeUpStep: Step;
-  NineNotebooksStep: Step;
-  SchoolItemSpin: Step;
-  GubSigmaFacing: Step;
-  TrolololTrigger: Step;
-  BirthdayDecor: Step;
-  SchoolChannelPause: Step;
-  NpcDoorOpening: Step;
-  LabTransitionStep: Step;
-}
-
-export const SCHOOL_STEPS: SchoolSteps = {
+export const SCHOOL_STEPS = {
   GraphicSettingsBlock,
   SchoolSceneStart,
   SchoolSkybox,
@@ -128,7 +89,9 @@ export const SCHOOL_STEPS: SchoolSteps = {
   SchoolChannelPause,
   NpcDoorOpening,
   LabTransitionStep,
-};
+} satisfies Record<string, Step>;
+
+export type SchoolSteps = Record<keyof typeof SCHOOL_STEPS, Step>;
 
 export function SchoolFrame(s: Scene, g: SchoolSteps = SCHOOL_STEPS): void {
   // Head: the graphics settings and School's scene start.

@@ -72,6 +72,8 @@ interface OwnArea {
   h: number;
   /** When it was last searched. */
   used: number;
+  /** Searches of it since its grid took the slot. */
+  searches: number;
 }
 
 /** Own areas kept, for the last grids searched: the least recently searched gives its place to a new one. */
@@ -87,7 +89,7 @@ function ownAreaOf(grid: ObstacleGrid, i0: number, j0: number, w: number, h: num
     if (ownAreas.length < KEPT_AREAS) {
       const none = new Uint8Array(0);
       const empty = new Int32Array(0);
-      ownAreas.push((a = { grid: null, cells: none, east: empty, west: empty, south: empty, north: empty, rows: none, columns: none, h: 0, used: 0 }));
+      ownAreas.push((a = { grid: null, cells: none, east: empty, west: empty, south: empty, north: empty, rows: none, columns: none, h: 0, used: 0, searches: 0 }));
     } else {
       a = ownAreas[0];
       for (let k = 1; k < ownAreas.length; k++) if (ownAreas[k].used < a.used) a = ownAreas[k];
@@ -107,6 +109,7 @@ function ownAreaOf(grid: ObstacleGrid, i0: number, j0: number, w: number, h: num
     a.columns.fill(0);
     a.h = h;
     a.grid = grid;
+    a.searches = 0;
   }
   a.used = ++searchClock;
   return a;
@@ -132,9 +135,6 @@ function nextGeneration(): number {
   }
   return ++generation;
 }
-
-/** Searches of each grid's own area so far. */
-const searchesOf = new WeakMap<ObstacleGrid, number>();
 
 /**
  * Searches of one grid that walk their runs before its tables are measured: a grid that a door's
@@ -189,9 +189,7 @@ export function findCellPath(
     rowMeasured = a.rows;
     columnMeasured = a.columns;
     ownRows = a.h;
-    const searches = (searchesOf.get(grid) ?? 0) + 1;
-    searchesOf.set(grid, searches);
-    runsMeasured = searches > WALKED_SEARCHES;
+    runsMeasured = ++a.searches > WALKED_SEARCHES;
   } else {
     if (wide.grid !== grid || wide.i0 !== i0 || wide.j0 !== j0 || wide.w !== w || wide.h !== h) {
       if (wideCells.length < w * h) wideCells = new Uint8Array(Math.max(w * h, wideCells.length * 2));

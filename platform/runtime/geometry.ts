@@ -144,13 +144,6 @@ export function overlapsAny(list: readonly Instance[], b: Instance): boolean {
   return false;
 }
 
-/** The members of `list` that `b` overlaps (touching counts), in order: a new list. */
-export function overlapping(list: readonly Instance[], b: Instance): Instance[] {
-  const out: Instance[] = [];
-  for (let i = 0; i < list.length; i++) if (overlaps(b, list[i])) out.push(list[i]);
-  return out;
-}
-
 /** Whether any of `list` is within `d` px of `b`, the limit included. */
 export function withinAny(list: readonly Instance[], b: Instance, d: number): boolean {
   for (let i = 0; i < list.length; i++) if (within(list[i], b, d)) return true;

@@ -1,7 +1,7 @@
 export { Game, FRAME_DT } from "./game";
 export type { GameOptions, SceneRules, SceneRequest, SceneAssets, BehaviorStepper, TrophyServicePort } from "./game";
 export { Scene } from "./scene";
-export { Instance, InstanceIds } from "./instance";
+export { Instance } from "./instance";
 export { childScale } from "./composite";
 export type { ObjectTypeHooks, ObjectTypes } from "./composite";
 export type { Force, FootprintWatcher } from "./instance";
@@ -28,5 +28,5 @@ export { approach } from "./approach";
 export { flyAndAge } from "./flight";
 export type { FlightVariables } from "./flight";
 export { clearList } from "./kept-list";
-export { distance, within, within3D, centerZ, overlaps, overlaps3D, overlaps3DAny, separate, separateFrom, separate3D, separate3DFrom, containsPoint, overlapsAny, overlapping, withinAny, turnedToward, bearing, angleDifference, segmentMeetsBox } from "./geometry";
+export { distance, within, within3D, centerZ, overlaps, overlaps3D, overlaps3DAny, separate, separateFrom, separate3D, separate3DFrom, containsPoint, overlapsAny, withinAny, turnedToward, bearing, angleDifference, segmentMeetsBox } from "./geometry";
 export type * from "./project-types";

@@ -75,13 +75,10 @@ class SlotTable {
     return i === undefined ? -1 : i;
   }
 
-  set(name: string, slot: number): void {
-    const at = this.names.indexOf(name);
-    if (at >= 0) this.slots[at] = slot;
-    else {
-      this.names.push(name);
-      this.slots.push(slot);
-    }
+  /** Gives `name`, which has no slot yet, the slot `slot`. */
+  add(name: string, slot: number): void {
+    this.names.push(name);
+    this.slots.push(slot);
     this.remap();
   }
 
@@ -95,7 +92,9 @@ class SlotTable {
 
   copy(): SlotTable {
     const t = new SlotTable();
-    for (let i = 0; i < this.names.length; i++) t.set(this.names[i], this.slots[i]);
+    t.names.push(...this.names);
+    t.slots.push(...this.slots);
+    t.remap();
     return t;
   }
 
@@ -125,7 +124,7 @@ function startOf(initial: VarStruct): Start {
     const v = struct[k];
     if (typeof v !== "number") continue;
     if (slots === NO_SLOTS) slots = new SlotTable();
-    slots.set(k, numbers.length);
+    slots.add(k, numbers.length);
     numbers.push(v);
     struct[k] = 0;
   }
@@ -200,7 +199,7 @@ export class Variables {
   /** A name's first number: its slot, and its place in the structure. */
   private newNumber(name: string, value: number): void {
     if (isReservedName(name)) return;
-    this.mySlots().set(name, this.numbers.length);
+    this.mySlots().add(name, this.numbers.length);
     this.numbers.push(value);
     // The stand-in: a small integer costs nothing to store, and keeps the name's place.
     this.struct[name] = 0;

@@ -1,22 +1,12 @@
 /** A handle on one numbered channel of a sound system, made once per channel by `SoundSystem.channel`. */
 import type { ChannelSet } from "./audio-output";
+import type { SoundSystem } from "./sound-system";
 
 /** The channel operations a handle reaches: the sound system's, by set and number. */
-export interface ChannelOperations {
-  play(set: ChannelSet, channel: number, file: string, loop: boolean, volume: number, pitch: number): void;
-  stop(set: ChannelSet, channel: number): void;
-  pause(set: ChannelSet, channel: number): void;
-  resume(set: ChannelSet, channel: number): void;
-  isStopped(set: ChannelSet, channel: number): boolean;
-  isPaused(set: ChannelSet, channel: number): boolean;
-  isPlaying(set: ChannelSet, channel: number): boolean;
-  setVolume(set: ChannelSet, channel: number, volume: number): void;
-  volume(set: ChannelSet, channel: number): number;
-  setPitch(set: ChannelSet, channel: number, pitch: number): void;
-  pitch(set: ChannelSet, channel: number): number;
-  setPosition(set: ChannelSet, channel: number, seconds: number): void;
-  position(set: ChannelSet, channel: number): number;
-}
+type ChannelOperations = Pick<
+  SoundSystem,
+  "play" | "stop" | "pause" | "resume" | "isStopped" | "isPaused" | "isPlaying" | "setVolume" | "volume" | "setPitch" | "pitch" | "setPosition" | "position"
+>;
 
 /** One channel of one set: the same operations as the sound system's, without the set and number. */
 export class SoundChannel {

@@ -15,7 +15,6 @@ import { drawingPixelRatio, fitLetterbox, type ScreenRect } from "./letterbox";
 import { PictureArrays } from "./picture-arrays";
 import { PictureCache, type VideoSource } from "./picture-cache";
 import { QuadPass } from "./quad-pass";
-import { UNIT_PLANE } from "./drawings-2d";
 import { ProgramKeeper } from "./program-keeper";
 import { isSkybox } from "./skybox";
 
@@ -85,7 +84,7 @@ export class GameView {
     this.pictures = new PictureCache(opts.getImage, opts.getVideo);
     this.bulkSprites = opts.bulkSprites ?? true;
     this.arrays = (opts.pictureArrays ?? true) ? new PictureArrays(this.pictures) : null;
-    this.pass = new QuadPass(UNIT_PLANE, opts.width * opts.height, opts.sharedQuads ?? true);
+    this.pass = new QuadPass(opts.width * opts.height, opts.sharedQuads ?? true);
     this.renderer = new WebGLRenderer({ canvas, antialias: false, powerPreference: "high-performance" });
     this.renderer.autoClear = false;
     // The counts cover a whole frame of several layers, not only its last render call.

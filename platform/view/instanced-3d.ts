@@ -5,7 +5,7 @@
  * The matrices are written from the state every drawn frame with no allocation per object; a
  * mesh grows (by doubling) only when its kind outnumbers it.
  */
-import { DoubleSide, DynamicDrawUsage, Group, InstancedMesh, MeshBasicMaterial, Quaternion, Vector3 } from "three";
+import { DoubleSide, DynamicDrawUsage, Group, InstancedMesh, Matrix4, MeshBasicMaterial, Quaternion, Vector3 } from "three";
 import type { Instance } from "../runtime";
 import { makeUprightPlane } from "./box-faces";
 import type { PictureCache } from "./picture-cache";
@@ -73,40 +73,8 @@ class Batch {
 }
 
 const facing = new Quaternion();
-/**
- * The frame's turn as the first three columns of a matrix, before scaling: the terms three.js's
- * Matrix4.compose makes of the quaternion, worked out once a frame. Each entry is written from
- * them, scaled, with no matrix composed per object and no copy, the numbers compose would give.
- */
-const turn = new Float64Array(9);
-
-function takeTurn(q: Quaternion): void {
-  const x = q.x;
-  const y = q.y;
-  const z = q.z;
-  const w = q.w;
-  const x2 = x + x;
-  const y2 = y + y;
-  const z2 = z + z;
-  const xx = x * x2;
-  const xy = x * y2;
-  const xz = x * z2;
-  const yy = y * y2;
-  const yz = y * z2;
-  const zz = z * z2;
-  const wx = w * x2;
-  const wy = w * y2;
-  const wz = w * z2;
-  turn[0] = 1 - (yy + zz);
-  turn[1] = xy + wz;
-  turn[2] = xz - wy;
-  turn[3] = xy - wz;
-  turn[4] = 1 - (xx + zz);
-  turn[5] = yz + wx;
-  turn[6] = xz + wy;
-  turn[7] = yz - wx;
-  turn[8] = 1 - (xx + yy);
-}
+/** The frame's turn, unscaled: each entry takes its first three columns, scaled, with no matrix composed per object. */
+const turn = new Matrix4();
 
 export class InstancedDrawer {
   readonly group = new Group();
@@ -124,7 +92,7 @@ export class InstancedDrawer {
     for (const byPicture of this.batches.values()) for (const b of byPicture.values()) b.count = 0;
     // An upright picture looks toward game -Y; turned by yaw - 90 it looks back along the view.
     facing.setFromAxisAngle(AXIS_Z, -(viewYaw - 90) * DEG);
-    takeTurn(facing);
+    turn.makeRotationFromQuaternion(facing);
   }
 
   /** Adds a shown instance to its batch. */
@@ -146,18 +114,19 @@ export class InstancedDrawer {
     const sz = Math.max(1e-3, inst.depth);
     const e = batch.mesh.instanceMatrix.array as Float32Array;
     const at = i * 16;
-    e[at] = turn[0] * sx;
-    e[at + 1] = turn[1] * sx;
-    e[at + 2] = turn[2] * sx;
+    const t = turn.elements;
+    e[at] = t[0] * sx;
+    e[at + 1] = t[1] * sx;
+    e[at + 2] = t[2] * sx;
     e[at + 3] = 0;
     // The upright picture is 1 deep along its own Y.
-    e[at + 4] = turn[3];
-    e[at + 5] = turn[4];
-    e[at + 6] = turn[5];
+    e[at + 4] = t[4];
+    e[at + 5] = t[5];
+    e[at + 6] = t[6];
     e[at + 7] = 0;
-    e[at + 8] = turn[6] * sz;
-    e[at + 9] = turn[7] * sz;
-    e[at + 10] = turn[8] * sz;
+    e[at + 8] = t[8] * sz;
+    e[at + 9] = t[9] * sz;
+    e[at + 10] = t[10] * sz;
     e[at + 11] = 0;
     e[at + 12] = inst.x + inst.width / 2;
     e[at + 13] = -(inst.y + inst.height / 2);

@@ -2,7 +2,7 @@
  * A 2D layer: an orthographic camera over the game's width x height px centred on the layer's
  * camera, Y down, and the layer's objects drawn by zOrder, then creation order, over what is there.
  */
-import { Object3D, OrthographicCamera, type WebGLRenderer } from "three";
+import { Object3D, OrthographicCamera } from "three";
 import type { Instance, LayerState } from "../runtime";
 import { CompositeDrawing2D } from "./composite-drawings";
 import { sortForDrawing } from "./draw-order";
@@ -13,13 +13,16 @@ import {
   SliderDrawing,
   TextDrawing,
   TextInputDrawing,
-  UNIT_PLANE,
   type Drawn2D,
   type LayerArea,
 } from "./drawings-2d";
 import { addObject, DrawnState } from "./drawn-state";
 import type { PictureCache } from "./picture-cache";
-import { QuadPass } from "./quad-pass";
+
+/** Whether a 2D object shows anything: shown, not wholly see-through, and of some size. */
+export function shows2D(inst: Instance): boolean {
+  return inst.visible && inst.opacity > 0 && inst.width > 0 && inst.height > 0;
+}
 
 let serials = 0;
 
@@ -33,7 +36,6 @@ export class Layer2DRenderer {
   private stamp = 0;
   /** Objects the last sync found showing something; a layer of none costs no pass. */
   shown = 0;
-  private pass: QuadPass | null = null;
   /** What the last sync answered, for the frame to read. */
   changed = true;
   /** Set by a sync when an object of the layer hides every pixel of the picture under it. */
@@ -43,12 +45,6 @@ export class Layer2DRenderer {
 
   constructor(private readonly pictures: PictureCache, private readonly width: number, private readonly height: number) {
     this.camera = new OrthographicCamera(-width / 2, width / 2, height / 2, -height / 2, -10, 10);
-  }
-
-  /** Brings the layer's drawings up to date and draws them; sorts `instances` in place into drawing order. */
-  draw(renderer: WebGLRenderer, layer: LayerState, instances: Instance[]): void {
-    this.sync(layer, instances);
-    this.render(renderer);
   }
 
   /**
@@ -84,7 +80,7 @@ export class Layer2DRenderer {
       kept++;
       // A fully transparent object shows nothing (a full-screen one still costs every pixel to draw),
       // and a sprite sized to nothing or less (a bar at or below empty) draws nothing, never a mirrored picture.
-      const shows = inst.visible && inst.opacity > 0 && inst.width > 0 && inst.height > 0;
+      const shows = shows2D(inst);
       d.object.visible = shows;
       if (!shows) continue;
       d.update(inst, order);
@@ -113,11 +109,6 @@ export class Layer2DRenderer {
     this.covers = covers;
     this.camera.position.set(layer.cameraX, -layer.cameraY, 5);
     return state.end();
-  }
-
-  /** Draws the drawings as the last sync left them, over what is there, in a pass of its own; a layer that shows nothing costs no pass. */
-  render(renderer: WebGLRenderer): void {
-    if (this.shown > 0) (this.pass ??= new QuadPass(UNIT_PLANE, this.width * this.height)).draw(renderer, [this.root], this.camera);
   }
 
   /** The drawing for an instance's type, or null for types a 2D layer does not show (3D objects). */
@@ -151,6 +142,5 @@ export class Layer2DRenderer {
   dispose(): void {
     for (const d of this.drawn.values()) d.dispose();
     this.drawn.clear();
-    this.pass?.dispose();
   }
 }

@@ -31,6 +31,7 @@ import {
   type WebGLRenderer,
 } from "three";
 import type { LiveUniforms } from "./drawn-state";
+import { UNIT_PLANE } from "./drawings-2d";
 
 /** Pictures one draw binds at once: WebGL 2 gives a fragment shader at least this many. */
 export const SLOTS = 16;
@@ -95,7 +96,6 @@ class Run {
   /** The pictures bound for the draw, unused slots white. */
   readonly maps: { value: Texture[] };
   count = 0;
-  used = 0;
   private data: Float32Array;
   private entries: InstancedInterleavedBuffer;
 
@@ -138,20 +138,11 @@ class Run {
     return g;
   }
 
-  /** Empties the run for a new frame. */
-  begin(): void {
+  /** Empties the run for a new frame, to draw from `pictures` (at most `SLOTS`), in their slots' order. */
+  begin(pictures: readonly Texture[]): void {
     this.count = 0;
-    this.used = 0;
-    this.maps.value.fill(this.white);
-  }
-
-  /** The slot of `map` in this run, taken now if it has none; -1 when every slot is taken by another picture. */
-  slotOf(map: Texture): number {
     const maps = this.maps.value;
-    for (let i = 0; i < this.used; i++) if (maps[i] === map) return i;
-    if (this.used === SLOTS) return -1;
-    maps[this.used] = map;
-    return this.used++;
+    for (let i = 0; i < SLOTS; i++) maps[i] = i < pictures.length ? pictures[i] : this.white;
   }
 
   /** Adds an entry: `view`'s sixteen numbers, the colour and opacity, the picture's slot. */
@@ -222,8 +213,8 @@ function sortByRenderOrder(list: Object3D[], from: number): void {
  * shared draw's choice of picture costs a few tests a pixel, which only pays on small quads: a
  * picture over much of the screen is cheaper in a draw of its own.
  */
-function sharesDraw(q: QuadMesh, unitPlane: BufferGeometry, largest: number): boolean {
-  if (q.geometry !== unitPlane) return false;
+function sharesDraw(q: QuadMesh, largest: number): boolean {
+  if (q.geometry !== UNIT_PLANE) return false;
   const m = q.material;
   // A pixelated picture samples it its own way.
   if ((m.userData as LiveUniforms).pixelCells) return false;
@@ -252,17 +243,15 @@ export class QuadPass {
   /** The frame's shareable quads not drawn yet, and the pictures of the run being made of them. */
   private readonly pending: QuadMesh[] = [];
   private readonly maps: Texture[] = [];
+  /** The slot of each waiting quad's picture in its run. */
+  private readonly slots: number[] = [];
   /** Runs used so far this frame. */
   private used = 0;
 
   private readonly largest: number;
 
-  /**
-   * `unitPlane` is the geometry of every plain quad, `screenArea` the game's picture in px²;
-   * `shared` false draws every quad on its own.
-   */
+  /** `screenArea` is the game's picture in px²; `shared` false draws every quad on its own. */
   constructor(
-    private readonly unitPlane: BufferGeometry,
     screenArea: number,
     private readonly shared = true,
   ) {
@@ -290,7 +279,7 @@ export class QuadPass {
     const pending = this.pending;
     for (let i = 0; i < quads.length; i++) {
       const q = quads[i];
-      if (this.shared && sharesDraw(q, this.unitPlane, this.largest)) {
+      if (this.shared && sharesDraw(q, this.largest)) {
         pending.push(q);
         continue;
       }
@@ -313,6 +302,7 @@ export class QuadPass {
   private flush(camera: Camera, order: number): number {
     const pending = this.pending;
     const maps = this.maps;
+    const slots = this.slots;
     let i = 0;
     while (i < pending.length) {
       // The quads from i on whose pictures fit in one draw's slots.
@@ -320,9 +310,12 @@ export class QuadPass {
       let end = i;
       for (; end < pending.length; end++) {
         const map = pending[end].material.map ?? this.whiteTexture();
-        if (maps.includes(map)) continue;
-        if (maps.length === SLOTS) break;
-        maps.push(map);
+        let slot = maps.indexOf(map);
+        if (slot < 0) {
+          if (maps.length === SLOTS) break;
+          slot = maps.push(map) - 1;
+        }
+        slots[end] = slot;
       }
       if (end - i < FEWEST_SHARED) {
         for (; i < end; i++) {
@@ -331,14 +324,13 @@ export class QuadPass {
         }
         continue;
       }
-      const run = this.run(this.used++);
+      const run = this.run(this.used++, maps);
       for (; i < end; i++) {
         const q = pending[i];
-        const slot = run.slotOf(q.material.map ?? this.whiteTexture());
         // The model-view matrix three.js would work out for the quad drawn on its own.
         view.multiplyMatrices(camera.matrixWorldInverse, q.matrixWorld);
         const c = q.material.color;
-        run.add(view, c.r, c.g, c.b, q.material.opacity, slot);
+        run.add(view, c.r, c.g, c.b, q.material.opacity, slots[i]);
         q.layers.mask = DRAWN_SHARED;
       }
       run.finish(order++);
@@ -347,15 +339,15 @@ export class QuadPass {
     return order;
   }
 
-  /** The `i`th run of the frame, made when first needed. */
-  private run(i: number): Run {
+  /** The `i`th run of the frame, made when first needed, drawing from `pictures`. */
+  private run(i: number, pictures: readonly Texture[]): Run {
     let r = this.runs[i];
     if (!r) {
-      r = new Run(this.unitPlane, this.whiteTexture());
+      r = new Run(UNIT_PLANE, this.whiteTexture());
       this.runs.push(r);
       this.scene.add(r.mesh);
     }
-    r.begin();
+    r.begin(pictures);
     return r;
   }
 

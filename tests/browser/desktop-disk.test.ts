@@ -16,7 +16,6 @@ import { startTestShell, startServer } from "./harness";
 import { descendants, fixtureProcess, isAlive, runsChromium, waitUntil, watchedProcess, type WatchedProcess } from "./processes";
 import { startXDisplay } from "./x-display";
 
-const MB = 1024 * 1024;
 
 /** A tmpfs of `sizeMB` at `dir`, or null where none can be mounted (not root, no mount). */
 function mountTmpfs(dir: string, sizeMB: number): { remount(mode: "ro" | "rw"): void; unmount(): void } | null {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { StoredGroups } from "../../platform/storage";
 import { runMenu } from "../helpers/mainmenu";
 
 type Op = { frame: number; op: string; width?: number; height?: number; on?: boolean };

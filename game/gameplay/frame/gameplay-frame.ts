@@ -4,7 +4,7 @@
  * scene-start set-up and the level upkeep, then the shared groups in their fixed order. Every step
  * runs whether or not the game is paused; each sees what the earlier ones changed in the same frame.
  */
-import { onceSite, type Scene } from "../../../platform/runtime";
+import type { Scene } from "../../../platform/runtime";
 import { AchievementBlock } from "../../achievements";
 import { GraphicSettingsBlock } from "../../menus/graphic-settings";
 import { setFieldOfView } from "../../state/base-layer";

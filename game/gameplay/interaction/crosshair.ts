@@ -4,7 +4,7 @@
  * release rule shows "Cross" (and empties the text) on the first frame it no longer is. The pairs
  * write in the frame's order, and the last write of a frame stands.
  */
-import type { OnceSite, Scene } from "../../../platform/runtime";
+import type { Instance, OnceSite, Scene } from "../../../platform/runtime";
 import { lookedAt, lookedAway } from "./look-at";
 
 /** The once-sites of one kind's pair. */
@@ -33,8 +33,11 @@ export function releaseRule(s: Scene, site: OnceSite, holds: boolean): void {
 /**
  * A kind's pair from the look-at test within `distance` px, pointing rule first. `pointAlso` is the
  * pointing rule's further condition and `releaseAlso` an extra alternative of the release rule (the note overlay).
+ * Answers the instances looked at, as a pick of the scene, for the rules that follow the pair.
  */
-export function crosshairPair(s: Scene, sites: CrosshairSites, kind: string, distance: number, pointAlso = true, releaseAlso = false): void {
-  pointingRule(s, sites.point, lookedAt(s, kind, distance).length > 0 && pointAlso);
+export function crosshairPair(s: Scene, sites: CrosshairSites, kind: string, distance: number, pointAlso = true, releaseAlso = false): readonly Instance[] {
+  const looked = lookedAt(s, kind, distance);
+  pointingRule(s, sites.point, looked.length > 0 && pointAlso);
   releaseRule(s, sites.release, lookedAway(s, kind, distance) || releaseAlso);
+  return looked;
 }

@@ -7,7 +7,7 @@
 import { onceSite, type Scene } from "../../../platform/runtime";
 import { crosshairPair } from "./crosshair";
 import { selectedKeySlot, selectedKeySlotEmpty } from "./key-slots";
-import { LOOK_DISTANCE, lookedAt } from "./look-at";
+import { LOOK_DISTANCE } from "./look-at";
 
 /** Follows the key's name on the notice. */
 export const KEY_NOTICE_SUFFIX = " added to your inventory";
@@ -19,8 +19,7 @@ const takeKey = onceSite("keys.take");
 
 /** The keys' crosshair pair, then the pickup. */
 export function KeyPickup(s: Scene): void {
-  crosshairPair(s, sites, "Key", LOOK_DISTANCE.Key);
-  const looked = lookedAt(s, "Key", LOOK_DISTANCE.Key);
+  const looked = crosshairPair(s, sites, "Key", LOOK_DISTANCE.Key);
 
   // The pickup: a key looked at, control, the button held, an empty selected slot, then once.
   if (looked.length === 0) return;

@@ -6,7 +6,7 @@
  */
 import { onceSite, type Scene } from "../../../platform/runtime";
 import { crosshairPair } from "./crosshair";
-import { LOOK_DISTANCE, lookedAt, lookedAway } from "./look-at";
+import { LOOK_DISTANCE, lookedAway } from "./look-at";
 
 export const PAPER_LAYER = "PaperUI";
 export const PAGE_TURN_SOUND = "assets\\sounds\\pageturn-102978.wav";
@@ -22,13 +22,12 @@ export function PaperNotes(s: Scene): void {
   const open = s.isLayerVisible(PAPER_LAYER);
 
   // 1 and 2. The papers' crosshair pair; an open note counts as looking away.
-  crosshairPair(s, sites, "Paper", LOOK_DISTANCE.Paper, !open, open);
+  const looked = crosshairPair(s, sites, "Paper", LOOK_DISTANCE.Paper, !open, open);
 
   // 3. Closing: the overlay is shown and the player looks away from every paper.
   if (s.isLayerVisible(PAPER_LAYER) && lookedAway(s, "Paper", LOOK_DISTANCE.Paper) && s.once(closeNote)) s.hideLayer(PAPER_LAYER);
 
   // 4. Opening, after the closing: a note shown this frame stays up at least until the next.
-  const looked = lookedAt(s, "Paper", LOOK_DISTANCE.Paper);
   if (looked.length > 0 && !s.isLayerVisible(PAPER_LAYER) && s.input.isMouseDown("Left") && s.once(openNote)) {
     s.showLayer(PAPER_LAYER);
     s.sound.play("sound", PAGE_TURN_CHANNEL, PAGE_TURN_SOUND, false, 100, 1);

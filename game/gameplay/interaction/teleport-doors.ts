@@ -8,7 +8,7 @@
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { crosshairPair } from "./crosshair";
 import { NO_KEY, selectedKey, selectedKeySlot } from "./key-slots";
-import { LOOK_DISTANCE, lookedAt } from "./look-at";
+import { LOOK_DISTANCE } from "./look-at";
 
 export const DOOR_SOUND = "assets\\sounds\\dorm-door-opening-6038.wav";
 export const UNLOCK_SOUND = "assets\\sounds\\Unlock.wav";
@@ -81,8 +81,7 @@ export function TeleportDoors(s: Scene): void {
   const doorWayPoints = s.all("DoorWayPoint");
   for (const doorWayPoint of doorWayPoints) doorWayPoint.visible = false;
 
-  crosshairPair(s, sites, "Door", LOOK_DISTANCE.Door);
-  const looked = lookedAt(s, "Door", LOOK_DISTANCE.Door);
+  const looked = crosshairPair(s, sites, "Door", LOOK_DISTANCE.Door);
 
   // The click: doors in reach and in view, control, the left button held (not a fresh press).
   if (looked.length === 0) return;

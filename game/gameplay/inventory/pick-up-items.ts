@@ -6,7 +6,7 @@
  */
 import { onceSite, type Scene } from "../../../platform/runtime";
 import { crosshairPair } from "../interaction/crosshair";
-import { LOOK_DISTANCE, lookedAt } from "../interaction/look-at";
+import { LOOK_DISTANCE } from "../interaction/look-at";
 import { itemPicture, ItemKind, NO_ITEM_PICTURE } from "./item-kinds";
 import { PlaceItemInSlots } from "./place-item";
 
@@ -43,8 +43,7 @@ export function PickUpItems(s: Scene): void {
   }
 
   // 3 and 4. The items' crosshair pair.
-  crosshairPair(s, sites, "Item", LOOK_DISTANCE.Item);
-  const looked = lookedAt(s, "Item", LOOK_DISTANCE.Item);
+  const looked = crosshairPair(s, sites, "Item", LOOK_DISTANCE.Item);
 
   // 5. The click: held on every frame of the press, not only the first.
   if (looked.length === 0) return;

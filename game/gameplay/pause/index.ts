@@ -13,5 +13,3 @@ export {
   PAUSE_MUSIC_CHANNEL,
 } from "./pause-control";
 export { SharedChannelPause, SHARED_SOUND_CHANNELS } from "./shared-channel-pause";
-export { channelHold, holdChannelsWhilePaused } from "./hold-channels";
-export type { ChannelHold, ChannelName } from "./hold-channels";

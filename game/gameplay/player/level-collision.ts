@@ -29,8 +29,6 @@ export function SolidHeightGate(s: Scene, solid: Instance, bodies: readonly Inst
   for (const b of pushed) separateFrom(b, solid);
 }
 
-const touches = (b: Instance, solid: Instance) => overlaps(b, solid);
-
 /** Visits every level solid in kind order, then instance order, and gates those the bodies touch. */
 export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
   // Only the solids near the bodies can touch them: the index walks those in the same order, and
@@ -38,7 +36,7 @@ export function SolidPushOut(s: Scene, bodies: readonly Instance[]): void {
   const near = solidIndex(s, LEVEL_SOLIDS).walkNear(bodies);
   for (let solid = near.next(); solid !== null; solid = near.next()) {
     if (!overlapsAny(bodies, solid)) continue;
-    SolidHeightGate(s, solid, s.pickFrom(bodies, touches, solid));
+    SolidHeightGate(s, solid, s.pickFrom(bodies, overlaps, solid));
   }
 }
 

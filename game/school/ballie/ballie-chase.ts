@@ -39,12 +39,10 @@ export function BallieClock(s: Scene): void {
   if (pace.tint !== null) for (const t of s.all(CLOCK_TEXT)) t.vars.set("TintLevel", pace.tint);
 }
 
-const touches = (splash: Instance, ballie: Instance) => overlaps(splash, ballie);
-
 /** Soda and glue that touch Ballie are used up, each adding its stun. */
 function splashStun(s: Scene, ballie: Instance, kind: string, seconds: number): void {
   if (!overlapsAny(s.all(kind), ballie)) return;
-  for (const splash of s.pick(kind, touches, ballie)) s.delete(splash);
+  for (const splash of s.pick(kind, overlaps, ballie)) s.delete(splash);
   const v = ballie.vars;
   v.set("StunTime", stunned(ballie) ? v.num("StunTime") + seconds : seconds);
 }

@@ -1,6 +1,6 @@
 /** The countdown display `TIMER`: its registered type and the call the hard-mode rules make. */
 import type { Instance, ObjectTypeHooks, Scene } from "../../../platform/runtime";
-import { SetText, timerStep, TIMER_TYPE, type ChildrenOf } from "./timer-object";
+import { SetText, timerStep, type ChildrenOf } from "./timer-object";
 
 export { TIMER, TIMER_TYPE, TIMES_UP_TEXT, TEXT_REST, SetText, timerStep } from "./timer-object";
 export type { ChildrenOf } from "./timer-object";

@@ -3,6 +3,7 @@ import type { WebGLRenderer } from "three";
 import { Instance, type KindDef, type LayerState } from "../../../platform/runtime";
 import { Layer2DRenderer } from "../../../platform/view/layer-2d";
 import { PictureCache } from "../../../platform/view/picture-cache";
+import { drawLayerAlone } from "../../helpers/layer-pass";
 
 const Curtain: KindDef = { type: "panel", width: 1920, height: 1080, color: "0;0;0" };
 const LAYER = { cameraX: 960, cameraY: 540 } as LayerState;
@@ -11,7 +12,7 @@ const LAYER = { cameraX: 960, cameraY: 540 } as LayerState;
 function passes(instances: Instance[]): number {
   let n = 0;
   const renderer = { render: () => n++ } as unknown as WebGLRenderer;
-  new Layer2DRenderer(new PictureCache(() => undefined as unknown as CanvasImageSource), 1920, 1080).draw(renderer, LAYER, instances);
+  drawLayerAlone(renderer, new Layer2DRenderer(new PictureCache(() => undefined as unknown as CanvasImageSource), 1920, 1080), LAYER, instances);
   return n;
 }
 

@@ -4,6 +4,7 @@ import { Instance, type KindDef, type LayerState } from "../../../platform/runti
 import { Layer2DRenderer } from "../../../platform/view/layer-2d";
 import { PictureCache } from "../../../platform/view/picture-cache";
 import { SLOTS } from "../../../platform/view/quad-pass";
+import { drawLayerAlone } from "../../helpers/layer-pass";
 
 const LAYER = { cameraX: 960, cameraY: 540 } as LayerState;
 const sprite = (picture: string): KindDef => ({ type: "sprite", width: 64, height: 64, image: picture });
@@ -29,7 +30,7 @@ function draws(kinds: KindDef[]): (number | "alone")[] {
     },
   } as unknown as WebGLRenderer;
   const layer = new Layer2DRenderer(new PictureCache(() => ({ width: 64, height: 64 }) as unknown as CanvasImageSource), 1920, 1080);
-  layer.draw(renderer, LAYER, kinds.map((k, i) => new Instance(`K${i}`, k, { x: 10 * i, y: 10 * i })));
+  drawLayerAlone(renderer, layer, LAYER, kinds.map((k, i) => new Instance(`K${i}`, k, { x: 10 * i, y: 10 * i })));
   return got;
 }
 

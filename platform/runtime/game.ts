@@ -89,14 +89,11 @@ export interface GameOptions {
   onSceneChange?: (name: string, frame: number) => void;
 }
 
-/** Fills `out` with the video states of the scene's instances, in creation order; returns `out`. */
+/** Fills `out` with the video states of the scene's video objects, in creation order; returns `out`. */
 function videosOf(scene: Scene, out: VideoState[]): VideoState[] {
   clearList(out);
-  const all = scene.instances;
-  for (let i = 0; i < all.length; i++) {
-    const video = all[i].video;
-    if (video) out.push(video);
-  }
+  const all = scene.videoObjects;
+  for (let i = 0; i < all.length; i++) out.push(all[i].video!);
   return out;
 }
 

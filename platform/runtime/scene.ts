@@ -30,6 +30,12 @@ export class Scene {
   readonly instances: Instance[] = [];
   /** The live composite objects in creation order. */
   private readonly composites: Instance[] = [];
+  /** The live instances with an animation, in creation order: the others have none to step. */
+  private readonly animated: Instance[] = [];
+  /** The live video objects in creation order. */
+  readonly videoObjects: Instance[] = [];
+  /** The timer sets of the instances (composites' children included) that have a timer. */
+  private readonly runningTimers: TimerSet[] = [];
   private byKind = new Map<string, Instance[]>();
   readonly timers = new TimerSet();
   readonly waits = new WaitQueue();
@@ -248,7 +254,11 @@ export class Scene {
     let list = this.byKind.get(def.kind);
     if (!list) this.byKind.set(def.kind, (list = []));
     list.push(inst);
+    if (inst.anim) this.animated.push(inst);
+    if (inst.video) this.videoObjects.push(inst);
+    inst.timers.joinWhenRunning(this.runningTimers);
     if (inst.type === "composite") {
+      for (let i = 0; i < inst.children.length; i++) inst.children[i].timers.joinWhenRunning(this.runningTimers);
       this.composites.push(inst);
       this.hooksOf(inst)?.onCreated?.(inst, this);
     }
@@ -263,7 +273,13 @@ export class Scene {
     const list = this.byKind.get(inst.kind);
     if (list) list.splice(list.indexOf(inst), 1);
     this.instances.splice(this.instances.indexOf(inst), 1);
-    if (inst.type === "composite") this.composites.splice(this.composites.indexOf(inst), 1);
+    if (inst.anim) this.animated.splice(this.animated.indexOf(inst), 1);
+    if (inst.video) this.videoObjects.splice(this.videoObjects.indexOf(inst), 1);
+    inst.timers.leave();
+    if (inst.type === "composite") {
+      this.composites.splice(this.composites.indexOf(inst), 1);
+      for (let i = 0; i < inst.children.length; i++) inst.children[i].timers.leave();
+    }
     this.tweens.removeOwner(inst.id);
   }
 
@@ -442,7 +458,8 @@ export class Scene {
     }
     this.game.behaviors.step(this, dt);
     this.tweens.advance(dt);
-    for (let k = 0; k < all.length; k++) all[k].anim?.advance(dt);
+    const animated = this.animated;
+    for (let k = 0; k < animated.length; k++) animated[k].anim!.advance(dt);
     const composites = this.composites;
     for (let k = 0; k < composites.length; k++) {
       const children = composites[k].children;
@@ -454,12 +471,7 @@ export class Scene {
     this.dt = dt;
     this.time += dt;
     this.timers.advance(dt);
-    for (let k = 0; k < this.instances.length; k++) this.instances[k].timers.advance(dt);
-    const composites = this.composites;
-    for (let k = 0; k < composites.length; k++) {
-      const children = composites[k].children;
-      for (let i = 0; i < children.length; i++) children[i].timers.advance(dt);
-    }
+    TimerSet.advanceRunning(this.runningTimers, dt);
     this.waits.advance(dt);
   }
 }

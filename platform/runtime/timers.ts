@@ -8,6 +8,15 @@ export class TimerSet {
   private timers = new Map<string, Timer>();
   /** The seconds the current `advance` moves the timers on by. */
   private stepDt = 0;
+  /**
+   * The list of running sets this set joins when its first timer starts (its scene's, for an
+   * instance's set), so that a frame steps only the sets that have a timer, not every object's.
+   */
+  private running: TimerSet[] | null = null;
+  /** Whether the set is in `running`; it leaves at a step that finds it empty or its owner gone. */
+  private listed = false;
+  /** Set when the set's owner is deleted: the running list drops it at its next step. */
+  private gone = false;
 
   /** Moves one timer on by its set's `stepDt`, unless paused: `forEach`'s callback, made once. */
   private static stepTimer(this: TimerSet, t: Timer): void {
@@ -21,7 +30,13 @@ export class TimerSet {
     if (t) {
       t.time = 0;
       t.paused = false;
-    } else this.timers.set(name, { time: 0, paused: false });
+    } else {
+      this.timers.set(name, { time: 0, paused: false });
+      if (this.running !== null && !this.listed && !this.gone) {
+        this.listed = true;
+        this.running.push(this);
+      }
+    }
   }
 
   pause(name: string): void {
@@ -58,10 +73,42 @@ export class TimerSet {
   }
 
   advance(dt: number): void {
-    // Every object has a set, most of them empty: those cost nothing. The others are walked with
-    // `forEach` and a callback made once, since an iterator per set per frame would be garbage.
+    // The timers are walked with `forEach` and a callback made once, since an iterator per set per
+    // frame would be garbage.
     if (this.timers.size === 0) return;
     this.stepDt = dt;
     this.timers.forEach(TimerSet.stepTimer, this);
+  }
+
+  /** Makes the set join `running` whenever it has a timer; a set with timers already joins now. */
+  joinWhenRunning(running: TimerSet[]): void {
+    this.running = running;
+    if (this.timers.size > 0 && !this.listed && !this.gone) {
+      this.listed = true;
+      running.push(this);
+    }
+  }
+
+  /** The owner is gone: the set's timers are never stepped again. */
+  leave(): void {
+    this.gone = true;
+  }
+
+  /**
+   * Steps every set of `running` by `dt`, in the order they joined; a set found empty or gone
+   * leaves the list (an empty one joins again at its next first timer).
+   */
+  static advanceRunning(running: TimerSet[], dt: number): void {
+    let kept = 0;
+    for (let i = 0; i < running.length; i++) {
+      const set = running[i];
+      if (set.gone || set.timers.size === 0) {
+        set.listed = false;
+        continue;
+      }
+      running[kept++] = set;
+      set.advance(dt);
+    }
+    running.length = kept;
   }
 }

@@ -82,6 +82,6 @@ export function BallieChase(s: Scene, ballie: Instance): void {
   } else {
     ballie.setAnimation("Bruh");
     setEnabled(ballie, false);
-    if (s.once(stunStretch)) startFlash(ballie, 0);
+    if (s.once(stunStretch)) startFlash(s, ballie, 0);
   }
 }

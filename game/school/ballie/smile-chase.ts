@@ -37,7 +37,7 @@ export function SmileChase(s: Scene): void {
   const near = within(smile, body, NEAR_DISTANCE);
 
   // 2 and 3. Flashing while far, shown while near.
-  if (!near && s.once(farFlash)) startFlash(smile, 0);
+  if (!near && s.once(farFlash)) startFlash(s, smile, 0);
   if (near) {
     smile.visible = true;
     if (s.once(nearFlash)) stopFlash(smile);

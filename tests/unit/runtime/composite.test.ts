@@ -111,6 +111,19 @@ describe("a composite object", () => {
     expect(clock.vars.text("Log")).toBe("created pre!");
   });
 
+  it("runs its children's timers while it lives", () => {
+    const game = clockGame((s) => {
+      const c = s.first("Clock");
+      if (s.frame === 1) c!.childrenNamed("Label")[0].timers.reset("t");
+      if (s.frame === 4) s.delete(c!);
+    });
+    const label = game.scene.first("Clock")!.childrenNamed("Label")[0];
+    run(game, 3);
+    expect(Math.round(label.timers.read("t") * 60)).toBe(2);
+    run(game, 3);
+    expect(Math.round(label.timers.read("t") * 60)).toBe(3);
+  });
+
   it("is watched with its children, in its own coordinates", () => {
     const game = clockGame(() => {});
     const w = watchInstance(game.scene.first("Clock")!);

@@ -80,6 +80,35 @@ describe("timers", () => {
     expect(seen.slice(0, 3)).toEqual([false, false, false]);
     expect(seen.at(-1)).toBe(true);
   });
+
+  it("of an object run from their start, stop with the object, and run again when restarted after all were removed", () => {
+    const reads: Record<string, number[]> = { a: [], b: [] };
+    let a: Instance | undefined;
+    let b: Instance | undefined;
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.frame === 1) {
+          a = s.create("Box", 0, 0);
+          b = s.create("Box", 1, 0);
+          a.timers.reset("t");
+          b.timers.reset("t");
+        }
+        if (s.frame === 3) a!.timers.remove("t");
+        if (s.frame === 5) a!.timers.reset("t");
+        // Started again in the frame it was removed: it counts on from 0 as one timer.
+        if (s.frame === 7) {
+          b!.timers.remove("t");
+          b!.timers.reset("t");
+        }
+        if (s.frame === 9) s.delete(b!);
+        reads.a.push(Math.round(a!.timers.read("t") * 60));
+        reads.b.push(Math.round(b!.timers.read("t") * 60));
+      },
+    });
+    run(game, 10);
+    expect(reads.a).toEqual([0, 1, 0, 0, 0, 1, 2, 3, 4, 5]);
+    expect(reads.b).toEqual([0, 1, 2, 3, 4, 5, 0, 1, 2, 2]);
+  });
 });
 
 describe("forces", () => {

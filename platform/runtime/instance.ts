@@ -201,8 +201,37 @@ export class Instance {
     return this.instantCount > 0 || this.permanentForces.length > 0;
   }
 
+  /**
+   * The scene's list of the instances that may have a force, in creation order, which this
+   * instance joins at its first force (null for an instance outside a scene): the movement step
+   * walks that list, not every object of the scene.
+   */
+  private movers: Instance[] | null = null;
+  /** Whether the instance is in `movers`; the movement step drops it when it finds it without a force. */
+  moverListed = false;
+
+  /** Makes the instance join `movers` at its first force. */
+  joinWhenMoving(movers: Instance[]): void {
+    this.movers = movers;
+  }
+
+  private joinMovers(movers: Instance[]): void {
+    this.moverListed = true;
+    // Ids grow in creation order: the place is found by the id.
+    let lo = 0;
+    let hi = movers.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (movers[mid].id < this.id) lo = mid + 1;
+      else hi = mid;
+    }
+    if (lo === movers.length) movers.push(this);
+    else movers.splice(lo, 0, this);
+  }
+
   /** Adds a force in px per second; an instant force lasts one movement step. */
   addForce(x: number, y: number, permanent?: boolean): void {
+    if (!this.moverListed && this.movers !== null) this.joinMovers(this.movers);
     if (permanent) this.addPermanentForce(x, y);
     else {
       const at = 2 * this.instantCount;

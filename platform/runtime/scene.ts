@@ -36,6 +36,8 @@ export class Scene {
   readonly videoObjects: Instance[] = [];
   /** The timer sets of the instances (composites' children included) that have a timer. */
   private readonly runningTimers: TimerSet[] = [];
+  /** The live instances that may have a force, in creation order (see `Instance.joinWhenMoving`). */
+  private readonly movers: Instance[] = [];
   private byKind = new Map<string, Instance[]>();
   readonly timers = new TimerSet();
   readonly waits = new WaitQueue();
@@ -257,6 +259,7 @@ export class Scene {
     if (inst.anim) this.animated.push(inst);
     if (inst.video) this.videoObjects.push(inst);
     inst.timers.joinWhenRunning(this.runningTimers);
+    inst.joinWhenMoving(this.movers);
     if (inst.type === "composite") {
       for (let i = 0; i < inst.children.length; i++) inst.children[i].timers.joinWhenRunning(this.runningTimers);
       this.composites.push(inst);
@@ -451,11 +454,18 @@ export class Scene {
 
   /** The movement step: forces, tweens and animations, in scaled time. */
   stepObjects(dt: number): void {
-    const all = this.instances;
-    for (let k = 0; k < all.length; k++) {
-      const inst = all[k];
-      if (inst.hasForces()) inst.applyForces(dt);
+    const movers = this.movers;
+    let kept = 0;
+    for (let k = 0; k < movers.length; k++) {
+      const inst = movers[k];
+      if (inst.deleted || !inst.hasForces()) {
+        inst.moverListed = false;
+        continue;
+      }
+      movers[kept++] = inst;
+      inst.applyForces(dt);
     }
+    movers.length = kept;
     this.game.behaviors.step(this, dt);
     this.tweens.advance(dt);
     const animated = this.animated;

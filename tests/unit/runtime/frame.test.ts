@@ -177,6 +177,30 @@ describe("forces", () => {
     run(game, 61);
     expect(game.scene.first("Mover")!.y).toBeCloseTo(60, 6);
   });
+
+  it("move an object again after it stood still, one made later, and no deleted one", () => {
+    const xs: number[][] = [];
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.isFirstFrame()) s.create("Mover", 0, 0);
+        const [a, b] = s.all("Mover");
+        if (s.frame === 2 || s.frame === 5) a.addForce(60, 0);
+        if (s.frame === 3) s.create("Mover", 10, 0).addForce(60, 0);
+        if (s.frame === 4) b.addForce(60, 0);
+        if (s.frame === 6) {
+          b.addForce(60, 0, true);
+          s.delete(b);
+        }
+        xs.push(s.all("Mover").map((m) => m.x));
+      },
+    });
+    const deleted = () => game.scene.all("Mover")[1];
+    run(game, 5);
+    const b = deleted();
+    run(game, 3);
+    expect(xs).toEqual([[0], [0], [1, 10], [1, 11], [1, 12], [2], [2], [2]]);
+    expect(b.x).toBe(12);
+  });
 });
 
 describe("scene requests", () => {

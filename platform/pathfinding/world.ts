@@ -12,6 +12,8 @@ import { OBSTACLE_BEHAVIOR, kindIsObstacle } from "./settings";
 /** The last snapshot of an obstacle's footprint, px and degrees. */
 interface Entry extends Footprint {
   inst: Instance;
+  /** The instance's revision when the footprint was taken: an unchanged revision is an unchanged footprint. */
+  revision: number;
 }
 
 interface CachedGrid {
@@ -59,7 +61,7 @@ export class PathWorld {
   /** Puts an instance in the set, if it is not there yet. */
   add(inst: Instance): void {
     if (this.index.has(inst)) return;
-    const e: Entry = { inst, x: inst.x, y: inst.y, w: inst.width, h: inst.height, angle: inst.angle };
+    const e: Entry = { inst, x: inst.x, y: inst.y, w: inst.width, h: inst.height, angle: inst.angle, revision: inst.revision };
     this.entries.push(e);
     this.index.set(inst, e);
     this.note(undefined, e);
@@ -136,6 +138,9 @@ export class PathWorld {
         gone = true;
         continue;
       }
+      // Most obstacles stand still: one number tells, instead of the five of the footprint.
+      if (e.revision === inst.revision) continue;
+      e.revision = inst.revision;
       if (e.x !== inst.x || e.y !== inst.y || e.w !== inst.width || e.h !== inst.height || e.angle !== inst.angle) {
         const before = footprint(e);
         e.x = inst.x;

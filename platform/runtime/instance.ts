@@ -37,12 +37,10 @@ const LOOSE_IDS = new InstanceIds();
 const NO_FORCES = new Float64Array(0);
 
 /**
- * The first value an instance's number field holds. The engine lays a field out by its first
- * value: a whole number makes a small-integer field, and the first fraction written into it later
- * moves every instance to a new layout, which throws away the compiled code of all that touched
- * one. The first fade of a scene did that hundreds of frames into play. -0 is stored as a fraction
- * is, so the fields have their lasting layout from the start; the constructor writes each one's
- * real value straight after.
+ * The engine lays a number field out by the first value stored in it. A whole number makes a
+ * small-integer field, which costs nothing to read; the first fraction written into it later moves
+ * every instance to a new layout, which throws away the compiled code of all that touched one.
+ * -0 is stored as a fraction is, so a field that starts with it has its lasting layout at once.
  */
 const FRACTION = -0;
 
@@ -61,18 +59,22 @@ export class Instance {
    * instance as it is.
    */
   revision = 0;
-  // The numbers start as fractions here (see FRACTION), not as the undefined a bare declaration
-  // would give them: a field that held anything else stores each fraction written to it as a new
-  // heap number, which makes garbage every frame for everything that moves.
-  private _x = FRACTION;
-  private _y = FRACTION;
-  private _z = FRACTION;
-  private _angle = FRACTION;
-  private _rotationX = FRACTION;
-  private _rotationY = FRACTION;
-  private _width = FRACTION;
-  private _height = FRACTION;
-  private _depth = FRACTION;
+  // The numbers start as numbers here, not as the undefined a bare declaration would give them:
+  // a field that held anything else stores each fraction written to it as a new heap number,
+  // which makes garbage every frame for everything that moves. They start whole: the place and
+  // the turn take their first fractions in a scene's first frames, before much is compiled, and
+  // many sizes stay whole, so reading them boxes nothing. The opacity starts as a fraction
+  // (see FRACTION): its first one comes with the first fade, hundreds of frames into play, where
+  // the change of layout made the first catch of a run the slowest stretch of its frames.
+  private _x = 0;
+  private _y = 0;
+  private _z = 0;
+  private _angle = 0;
+  private _rotationX = 0;
+  private _rotationY = 0;
+  private _width = 0;
+  private _height = 0;
+  private _depth = 0;
   private _visible = true;
   private _opacity = FRACTION;
   private _tint = "255;255;255";
@@ -103,8 +105,8 @@ export class Instance {
   /** Effect parameters by effect name. */
   effects: Record<string, Record<string, number>> = {};
   private readonly _faces: Partial<Record<FaceName, string>>;
-  /** A slider's value (0 for other kinds). */
-  value = FRACTION;
+  /** A slider's value. */
+  value = 0;
   /** A tiled sprite's texture offset, px: the pattern moves by the opposite amount. */
   readonly textureOffset = { x: 0, y: 0 };
   /** Set when a rule deletes the instance; loops skip it from then on. */
@@ -150,7 +152,7 @@ export class Instance {
     if (this.anim && init.animation) this.anim.setByName(init.animation);
     this._faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };
     this.dynamic = init.dynamic === true;
-    this.value = def.slider ? def.slider.value : 0;
+    if (def.slider) this.value = def.slider.value;
     for (const [name, e] of Object.entries(def.effects ?? {})) {
       this.effects[name] = Object.fromEntries(Object.entries(e.params).filter((kv): kv is [string, number] => typeof kv[1] === "number"));
     }

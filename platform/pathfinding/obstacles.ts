@@ -33,7 +33,11 @@ export function setObstaclesBy(scene: Scene, kinds: readonly string[], isOn: (in
     const list = scene.all(kinds[k]);
     for (let i = 0; i < list.length; i++) {
       const inst = list[i];
-      if (isOn(inst)) switchedOn.push(inst);
+      const on = isOn(inst);
+      // A switch to the state an instance already has changes nothing, so it is not made: most
+      // frames, every solid is as its test says.
+      if (inst.behavior[OBSTACLE_BEHAVIOR] === on) continue;
+      if (on) switchedOn.push(inst);
       else setObstacle(scene, inst, false);
     }
   }

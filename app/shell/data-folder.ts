@@ -153,7 +153,7 @@ const CLOSING_MESSAGE_SCRIPT = `(async ({ text, forMs }) => {
  * Shows `message` over the game, which takes no more input, until the player closes it or
  * `forMs` have passed; settles then (or at once when the page cannot show it).
  */
-export async function showClosingMessage(page: Page, message: string, forMs = MESSAGE_FOR_MS): Promise<void> {
+async function showClosingMessage(page: Page, message: string, forMs: number): Promise<void> {
   try {
     await page.evaluate(`${CLOSING_MESSAGE_SCRIPT}(${JSON.stringify({ text: message, forMs })})`);
   } catch {

@@ -6,7 +6,7 @@
  * nobody can have a request signed.
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { encodeValue, failureOf, fetchTransport, normalBase, signatureOf, type Transport } from "../../platform/net";
+import { encodeValue, failureOf, fetchTransport, normalBase, signatureOf } from "../../platform/net";
 import type { GamejoltSettings } from "../../platform/settings";
 import { readBody, replyJson as reply } from "./run-secret";
 
@@ -91,23 +91,17 @@ export function isGameRequest(url: string, settings: GamejoltSettings): boolean 
   return params !== undefined && isGameParams(endpoint, params, settings);
 }
 
-/** What the server needs to sign and send. */
-export interface ServiceProxy {
-  settings: GamejoltSettings;
-  /** Sends the signed request; the real network by default (answers bounded in size, 10 s time-out). */
-  transport?: Transport;
-}
-
-/** Answers one POST to `SERVICE_PATH` that carried the run's secret: 200 with the service's `{status, body}`, else an error. */
-export async function answerServiceRequest(req: IncomingMessage, res: ServerResponse, proxy: ServiceProxy): Promise<void> {
+/**
+ * Answers one POST to `SERVICE_PATH` that carried the run's secret: the request signed with the
+ * game's key and sent over the real network (answers bounded in size, 10 s time-out), then 200
+ * with the service's `{status, body}`, else an error.
+ */
+export async function answerServiceRequest(req: IncomingMessage, res: ServerResponse, settings: GamejoltSettings): Promise<void> {
   const url = await readBody(req, MAX_REQUEST_BYTES);
-  if (url === undefined || !isGameRequest(url, proxy.settings)) return reply(res, 400, { error: "not a request of the game" });
-  const signed = `${url}&signature=${signatureOf(url, proxy.settings.privateKey)}`;
-  const transport = proxy.transport ?? fetchTransport();
+  if (url === undefined || !isGameRequest(url, settings)) return reply(res, 400, { error: "not a request of the game" });
+  const signed = `${url}&signature=${signatureOf(url, settings.privateKey)}`;
   try {
-    const sent = transport(signed, 10_000);
-    if (!("then" in sent)) return reply(res, 502, { failure: "network" });
-    const answer = await sent;
+    const answer = await fetchTransport()(signed, 10_000);
     reply(res, 200, { status: answer.status, body: answer.body });
   } catch (error) {
     // Told to the page as the client would tell it, so the page's transport fails the same way.

@@ -8,10 +8,10 @@ import { createReadStream, promises as fs } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { gameSideSettings, type GameSideSettings, type Settings } from "../../platform/settings";
+import { gameSideSettings, type GameSideSettings, type GamejoltSettings, type Settings } from "../../platform/settings";
 import { answerCredentialRequest, CREDENTIALS_PATH, KeyringService, memoryKeyring } from "./keyring";
 import { carriesSecret, newRunSecret, replyJson } from "./run-secret";
-import { answerServiceRequest, SERVICE_PATH, type ServiceProxy } from "./service-proxy";
+import { answerServiceRequest, SERVICE_PATH } from "./service-proxy";
 import { contentTypeOf } from "./mime";
 import { isInside, resolveRequestPath, type ServedFolders } from "./static-path";
 
@@ -141,7 +141,8 @@ interface Served {
   secret: string;
   tokens: KeyringService;
   side?: GameSideSettings;
-  proxy?: ServiceProxy;
+  /** The service's settings, with the key the server signs the page's requests with. */
+  gamejolt?: GamejoltSettings;
 }
 
 async function answer(req: IncomingMessage, res: ServerResponse, served: Served, port: number): Promise<void> {
@@ -150,7 +151,7 @@ async function answer(req: IncomingMessage, res: ServerResponse, served: Served,
   const host = req.headers.host ?? "";
   if (host !== `${LOOPBACK}:${port}` && host !== `localhost:${port}`) return plain(res, 403, "Forbidden");
   const path = req.url ?? "";
-  if ((path === SERVICE_PATH && served.proxy) || path === CREDENTIALS_PATH) {
+  if ((path === SERVICE_PATH && served.gamejolt) || path === CREDENTIALS_PATH) {
     if (req.method !== "POST") {
       res.setHeader("Allow", "POST");
       return plain(res, 405, "Method Not Allowed");
@@ -158,7 +159,7 @@ async function answer(req: IncomingMessage, res: ServerResponse, served: Served,
     // Only the page this process opened holds the run's secret.
     if (!carriesSecret(req, served.secret)) return replyJson(res, 403, { error: "forbidden" });
     if (path === CREDENTIALS_PATH) return answerCredentialRequest(req, res, served.tokens);
-    return answerServiceRequest(req, res, served.proxy!);
+    return answerServiceRequest(req, res, served.gamejolt!);
   }
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.setHeader("Allow", "GET, HEAD");
@@ -254,7 +255,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
   const secret = newRunSecret();
   const served: Served = { options, secret, tokens: options.tokens ?? new KeyringService(memoryKeyring()) };
   if (options.settings) served.side = gameSideSettings(options.settings);
-  if (options.settings?.gamejolt) served.proxy = { settings: options.settings.gamejolt };
+  if (options.settings?.gamejolt) served.gamejolt = options.settings.gamejolt;
   const server = createServer((req, res) => {
     answer(req, res, served, port).catch(() => {
       if (!res.headersSent) plain(res, 500, "Internal Server Error");

@@ -46,10 +46,5 @@ export function reached(clock: number, mark: number): boolean {
   return clock + TIME_EPSILON >= mark;
 }
 
-/** The boss the rules read one value from: the first in creation order. */
-export function firstBoss(s: Scene): Instance | undefined {
-  return s.first(BOSS);
-}
-
 /** Whether the boss is in `state` (`BossState`): the test of the picks by state. */
 export const inState = (boss: Instance, state: number): boolean => boss.vars.num("BossState") === state;

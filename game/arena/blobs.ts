@@ -14,9 +14,9 @@ export function fireBlob(s: Scene, x: number, y: number, z: number, angle: numbe
   const blob = s.create(BLOB, -1000, -1000, "");
   blob.setCenter(x, y);
   blob.z = z - blob.depth / 2;
-  blob.vars.set("FlightAngle", angle);
-  blob.vars.set("FlightSpeed", speed);
-  blob.vars.set("Lifetime", lifetime);
+  blob.vars.set(FLIGHT.heading, angle);
+  blob.vars.set(FLIGHT.speed, speed);
+  blob.vars.set(FLIGHT.lifetime, lifetime);
   return blob;
 }
 

@@ -82,9 +82,9 @@ function shoot(s: Scene, p: Instance, eye: Instance | undefined, kind: number, h
   const b = s.create("Bullet", 0, 0, "");
   b.setCenter(p.centerX, p.centerY);
   b.z = eye?.z ?? centerZ(p);
-  b.vars.set("FlightAngle", heading);
-  b.vars.set("FlightSpeed", w.speed);
-  b.vars.set("Lifetime", w.lifetime);
+  b.vars.set(FLIGHT.heading, heading);
+  b.vars.set(FLIGHT.speed, w.speed);
+  b.vars.set(FLIGHT.lifetime, w.lifetime);
   b.setAnimation(String(kind));
 }
 

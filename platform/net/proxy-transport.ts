@@ -17,8 +17,8 @@ function failed(name: string, message: string): Error {
  * Posts `body` to the game's local server at `target` with the run's secret: not cached, with no
  * cookies and no referrer.
  */
-export function postToLocalServer(target: string, secret: string, contentType: string, body: string, signal?: AbortSignal, fetchFn: typeof fetch = globalThis.fetch): Promise<Response> {
-  return fetchFn(target, {
+export function postToLocalServer(target: string, secret: string, contentType: string, body: string, signal?: AbortSignal): Promise<Response> {
+  return fetch(target, {
     method: "POST",
     headers: { "Content-Type": contentType, "X-Service-Secret": secret },
     body,
@@ -33,10 +33,10 @@ export function postToLocalServer(target: string, secret: string, contentType: s
  * A transport through the local server at `pageUrl` (the page's own address). A refused request,
  * a time-out and an answer too large each reject as the direct transport's would.
  */
-export function proxyTransport(pageUrl: string, secret: string, fetchFn?: typeof fetch): Transport {
+export function proxyTransport(pageUrl: string, secret: string): Transport {
   const target = new URL(SERVICE_PATH, pageUrl).href;
   return async (url, timeoutMs) => {
-    const response = await postToLocalServer(target, secret, "text/plain;charset=UTF-8", url, AbortSignal.timeout(timeoutMs), fetchFn);
+    const response = await postToLocalServer(target, secret, "text/plain;charset=UTF-8", url, AbortSignal.timeout(timeoutMs));
     let answer: { status?: unknown; body?: unknown; failure?: unknown };
     try {
       answer = JSON.parse(await readBounded(response)) as typeof answer;

@@ -74,10 +74,9 @@ export async function readBounded(response: Response, limit = MAX_ANSWER_BYTES):
  * `MAX_ANSWER_BYTES` is a failure, and so is a redirect: the signed request goes to the
  * configured address or nowhere. It never logs the URL.
  */
-export function fetchTransport(fetchFn?: typeof fetch): Transport {
+export function fetchTransport(): (url: string, timeoutMs: number) => Promise<TransportAnswer> {
   return async (url, timeoutMs) => {
-    const send = fetchFn ?? globalThis.fetch;
-    const response = await send(url, {
+    const response = await fetch(url, {
       signal: AbortSignal.timeout(timeoutMs),
       redirect: "error",
       cache: "no-store",

@@ -2,12 +2,6 @@
 import type { ChannelSet } from "./audio-output";
 import type { SoundSystem } from "./sound-system";
 
-/** The channel operations a handle reaches: the sound system's, by set and number. */
-type ChannelOperations = Pick<
-  SoundSystem,
-  "play" | "stop" | "pause" | "resume" | "isStopped" | "isPaused" | "isPlaying" | "setVolume" | "volume" | "setPitch" | "pitch" | "setPosition" | "position"
->;
-
 /** One channel of one set: the same operations as the sound system's, without the set and number. */
 export class SoundChannel {
   /**
@@ -18,7 +12,7 @@ export class SoundChannel {
   readonly number: number = null as unknown as number;
 
   constructor(
-    private readonly system: ChannelOperations,
+    private readonly system: SoundSystem,
     readonly set: ChannelSet,
     channel: number,
   ) {

@@ -308,7 +308,7 @@ export class GameView {
     for (const l of this.layers3d.values()) l.dispose();
     this.layers2d.clear();
     this.layers3d.clear();
-    this.arrays?.dispose();
+    this.arrays?.dispose(this.renderer);
     this.pass.dispose();
     this.pictures.dispose();
     this.renderer.dispose();

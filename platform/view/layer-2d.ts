@@ -80,6 +80,7 @@ export class Layer2DRenderer {
       kept++;
       // A fully transparent object shows nothing (a full-screen one still costs every pixel to draw),
       // and a sprite sized to nothing or less (a bar at or below empty) draws nothing, never a mirrored picture.
+      // A layer with nothing shown, like a fade curtain at rest, needs no pass.
       const shows = shows2D(inst);
       d.object.visible = shows;
       if (!shows) continue;
@@ -91,10 +92,7 @@ export class Layer2DRenderer {
       addObject(state, d.object);
       if (!covers && d.covers?.(inst, area)) covers = true;
       order += d.steps ?? ORDER_STEPS;
-      // A drawing at opacity 0 leaves every pixel as it was (2D drawings neither test nor write
-      // depth), so a layer of nothing else, like a fade curtain at rest, needs no pass. A
-      // composite's parts keep their own opacities.
-      if (inst.opacity > 0 || inst.type === "composite") shown++;
+      shown++;
     }
     // Only a frame that lost instances looks for the drawings to let go.
     if (kept < this.drawn.size) {

@@ -73,9 +73,9 @@ function roleOf(inst: Instance): Role {
 
 export interface Layer3DOptions {
   /** False draws every camera-facing sprite as a three.js sprite of its own. */
-  bulkSprites?: boolean;
+  bulkSprites: boolean;
   /** The arrays the level's batch draws its pictures from, by size; without, a draw per picture. */
-  arrays?: PictureArrays | null;
+  arrays: PictureArrays | null;
 }
 
 export class Layer3DRenderer {
@@ -104,11 +104,10 @@ export class Layer3DRenderer {
   constructor(
     private readonly pictures: PictureCache,
     aspect: number,
-    options: Layer3DOptions = {},
+    options: Layer3DOptions,
   ) {
-    const bulkSprites = options.bulkSprites ?? true;
-    this.arrays = options.arrays ?? null;
-    const arrays = this.arrays;
+    const bulkSprites = options.bulkSprites;
+    const arrays = (this.arrays = options.arrays);
     this.batch = new StaticBatch(arrays && ((picture) => arrays.place(picture)));
     this.camera = new PerspectiveCamera(70, aspect, NEAR, FAR);
     this.materials = new SurfaceMaterials(pictures);
@@ -208,7 +207,7 @@ export class Layer3DRenderer {
         const group = buffer.group;
         m.mesh.material =
           group === null
-            ? this.materials.get(buffer.picture, "255;255;255", lit, buffer.colored)
+            ? this.materials.get(key, "255;255;255", lit, buffer.colored)
             : this.materials.array(group, this.arrays!.texture(group), lit, buffer.colored);
         m.colored = buffer.colored;
       }

@@ -76,8 +76,8 @@ class PictureArray {
     this.texture.sourceTexture = null;
   }
 
-  dispose(renderer: WebGLRenderer | null): void {
-    if (this.gl && renderer) renderer.getContext().deleteTexture(this.gl);
+  dispose(renderer: WebGLRenderer): void {
+    if (this.gl) renderer.getContext().deleteTexture(this.gl);
     this.lose();
   }
 }
@@ -86,7 +86,6 @@ export class PictureArrays {
   private readonly arrays = new Map<string, PictureArray>();
   /** Each picture's place, or null for one drawn from its own texture for good (too large, or its array full). */
   private readonly places = new Map<string, ArrayPlace | null>();
-  private renderer: WebGLRenderer | null = null;
 
   /** `maxLayers` is the most layers an array may hold (the GPU's limit). */
   constructor(
@@ -126,7 +125,6 @@ export class PictureArrays {
 
   /** Sends the layers placed since the last call; called before the frame is drawn. */
   upload(renderer: WebGLRenderer): void {
-    this.renderer = renderer;
     for (const a of this.arrays.values()) a.upload(renderer);
   }
 
@@ -135,8 +133,8 @@ export class PictureArrays {
     for (const a of this.arrays.values()) a.lose();
   }
 
-  dispose(): void {
-    for (const a of this.arrays.values()) a.dispose(this.renderer);
+  dispose(renderer: WebGLRenderer): void {
+    for (const a of this.arrays.values()) a.dispose(renderer);
     this.arrays.clear();
     this.places.clear();
   }

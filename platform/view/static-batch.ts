@@ -132,11 +132,8 @@ export class FaceBuffer {
   /** The arrays were made anew since the geometry was. */
   private grown = true;
 
-  /** `picture` is the picture drawn, or for an array of pictures the key of the array, `group`. */
-  constructor(
-    readonly picture: string,
-    readonly group: string | null = null,
-  ) {}
+  /** `group` is the key of the array of pictures the faces are drawn from; null for a picture of its own, the buffer's key. */
+  constructor(readonly group: string | null) {}
 
   /** The geometry drawing the faces in use; made anew when the buffer grows. */
   get geometry(): BufferGeometry {
@@ -436,7 +433,7 @@ export class StaticBatch {
   private buffer(key: string, group: string | null): FaceBuffer {
     let b = this.buffers.get(key);
     if (!b) {
-      this.buffers.set(key, (b = new FaceBuffer(group === null ? key : group, group)));
+      this.buffers.set(key, (b = new FaceBuffer(group)));
       this.version++;
     }
     return b;

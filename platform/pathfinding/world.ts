@@ -43,7 +43,7 @@ export class PathWorld {
   readonly movers: Instance[] = [];
   /** The changes since the oldest cached grid was made, oldest first. */
   private log: LoggedChange[] = [];
-  /** Grids made so far in this scene, fresh or brought up to date. */
+  /** Grids taken so far in this scene: built afresh, brought up to date or found among the recent ones. */
   rebuilds = 0;
 
   constructor(readonly scene: Scene) {
@@ -100,7 +100,7 @@ export class PathWorld {
     const grid =
       cached && since >= 0 && this.log.length - since <= MOST_CHANGES
         ? cached.grid.updated(this.entries, this.log.slice(since))
-        : new ObstacleGrid(cellSize, border, this.entries);
+        : recentGrid(cellSize, border, this.entries);
     this.rebuilds++;
     bySize.set(border, { grid, version: this.version });
     this.trimLog();
@@ -153,6 +153,52 @@ export class PathWorld {
     }
     if (gone) for (const e of this.entries.filter((x) => x.inst.deleted)) this.remove(e.inst);
   }
+}
+
+/** A grid built afresh, with the footprints it was built from (x, y, w, h, angle each), in order. */
+interface RecentGrid {
+  grid: ObstacleGrid;
+  prints: Float64Array;
+}
+
+/**
+ * The last grids built afresh, newest first, of any scene. A scene started again (a catch
+ * restarts School) puts the same obstacles where they were, in the same order, and a grid is the
+ * same for the same footprints, so it is taken from here instead of being built again; and with
+ * it the runs the searches measured on it. A grid holds numbers alone, no instance of its scene.
+ */
+const recentGrids: RecentGrid[] = [];
+const KEPT_GRIDS = 4;
+const PRINT = 5;
+
+/** The grid of these footprints: a recent one built from the same, else a new one. */
+function recentGrid(cellSize: number, border: number, entries: readonly Entry[]): ObstacleGrid {
+  for (let k = 0; k < recentGrids.length; k++) {
+    const r = recentGrids[k];
+    if (r.grid.cellSize === cellSize && r.grid.border === border && samePrints(r.prints, entries)) {
+      if (k > 0) recentGrids.unshift(recentGrids.splice(k, 1)[0]);
+      return r.grid;
+    }
+  }
+  const grid = new ObstacleGrid(cellSize, border, entries);
+  const prints = new Float64Array(entries.length * PRINT);
+  for (let i = 0; i < entries.length; i++) {
+    const e = entries[i];
+    prints.set([e.x, e.y, e.w, e.h, e.angle], i * PRINT);
+  }
+  recentGrids.unshift({ grid, prints });
+  if (recentGrids.length > KEPT_GRIDS) recentGrids.pop();
+  return grid;
+}
+
+function samePrints(prints: Float64Array, entries: readonly Entry[]): boolean {
+  if (prints.length !== entries.length * PRINT) return false;
+  for (let i = 0; i < entries.length; i++) {
+    const e = entries[i];
+    const o = i * PRINT;
+    if (prints[o] !== e.x || prints[o + 1] !== e.y || prints[o + 2] !== e.w || prints[o + 3] !== e.h || prints[o + 4] !== e.angle) return false;
+  }
+  return true;
 }
 
 /** The first logged change newer than `version`, or -1. A loop of its own: a closure over `version` in `grid` would be made on every call. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { configure, DEFAULT_SETTINGS, gridRebuilds, isObstacle, moveTo, ObstacleGrid, obstaclesOf, pathAhead, pathFound, planPath, setObstacle, setObstaclesBy } from "../../../platform/pathfinding";
 import type { Instance, InstanceDef, Scene } from "../../../platform/runtime";
+import { worldOf } from "../../../platform/pathfinding/world";
 import { pathGame, run } from "./path-game";
 
 /** A chaser whose centre is at (100, 300), the goal at (500, 300) and a wall between them. */
@@ -115,6 +116,26 @@ describe("obstacles", () => {
     run(game, 8);
     expect(rebuildsAt).toEqual([1, 1, 1, 1, 2, 2, 2, 2]);
     expect(obstaclesOf(game.scene)).toEqual([game.scene.all("Wall")[0]]);
+  });
+
+  it("give a scene started again the grid of its last start when its obstacles stand where they stood, and a new one when one stands elsewhere", () => {
+    const game = pathGame([chaser, wall, { ...wall, x: 600 }]);
+    const gridOf = () => worldOf(game.scene).grid(DEFAULT_SETTINGS.cellSize, 0);
+    const first = gridOf();
+    // A catch starts the scene again: new instances, the same footprints in the same order.
+    game.start("Level");
+    expect(gridOf()).toBe(first);
+    expect(gridRebuilds(game.scene)).toBe(1);
+
+    game.start("Level");
+    game.scene.all("Wall")[1].x = 800;
+    const moved = gridOf();
+    expect(moved).not.toBe(first);
+    const column = (x: number) => moved.cellOf(x + 10);
+    expect([moved.isBlocked(column(600), moved.cellOf(300)), moved.isBlocked(column(800), moved.cellOf(300))]).toEqual([false, true]);
+    // The first layout again, after the other: its grid is still kept.
+    game.start("Level");
+    expect(gridOf()).toBe(first);
   });
 
   it("follow a wall that moves, resizes or is deleted, and take in walls created later", () => {

@@ -10,8 +10,9 @@
  */
 import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
+import type { FirstRoundAnswer } from "./render/first-round";
 import type { HeapBench } from "./render/heap";
-import { createServer } from "vite";
+import { createServer, type ViteDevServer } from "vite";
 import { ensureBuilt } from "../app/shell/build";
 import { findChromium } from "../app/shell/chromium";
 import { freePort } from "../app/shell/free-port";
@@ -21,7 +22,8 @@ import { BOOT_MARKS } from "../app/page/boot-marks";
 import { DEFAULT_TITLE } from "../platform/settings";
 import type { MenuFrameFigures, MenuSide } from "./render/menus";
 import type { RenderFigures } from "./render/main";
-import { figure, type Figure } from "./rules";
+import { FIRST_ROUNDS } from "./first-round";
+import { figure, frameFigures, type Figure, type FrameFigures } from "./rule-cases";
 
 const GAME_DIR = join(import.meta.dirname, "..");
 /** The page's figures; each part is absent, with the reason in `notes`, when it could not be measured. */
@@ -143,6 +145,44 @@ export async function browserBench(parts: BrowserParts): Promise<BrowserFigures>
   }
 }
 
+/**
+ * The first round of each rule case named, in the browser the game runs in: each round in a
+ * browser just started (a fresh renderer and engine, nothing cached), on the bench page served
+ * cross-origin isolated, which the browser's fine clock needs. The figures are the median of
+ * `FIRST_ROUNDS` browsers; none, with a note, without Chromium.
+ */
+export async function firstRoundsInBrowser(cases: string[], notes: string[]): Promise<Record<string, FrameFigures>> {
+  const exe = findChromium({ path: process.env.PATH ?? "" });
+  if (!exe) {
+    notes.push("first rounds in the browser skipped: no Chromium on PATH");
+    return {};
+  }
+  const { server, port } = await benchServer({ "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" });
+  const figures: Record<string, FrameFigures> = {};
+  try {
+    for (const name of cases) {
+      const rounds: Float64Array[] = [];
+      for (let seed = 1; seed <= FIRST_ROUNDS; seed++) {
+        const browser = await chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
+        try {
+          const page = await browser.newPage();
+          await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?page=first-round&case=${encodeURIComponent(name)}&seed=${seed}`, { timeout: 240_000 });
+          await page.waitForFunction(() => window.__firstRound !== undefined, null, { timeout: 240_000, polling: 200 });
+          const got: FirstRoundAnswer = await page.evaluate(() => window.__firstRound!);
+          if ("error" in got) throw new Error(`the first round of ${name} in the browser failed: ${got.error}`);
+          rounds.push(Float64Array.from(got.times));
+        } finally {
+          await browser.close();
+        }
+      }
+      figures[name] = frameFigures(rounds);
+    }
+  } finally {
+    await server.close();
+  }
+  return figures;
+}
+
 /** Loads of the built page, each in a browser of its own, and reloads of the last. */
 const COLD_LOADS = 5;
 const WARM_LOADS = 4;
@@ -240,15 +280,7 @@ async function benchPage<T extends object>(browser: Browser, notes: string[], la
  * undefined with the reason in `notes` when it answers an error or the page had errors.
  */
 async function onBenchPage<T extends object>(browser: Browser, notes: string[], label: string, path: string, use: (page: Page) => Promise<T | { error: string }>): Promise<T | undefined> {
-  const port = await freePort();
-  const server = await createServer({
-    root: GAME_DIR,
-    logLevel: "error",
-    // Other work in the tree must not reload the page halfway through a measurement.
-    server: { port, strictPort: true, host: "127.0.0.1", hmr: false, watch: null },
-    optimizeDeps: { entries: ["bench/render/index.html"] },
-  });
-  await server.listen();
+  const { server, port } = await benchServer();
   try {
     const page = await browser.newPage({ viewport: { width: 640, height: 400 } });
     const errors: string[] = [];
@@ -263,6 +295,20 @@ async function onBenchPage<T extends object>(browser: Browser, notes: string[], 
   } finally {
     await server.close();
   }
+}
+
+/** Vite's dev server for the bench pages, listening on a free port, with these response headers. */
+async function benchServer(headers?: Record<string, string>): Promise<{ server: ViteDevServer; port: number }> {
+  const port = await freePort();
+  const server = await createServer({
+    root: GAME_DIR,
+    logLevel: "error",
+    // Other work in the tree must not reload the page halfway through a measurement.
+    server: { port, strictPort: true, host: "127.0.0.1", hmr: false, watch: null, headers },
+    optimizeDeps: { entries: ["bench/render/index.html"] },
+  });
+  await server.listen();
+  return { server, port };
 }
 
 /** Cycles of the menu and School read for the heap, after the cycles that warm the page up (the engine compiling the game's code as it is met, a first picture of each thing drawn). */

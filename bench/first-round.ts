@@ -1,18 +1,19 @@
 /**
- * The first round of a rule case in a process of its own: `first-round.ts <case> <seed>` plays the
- * case's first frames with nothing run before them in the process and hands their times (ms,
- * sorted) to the bench that started it. A player meets the game cold: the engine has compiled
- * nothing yet, and the first path plans, lists and texts are made in these frames.
+ * The first round of a rule case in a Node process of its own: `first-round.ts <case> <seed>`
+ * plays the case's first frames with nothing run before them in the process and hands their times
+ * (ms, sorted) to the bench that started it. The engine has compiled nothing yet, and the first
+ * path plans, lists and texts are made in these frames. The browser's first round, in the engine
+ * the game runs in, is the bench page's (browser.ts).
  */
 import { fork } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { firstFrames, frameFigures, RULE_CASES, type RuleCase, type RuleCost } from "./rules";
+import { coldFrames, frameFigures, RULE_CASES, type FrameFigures, type RuleCase } from "./rule-cases";
 
-/** Fresh processes per case; a case's figure is the median of theirs. */
-const FIRST_ROUNDS = 3;
+/** Fresh processes (and fresh browsers) per case; a case's figure is the median of theirs. */
+export const FIRST_ROUNDS = 5;
 
-/** The first round of `c` in `FIRST_ROUNDS` fresh processes, one after another. */
-export async function firstRound(c: RuleCase): Promise<NonNullable<RuleCost["firstRound"]>> {
+/** The first round of `c` in `FIRST_ROUNDS` fresh Node processes, one after another. */
+export async function firstRoundInNode(c: RuleCase): Promise<FrameFigures> {
   const rounds: Float64Array[] = [];
   for (let seed = 1; seed <= FIRST_ROUNDS; seed++) rounds.push(await inFreshProcess(c.name, seed));
   return frameFigures(rounds);
@@ -33,6 +34,6 @@ if (process.send && process.argv[1] === fileURLToPath(import.meta.url)) {
   const [name, seed] = process.argv.slice(2);
   const c = RULE_CASES.find((x) => x.name === name);
   if (!c) throw new Error(`no rule case ${name}`);
-  const times = firstFrames(c, Number(seed));
+  const times = coldFrames(c, Number(seed));
   process.send(Array.from(times), () => process.exit(0));
 }

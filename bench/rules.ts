@@ -8,25 +8,10 @@
  */
 import { performance, PerformanceObserver, type PerformanceEntry } from "node:perf_hooks";
 import { getHeapStatistics } from "node:v8";
-import { createHeadlessGame, type HeadlessGame } from "../app/sim/headless";
-import type { Game, KindDef, Scene } from "../platform/runtime";
-import { turnedToward, within } from "../platform/runtime";
-import { firstNotebook, keepFighting, startArenaFight, startBossFight, walk } from "./fights";
-import { syntheticGame } from "./synthetic";
-import { WALKERS, wallsGame } from "./walls";
+import { figure, frameFigures, playCase, quantile, FRAMES, type Figure, type FrameFigures, type RuleCase } from "./rule-cases";
 
-/** One figure in ms per frame: the median of the rounds, and the spread of the rounds. */
-export interface Figure {
-  value: number;
-  low: number;
-  high: number;
-}
-
-export interface RuleCost {
-  median: Figure;
-  p95: Figure;
-  p99: Figure;
-  max: Figure;
+/** A case's warm frames (median, p95, p99, worst) and what they allocate. */
+export interface RuleCost extends FrameFigures {
   /** KB allocated per frame, averaged over the frames of a round. */
   allocKB: Figure;
   /** KB allocated by the round's median frame: what a frame of the steady state makes, without the round's one-off events. */
@@ -36,83 +21,20 @@ export interface RuleCost {
   /** The longest of those collections, ms (0 in a round without one). */
   longestCollectionMs: Figure;
   /**
-   * The first `FRAMES` frames of the case in a process of its own, with nothing run before them
-   * (no warm-up, no other case): what a player meets first. Each figure is the median of
-   * `FIRST_ROUNDS` fresh processes, with the lowest and highest beside it.
+   * The first `FRAMES` frames of the case with nothing run before them (no warm-up, no other case),
+   * in a browser just started, the engine the game runs in: what a player meets first. Each figure
+   * is the median of fresh browsers, with the lowest and highest beside it.
    */
-  firstRound?: { median: Figure; p95: Figure; p99: Figure; max: Figure };
+  firstRound?: FrameFigures;
+  /** The same first frames in fresh Node processes, the engine of the warm rounds. */
+  firstRoundNode?: FrameFigures;
   /** For a stress case: µs of a frame per object it moves, for its median frame and its p95. */
   perObjectUs?: { objects: number; median: Figure; p95: Figure };
 }
 
-export interface RuleCase {
-  name: string;
-  scene: string;
-  globals?: Record<string, number | string>;
-  /** Run once after the scene's first frame, to put it into the state the case measures. */
-  setup?: (game: Game) => void;
-  /** A game of its own instead of the project's (a synthetic scene). */
-  game?: (seed: number) => HeadlessGame;
-  /** Run before every frame, outside the timing: the player's input. */
-  everyFrame?: (game: Game) => void;
-  /**
-   * A stress case, with the objects it moves: a scale no level of the game reaches, reported
-   * with its cost per object and kept out of the frame targets.
-   */
-  stress?: { objects: number };
-}
-
-/** A frame of play is 16.7 ms; the targets are shares of it. */
-export const BUDGET_MS = 1000 / 60;
-
 const ROUNDS = 7;
 /** Frames played before a round's timing starts: the start-up of the scene is not play. */
 const WARMUP = 120;
-const FRAMES = 1500;
-
-/** Two degrees of turn a frame: the player walks in circles, sliding along the walls. */
-function turn(game: Game): void {
-  game.input.moveBy(20, 0);
-}
-
-/** The player stays caught by an enemy whose catch never ends the scene. */
-function holdCaught(game: Game): void {
-  game.scene.globals.set("EnemySkin", "Drumo");
-  for (const body of game.scene.all("CameraCollider")) body.vars.set("PlayerCaught", true);
-}
-
-/** The rule cases: small levels, the school with ten enemies chasing, with its Playmate, in the boss mode, a crowd and a maze of walls. */
-export const RULE_CASES: RuleCase[] = [
-  { name: "Test", scene: "Test", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
-  { name: "Come", scene: "Come", globals: { SaveSlot: 1 }, setup: walk, everyFrame: turn },
-  // Chaos mode puts an enemy on every notebook: ten awake enemies chasing through the school.
-  { name: "SchoolTenEnemies", scene: "School", globals: { SaveSlot: 1, GameMode: "ChaosMode" }, setup: firstNotebook, everyFrame: turn },
-  // The same ten frozen around a caught player: with the "Drumo" skin the catch has no ending, so it lasts.
-  { name: "SchoolTenCaught", scene: "School", globals: { SaveSlot: 1, GameMode: "ChaosMode" }, setup: firstNotebook, everyFrame: holdCaught },
-  { name: "SchoolPlaymate", scene: "School", globals: { SaveSlot: 1, GameMode: "StoryMode" }, setup: firstNotebook, everyFrame: turn },
-  // The boss fight's mode: its rules land in School's frame, and so in this case, as they are built.
-  { name: "SchoolZUDMode", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: firstNotebook, everyFrame: turn },
-  // The fight begun at the car and the boss hit once: the walls tilt every frame from then on.
-  { name: "SchoolBossFight", scene: "School", globals: { SaveSlot: 1, GameMode: "ZUDMode" }, setup: startBossFight },
-  { name: "Synthetic2000", scene: "Bench", game: (seed) => crowd(2000, seed), stress: { objects: 2000 } },
-  // Walkers in a maze of 4,000 walls, tested against every wall, then through the walls' grid.
-  { name: "Walls4000Scan", scene: "Bench", game: (seed) => wallsGame(4000, seed, "every wall"), stress: { objects: WALKERS } },
-  { name: "Walls4000Grid", scene: "Bench", game: (seed) => wallsGame(4000, seed, "grid"), stress: { objects: WALKERS } },
-  // A long phase 4 of the arena with its blobs in flight; nobody's health runs out.
-  { name: "Arena2000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 2000), everyFrame: keepFighting },
-  { name: "Arena6000", scene: "ZUDArena", setup: (game) => startArenaFight(game, 6000), everyFrame: keepFighting, stress: { objects: 6000 } },
-];
-
-
-function quantile(sorted: Float64Array, q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
-/** The median of `values`, with the lowest and highest beside it. */
-export function figure(values: number[]): Figure {
-  const s = [...values].sort((a, b) => a - b);
-  return { value: s[Math.floor(s.length / 2)], low: s[0], high: s[s.length - 1] };
-}
 
 const heapUsed = () => getHeapStatistics().used_heap_size;
 
@@ -142,25 +64,15 @@ export interface RoundFrames {
 }
 
 /**
- * One round: a fresh game, the warm-up (`warmup` frames), then every frame timed; a frame that
+ * One round: a fresh game, the warm-up (`WARMUP` frames), then every frame timed; a frame that
  * left the scene restarts it and is not counted. A frame in which the heap shrank held a
  * collection, so its allocation is not known and it is left out of the average.
  */
-function round(c: RuleCase, seed: number, warmup = WARMUP): RoundFrames {
-  const h = c.game ? c.game(seed) : createHeadlessGame({ seed });
-  // The page's sound keeps no log of its calls: the headless log is for replays, not for play.
-  h.game.sound.recording = false;
-  const start = () => {
-    for (const [k, v] of Object.entries(c.globals ?? {})) h.game.globals.set(k, v);
-    h.game.start(c.scene);
-    h.game.step();
-    c.setup?.(h.game);
-  };
-  start();
-  const left = () => h.game.scene.name !== c.scene || h.game.stopped;
-  for (let i = 0; i < warmup; i++) {
-    c.everyFrame?.(h.game);
-    h.game.step();
+function round(c: RuleCase, seed: number): RoundFrames {
+  const { game, start, left } = playCase(c, seed);
+  for (let i = 0; i < WARMUP; i++) {
+    c.everyFrame?.(game);
+    game.step();
     if (left()) start();
   }
   const reading = readingCost();
@@ -172,10 +84,10 @@ function round(c: RuleCase, seed: number, warmup = WARMUP): RoundFrames {
   let allocated = 0;
   let counted = 0;
   while (n < FRAMES) {
-    c.everyFrame?.(h.game);
+    c.everyFrame?.(game);
     const before = heapUsed();
     const t0 = performance.now();
-    h.game.step();
+    game.step();
     const ms = performance.now() - t0;
     const grown = heapUsed() - before;
     if (left()) {
@@ -233,37 +145,3 @@ export async function ruleCost(c: RuleCase): Promise<RuleCost> {
   };
 }
 
-/** The median, p95, p99 and worst frame over rounds of sorted frame times: the median of the rounds' figures, with their spread. */
-export function frameFigures(rounds: Float64Array[]): { median: Figure; p95: Figure; p99: Figure; max: Figure } {
-  const of = (q: number) => figure(rounds.map((times) => quantile(times, q)));
-  return { median: of(0.5), p95: of(0.95), p99: of(0.99), max: figure(rounds.map((times) => times[times.length - 1])) };
-}
-
-/** The case's first frames, in a game just made, with nothing played before them (the first round of a fresh process). */
-export function firstFrames(c: RuleCase, seed: number): Float64Array {
-  return round(c, seed, 0).times;
-}
-
-/** `count` instances picked by distance and facing every frame, pushed by forces toward the player. */
-function crowd(count: number, seed: number): HeadlessGame {
-  const kinds: Record<string, KindDef> = {
-    Player: { type: "sprite", width: 20, height: 20 },
-    Crowd: { type: "sprite", width: 10, height: 10, vars: { Busy: false } },
-  };
-  const rules = (s: Scene) => {
-    if (s.isFirstFrame()) {
-      s.create("Player", 1000, 1000);
-      for (let i = 0; i < count; i++) s.create("Crowd", s.random.int(2000), s.random.int(2000));
-    }
-    const p = s.first("Player")!;
-    p.angle = (p.angle + 1) % 360;
-    const crowd = s.all("Crowd");
-    for (let i = 0; i < crowd.length; i++) {
-      const c = crowd[i];
-      if (c.vars.bool("Busy")) continue;
-      if (within(p, c, 600) && turnedToward(p, p.angle, c, 55)) c.addPolarForce(Math.atan2(p.y - c.y, p.x - c.x) * 57.3, 100);
-      else c.addForce(1, 0);
-    }
-  };
-  return syntheticGame(kinds, rules, seed);
-}

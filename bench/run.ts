@@ -1,24 +1,26 @@
 /**
- * `npm run bench`: the rule frame's cost per case (warm, and in the first round of a fresh
- * process) and, when Chromium is there, the page's start-up time, the view's cost against a bare
- * three.js draw of what the same frame shows, menu frames and the page's heap over scene cycles
- * and a long walk. `npm run bench -- --json` prints the figures as one JSON object instead of the
- * table; every figure carries the spread of its rounds. `targets` holds every target of every case
- * it applies to, and `missed` lists those not met.
+ * `npm run bench`: the rule frame's cost per case (warm, and in the first round of a browser just
+ * started and of a fresh Node process) and, when Chromium is there, the page's start-up time, the
+ * view's cost against a bare three.js draw of what the same frame shows, menu frames and the
+ * page's heap over scene cycles and a long walk. `npm run bench -- --json` prints the figures as
+ * one JSON object instead of the table; every figure carries the spread of its rounds. `targets`
+ * holds every target of every case it applies to, and `missed` lists those not met.
  *
- * Options: `--rules-only` skips the page, `--browser-only` the rules, `--startup-only` everything
- * but the page's start-up; `--only=rules,firstRound,startup,views,menus,heap` measures only the
- * parts named; `--cases=Test,Arena2000` only those rule cases, `--views=test,school` only those
- * view cases; `--soak-minutes=N` walks N minutes of play in the heap's soak instead of 10.
+ * Options: `--rules-only` measures the rule frames alone (warm and first rounds), `--browser-only`
+ * everything else, `--startup-only` only the page's start-up;
+ * `--only=rules,firstRound,startup,views,menus,heap` measures only the parts named;
+ * `--cases=Test,Arena2000` only those rule cases, `--views=test,school` only those view cases;
+ * `--soak-minutes=N` walks N minutes of play in the heap's soak instead of 10.
  */
-import { browserBench, type BrowserFigures, type HeapFigures, type MenuFrames, type SizeFigures, type StartupFigures, type ViewFigures } from "./browser";
-import { firstRound } from "./first-round";
+import { browserBench, firstRoundsInBrowser, type BrowserFigures, type HeapFigures, type MenuFrames, type SizeFigures, type StartupFigures, type ViewFigures } from "./browser";
+import { firstRoundInNode } from "./first-round";
 import type { SideFigures } from "./render/main";
-import { BUDGET_MS, RULE_CASES, ruleCost, type Figure, type RuleCost } from "./rules";
+import { BUDGET_MS, RULE_CASES, type Figure } from "./rule-cases";
+import { ruleCost, type RuleCost } from "./rules";
 
 /** The targets, checked here and never by a timed test. */
 const TARGETS = {
-  /** Every rule case but the stress cases: p95 and p99 of the frame, warm and in the first round. */
+  /** Every rule case but the stress cases: p95 and p99 of the frame, warm and in the browser's first round. */
   p95Ms: 0.03 * BUDGET_MS,
   p99Ms: 1,
   /** Every view case: CPU side and whole frame against the bare scene, the whole frame at both sizes. */
@@ -121,12 +123,17 @@ function table(r: Report): string[] {
     const cells = [ms(c.median), ms(c.p95), ms(c.p99), ms(c.max), ms(c.allocKB, 2), ms(c.medianFrameKB, 2)].map((x) => x.padEnd(22)).join(" ");
     lines.push(`  ${name.padEnd(18)} ${cells} ${ms(c.collections, 0).padEnd(14)} ${ms(c.longestCollectionMs, 2)}`);
   }
-  const first = Object.entries(r.rules).filter(([, c]) => c.firstRound);
-  if (first.length > 0) {
-    lines.push("", "Rule frame in the first round of a fresh process (its first frames, nothing run before them), ms: median of the processes (lowest-highest)");
+  const firstRounds = [
+    ["firstRound", "in a browser just started, the engine the game runs in", "browsers"],
+    ["firstRoundNode", "in a fresh Node process", "processes"],
+  ] as const;
+  for (const [key, where, what] of firstRounds) {
+    const first = Object.entries(r.rules).filter(([, c]) => c[key]);
+    if (first.length === 0) continue;
+    lines.push("", `Rule frame in the first round ${where} (its first frames, nothing run before them), ms: median of the ${what} (lowest-highest)`);
     lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} max`);
     for (const [name, c] of first) {
-      const f = c.firstRound!;
+      const f = c[key]!;
       lines.push(`  ${name.padEnd(18)} ${[ms(f.median), ms(f.p95), ms(f.p99)].map((x) => x.padEnd(22)).join(" ")} ${ms(f.max)}`);
     }
   }
@@ -201,18 +208,21 @@ async function main(): Promise<void> {
   const soakMinutes = Number(option("soak-minutes") ?? 10);
   if (!(soakMinutes > 0)) throw new Error("--soak-minutes takes a number of minutes above 0");
   const rules: Record<string, Partial<RuleCost>> = {};
-  for (const c of RULE_CASES) {
-    if (cases && !cases.includes(c.name)) continue;
+  const played = RULE_CASES.filter((c) => !cases || cases.includes(c.name));
+  for (const c of played) {
+    rules[c.name] = {};
     if (measure.has("rules")) rules[c.name] = await ruleCost(c);
-    if (measure.has("firstRound")) {
-      const f = await firstRound(c);
-      if (rules[c.name]) rules[c.name].firstRound = f;
-      else rules[c.name] = { firstRound: f };
-    }
+    if (measure.has("firstRound")) rules[c.name].firstRoundNode = await firstRoundInNode(c);
+  }
+  const notes: string[] = [];
+  if (measure.has("firstRound")) {
+    const inBrowser = await firstRoundsInBrowser(played.map((c) => c.name), notes);
+    for (const [name, f] of Object.entries(inBrowser)) rules[name].firstRound = f;
   }
   const browser = [...measure].some((p) => p !== "rules" && p !== "firstRound")
     ? await browserBench({ startup: measure.has("startup"), views: measure.has("views"), menus: measure.has("menus"), heap: measure.has("heap"), viewCases: option("views")?.split(","), soakMinutes })
     : { views: {}, notes: ["browser figures skipped"] };
+  browser.notes.unshift(...notes);
   const r = report(rules, browser);
   if (json) console.log(JSON.stringify(r, null, 2));
   else for (const l of table(r)) console.log(l);

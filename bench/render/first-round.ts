@@ -1,0 +1,33 @@
+/**
+ * The bench page's first round (`?page=first-round&case=<rule case>&seed=<n>`): the rule case's
+ * first frames, played headless in this page with nothing run before them, in a browser just
+ * started, so the engine meets the game's code as a player's browser does. The page is served
+ * cross-origin isolated, without which the browser's clock is coarsened to a tenth of a millisecond.
+ */
+import { coldFrames, RULE_CASES } from "../rule-cases";
+
+/** The first round's frame times (ms, sorted), or why there are none. */
+export type FirstRoundAnswer = { times: number[] } | { error: string };
+
+declare global {
+  interface Window {
+    __firstRound?: FirstRoundAnswer;
+  }
+}
+
+function play(): FirstRoundAnswer {
+  const params = new URLSearchParams(location.search);
+  const c = RULE_CASES.find((x) => x.name === params.get("case"));
+  if (!c) return { error: `no rule case ${params.get("case")}` };
+  if (!crossOriginIsolated) return { error: "the page is not cross-origin isolated, so its clock is too coarse to time a frame" };
+  return { times: Array.from(coldFrames(c, Number(params.get("seed") ?? 1))) };
+}
+
+// After the task that loaded the modules, as the game's first frame comes after its loading.
+setTimeout(() => {
+  try {
+    window.__firstRound = play();
+  } catch (e) {
+    window.__firstRound = { error: e instanceof Error ? e.message : String(e) };
+  }
+});

@@ -120,6 +120,20 @@ describe("grid search", () => {
     });
   });
 
+  it.each([1, 2, 3])("gives the same cells for a search whether it walks its runs or reads them from the measured rows and columns (seed %i)", (seed) => {
+    const n = 24;
+    const rows = randomRows(seed + 60, n, 0.3);
+    const g = gridOf(rows);
+    const free: [number, number][] = [];
+    rows.forEach((row, j) => [...row].forEach((ch, i) => ch !== "#" && free.push([i, j])));
+    const queries = Array.from({ length: 20 }, (_, t) => [free[(t * 37 + seed) % free.length], free[(t * 53 + 17) % free.length]]);
+    const round = () => queries.map(([a, b]) => findCellPath(g, a[0], a[1], b[0], b[1], true, 1e9)?.slice() ?? null);
+    // The first searches of a grid walk their runs; later ones measure the rows and columns they run along, and read them after.
+    const first = round();
+    expect(first.some((cells) => cells !== null && cells.length > 4)).toBe(true);
+    for (let r = 0; r < 40; r++) expect(round()).toEqual(first);
+  });
+
   it("searches each grid's own walls when grids of the same bounds are searched in turn", () => {
     // Same walled room, the way between the two bays open at the top in one and at the bottom in the other.
     const top = gridOf(["#####", "#...#", "#.#.#", "#.#.#", "#####"]);

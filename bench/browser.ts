@@ -22,8 +22,7 @@ import { BOOT_MARKS } from "../app/page/boot-marks";
 import { DEFAULT_TITLE } from "../platform/settings";
 import type { MenuFrameFigures, MenuSide } from "./render/menus";
 import type { RenderFigures } from "./render/main";
-import { FIRST_ROUNDS } from "./first-round";
-import { figure, frameFigures, type Figure, type FrameFigures } from "./rule-cases";
+import { figure, FIRST_ROUNDS, frameFigures, type Figure, type FrameFigures } from "./rule-cases";
 
 const GAME_DIR = join(import.meta.dirname, "..");
 /** The page's figures; each part is absent, with the reason in `notes`, when it could not be measured. */
@@ -121,9 +120,8 @@ const OTHER_CASES = ["school", "boss", "arena-2000", "arena-6000"];
 
 /** The parts of the page's figures asked for. */
 export async function browserBench(parts: BrowserParts): Promise<BrowserFigures> {
-  const exe = findChromium({ path: process.env.PATH ?? "" });
-  if (!exe) return { views: {}, notes: ["skipped: no Chromium on PATH"] };
-  const launch = () => chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
+  const launch = gameBrowser();
+  if (!launch) return { views: {}, notes: ["skipped: no Chromium on PATH"] };
   const startup = parts.startup ? await startUp(launch) : undefined;
   if (!parts.views && !parts.menus && !parts.heap) return { startup, views: {}, notes: [] };
   const browser = await launch();
@@ -145,6 +143,12 @@ export async function browserBench(parts: BrowserParts): Promise<BrowserFigures>
   }
 }
 
+/** A start of a headless Chromium with the game's flags, each call a new browser; undefined without Chromium on PATH. */
+function gameBrowser(): (() => Promise<Browser>) | undefined {
+  const exe = findChromium({ path: process.env.PATH ?? "" });
+  return exe === undefined ? undefined : () => chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
+}
+
 /**
  * The first round of each rule case named, in the browser the game runs in: each round in a
  * browser just started (a fresh renderer and engine, nothing cached), on the bench page served
@@ -152,8 +156,8 @@ export async function browserBench(parts: BrowserParts): Promise<BrowserFigures>
  * `FIRST_ROUNDS` browsers; none, with a note, without Chromium.
  */
 export async function firstRoundsInBrowser(cases: string[], notes: string[]): Promise<Record<string, FrameFigures>> {
-  const exe = findChromium({ path: process.env.PATH ?? "" });
-  if (!exe) {
+  const launch = gameBrowser();
+  if (!launch) {
     notes.push("first rounds in the browser skipped: no Chromium on PATH");
     return {};
   }
@@ -163,7 +167,7 @@ export async function firstRoundsInBrowser(cases: string[], notes: string[]): Pr
     for (const name of cases) {
       const rounds: Float64Array[] = [];
       for (let seed = 1; seed <= FIRST_ROUNDS; seed++) {
-        const browser = await chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
+        const browser = await launch();
         try {
           const page = await browser.newPage();
           await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?page=first-round&case=${encodeURIComponent(name)}&seed=${seed}`, { timeout: 240_000 });

@@ -7,10 +7,7 @@
  */
 import { fork } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { coldFrames, frameFigures, RULE_CASES, type FrameFigures, type RuleCase } from "./rule-cases";
-
-/** Fresh processes (and fresh browsers) per case; a case's figure is the median of theirs. */
-export const FIRST_ROUNDS = 5;
+import { coldFrames, FIRST_ROUNDS, frameFigures, RULE_CASES, type FrameFigures, type RuleCase } from "./rule-cases";
 
 /** The first round of `c` in `FIRST_ROUNDS` fresh Node processes, one after another. */
 export async function firstRoundInNode(c: RuleCase): Promise<FrameFigures> {

@@ -40,6 +40,9 @@ export const BUDGET_MS = 1000 / 60;
 /** Frames timed in a round. */
 export const FRAMES = 1500;
 
+/** Fresh Node processes, and fresh browsers, that play a case's first round; its figure is the median of theirs. */
+export const FIRST_ROUNDS = 5;
+
 /** A case's game, made and started, with its way back into the case when a frame has left it. */
 export interface CasePlay {
   game: Game;

@@ -184,7 +184,12 @@ function recentGrid(cellSize: number, border: number, entries: readonly Entry[])
   const prints = new Float64Array(entries.length * PRINT);
   for (let i = 0; i < entries.length; i++) {
     const e = entries[i];
-    prints.set([e.x, e.y, e.w, e.h, e.angle], i * PRINT);
+    const o = i * PRINT;
+    prints[o] = e.x;
+    prints[o + 1] = e.y;
+    prints[o + 2] = e.w;
+    prints[o + 3] = e.h;
+    prints[o + 4] = e.angle;
   }
   recentGrids.unshift({ grid, prints });
   if (recentGrids.length > KEPT_GRIDS) recentGrids.pop();

@@ -8,7 +8,11 @@ import { worldOf } from "./world";
 
 /** Steps every mover of the scene by dt scaled seconds; deleted movers drop out. */
 export function stepMovers(scene: Scene, dt: number): void {
-  const movers = worldOf(scene).movers;
+  const world = worldOf(scene);
+  // The scene's first frame has put its level as its mode wants it: its grids can be built now,
+  // beside the scene's own start, rather than when the first enemy wakes.
+  if (scene.frame === 2) world.warm();
+  const movers = world.movers;
   let kept = 0;
   for (let k = 0; k < movers.length; k++) {
     const inst = movers[k];

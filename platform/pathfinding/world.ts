@@ -7,7 +7,7 @@
  */
 import type { Instance, Scene } from "../runtime";
 import { ObstacleGrid, type Footprint, type FootprintChange } from "./grid";
-import { OBSTACLE_BEHAVIOR, kindIsObstacle } from "./settings";
+import { MOVER_BEHAVIOR, OBSTACLE_BEHAVIOR, kindIsObstacle, kindSettings, type PathfindingSettings } from "./settings";
 
 /** The last snapshot of an obstacle's footprint, px and degrees. */
 interface Entry extends Footprint {
@@ -105,6 +105,29 @@ export class PathWorld {
     bySize.set(border, { grid, version: this.version });
     this.trimLog();
     return grid;
+  }
+
+  /**
+   * Builds, ahead of the first path asked for, the grids of the movers the scene holds, with the
+   * obstacles as they stand now, and keeps them with the recent grids. The first plan then finds
+   * its grid ready when nothing has moved since, instead of building it in the frame a chase
+   * starts (10-20 ms in an engine just started). The grids the world hands out, and its count of
+   * them, are left as they were.
+   */
+  warm(): void {
+    if (this.grids.size > 0) return;
+    const kinds = this.scene.kinds;
+    const sizes = new Map<string, PathfindingSettings>();
+    for (const kind of Object.keys(kinds)) {
+      if (kinds[kind].behaviors?.[MOVER_BEHAVIOR] === undefined) continue;
+      const inst = this.scene.all(kind).find((x) => !x.deleted);
+      if (!inst) continue;
+      const s = kindSettings(inst);
+      sizes.set(`${s.cellSize} ${s.extraBorder}`, s);
+    }
+    if (sizes.size === 0) return;
+    this.refresh();
+    for (const s of sizes.values()) recentGrid(s.cellSize, s.extraBorder, this.entries);
   }
 
   /** Drops the changes every cached grid has caught up with. */

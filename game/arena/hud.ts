@@ -5,6 +5,7 @@
  */
 import { onceSite, type Scene } from "../../platform/runtime";
 import { BOSS, PLAYER } from "./arena-names";
+import { hurtLeft } from "./player-health";
 
 /** The backdrop's scroll per frame, px of texture offset (per frame, not per second). */
 export const BACKDROP_SCROLL = 2;
@@ -58,6 +59,6 @@ function HpBarColour(s: Scene, health: number, hurtTime: number): void {
   const bars = s.all("HPBar");
   for (const bar of bars) {
     if (tint !== null) bar.tint = tint;
-    bar.opacity = hurtTime <= 0 ? 255 : 100;
+    bar.opacity = hurtLeft(hurtTime) ? 100 : 255;
   }
 }

@@ -148,6 +148,23 @@ describe("the arena player's hurt and health", () => {
     expect(minion.deleted).toBe(false);
   });
 
+  it.each([
+    ["a blob", 1],
+    ["the boss", 3],
+  ])("stays hurt for the whole seconds of a hit from %s, %i × 60 frames, no frame more", (_, seconds) => {
+    const a = fighting();
+    const away = { x: a.player().centerX, y: a.player().centerY };
+    if (seconds === 1) blobOnPlayer(a);
+    else a.player().setCenter(a.boss().centerX, a.boss().centerY);
+    a.step();
+    a.player().setCenter(away.x, away.y);
+    // The bar shows the hurt time the last frame left: dimmed from the frame after the hit.
+    const bar = a.s().first("HPBar")!;
+    let hurtFrames = 0;
+    for (a.step(); bar.opacity === 100 && hurtFrames < 500; a.step()) hurtFrames++;
+    expect(hurtFrames).toBe(seconds * 60);
+  });
+
   it("switches to the low-health music at once while hurt and fades back after, with the blood overlay", () => {
     const a = fighting();
     blobOnPlayer(a);

@@ -89,13 +89,25 @@ describe("the lab's monster, woken", () => {
     expect(ahead.slice(-2)).toEqual([2650, CORRIDOR_Y]);
   });
 
-  it("steps louder the nearer it is, every 0.6 s while walking, at pitch 0.65", () => {
+  it.each([
+    // Woken, it wanders: the leader sets off to a wander point.
+    ["walking", 0.6, 36, (s: Scene) => monsterOf(s).vars.set("Awake", true)],
+    // It hunts a player far down the corridor, in plain view, and runs after them.
+    [
+      "chasing",
+      0.25,
+      15,
+      (s: Scene) => {
+        monsterOf(s).vars.set("Awake", true);
+        monsterOf(s).setCenter(150, CORRIDOR_Y);
+        bodyOf(s).setCenter(2650, CORRIDOR_Y);
+      },
+    ],
+  ] as const)("steps louder the nearer it is, while %s every %s s (%i frames), at pitch 0.65", (_, __, frames, setup) => {
     const at: { frame: number; expected: number }[] = [];
     const { r } = playLab({
       frames: 200,
-      setup: (s) => {
-        monsterOf(s).vars.set("Awake", true);
-      },
+      setup,
       after: (s) => at.push({ frame: s.frame, expected: 100 - distance(bodyOf(s), monsterOf(s)) / 15 }),
     });
     const steps = soundLog(r).filter((e) => e.channel === MONSTER_STEP_CHANNEL && e.op === "play");
@@ -105,7 +117,7 @@ describe("the lab's monster, woken", () => {
       expect(e.volume).toBeCloseTo(Math.max(0, at.find((a) => a.frame === e.frame)!.expected), 6);
     }
     const gaps = steps.slice(1).map((e, i) => e.frame - steps[i].frame);
-    expect(new Set(gaps)).toEqual(new Set([36]));
+    expect(new Set(gaps)).toEqual(new Set([frames]));
   });
 
   it("gives up a hunt after more than 3 s in all beside its stopped leader, once the player is out of sight", () => {

@@ -7,7 +7,7 @@
  * run of frames in which that list runs.
  */
 import { moveTo, setEnabled, setMaxSpeed, speed } from "../../../platform/pathfinding";
-import { distance, onceSite, overlaps, within, type Instance, type Scene } from "../../../platform/runtime";
+import { distance, onceSite, overlaps, TIME_EPSILON, within, type Instance, type Scene } from "../../../platform/runtime";
 import { isPaused } from "../../state/pause";
 import { MONSTER_STEP_CHANNEL, MONSTER_STEP_SOUND } from "./lab-state";
 import { MonsterSight } from "./monster-sight";
@@ -55,7 +55,8 @@ export function MonsterSteps(s: Scene, monster: Instance): void {
   const v = monster.vars;
   if (s.once(stepsOpening)) v.set("StepClock", 0);
   v.add("StepClock", s.dt);
-  const clock = v.num("StepClock");
+  // A clock summed from frame times drifts: 15 frames of 1/60 s fall just short of 0.25 s.
+  const clock = v.num("StepClock") + TIME_EPSILON;
   const due = (clock >= WALK_STEP_SECONDS && monster.animation === "Walk") || (clock >= CHASE_STEP_SECONDS && monster.animation === "Chase");
   if (!due) return;
   const first = s.first("ScaryPerson");
@@ -84,7 +85,7 @@ export function MonsterWander(s: Scene, monster: Instance, leader: Instance | un
   }
   if (!leader || !p) return;
   p.add("WaitTimer", -s.dt);
-  if (within(monster, leader, NEAR_LEADER) && p.num("WaitTimer") <= 0 && speed(leader) === 0) {
+  if (within(monster, leader, NEAR_LEADER) && p.num("WaitTimer") <= TIME_EPSILON && speed(leader) === 0) {
     p.set("WaitTimer", WANDER_WAIT);
     PickWanderPoint(s, leader);
   }
@@ -101,11 +102,11 @@ export function MonsterHunt(s: Scene, monster: Instance, leader: Instance | unde
   p?.add("ChaseMemory", -s.dt);
   if (leader && p && within(monster, leader, NEAR_LEADER)) p.add("WaitTimer", s.dt);
   const eye = s.first("Camera");
-  if (leader && p && p.num("ChaseMemory") > 0) moveTo(s, leader, eye?.centerX ?? 0, eye?.centerY ?? 0);
+  if (leader && p && p.num("ChaseMemory") > TIME_EPSILON) moveTo(s, leader, eye?.centerX ?? 0, eye?.centerY ?? 0);
   // Both alternatives are evaluated: the sight test runs on every hunting frame.
   const seen = MonsterSight(s, monster);
   if (seen || opening) p?.set("ChaseMemory", CHASE_MEMORY);
-  if (p && p.num("WaitTimer") > HUNT_GIVE_UP) monster.vars.set("Hunting", false);
+  if (p && p.num("WaitTimer") > HUNT_GIVE_UP + TIME_EPSILON) monster.vars.set("Hunting", false);
 }
 
 /** An awake monster's frame: held by a pause, its steps, the catch, the way to its leader, then the wander or the hunt. */

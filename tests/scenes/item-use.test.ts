@@ -282,7 +282,8 @@ describe("thrown soda", () => {
     expect(track[0].n).toBe(3);
     expect(track[1].x - track[0].x).toBeCloseTo(500 / 60, 9);
     expect(new Set(track.map((t) => t.z)).size).toBe(1);
-    expect(track.at(-1)!.n).toBe(3 + life * 60 - 1);
+    // Counted down from its first frame, its lifetime runs out in its 240th, which deletes it.
+    expect(track.at(-1)!.n).toBe(3 + life * 60 - 2);
   });
 
   it("shoves an apparition it touches a quarter turn from its own angle, with a length from 5000 to 10000", () => {

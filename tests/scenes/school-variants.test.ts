@@ -136,6 +136,19 @@ describe("birthday mode", () => {
     expect(caught.r.stopped).toBe(true);
   });
 
+  it("turns each balloon a new way on the first frame and then every 3 s, 180 frames apart", () => {
+    const turns: number[] = [];
+    runSchool({
+      mode: "BirthdayMode",
+      frames: 600,
+      onFrame: (h, n) => {
+        const balloon = h.game.scene.first("Balloon");
+        if (balloon?.vars.num("Move") === 3) turns.push(n);
+      },
+    });
+    expect(turns.slice(1).map((f, i) => f - turns[i])).toEqual([180, 180, 180]);
+  });
+
   it.each([
     { pf: true, held: true },
     { pf: false, held: false },

@@ -28,13 +28,16 @@ const grabSound = onceSite("glue.grabSound");
 const startMelt = onceSite("glue.melt");
 const unpauseStuck = onceSite("glue.unpauseStuck");
 
+/** Whether a thing in flight has `Lifetime` left: a count-down of frame times, read with their tolerance (4 s is 240 frames). */
+const timeLeft = (it: Instance) => it.vars.num("Lifetime") > TIME_EPSILON;
+
 /** S1 and S2 for one soda: the push and the countdown while not paused, then the end of a spent soda. */
 function sodaRules(s: Scene, soda: Instance, paused: boolean): void {
   if (!paused) {
     soda.addPolarForce(soda.vars.num("FlightAngle"), SODA_SPEED);
     soda.vars.add("Lifetime", -s.dt);
   }
-  if (soda.vars.num("Lifetime") <= 0) s.delete(soda);
+  if (!timeLeft(soda)) s.delete(soda);
 }
 
 const stuckFor = (glue: Instance, seconds: number) =>
@@ -53,7 +56,7 @@ function glueRules(s: Scene, glue: Instance, paused: boolean, holds: GlueHolds):
   if (held.length === 0) {
     // A glob that holds nothing flies for its `Lifetime` (unpaused seconds), as a soda does.
     if (!paused) glue.vars.add("Lifetime", -s.dt);
-    if (glue.vars.num("Lifetime") <= 0) holds.remove(glue);
+    if (!timeLeft(glue)) holds.remove(glue);
     return;
   }
   for (const enemy of held) {

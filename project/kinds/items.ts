@@ -36,14 +36,14 @@ export const itemKinds: Record<string, KindDef> = {
   },
   /**
    * A glob of glue: flies at `Strength` px per second along `FlightAngle`, holds enemies while
-   * `Sticky` is above 0, and flies `Lifetime` seconds when it holds nothing.
+   * `Sticky` is above 0, and flies on while it holds nothing.
    */
   GlueSplash: {
     type: "box",
     width: 40,
     height: 40,
     depth: 20,
-    vars: { Strength: 400, Sticky: 1, FlightAngle: 0, Lifetime: 10 },
+    vars: { Strength: 400, Sticky: 1, FlightAngle: 0 },
     faces: allFaces(ITEM_ART.glueSplash),
   },
   /** A bear trap put down by item use; the chasing enemy deletes one it touches. */

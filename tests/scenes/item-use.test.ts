@@ -2,6 +2,9 @@ import { describe, expect, it } from "vitest";
 import { BEAR_TRAP_SOUND, ITEM_CHANNEL, SPLASH_SOUND, WEARING_SOUND } from "../../game/gameplay/item-use";
 import { createHeadlessGame } from "../../app/sim/headless";
 import { GLUE_GRAB_SOUND, SodaPushesScaryPerson } from "../../game/gameplay/inventory";
+import { STRAY_GLUE_MARGIN } from "../../game/gameplay/inventory/thrown-projectiles";
+import { solidIndex } from "../../platform/collision";
+import { LEVEL_SOLIDS } from "../../project/kinds/gameplay";
 import { GlueHolds } from "../../game/gameplay/inventory/glue-holds";
 import { projectData } from "../../project";
 import type { Instance, Scene } from "../../platform/runtime";
@@ -183,23 +186,35 @@ describe("glue", () => {
     expect(run((s) => s.first("GlueSplash")!.setCenter(SPOT.x - 500, SPOT.y))).toBe(true);
   });
 
-  it("aims every glob along the view on its own first frame and deletes one that hits nothing after 10 s of flight", () => {
+  it("aims every glob along the view on its own first frame, and flies one that hits nothing on until it is 500 px beyond the level", () => {
     const made: Instance[] = [];
+    /** Each glob's centre in the last frame it was there, and the level's solids as they stood. */
+    const last = new Map<Instance, { x: number; y: number }>();
+    let level: { minX: number; minY: number; maxX: number; maxY: number } | null = null;
     play({
-      frames: 620,
+      frames: 3000,
       input: [...hold("Right", 3, 4), { frame: 6, keyDown: "Num2" }, ...hold("Right", 6)],
       setup: (s) => setSlots(s, 1, [10, 10, 0]),
       after: (s, n) => {
         if (n === 3) made.push(s.all("GlueSplash")[0]);
         if (n === 5) look(s, 90);
         if (n === 6) made.push(s.all("GlueSplash")[1]);
-        // Thrown on frame 3, it flies its 600th frame on frame 602.
-        if (n === 601) expect(made.map((g) => g.deleted)).toEqual([false, false]);
-        if (n === 602) expect(made.map((g) => g.deleted)).toEqual([true, false]);
+        level ??= solidIndex(s, LEVEL_SOLIDS).extent();
+        for (const g of made) if (!g.deleted) last.set(g, { x: g.centerX, y: g.centerY });
       },
     });
     expect(made.map((g) => g.vars.num("FlightAngle"))).toEqual([0, 90]);
     expect(made.map((g) => g.deleted)).toEqual([true, true]);
+    const beyond = ({ x, y }: { x: number; y: number }) => {
+      const b = level!;
+      return Math.max(b.minX - x, x - b.maxX, b.minY - y, y - b.maxY);
+    };
+    // Each flew its last frame within 500 px of the level's solids and was deleted in the first
+    // that took it farther: 400 px a second is under 7 px a frame.
+    for (const g of made) {
+      expect(beyond(last.get(g)!)).toBeLessThanOrEqual(STRAY_GLUE_MARGIN);
+      expect(beyond(last.get(g)!)).toBeGreaterThan(STRAY_GLUE_MARGIN - 7);
+    }
   });
 });
 

@@ -3,10 +3,13 @@
  * on its own, after the enemies' rules of the frame. A soda flies at 500 px per second along its
  * `FlightAngle` until its `Lifetime` runs out. A glue glob is aimed along the view on its own first
  * frame, flies at `Strength`, holds every `DrumoEnemy` it touches (`FreeToMove` false, dragged to
- * its centre), drains by 20 per frame, sinks for 12 s of unpaused time ("Melt") and then lets go.
+ * its centre), drains by 20 per frame, sinks for 12 s of unpaused time ("Melt") and then lets go;
+ * one that holds nothing flies on until it is far beyond the level.
  * While paused nothing is pushed and no clock of these rules runs, but the holds go on.
  */
+import { isBeyondSolids } from "../../../platform/collision";
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
 import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { isPaused } from "../../state/pause";
 import { GlueHolds } from "./glue-holds";
@@ -22,14 +25,16 @@ export const GLUE_DRAIN_PER_FRAME = 20;
 export const GLUE_MELT_SECONDS = 12;
 export const MELT_TWEEN = "Melt";
 export const STUCK_TIMER = "Stuck";
+/** How far beyond the level's solids a glob that holds nothing may fly before it is deleted, px. */
+export const STRAY_GLUE_MARGIN = 500;
 
 const aimGlue = onceSite("glue.aim");
 const grabSound = onceSite("glue.grabSound");
 const startMelt = onceSite("glue.melt");
 const unpauseStuck = onceSite("glue.unpauseStuck");
 
-/** Whether a thing in flight has `Lifetime` left: a count-down of frame times, read with their tolerance (4 s is 240 frames). */
-const timeLeft = (it: Instance) => it.vars.num("Lifetime") > TIME_EPSILON;
+/** Whether a soda has `Lifetime` left: a count-down of frame times, read with their tolerance (4 s is 240 frames). */
+const timeLeft = (soda: Instance) => soda.vars.num("Lifetime") > TIME_EPSILON;
 
 /** S1 and S2 for one soda: the push and the countdown while not paused, then the end of a spent soda. */
 function sodaRules(s: Scene, soda: Instance, paused: boolean): void {
@@ -54,9 +59,9 @@ function glueRules(s: Scene, glue: Instance, paused: boolean, holds: GlueHolds):
   // G3. The hold test, paused or not.
   const held = holds.update(glue);
   if (held.length === 0) {
-    // A glob that holds nothing flies for its `Lifetime` (unpaused seconds), as a soda does.
-    if (!paused) glue.vars.add("Lifetime", -s.dt);
-    if (!timeLeft(glue)) holds.remove(glue);
+    // A glob that holds nothing flies on for as long as the scene lasts, or until it has left
+    // the level for good: out there it can hold nothing any more.
+    if (isBeyondSolids(s, glue, LEVEL_SOLIDS, STRAY_GLUE_MARGIN)) holds.remove(glue);
     return;
   }
   for (const enemy of held) {

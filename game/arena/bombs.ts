@@ -76,7 +76,7 @@ function onABlock(s: Scene, bomb: Instance): boolean {
 
 const isLanded = (b: Instance) => b.vars.bool("Landed");
 const isUnexploded = (b: Instance) => !b.vars.bool("Exploded");
-const isShownOut = (e: Instance) => e.timers.started("Shown") && e.timers.read("Shown") >= EXPLOSION_SECONDS;
+const isShownOut = (e: Instance) => e.timers.atLeast("Shown", EXPLOSION_SECONDS);
 
 /** The bombs in the air fly; those that have landed burst once, together, at the first of them. */
 export function BombUpdate(s: Scene): void {

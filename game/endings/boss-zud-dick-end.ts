@@ -3,7 +3,7 @@
  * character per step (a step at most once a frame, 0.01 s apart), each character but a space with
  * a blip, under the pointer-locked cursor. Nothing leads away from it.
  */
-import { onceSite, TIME_EPSILON, type Scene } from "../../platform/runtime";
+import { onceSite, type Scene } from "../../platform/runtime";
 import { GraphicSettingsBlock } from "../menus/graphic-settings";
 import { PointerLockCursor } from "./pointer-lock-cursor";
 
@@ -28,7 +28,7 @@ export function CrashTypewriter(s: Scene): void {
   for (const t of s.all("NewText")) {
     const full = t.vars.text("FullText");
     const shown = t.vars.num("ShownCount");
-    if (!(t.timers.started(TIMER) && t.timers.read(TIMER) + TIME_EPSILON >= TYPE_STEP && shown < full.length)) continue;
+    if (!(t.timers.atLeast(TIMER, TYPE_STEP) && shown < full.length)) continue;
     const letter = full.charAt(shown);
     t.vars.set("TypedLetter", letter);
     if (letter !== " ") s.sound.play("sound", 1, TYPE_SOUND, false, 100, 1);

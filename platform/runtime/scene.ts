@@ -381,7 +381,7 @@ export class Scene {
 
   /** Scene timer test "timer ≥ seconds" (false for a timer never started). */
   timerAtLeast(timer: string, seconds: number): boolean {
-    return this.timers.started(timer) && this.timers.read(timer) + TIME_EPSILON >= seconds;
+    return this.timers.atLeast(timer, seconds);
   }
 
   /** Goes on after `seconds` (scaled, running on during a pause) with the instances given; dropped by a scene change. */

@@ -1,3 +1,5 @@
+import { TIME_EPSILON } from "./waits";
+
 /** Named timers of a scene or an object, in scaled seconds. They run on during a pause of the game. */
 interface Timer {
   time: number;
@@ -66,10 +68,13 @@ export class TimerSet {
     return this.timers.get(name)?.time ?? 0;
   }
 
-  /** The test "timer ≥ seconds": false for a timer that was never started. */
+  /**
+   * The test "timer ≥ seconds", with the tolerance of the waits (N/60 s is reached on the Nth frame
+   * however the sum of frame times drifts); false for a timer that was never started.
+   */
   atLeast(name: string, seconds: number): boolean {
     const t = this.timers.get(name);
-    return t !== undefined && t.time >= seconds;
+    return t !== undefined && t.time + TIME_EPSILON >= seconds;
   }
 
   advance(dt: number): void {

@@ -5,7 +5,6 @@
  * apparitions go on during a pause. They never touch the player.
  */
 import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
-import { TIME_EPSILON } from "../../../platform/runtime/waits";
 
 export const APPARITION = "Scary_Person";
 /** The apparition's clock, and the seconds between two lunges. */
@@ -21,7 +20,7 @@ const DEG = 180 / Math.PI;
 const startClocks = onceSite("apparition.startClocks");
 
 function lungeDue(p: Instance): boolean {
-  return p.timers.started(LUNGE_TIMER) && p.timers.read(LUNGE_TIMER) + TIME_EPSILON >= LUNGE_PERIOD;
+  return p.timers.atLeast(LUNGE_TIMER, LUNGE_PERIOD);
 }
 
 /**

@@ -46,7 +46,7 @@ function sodaRules(s: Scene, soda: Instance, paused: boolean): void {
 }
 
 const stuckFor = (glue: Instance, seconds: number) =>
-  glue.timers.started(STUCK_TIMER) && glue.timers.read(STUCK_TIMER) + TIME_EPSILON >= seconds;
+  glue.timers.atLeast(STUCK_TIMER, seconds);
 
 /** G1 to G3e for one glob. */
 function glueRules(s: Scene, glue: Instance, paused: boolean, holds: GlueHolds): void {

@@ -81,6 +81,23 @@ describe("timers", () => {
     expect(seen.at(-1)).toBe(true);
   });
 
+  it.each([0.25, 0.6, 1, 3])("reach %s s on its Nth frame of 1/60 s, however the sum of frame times drifts, a scene's or an object's", (seconds) => {
+    const reached: { scene: number; object: number } = { scene: 0, object: 0 };
+    const game = makeGame({
+      A: (s: Scene) => {
+        if (s.frame === 1) {
+          s.timers.reset("t");
+          s.create("Box", 0, 0).timers.reset("t");
+        }
+        if (!reached.scene && s.timerAtLeast("t", seconds)) reached.scene = s.frame;
+        if (!reached.object && s.first("Box")!.timers.atLeast("t", seconds)) reached.object = s.frame;
+      },
+    });
+    run(game, 200);
+    // Started in frame 1, a timer has counted one frame time at the rules of frame 2.
+    expect(reached).toEqual({ scene: 1 + seconds * 60, object: 1 + seconds * 60 });
+  });
+
   it("of an object run from their start, stop with the object, and run again when restarted after all were removed", () => {
     const reads: Record<string, number[]> = { a: [], b: [] };
     let a: Instance | undefined;

@@ -19,14 +19,16 @@ export interface PointerMovement {
   readonly dy: number;
 }
 
-/** What was typed since the previous frame's rules: the characters, and how often Backspace was pressed. */
+/** What was typed since the previous frame's rules, in the order it was typed. */
 export interface TypedText {
-  readonly text: string;
-  readonly backspaces: number;
+  /** The characters, and "\b" for each press of Backspace, as they came. */
+  readonly keys: string;
+  /** How many of `keys` came before the first press of the left button since then: all of them without one. */
+  readonly beforePress: number;
 }
 
 const NO_MOVEMENT: PointerMovement = Object.freeze({ dx: 0, dy: 0 });
-const NOTHING_TYPED: TypedText = Object.freeze({ text: "", backspaces: 0 });
+const NOTHING_TYPED: TypedText = Object.freeze({ keys: "", beforePress: 0 });
 
 /**
  * Things held down. A press is seen by at least one frame's rules: a release of something pressed
@@ -86,6 +88,8 @@ export class InputState {
   private wheeledUp = false;
   private wheeledDown = false;
   private typedText: TypedText = NOTHING_TYPED;
+  /** Whether the left button was pressed since the previous frame's rules. */
+  private leftPressed = false;
   private hasFocus = true;
   private locked = false;
   private lockPending = false;
@@ -186,6 +190,7 @@ export class InputState {
   /** A mouse button went down. */
   mouseDown(button: MouseButton): void {
     this.buttons.press(button);
+    this.leftPressed ||= button === "Left";
   }
   /** A mouse button went up; one pressed since the previous frame's rules is let go at this frame's end. */
   mouseUp(button: MouseButton): void {
@@ -210,18 +215,12 @@ export class InputState {
     else if (direction > 0) this.wheeledDown = true;
   }
 
-  /** Adds typed characters; each "\b" counts as one Backspace. */
+  /** Adds typed characters; each "\b" is one press of Backspace. */
   type(text: string): void {
-    let added = "";
-    let backspaces = 0;
-    for (const c of text) {
-      if (c === "\b") backspaces++;
-      else added += c;
-    }
-    this.typedText = Object.freeze({
-      text: this.typedText.text + added,
-      backspaces: this.typedText.backspaces + backspaces,
-    });
+    if (text === "") return;
+    const keys = this.typedText.keys + text;
+    // Typing after the frame's first left press lands after the press.
+    this.typedText = Object.freeze({ keys, beforePress: this.leftPressed ? this.typedText.beforePress : keys.length });
   }
 
   /** The pointer lock was granted (true) or lost (false); either way nothing is pending any more. */
@@ -271,6 +270,7 @@ export class InputState {
     this.movedY = 0;
     this.moved = NO_MOVEMENT;
     this.typedText = NOTHING_TYPED;
+    this.leftPressed = false;
     this.keys.endFrame();
     this.buttons.endFrame();
   }

@@ -5,7 +5,7 @@ import { LOGIN_CLICK_SOUND } from "../../game/achievements";
 import { TRANSITION_SOUND } from "../../game/menus/mainmenu";
 import { TEST_SERVICE_SETTINGS, type RequestRecord, type ServiceMode } from "../../platform/net";
 import type { StoredGroups } from "../../platform/storage";
-import { FIELDS_READY, loginWith, post, pressFrame, received } from "../helpers/achievements";
+import { FIELDS_READY, loginWith, post, pressFrame, received, typeInto } from "../helpers/achievements";
 import { openFromHub, runMenu, soundsOf, SWITCH_FRAMES } from "../helpers/mainmenu";
 
 const NAME = "gub fan";
@@ -76,6 +76,28 @@ describe("the login screen", () => {
     expect(scene.first("GamejoltGameToken")!.vars.bool("masked")).toBe(true);
     expect(scene.first("GamejoltGameToken")!.behavior.focused).toBe(true);
     expect(scene.first("GamejoltName")!.behavior.focused).toBe(false);
+  });
+
+  it.each([
+    // Typing then clicking the other field within one frame: the last letter stays with its field.
+    { typed: ["gub", "r", "x\bz"], name: "gubr", token: "z" },
+    // Backspace takes the letter typed just before it in the same frame, not one typed earlier.
+    { typed: ["gu", "b\bx\b\bu", "a\bz"], name: "gu", token: "z" },
+  ])("types each frame's keys in their order, the press that moves the focus between them: $name, $token", ({ typed, name, token }) => {
+    const [first, beforePress, afterPress] = typed;
+    const { scene } = runMenu({
+      frames: FIELDS_READY + 8,
+      input: [
+        ...openFromHub("gamejolt_login"),
+        ...typeInto("GamejoltName", first, FIELDS_READY),
+        { frame: FIELDS_READY + 4, mouseToObject: { kind: "GamejoltGameToken" } },
+        { frame: FIELDS_READY + 5, type: beforePress },
+        { frame: FIELDS_READY + 5, mouseDown: "Left" },
+        { frame: FIELDS_READY + 5, type: afterPress },
+        { frame: FIELDS_READY + 6, mouseUp: "Left" },
+      ],
+    });
+    expect([scene.first("GamejoltName")!.text, scene.first("GamejoltGameToken")!.text]).toEqual([name, token]);
   });
 
   it.each<[ServiceMode, number]>([

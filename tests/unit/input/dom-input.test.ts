@@ -117,13 +117,13 @@ describe("the DOM keyboard", () => {
     key("keydown", "Backspace", "Backspace");
     key("keydown", "KeyQ", "@", { ctrlKey: true, altKey: true }); // AltGr
     key("keydown", "ShiftLeft", "Shift");
-    expect(state.typed).toEqual({ text: "HH@", backspaces: 1 });
+    expect(state.typed).toEqual({ keys: "HH\b@", beforePress: 4 });
   });
 
   it("types a paste whole, without its line breaks", () => {
     const { state, fire, win } = setup();
     const e = fire(win, "paste", { clipboardData: { getData: (kind: string) => (kind === "text" ? "tok\bE n#1\r\n" : "") } });
-    expect(state.typed).toEqual({ text: "tokE n#1", backspaces: 0 });
+    expect(state.typed).toEqual({ keys: "tokE n#1", beforePress: 8 });
     expect(e.defaultPrevented).toBe(true);
   });
 });

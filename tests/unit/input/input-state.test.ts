@@ -138,13 +138,23 @@ describe("held keys and buttons", () => {
 });
 
 describe("typed text", () => {
-  it("gathers characters and Backspaces since the previous frame's rules", () => {
+  it("gathers characters and Backspaces since the previous frame's rules, in order, with where the left press came", () => {
     const input = new InputState();
     input.type("ab");
+    input.mouseDown("Right");
     input.type("\bc");
-    expect(input.typed).toEqual({ text: "abc", backspaces: 1 });
+    expect(input.typed).toEqual({ keys: "ab\bc", beforePress: 4 });
+    input.mouseDown("Left");
+    input.type("d");
+    input.mouseUp("Left");
+    input.mouseDown("Left");
+    input.type("e");
+    expect(input.typed).toEqual({ keys: "ab\bcde", beforePress: 4 });
     input.endFrame();
-    expect(input.typed).toEqual({ text: "", backspaces: 0 });
+    expect(input.typed).toEqual({ keys: "", beforePress: 0 });
+    // The button still held from the frame before is no press of this one.
+    input.type("f");
+    expect(input.typed).toEqual({ keys: "f", beforePress: 1 });
   });
 });
 

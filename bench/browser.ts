@@ -22,6 +22,7 @@ import { BOOT_MARKS } from "../app/page/boot-marks";
 import { DEFAULT_TITLE } from "../platform/settings";
 import type { MenuFrameFigures, MenuSide } from "./render/menus";
 import type { RenderFigures } from "./render/main";
+import { VIEW_CASES } from "./args";
 import { figure, FIRST_ROUNDS, frameFigures, type Figure, type FrameFigures } from "./rule-cases";
 
 const GAME_DIR = join(import.meta.dirname, "..");
@@ -116,7 +117,8 @@ export interface MenuFrame {
 }
 
 /** The bench page's cases after Test: School's chase, the boss fight's tilting walls and the arena's blobs. */
-const OTHER_CASES = ["school", "boss", "arena-2000", "arena-6000"];
+/** The view cases beside Test's, which stands apart in the figures (`view`, the others `views.<case>`). */
+const OTHER_CASES = VIEW_CASES.filter((c) => c !== "test");
 
 /** The parts of the page's figures asked for. */
 export async function browserBench(parts: BrowserParts): Promise<BrowserFigures> {

@@ -15,6 +15,7 @@
 import { browserBench, firstRoundsInBrowser, type BrowserFigures, type HeapFigures, type MenuFrames, type SizeFigures, type StartupFigures, type ViewFigures } from "./browser";
 import { firstRoundInNode } from "./first-round";
 import type { SideFigures } from "./render/main";
+import { readArgs, USAGE, UsageError } from "./args";
 import { BUDGET_MS, RULE_CASES, type Figure } from "./rule-cases";
 import { ruleCost, type RuleCost } from "./rules";
 
@@ -178,35 +179,12 @@ function table(r: Report): string[] {
   return lines;
 }
 
-/** The value of `--name=value`, if given. */
-function option(name: string): string | undefined {
-  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
-  return arg?.slice(name.length + 3);
-}
-
-const PARTS = ["rules", "firstRound", "startup", "views", "menus", "heap"] as const;
-type BenchPart = (typeof PARTS)[number];
-
-/** The parts to measure, from the options. */
-function parts(): Set<BenchPart> {
-  const only = option("only");
-  if (only !== undefined) {
-    const named = only.split(",");
-    for (const n of named) if (!(PARTS as readonly string[]).includes(n)) throw new Error(`--only: no part ${n} (the parts: ${PARTS.join(", ")})`);
-    return new Set(named as BenchPart[]);
-  }
-  if (process.argv.includes("--startup-only")) return new Set(["startup"]);
-  if (process.argv.includes("--rules-only")) return new Set(["rules", "firstRound"]);
-  if (process.argv.includes("--browser-only")) return new Set(["startup", "views", "menus", "heap"]);
-  return new Set(PARTS);
-}
-
 async function main(): Promise<void> {
-  const json = process.argv.includes("--json");
-  const measure = parts();
-  const cases = option("cases")?.split(",");
-  const soakMinutes = Number(option("soak-minutes") ?? 10);
-  if (!(soakMinutes > 0)) throw new Error("--soak-minutes takes a number of minutes above 0");
+  const { help, json, measure, cases, views, soakMinutes } = readArgs(process.argv.slice(2));
+  if (help) {
+    console.log(USAGE);
+    return;
+  }
   const rules: Record<string, Partial<RuleCost>> = {};
   const played = RULE_CASES.filter((c) => !cases || cases.includes(c.name));
   for (const c of played) {
@@ -220,7 +198,7 @@ async function main(): Promise<void> {
     for (const [name, f] of Object.entries(inBrowser)) rules[name].firstRound = f;
   }
   const browser = [...measure].some((p) => p !== "rules" && p !== "firstRound")
-    ? await browserBench({ startup: measure.has("startup"), views: measure.has("views"), menus: measure.has("menus"), heap: measure.has("heap"), viewCases: option("views")?.split(","), soakMinutes })
+    ? await browserBench({ startup: measure.has("startup"), views: measure.has("views"), menus: measure.has("menus"), heap: measure.has("heap"), viewCases: views, soakMinutes })
     : { views: {}, notes: ["browser figures skipped"] };
   browser.notes.unshift(...notes);
   const r = report(rules, browser);
@@ -229,6 +207,10 @@ async function main(): Promise<void> {
 }
 
 main().catch((e) => {
+  if (e instanceof UsageError) {
+    console.error(`bench: ${e.message}; npm run bench -- --help lists the options`);
+    process.exit(2);
+  }
   console.error(e);
   process.exit(1);
 });

@@ -3,8 +3,11 @@ import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
 
-/** What the built page is made from, relative to the game folder. */
-export const SOURCES = ["index.html", "vite.config.ts", "app", "game", "platform", "project"];
+/**
+ * What the built page is made from, relative to the game folder: its own sources, and the
+ * package files, which change when a dependency is installed at another version.
+ */
+export const SOURCES = ["index.html", "vite.config.ts", "package.json", "package-lock.json", "app", "game", "platform", "project"];
 
 /** The newest modification time (ms) of a file or anything under a folder; 0 when it does not exist. */
 export function newestMtime(path: string): number {

@@ -12,12 +12,14 @@ describe("whether the page needs a build", () => {
    * A game folder changed at `sourceTime`, built at `builtTime` (or never), and with one file deep
    * inside changed at `deepTime` (seconds): the folders' own times do not show that change.
    */
-  function game(sourceTime: number, builtTime?: number, deepTime = sourceTime): string {
+  function game(sourceTime: number, builtTime?: number, deepTime = sourceTime, lockTime = sourceTime): string {
     dir = mkdtempSync(join(tmpdir(), "gub-build-"));
     mkdirSync(join(dir, "game", "school"), { recursive: true });
     writeFileSync(join(dir, "index.html"), "<html></html>");
+    writeFileSync(join(dir, "package-lock.json"), "{}");
     writeFileSync(join(dir, "game", "school", "rules.ts"), "export {};");
     for (const p of ["index.html", "game/school", "game"]) utimesSync(join(dir, p), sourceTime, sourceTime);
+    utimesSync(join(dir, "package-lock.json"), lockTime, lockTime);
     utimesSync(join(dir, "game", "school", "rules.ts"), deepTime, deepTime);
     if (builtTime !== undefined) {
       mkdirSync(join(dir, "dist"));
@@ -31,6 +33,7 @@ describe("whether the page needs a build", () => {
     ["never built", game.bind(null, 1000, undefined), true],
     ["built after the last change", game.bind(null, 1000, 2000), false],
     ["built before a change deep in a folder", game.bind(null, 1000, 2000, 3000), true],
+    ["built before a dependency was installed at another version", game.bind(null, 1000, 2000, 1000, 3000), true],
   ])("when %s: %s", (_what, make, expected) => {
     expect(needsBuild(make())).toBe(expected);
   });

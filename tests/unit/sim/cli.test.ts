@@ -63,6 +63,8 @@ describe("the sim command line", () => {
     expect(r.stdout).toBe("");
     expect(r.stderr.trim().split("\n")).toHaveLength(1);
     expect(r.stderr).not.toMatch(/\bat .*\.ts:\d+|RangeError|TypeError/);
+    // It stops: the line does not say the run goes on without what it refused.
+    expect(r.stderr).not.toMatch(/using the default settings|the trophy service is off/);
   });
 
   it("prints one JSON object and exits 0 for a run that finished", () => {

@@ -154,6 +154,26 @@ describe("glue", () => {
     expect(soundLog(r).filter((e) => e.file === GLUE_GRAB_SOUND).map((e) => [e.frame, e.channel])).toEqual([[heldFrom, 2]]);
   });
 
+  it("melts away on its time once spent, even when its enemy is taken away during the melt", () => {
+    let melt = 0;
+    let gone = 0;
+    let glue: Instance | undefined;
+    play({
+      frames: 900,
+      input: hold("Right", 3, 4),
+      setup: (s) => throwAtEnemy(s),
+      after: (s, n) => {
+        glue ??= s.first("GlueSplash");
+        if (glue && melt === 0 && glue.vars.num("Strength") <= 0) melt = n;
+        // The boss's arrival, say, deletes every enemy.
+        if (melt > 0 && n === melt + 60) s.each("DrumoEnemy", (e) => s.delete(e));
+        if (glue?.deleted && gone === 0) gone = n;
+      },
+    });
+    expect(melt).toBeGreaterThan(0);
+    expect(gone).toBe(melt + 720);
+  });
+
   it("drags the held enemy on its centre and sinks toward the enemy's base less its height", () => {
     let gap = Infinity;
     const { scene } = play({

@@ -8,9 +8,8 @@
  * While paused nothing is pushed and no clock of these rules runs, but the holds go on.
  */
 import { isBeyondSolids } from "../../../platform/collision";
-import { onceSite, type Instance, type Scene } from "../../../platform/runtime";
+import { onceSite, timeLeft, type Instance, type Scene } from "../../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../../project/kinds/gameplay";
-import { TIME_EPSILON } from "../../../platform/runtime/waits";
 import { isPaused } from "../../state/pause";
 import { GlueHolds } from "./glue-holds";
 
@@ -33,8 +32,6 @@ const grabSound = onceSite("glue.grabSound");
 const startMelt = onceSite("glue.melt");
 const unpauseStuck = onceSite("glue.unpauseStuck");
 
-/** Whether a soda has `Lifetime` left: a count-down of frame times, read with their tolerance (4 s is 240 frames). */
-const timeLeft = (soda: Instance) => soda.vars.num("Lifetime") > TIME_EPSILON;
 
 /** S1 and S2 for one soda: the push and the countdown while not paused, then the end of a spent soda. */
 function sodaRules(s: Scene, soda: Instance, paused: boolean): void {
@@ -42,28 +39,14 @@ function sodaRules(s: Scene, soda: Instance, paused: boolean): void {
     soda.addPolarForce(soda.vars.num("FlightAngle"), SODA_SPEED);
     soda.vars.add("Lifetime", -s.dt);
   }
-  if (!timeLeft(soda)) s.delete(soda);
+  if (!timeLeft(soda.vars.num("Lifetime"))) s.delete(soda);
 }
 
 const stuckFor = (glue: Instance, seconds: number) =>
   glue.timers.atLeast(STUCK_TIMER, seconds);
 
-/** G1 to G3e for one glob. */
-function glueRules(s: Scene, glue: Instance, paused: boolean, holds: GlueHolds): void {
-  // G1. Aimed along the view on the glob's own first frame, whatever other globs there are.
-  if (s.once(aimGlue, glue.id)) glue.vars.set("FlightAngle", s.first("Camera")?.angle ?? 0);
-
-  // G2. Free flight.
-  if (glue.vars.num("Strength") > 0 && !paused) glue.addPolarForce(glue.vars.num("FlightAngle"), glue.vars.num("Strength"));
-
-  // G3. The hold test, paused or not.
-  const held = holds.update(glue);
-  if (held.length === 0) {
-    // A glob that holds nothing flies on for as long as the scene lasts, or until it has left
-    // the level for good: out there it can hold nothing any more.
-    if (isBeyondSolids(s, glue, LEVEL_SOLIDS, STRAY_GLUE_MARGIN)) holds.remove(glue);
-    return;
-  }
+/** G3 to G3c: the held enemies on the glob's centre, the grab, the drain and the start of the melt. */
+function holdEnemies(s: Scene, glue: Instance, held: readonly Instance[], paused: boolean): void {
   for (const enemy of held) {
     enemy.setCenter(glue.centerX, glue.centerY);
     enemy.vars.set("FreeToMove", false);
@@ -84,6 +67,27 @@ function glueRules(s: Scene, glue: Instance, paused: boolean, holds: GlueHolds):
     glue.timers.reset(STUCK_TIMER);
     s.tweenInstance(glue, MELT_TWEEN, "z", held[0].z - held[0].height, GLUE_MELT_SECONDS, "linear");
   }
+}
+
+/** G1 to G3e for one glob. */
+function glueRules(s: Scene, glue: Instance, paused: boolean, holds: GlueHolds): void {
+  // G1. Aimed along the view on the glob's own first frame, whatever other globs there are.
+  if (s.once(aimGlue, glue.id)) glue.vars.set("FlightAngle", s.first("Camera")?.angle ?? 0);
+
+  // G2. Free flight.
+  if (glue.vars.num("Strength") > 0 && !paused) glue.addPolarForce(glue.vars.num("FlightAngle"), glue.vars.num("Strength"));
+
+  // G3. The hold test, paused or not.
+  const held = holds.update(glue);
+  if (held.length === 0 && !glue.timers.started(STUCK_TIMER)) {
+    // A glob that holds nothing flies on for as long as the scene lasts, or until it has left
+    // the level for good: out there it can hold nothing any more.
+    if (isBeyondSolids(s, glue, LEVEL_SOLIDS, STRAY_GLUE_MARGIN)) holds.remove(glue);
+    return;
+  }
+  // A glob that has begun to melt melts on and goes at its time even once its enemy has gone (the
+  // boss's arrival takes every enemy away): spent, it would otherwise lie sunk in the floor for good.
+  if (held.length > 0) holdEnemies(s, glue, held, paused);
 
   // G3d. The release.
   if (stuckFor(glue, GLUE_MELT_SECONDS)) {

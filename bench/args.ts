@@ -5,7 +5,7 @@ import { RULE_CASES } from "./rule-cases";
 export const VIEW_CASES = ["test", "school", "boss", "arena-2000", "arena-6000"];
 
 const PARTS = ["rules", "firstRound", "startup", "views", "menus", "heap"] as const;
-export type BenchPart = (typeof PARTS)[number];
+type BenchPart = (typeof PARTS)[number];
 
 export const USAGE = `npm run bench -- [options]
   --json                  one JSON object instead of the table

@@ -91,8 +91,10 @@ export function parseArgs(argv: string[]): SimOptions {
     // A service part that the run cannot use is an unusable argument, not a run with the service off.
     // The game's own reading goes on without the part; the runner stops, so the tail saying so is left out.
     const tails = ["; the trophy service is off", "; using the default settings"];
-    const unusable = reports.find((line) => tails.some((t) => line.endsWith(t)));
-    if (unusable !== undefined) throw new SimArgumentError(`--settings: ${tails.reduce((line, t) => (line.endsWith(t) ? line.slice(0, -t.length) : line), unusable)}`);
+    for (const line of reports) {
+      const tail = tails.find((t) => line.endsWith(t));
+      if (tail !== undefined) throw new SimArgumentError(`--settings: ${line.slice(0, -tail.length)}`);
+    }
     for (const line of reports) process.stderr.write(`sim: ${line}\n`);
     o.settings = { gamejolt: settings.gamejolt };
   }

@@ -3,7 +3,6 @@
  * states and the small helpers for per-frame easing and clocks.
  */
 import type { Instance, Scene } from "../../platform/runtime";
-import { TIME_EPSILON } from "../../platform/runtime/waits";
 
 export const PLAYER = "Player";
 export const EYE = "PlayerCam";
@@ -39,11 +38,6 @@ export const REPLAY_MODE = "ZUDArenaREPLAY";
 
 export function isReplay(s: Scene): boolean {
   return s.globals.text("GameMode") === REPLAY_MODE;
-}
-
-/** Whether a clock that adds the frame time has reached `mark`, with the waits' tolerance. */
-export function reached(clock: number, mark: number): boolean {
-  return clock + TIME_EPSILON >= mark;
 }
 
 /** Whether the boss is in `state` (`BossState`): the test of the picks by state. */

@@ -3,8 +3,8 @@
  * `AttackClock` reaches 0, and hands control back by asking for a new choice once the clock
  * reaches its end time.
  */
+import { reached } from "../../platform/runtime";
 import type { Instance, Scene } from "../../platform/runtime";
-import { reached } from "./arena-names";
 import { bombAttack } from "./bombs";
 import { EyeScareSummon, EyeScareVolley } from "./minions";
 import { aimedVolley, blobRing, burstVolley } from "./volleys";

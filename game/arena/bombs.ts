@@ -4,8 +4,8 @@
  * blobs that live 100 s. A bomb that never lands, or an explosion that has played, is deleted.
  */
 import { solidIndex } from "../../platform/collision";
-import { centerZ, onceSite, overlaps3DAny, type Instance, type Scene } from "../../platform/runtime";
-import { reached, SOUND } from "./arena-names";
+import { centerZ, onceSite, overlaps3DAny, reached, type Instance, type Scene } from "../../platform/runtime";
+import { SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
 import { aimAtPlayer, fireBlob } from "./blobs";
 

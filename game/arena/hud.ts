@@ -3,9 +3,8 @@
  * tips that fade as the fight begins, the player's two health displays and the boss's bar. Both
  * groups run before the player's rules, so they show the values the previous frame left.
  */
-import { onceSite, type Scene } from "../../platform/runtime";
+import { onceSite, timeLeft, type Scene } from "../../platform/runtime";
 import { BOSS, PLAYER } from "./arena-names";
-import { hurtLeft } from "./player-health";
 
 /** The backdrop's scroll per frame, px of texture offset (per frame, not per second). */
 export const BACKDROP_SCROLL = 2;
@@ -59,6 +58,6 @@ function HpBarColour(s: Scene, health: number, hurtTime: number): void {
   const bars = s.all("HPBar");
   for (const bar of bars) {
     if (tint !== null) bar.tint = tint;
-    bar.opacity = hurtLeft(hurtTime) ? 100 : 255;
+    bar.opacity = timeLeft(hurtTime) ? 100 : 255;
   }
 }

@@ -3,8 +3,8 @@
  * boss, the white flash and the opening line at 23.35 s, and phase 1 at 34.301 s. It keeps its
  * time on the boss's `AttackClock`.
  */
-import { approach, bearing, onceSite, type Instance, type Scene } from "../../platform/runtime";
-import { EYE, FILES, INTRO_TRACK, MUSIC, PLAYER, reached, SOUND } from "./arena-names";
+import { approach, bearing, onceSite, reached, type Instance, type Scene } from "../../platform/runtime";
+import { EYE, FILES, INTRO_TRACK, MUSIC, PLAYER, SOUND } from "./arena-names";
 
 export const INTRO = { riseStart: 22, flash: 23.35, end: 34.301, riseHeight: 200, risePitch: -20, riseFactor: 0.1, musicFactor: 0.01 } as const;
 

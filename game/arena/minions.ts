@@ -3,8 +3,8 @@
  * are pulled at the player with a pull that grows by 1 px per second every frame, without limit;
  * a bullet knocks one back and down, and ten bullets end it.
  */
-import { approach, bearing, onceSite, within3D, type Instance, type Scene } from "../../platform/runtime";
-import { PLAYER, reached, SOUND } from "./arena-names";
+import { approach, bearing, onceSite, reached, within3D, type Instance, type Scene } from "../../platform/runtime";
+import { PLAYER, SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
 import { aimAtPlayer, fireFromBoss } from "./blobs";
 import { EXPLOSION_SOUND, SHOOT_SOUND } from "./volleys";

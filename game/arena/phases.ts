@@ -4,8 +4,8 @@
  * fighting height, counts the attack clock, regenerates in phases 2 and 4, and runs the chase
  * and then the chosen attack.
  */
-import { approach, onceSite, type Instance, type Scene } from "../../platform/runtime";
-import { MUSIC, PHASE_HURT_TRACK, PHASE_TRACK, PHASE_VOICE, PLAYER, reached, SOUND } from "./arena-names";
+import { approach, onceSite, reached, type Instance, type Scene } from "../../platform/runtime";
+import { MUSIC, PHASE_HURT_TRACK, PHASE_TRACK, PHASE_VOICE, PLAYER, SOUND } from "./arena-names";
 import { PHASE_ATTACKS, runAttack } from "./attacks";
 import { BossChase } from "./chase";
 import { EyeScareAtEveryPillar } from "./hazards";

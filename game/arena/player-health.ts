@@ -4,7 +4,7 @@
  * the death itself, in which a hand flies at the player until it arrives and the game ends (or,
  * in a replay, the menu returns).
  */
-import { approach, bearing, onceSite, overlaps3D, overlaps3DAny, TIME_EPSILON, within, type Instance, type Scene } from "../../platform/runtime";
+import { approach, bearing, onceSite, overlaps3D, overlaps3DAny, timeLeft, within, type Instance, type Scene } from "../../platform/runtime";
 import { setFieldOfView } from "../state/base-layer";
 import { BOSS, EYE, FILES, isReplay, MUSIC, PLAYER, SOUND, STATE } from "./arena-names";
 
@@ -64,12 +64,7 @@ export function ArenaHurtState(s: Scene): void {
   }
 }
 
-/**
- * Whether a hurt time is still running. It is counted down by frame times, whose sum drifts: a
- * hit of 3 s would otherwise leave 5.7e-15 s after its 180 frames and hurt for one frame more.
- */
-export const hurtLeft = (hurtTime: number) => hurtTime > TIME_EPSILON;
-const isHurt = (p: Instance) => hurtLeft(p.vars.num("HurtTime"));
+const isHurt = (p: Instance) => timeLeft(p.vars.num("HurtTime"));
 const isUnhurt = (p: Instance) => !isHurt(p);
 
 /** A hit: the cost, and the hurt time added to what is left (a value at or below 0 counts as 0). */

@@ -7,10 +7,10 @@
 import { simulateWalkKey, type WalkKey } from "../../platform/behaviors";
 import type { KeyName } from "../../platform/input";
 import { solidIndex } from "../../platform/collision";
-import { approach, onceSite, separate3DFrom, separateFrom, type Instance, type Scene } from "../../platform/runtime";
+import { approach, onceSite, separate3DFrom, separateFrom, timeLeft, type Instance, type Scene } from "../../platform/runtime";
 import { fieldOfView, setFieldOfView } from "../state/base-layer";
 import { EYE, PLAYER } from "./arena-names";
-import { ArenaHurtState, ArenaPlayerDamage, DeathTrigger, HealthClamp, hurtLeft } from "./player-health";
+import { ArenaHurtState, ArenaPlayerDamage, DeathTrigger, HealthClamp } from "./player-health";
 import { ArenaWeapons } from "./weapons";
 
 /** A body below this Z is put back at `FLOOR_GUARD_Z`. */
@@ -94,7 +94,7 @@ export function ArenaPlayer(s: Scene): void {
 export function ArenaFovRules(s: Scene): void {
   const walking = anyWalkKeyDown(s);
   const player = s.first(PLAYER);
-  const hurt = player !== undefined && hurtLeft(player.vars.num("HurtTime"));
+  const hurt = player !== undefined && timeLeft(player.vars.num("HurtTime"));
   const rule = FOV_RULES[walking ? "walking" : "standing"][hurt ? "hurt" : "unhurt"];
   setFieldOfView(s, approach(fieldOfView(s), rule.target, rule.factor));
 }

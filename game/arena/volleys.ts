@@ -3,8 +3,8 @@
  * shot timer `AttackData`.`V2` at or above its interval on its first frame, so the first shot
  * leaves at once; each shot sets the timer back to 0, dropping what it overshot.
  */
-import { onceSite, type Instance, type Scene } from "../../platform/runtime";
-import { reached, SOUND } from "./arena-names";
+import { onceSite, reached, type Instance, type Scene } from "../../platform/runtime";
+import { SOUND } from "./arena-names";
 import type { AttackGroup } from "./attacks";
 import { aimAtPlayer, fireFromBoss } from "./blobs";
 

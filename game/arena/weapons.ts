@@ -5,7 +5,7 @@
  */
 import type { KeyName } from "../../platform/input";
 import { centerZ, flyAndAge, within3D, type Instance, type Scene } from "../../platform/runtime";
-import { TIME_EPSILON } from "../../platform/runtime/waits";
+import { timeLeft } from "../../platform/runtime/waits";
 import { EYE, FILES, FLIGHT, PLAYER, SOUND } from "./arena-names";
 
 export interface Weapon {
@@ -53,7 +53,7 @@ export function WeaponSelect(s: Scene): void {
 }
 
 function FireWeapon(s: Scene, p: Instance): void {
-  if (p.vars.num("ShotCooldown") > TIME_EPSILON) return;
+  if (timeLeft(p.vars.num("ShotCooldown"))) return;
   if (!s.input.isMouseDown("Left") || !p.vars.bool("InControl")) return;
   const kind = p.vars.num("Gun", "BulletType");
   const w = WEAPONS[kind as 1 | 2 | 3 | 4];

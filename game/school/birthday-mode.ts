@@ -8,7 +8,7 @@
  * outside birthday mode. None of this tests the pause flag.
  */
 import { solidIndex } from "../../platform/collision";
-import { distance, onceSite, separateFrom, TIME_EPSILON, within, withinAny, type Instance, type Scene } from "../../platform/runtime";
+import { distance, onceSite, separateFrom, timeLeft, within, withinAny, type Instance, type Scene } from "../../platform/runtime";
 import { LEVEL_SOLIDS } from "../../project/kinds/gameplay";
 import { setLightColor } from "../state/base-layer";
 import { deleteKinds } from "./delete-kinds";
@@ -203,8 +203,7 @@ export function BirthdayDecor(s: Scene): void {
   }
   for (const balloon of balloons) balloon.vars.add("Move", -s.dt);
   for (const b of balloons) {
-    // A count-down of frame times, read with their tolerance: 3 s is 180 frames.
-    if (b.vars.num("Move") > TIME_EPSILON) continue;
+    if (timeLeft(b.vars.num("Move"))) continue;
     b.vars.set("Move", BALLOON_TURN);
     b.vars.set("Direction", s.random.int(360));
   }

@@ -23,7 +23,10 @@ export interface PointerMovement {
 export interface TypedText {
   /** The characters, and "\b" for each press of Backspace, as they came. */
   readonly keys: string;
-  /** How many of `keys` came before the first press of the left button since then: all of them without one. */
+  /**
+   * How many of `keys` came before the first press of the left button since then; none while it is
+   * held from an earlier press (they came after that one), all of them when it is not down at all.
+   */
   readonly beforePress: number;
 }
 
@@ -41,6 +44,10 @@ class HeldSet<T> {
 
   has(x: T): boolean {
     return this.held.has(x);
+  }
+  /** Whether `x` went down since the previous frame's rules. */
+  pressedSinceFrame(x: T): boolean {
+    return this.fresh.has(x);
   }
   get size(): number {
     return this.held.size;
@@ -88,8 +95,6 @@ export class InputState {
   private wheeledUp = false;
   private wheeledDown = false;
   private typedText: TypedText = NOTHING_TYPED;
-  /** Whether the left button was pressed since the previous frame's rules. */
-  private leftPressed = false;
   private hasFocus = true;
   private locked = false;
   private lockPending = false;
@@ -190,7 +195,6 @@ export class InputState {
   /** A mouse button went down. */
   mouseDown(button: MouseButton): void {
     this.buttons.press(button);
-    this.leftPressed ||= button === "Left";
   }
   /** A mouse button went up; one pressed since the previous frame's rules is let go at this frame's end. */
   mouseUp(button: MouseButton): void {
@@ -220,7 +224,8 @@ export class InputState {
     if (text === "") return;
     const keys = this.typedText.keys + text;
     // Typing after the frame's first left press lands after the press.
-    this.typedText = Object.freeze({ keys, beforePress: this.leftPressed ? this.typedText.beforePress : keys.length });
+    const before = this.buttons.pressedSinceFrame("Left") ? this.typedText.beforePress : this.buttons.has("Left") ? 0 : keys.length;
+    this.typedText = Object.freeze({ keys, beforePress: before });
   }
 
   /** The pointer lock was granted (true) or lost (false); either way nothing is pending any more. */
@@ -270,7 +275,6 @@ export class InputState {
     this.movedY = 0;
     this.moved = NO_MOVEMENT;
     this.typedText = NOTHING_TYPED;
-    this.leftPressed = false;
     this.keys.endFrame();
     this.buttons.endFrame();
   }

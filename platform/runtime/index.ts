@@ -17,7 +17,7 @@ export { Random } from "./random";
 export { RealClock, ManualClock, entropySeed } from "./clock";
 export type { Clock } from "./clock";
 export { TimerSet } from "./timers";
-export { TIME_EPSILON } from "./waits";
+export { reached, TIME_EPSILON, timeLeft } from "./waits";
 export { formatHMS } from "./time-text";
 export { VideoState, ClockVideoOutput, STALL_SECONDS } from "./video";
 export type { VideoOutput, VideoSettings } from "./video";

@@ -13,7 +13,7 @@ import type { InstanceDef, KindDef, Layout } from "./project-types";
 import { TimerSet } from "./timers";
 import { TweenSet } from "./tweens";
 import { Variables, type VarValue } from "./variables";
-import { TIME_EPSILON, WaitQueue } from "./waits";
+import { WaitQueue } from "./waits";
 
 // Not frozen: a loop over a frozen array beside the kinds' plain ones takes the engine's slow
 // iteration, which makes garbage at every step of every loop over `all`. `readonly` guards it.
@@ -371,7 +371,7 @@ export class Scene {
   every(timer: string, seconds: number): boolean {
     if (!this.timers.started(timer)) this.timers.reset(timer);
     if (this.everyFired.get(timer) === this.frame) return false;
-    if (this.timers.read(timer) + TIME_EPSILON >= seconds) {
+    if (this.timers.atLeast(timer, seconds)) {
       this.timers.reset(timer);
       this.everyFired.set(timer, this.frame);
       return true;

@@ -4,6 +4,16 @@ import type { Instance } from "./instance";
 /** Float sums of 1/60 fall a hair short of round numbers; a wait or timer within this of its mark is due. */
 export const TIME_EPSILON = 1e-9;
 
+/** Whether a clock that adds the frame time has reached `mark`, with the waits' tolerance: N/60 s on the Nth frame. */
+export function reached(clock: number, mark: number): boolean {
+  return clock + TIME_EPSILON >= mark;
+}
+
+/** Whether a count-down of frame times has time left, with the waits' tolerance: N/60 s lasts N frames. */
+export function timeLeft(seconds: number): boolean {
+  return seconds > TIME_EPSILON;
+}
+
 interface Wait {
   remaining: number;
   picked: Instance[];

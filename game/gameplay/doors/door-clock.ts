@@ -5,7 +5,7 @@
  * door's sound in step with the player's distance.
  */
 import { distance, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
-import { TIME_EPSILON } from "../../../platform/runtime/waits";
+import { timeLeft } from "../../../platform/runtime/waits";
 import { doorSoundChannel } from "./door-sound-channels";
 
 /** Seconds a door stays open after its last opening. */
@@ -31,7 +31,7 @@ export interface DoorPictures {
  * above a whole second, so a door within a billionth of a second of 0 counts as closed: 3 s are
  * exactly 180 frames.
  */
-export const isOpen = (door: Instance): boolean => door.vars.num("OpenTime") > TIME_EPSILON;
+export const isOpen = (door: Instance): boolean => timeLeft(door.vars.num("OpenTime"));
 
 /**
  * Opens a door of either kind for 3 s, as any rule may: no sound and no lock test; the door's own

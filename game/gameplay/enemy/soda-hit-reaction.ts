@@ -5,7 +5,7 @@
  * clock and stays hit, chasing on. Every stage is a once-condition kept per enemy.
  */
 import { onceSite, type Instance, type OnceSite, type Scene } from "../../../platform/runtime";
-import { TIME_EPSILON } from "../../../platform/runtime/waits";
+import { reached } from "../../../platform/runtime/waits";
 import { setEnemyFace } from "./enemy-face";
 import { skinOf, VOICE_CHANNEL } from "./skins";
 
@@ -98,7 +98,7 @@ export function SodaHitReaction(s: Scene, enemy: Instance): void {
     for (let i = 0; i < stages.length; i++) {
       const stage = stages[i];
       // Read anew for each stage: one long frame can pass two thresholds, and both fire in order.
-      if (enemy.vars.num("ReactionClock") + TIME_EPSILON >= stage.at && s.once(sites[i], enemy.id)) runStage(s, enemy, stage);
+      if (reached(enemy.vars.num("ReactionClock"), stage.at) && s.once(sites[i], enemy.id)) runStage(s, enemy, stage);
     }
   }
   if (skin === "Drumo" && s.once(drumoStart, enemy.id)) DrumoSodaTimeline(s, enemy);

@@ -7,7 +7,7 @@
 import { approach, formatHMS, onceSite, type Instance, type Scene } from "../../../platform/runtime";
 import { setFieldOfView, setLightColor } from "../../state/base-layer";
 import { isPaused } from "../../state/pause";
-import { TIME_EPSILON } from "../../../platform/runtime/waits";
+import { reached } from "../../../platform/runtime/waits";
 import { setTimerText, TIMER, TIMES_UP_TEXT } from "../timer";
 import { MUSIC_CHANNEL, TICK_CHANNEL, TICK_SOUND, TIMES_UP_CHANNEL, TIMES_UP_SOUND } from "./channels";
 import { TimeOutGhost } from "./time-out-ghost";
@@ -45,7 +45,7 @@ function CountdownStep(s: Scene, idle: readonly Instance[]): void {
     for (const t of idle) t.y = approach(t.y, TIMER_REST_Y, 0.2);
     v.add("CountdownTick", s.dt * musicPitch(s));
   }
-  if (v.num("CountdownTick") + TIME_EPSILON >= 1) {
+  if (reached(v.num("CountdownTick"), 1)) {
     // The fraction over the second is dropped.
     v.set("CountdownTick", 0);
     v.add("HardModeCountdown", -1);
@@ -66,10 +66,10 @@ function TimesUpStep(s: Scene): void {
     for (const t of s.all(TIMER)) t.y = approach(t.y, TIMER_REST_Y, 0.2);
   }
   // A paused sound has not stopped: it is continued by the pause rules, not replayed.
-  if (v.num("TimesUpClock") + TIME_EPSILON < RAISE_AFTER && s.sound.isStopped("sound", TIMES_UP_CHANNEL)) {
+  if (!reached(v.num("TimesUpClock"), RAISE_AFTER) && s.sound.isStopped("sound", TIMES_UP_CHANNEL)) {
     s.sound.play("sound", TIMES_UP_CHANNEL, TIMES_UP_SOUND, false, 100, musicPitch(s));
   }
-  if (v.num("TimesUpClock") + TIME_EPSILON >= RAISE_AFTER) for (const t of s.all(TIMER)) t.vars.set("Anim", "RAISE");
+  if (reached(v.num("TimesUpClock"), RAISE_AFTER)) for (const t of s.all(TIMER)) t.vars.set("Anim", "RAISE");
 }
 
 export function HardModeClock(s: Scene): void {

@@ -4,7 +4,7 @@
  * requested; then all returns, the Playmate stops being MAD and gets bored again 20 s later.
  */
 import { bearing, onceSite, type Instance, type Scene } from "../../../platform/runtime";
-import { TIME_EPSILON } from "../../../platform/runtime/waits";
+import { reached } from "../../../platform/runtime/waits";
 import { requestAchievement } from "../../achievements/request";
 import { setBaseEffectParam } from "../../gameplay/caught/catch-view";
 import { isPaused } from "../../state/pause";
@@ -51,7 +51,7 @@ export function PlaymateJumpscare(s: Scene, pm: Instance): void {
   if (!isPaused(s)) v.add("JumpscareClock", s.dt);
 
   // 5. The end.
-  if (v.num("JumpscareClock") + TIME_EPSILON >= JUMPSCARE_SECONDS) {
+  if (reached(v.num("JumpscareClock"), JUMPSCARE_SECONDS)) {
     v.set("InJumpscare", false);
     for (const body of s.all("CameraCollider")) body.vars.set("ControlEnabled", true);
     v.set("PlayState", "MAD", false);

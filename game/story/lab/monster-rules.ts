@@ -7,7 +7,7 @@
  * run of frames in which that list runs.
  */
 import { moveTo, setEnabled, setMaxSpeed, speed } from "../../../platform/pathfinding";
-import { distance, onceSite, overlaps, TIME_EPSILON, within, type Instance, type Scene } from "../../../platform/runtime";
+import { distance, onceSite, overlaps, reached, TIME_EPSILON, timeLeft, within, type Instance, type Scene } from "../../../platform/runtime";
 import { isPaused } from "../../state/pause";
 import { MONSTER_STEP_CHANNEL, MONSTER_STEP_SOUND } from "./lab-state";
 import { MonsterSight } from "./monster-sight";
@@ -55,9 +55,8 @@ export function MonsterSteps(s: Scene, monster: Instance): void {
   const v = monster.vars;
   if (s.once(stepsOpening)) v.set("StepClock", 0);
   v.add("StepClock", s.dt);
-  // A clock summed from frame times drifts: 15 frames of 1/60 s fall just short of 0.25 s.
-  const clock = v.num("StepClock") + TIME_EPSILON;
-  const due = (clock >= WALK_STEP_SECONDS && monster.animation === "Walk") || (clock >= CHASE_STEP_SECONDS && monster.animation === "Chase");
+  const clock = v.num("StepClock");
+  const due = (reached(clock, WALK_STEP_SECONDS) && monster.animation === "Walk") || (reached(clock, CHASE_STEP_SECONDS) && monster.animation === "Chase");
   if (!due) return;
   const first = s.first("ScaryPerson");
   const body = s.first("CameraCollider");
@@ -85,7 +84,7 @@ export function MonsterWander(s: Scene, monster: Instance, leader: Instance | un
   }
   if (!leader || !p) return;
   p.add("WaitTimer", -s.dt);
-  if (within(monster, leader, NEAR_LEADER) && p.num("WaitTimer") <= TIME_EPSILON && speed(leader) === 0) {
+  if (within(monster, leader, NEAR_LEADER) && !timeLeft(p.num("WaitTimer")) && speed(leader) === 0) {
     p.set("WaitTimer", WANDER_WAIT);
     PickWanderPoint(s, leader);
   }
@@ -102,7 +101,7 @@ export function MonsterHunt(s: Scene, monster: Instance, leader: Instance | unde
   p?.add("ChaseMemory", -s.dt);
   if (leader && p && within(monster, leader, NEAR_LEADER)) p.add("WaitTimer", s.dt);
   const eye = s.first("Camera");
-  if (leader && p && p.num("ChaseMemory") > TIME_EPSILON) moveTo(s, leader, eye?.centerX ?? 0, eye?.centerY ?? 0);
+  if (leader && p && timeLeft(p.num("ChaseMemory"))) moveTo(s, leader, eye?.centerX ?? 0, eye?.centerY ?? 0);
   // Both alternatives are evaluated: the sight test runs on every hunting frame.
   const seen = MonsterSight(s, monster);
   if (seen || opening) p?.set("ChaseMemory", CHASE_MEMORY);

@@ -152,9 +152,13 @@ describe("typed text", () => {
     expect(input.typed).toEqual({ keys: "ab\bcde", beforePress: 4 });
     input.endFrame();
     expect(input.typed).toEqual({ keys: "", beforePress: 0 });
-    // The button still held from the frame before is no press of this one.
+    // Typed while the button is held from the frame before: after that press.
     input.type("f");
-    expect(input.typed).toEqual({ keys: "f", beforePress: 1 });
+    expect(input.typed).toEqual({ keys: "f", beforePress: 0 });
+    input.mouseUp("Left");
+    input.endFrame();
+    input.type("g");
+    expect(input.typed).toEqual({ keys: "g", beforePress: 1 });
   });
 });
 

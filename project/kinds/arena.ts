@@ -75,7 +75,12 @@ export const arenaKinds: Record<string, KindDef> = {
   /** An eye-scare minion; it starts with 10 health and its set-up still to do. */
   EYESCARE: { type: "model", width: 60, height: 60, depth: 60, ...look(ARENA_ART.eyeScare), vars: { Health: 10, NeedsSetup: true, ChaseSpeed: 0 } },
   /** The hand of the death: wider than the body and taller than it, so it cannot pass it by. */
-  HAND: { type: "model", width: 80, height: 80, depth: 160, ...look(ARENA_ART.hand) },
+  /**
+   * The death's hand. It flies 15,000 px at the player under a field of view of 150: 80 px wide it
+   * stayed a speck until it arrived; at 320 it reads as a hand from 1,000 px on. From the floor to
+   * twice the eye's height, so it comes at the eye.
+   */
+  HAND: { type: "model", width: 320, height: 320, depth: 240, ...look(ARENA_ART.hand) },
   WhiteFade: { type: "sprite", width: 1920, height: 1080, animations: [still("White", [ARENA_ART.white])] },
   /** The black overlay: black until the intro starts its fade ("StartTrans" ends clear). */
   OverlayBlackTrans: {

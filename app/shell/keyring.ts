@@ -175,7 +175,7 @@ export class KeyringService {
     return this.#tokens ? { available: true, tokens: { ...this.#tokens } } : { available: false };
   }
 
-  /** The system's tokens with those only the fallback holds; the fallback is emptied once the system holds them all. */
+  /** The system's tokens with the fallback's moved in over them; the fallback is emptied once the system holds them. */
   async #takeFromFallback(tokens: TokenMap): Promise<TokenMap> {
     if (!this.fallback) return tokens;
     let filed: TokenMap;
@@ -185,10 +185,11 @@ export class KeyringService {
       return tokens;
     }
     if (Object.keys(filed).length === 0) return tokens;
-    // The system's own token of a slot is the one it was last given; a filed one it lacks is moved.
-    const merged = { ...filed, ...tokens };
+    // A filed token was given while the system's store could not be reached, and every load that
+    // reaches it empties the file: it is the newer of the two, a login made meanwhile.
+    const merged = { ...tokens, ...filed };
     try {
-      if (Object.keys(merged).length > Object.keys(tokens).length) await this.system.writeAll(merged);
+      if (Object.keys(filed).some((slot) => tokens[slot] !== filed[slot])) await this.system.writeAll(merged);
       await this.fallback.writeAll({});
       return merged;
     } catch {

@@ -75,17 +75,18 @@ describe("the page's tokens kept by the local server", () => {
     expect(existsSync(file)).toBe(false);
   });
 
-  it("move tokens kept in the file into the system's store once it can be reached, and remove the file", async () => {
+  it("move tokens kept in the file into the system's store once it can be reached, over what it held, and remove the file", async () => {
     const file = tokenFile();
     const filed = pageOver(new KeyringService(testKeyring({}, { absent: true }), fileKeyring(file)));
     await filed.load();
     await filed.write(1, "filed");
-    await filed.write(2, "older");
-    const system = testKeyring({ "2": "newer" });
+    // A new login on a slot the system's store holds a token for, made while it could not be reached.
+    await filed.write(2, "logged in since");
+    const system = testKeyring({ "2": "before", "3": "kept" });
     const page = pageOver(new KeyringService(system, fileKeyring(file)));
     await page.load();
-    expect(system.kept).toEqual({ "1": "filed", "2": "newer" });
-    expect([page.read(1), page.read(2)]).toEqual(["filed", "newer"]);
+    expect(system.kept).toEqual({ "1": "filed", "2": "logged in since", "3": "kept" });
+    expect([page.read(1), page.read(2), page.read(3)]).toEqual(["filed", "logged in since", "kept"]);
     expect(existsSync(file)).toBe(false);
   });
 

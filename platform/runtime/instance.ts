@@ -1,5 +1,6 @@
 /** An object instance: plain data that the rules change and the view reads. */
 import { AnimationState } from "./animation";
+import { FRACTION } from "./fraction";
 import { OnceMemory } from "./once";
 import type { FaceName, InstanceDef, KindDef, ObjectType } from "./project-types";
 import { TimerSet } from "./timers";
@@ -36,13 +37,6 @@ const LOOSE_IDS = new InstanceIds();
 /** The instant forces of an instance that has never had one: shared, and never written. */
 const NO_FORCES = new Float64Array(0);
 
-/**
- * The engine lays a number field out by the first value stored in it. A whole number makes a
- * small-integer field, which costs nothing to read; the first fraction written into it later moves
- * every instance to a new layout, which throws away the compiled code of all that touched one.
- * -0 is stored as a fraction is, so a field that starts with it has its lasting layout at once.
- */
-const FRACTION = -0;
 
 export class Instance {
   /** Unique within the game that made the instance, growing in creation order (a composite's children follow it). */
@@ -105,8 +99,8 @@ export class Instance {
   /** Effect parameters by effect name. */
   effects: Record<string, Record<string, number>> = {};
   private readonly _faces: Partial<Record<FaceName, string>>;
-  /** A slider's value. */
-  value = 0;
+  /** A slider's value, or a bar's: whole at first, fractions later (see FRACTION). */
+  value = FRACTION;
   /** A tiled sprite's texture offset, px: the pattern moves by the opposite amount. */
   readonly textureOffset = { x: 0, y: 0 };
   /** Set when a rule deletes the instance; loops skip it from then on. */
@@ -152,7 +146,7 @@ export class Instance {
     if (this.anim && init.animation) this.anim.setByName(init.animation);
     this._faces = { ...(def.faces ?? {}), ...(init.faces ?? {}) };
     this.dynamic = init.dynamic === true;
-    if (def.slider) this.value = def.slider.value;
+    this.value = def.slider ? def.slider.value : 0;
     for (const [name, e] of Object.entries(def.effects ?? {})) {
       this.effects[name] = Object.fromEntries(Object.entries(e.params).filter((kv): kv is [string, number] => typeof kv[1] === "number"));
     }

@@ -1,4 +1,5 @@
 /** Waits: an event that goes on after N seconds with the instances it had picked. */
+import { FRACTION } from "./fraction";
 import type { Instance } from "./instance";
 
 /** Float sums of 1/60 fall a hair short of round numbers; a wait or timer within this of its mark is due. */
@@ -24,7 +25,10 @@ export class WaitQueue {
   private waits: Wait[] = [];
 
   add(seconds: number, picked: readonly Instance[], run: (picked: Instance[]) => void): void {
-    this.waits.push({ remaining: seconds, picked: [...picked], run });
+    // Laid out for fractions at once (see FRACTION): a wait of whole seconds counts down in them.
+    const wait: Wait = { remaining: FRACTION, picked: [...picked], run };
+    wait.remaining = seconds;
+    this.waits.push(wait);
   }
 
   get size(): number {

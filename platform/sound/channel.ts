@@ -1,4 +1,5 @@
 /** One channel's sound as the rules see it, and the normalising of the values they hand in. */
+import { FRACTION } from "../runtime/fraction";
 import type { ChannelSet } from "./audio-output";
 
 /** Where a channel's sound is in its life. "ended" is a non-looping sound that reached its end. */
@@ -36,19 +37,27 @@ export function newChannel(
   volume: number,
   pitch: number,
 ): Channel {
-  return {
+  // The numbers are laid out for fractions from the first channel on (see FRACTION): the first
+  // fade or pitch would otherwise change the layout of every channel.
+  const c: Channel = {
     set,
     file,
     loop,
-    volume: clampVolume(volume),
-    pitch: normalisePitch(pitch),
-    position: 0,
+    volume: FRACTION,
+    pitch: FRACTION,
+    position: FRACTION,
     state: "playing",
     startAt: 0,
     voice: null,
-    heardVolume01: 0,
-    heardRate: 0,
+    heardVolume01: FRACTION,
+    heardRate: FRACTION,
   };
+  c.volume = clampVolume(volume);
+  c.pitch = normalisePitch(pitch);
+  c.position = 0;
+  c.heardVolume01 = 0;
+  c.heardRate = 0;
+  return c;
 }
 
 /** A volume as stored: clamped to 0..100; NaN is silence. */

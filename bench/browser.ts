@@ -54,6 +54,8 @@ export interface StartupFigures {
   /** The browser's first contentful paint of the cold loads (the loading text, if it was shown before the game's first frame). */
   contentfulPaintMs: Figure;
   steps: Record<string, Figure>;
+  /** When the rules' warm-up had played its last frame in the cold loads, ms after the load began. */
+  warmedMs: Figure;
 }
 
 /** The heap in use after a collection, MB: at the first and last readings, and the growth between. */
@@ -154,13 +156,14 @@ function gameBrowser(): (() => Promise<Browser>) | undefined {
 /**
  * The first round of each rule case named, in the browser the game runs in: each round in a
  * browser just started (a fresh renderer and engine, nothing cached), on the bench page served
- * cross-origin isolated, which the browser's fine clock needs. The figures are the median of
- * `FIRST_ROUNDS` browsers; none, with a note, without Chromium.
+ * cross-origin isolated, which the browser's fine clock needs; after the rules' warm-up of the
+ * game's start-up, as a player meets it, or `unwarmed`, with nothing run before it. The figures are
+ * the median of `FIRST_ROUNDS` browsers; none, with a note, without Chromium.
  */
-export async function firstRoundsInBrowser(cases: string[], notes: string[]): Promise<Record<string, FrameFigures>> {
+export async function firstRoundsInBrowser(cases: string[], notes: string[], unwarmed = false): Promise<Record<string, FrameFigures>> {
   const launch = gameBrowser();
   if (!launch) {
-    notes.push("first rounds in the browser skipped: no Chromium on PATH");
+    if (!unwarmed) notes.push("first rounds in the browser skipped: no Chromium on PATH");
     return {};
   }
   const { server, port } = await benchServer({ "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" });
@@ -172,7 +175,7 @@ export async function firstRoundsInBrowser(cases: string[], notes: string[]): Pr
         const browser = await launch();
         try {
           const page = await browser.newPage();
-          await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?page=first-round&case=${encodeURIComponent(name)}&seed=${seed}`, { timeout: 240_000 });
+          await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?page=first-round&case=${encodeURIComponent(name)}&seed=${seed}${unwarmed ? "" : "&warm=1"}`, { timeout: 240_000 });
           await page.waitForFunction(() => window.__firstRound !== undefined, null, { timeout: 240_000, polling: 200 });
           const got: FirstRoundAnswer = await page.evaluate(() => window.__firstRound!);
           if ("error" in got) throw new Error(`the first round of ${name} in the browser failed: ${got.error}`);
@@ -214,6 +217,7 @@ async function startUp(launch: () => Promise<Browser>): Promise<StartupFigures> 
     const contentful: number[] = [];
     const warm: number[] = [];
     const warmRendered: number[] = [];
+    const warmed: number[] = [];
     const steps: Record<string, number[]> = Object.fromEntries(BOOT_MARKS.map((m) => [m.replace("boot:", ""), []]));
     for (let run = 0; run < COLD_LOADS; run++) {
       const browser = await launch();
@@ -226,6 +230,8 @@ async function startUp(launch: () => Promise<Browser>): Promise<StartupFigures> 
         contentful.push(f.contentful);
         const marks = await page.evaluate(() => performance.getEntriesByType("mark").map((m) => [m.name, m.startTime] as const));
         for (const [name, at] of marks) steps[name.replace("boot:", "")]?.push(at);
+        await page.waitForFunction(() => window.__warmedAt !== undefined, null, { timeout: 60_000 });
+        warmed.push(await page.evaluate(() => window.__warmedAt!));
         if (run === COLD_LOADS - 1) {
           for (let r = 0; r < WARM_LOADS; r++) {
             await page.reload();
@@ -239,7 +245,7 @@ async function startUp(launch: () => Promise<Browser>): Promise<StartupFigures> 
       }
     }
     const stepFigures = Object.fromEntries(Object.entries(steps).filter(([, xs]) => xs.length > 0).map(([k, xs]) => [k, figure(xs)]));
-    return { coldMs: figure(cold), warmMs: figure(warm), renderedMs: figure(rendered), warmRenderedMs: figure(warmRendered), contentfulPaintMs: figure(contentful), steps: stepFigures };
+    return { coldMs: figure(cold), warmMs: figure(warm), renderedMs: figure(rendered), warmRenderedMs: figure(warmRendered), contentfulPaintMs: figure(contentful), steps: stepFigures, warmedMs: figure(warmed) };
   } finally {
     await server.close();
   }

@@ -21,12 +21,15 @@ export interface RuleCost extends FrameFigures {
   /** The longest of those collections, ms (0 in a round without one). */
   longestCollectionMs: Figure;
   /**
-   * The first `FRAMES` frames of the case with nothing run before them (no warm-up, no other case),
-   * in a browser just started, the engine the game runs in: what a player meets first. Each figure
-   * is the median of fresh browsers, with the lowest and highest beside it.
+   * The first `FRAMES` frames of the case in a browser just started, the engine the game runs in,
+   * after the rules' warm-up that the game's page plays while its menus show and before any level
+   * can be reached: what a player meets first. Each figure is the median of fresh browsers, with
+   * the lowest and highest beside it.
    */
   firstRound?: FrameFigures;
-  /** The same first frames in fresh Node processes, the engine of the warm rounds. */
+  /** The same first frames in browsers just started with nothing run before them, not even the warm-up. */
+  firstRoundUnwarmed?: FrameFigures;
+  /** The first frames in fresh Node processes, the engine of the warm rounds, with nothing run before them. */
   firstRoundNode?: FrameFigures;
   /** For a stress case: µs of a frame per object it moves, for its median frame and its p95. */
   perObjectUs?: { objects: number; median: Figure; p95: Figure };

@@ -125,13 +125,14 @@ function table(r: Report): string[] {
     lines.push(`  ${name.padEnd(18)} ${cells} ${ms(c.collections, 0).padEnd(14)} ${ms(c.longestCollectionMs, 2)}`);
   }
   const firstRounds = [
-    ["firstRound", "in a browser just started, the engine the game runs in", "browsers"],
-    ["firstRoundNode", "in a fresh Node process", "processes"],
+    ["firstRound", "in a browser just started, the engine the game runs in (its first frames, after the start-up's warm-up of the rules)", "browsers"],
+    ["firstRoundUnwarmed", "in a browser just started (its first frames, nothing run before them, not even the warm-up)", "browsers"],
+    ["firstRoundNode", "in a fresh Node process (its first frames, nothing run before them)", "processes"],
   ] as const;
   for (const [key, where, what] of firstRounds) {
     const first = Object.entries(r.rules).filter(([, c]) => c[key]);
     if (first.length === 0) continue;
-    lines.push("", `Rule frame in the first round ${where} (its first frames, nothing run before them), ms: median of the ${what} (lowest-highest)`);
+    lines.push("", `Rule frame in the first round ${where}, ms: median of the ${what} (lowest-highest)`);
     lines.push(`  ${"case".padEnd(18)} ${"median".padEnd(22)} ${"p95".padEnd(22)} ${"p99".padEnd(22)} max`);
     for (const [name, c] of first) {
       const f = c[key]!;
@@ -150,6 +151,7 @@ function table(r: Report): string[] {
     lines.push(`  first render() returned: ${ms(s.renderedMs, 0)} ms cold, ${ms(s.warmRenderedMs, 0)} ms reloaded`);
     const steps = Object.entries(s.steps).map(([name, f]) => `${name} ${ms(f, 0)}`);
     if (steps.length > 0) lines.push(`    cold, ms after the load began when done: ${steps.join(", ")}, rendered ${ms(s.renderedMs, 0)}, painted ${ms(s.coldMs, 0)}`);
+    lines.push(`    the rules' warm-up done, cold: ${ms(s.warmedMs, 0)} ms after the load began`);
   }
   for (const [label, view] of [["Test", r.view], ...Object.entries(r.views)] as const) {
     if (!view) continue;
@@ -196,6 +198,8 @@ async function main(): Promise<void> {
   if (measure.has("firstRound")) {
     const inBrowser = await firstRoundsInBrowser(played.map((c) => c.name), notes);
     for (const [name, f] of Object.entries(inBrowser)) rules[name].firstRound = f;
+    const unwarmed = await firstRoundsInBrowser(played.map((c) => c.name), notes, true);
+    for (const [name, f] of Object.entries(unwarmed)) rules[name].firstRoundUnwarmed = f;
   }
   const browser = [...measure].some((p) => p !== "rules" && p !== "firstRound")
     ? await browserBench({ startup: measure.has("startup"), views: measure.has("views"), menus: measure.has("menus"), heap: measure.has("heap"), viewCases: views, soakMinutes })

@@ -23,6 +23,7 @@ import { kindPictures, PaintedArt } from "./art";
 import { markBoot } from "./boot-marks";
 import { runLoop } from "./loop";
 import { workerSynthesiser } from "./synthesiser";
+import { warmUpWhenIdle } from "./warm-up";
 
 declare global {
   interface Window {
@@ -36,6 +37,8 @@ declare global {
      * the page (the page's first contentful paint comes at the same time).
      */
     __firstPaintAt?: number;
+    /** `performance.now()` when the rules' warm-up has played its last frame. */
+    __warmedAt?: number;
   }
 }
 
@@ -185,6 +188,7 @@ export async function boot(asked: Asked): Promise<void> {
           setTimeout(() => {
             window.__firstPaintAt = performance.now();
             startAudio();
+            void warmUpWhenIdle().then((at) => (window.__warmedAt = at));
           }),
         );
       }

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from "vitest";
+import type { SimEvent } from "../../../app/sim/events";
+
+/** A story-mode School run with a walk, a sprint, turns and a click, the enemy chasing. */
+const INPUT: SimEvent[] = [
+  { frame: 1, pointerLock: true },
+  { frame: 2, keyDown: "w" },
+  { frame: 30, mouseMove: [200, 0] },
+  { frame: 60, keyDown: "LShift" },
+  { frame: 200, keyUp: "LShift" },
+  { frame: 240, mouseMove: [-400, 10] },
+  { frame: 300, mouseDown: "Left" },
+  { frame: 302, mouseUp: "Left" },
+  { frame: 400, keyDown: "d" },
+  { frame: 500, keyUp: "w" },
+];
+
+/** The run's whole record, in modules loaded afresh; `warm` first plays the whole warm-up in them. */
+async function freshRun(warm: boolean): Promise<string> {
+  vi.resetModules();
+  if (warm) {
+    const { rulesWarmUp } = await import("../../../app/page/warm-up");
+    const w = rulesWarmUp();
+    while (w.step());
+  }
+  const { runSim } = await import("../../../app/sim/runner");
+  const r = runSim({
+    scene: "School",
+    frames: 900,
+    seed: 3,
+    input: INPUT,
+    globals: { GameMode: "StoryMode" },
+    watch: ["DrumoEnemy", "CameraCollider", "PlayMateNpc"],
+    // As if the first notebook were taken: the enemy plans its way to the player from then on.
+    onFrame: (h, frame) => {
+      if (frame === 1) h.game.scene.vars.set("Notebooks", 1);
+    },
+  });
+  return JSON.stringify(r);
+}
+
+describe("the rules' warm-up", () => {
+  it("plays its frames, then nothing more", async () => {
+    const { rulesWarmUp } = await import("../../../app/page/warm-up");
+    const w = rulesWarmUp(30);
+    let calls = 0;
+    while (w.step()) calls++;
+    expect(calls + 1).toBe(30);
+    expect(w.played).toBe(30);
+    expect(w.step()).toBe(false);
+    expect(w.played).toBe(30);
+  });
+
+  it("leaves no trace in the player's game: a run after it is the run without it", async () => {
+    const cold = await freshRun(false);
+    const warmed = await freshRun(true);
+    expect(warmed).toBe(cold);
+  }, 120_000);
+});

@@ -153,38 +153,49 @@ function gameBrowser(): (() => Promise<Browser>) | undefined {
   return exe === undefined ? undefined : () => chromium.launch({ executablePath: exe, headless: true, args: GAME_FLAGS });
 }
 
+/** A case's first rounds in the browser: after the page's warm-up of the rules, and with nothing run before them. */
+export interface BrowserFirstRounds {
+  warmed: FrameFigures;
+  unwarmed: FrameFigures;
+}
+
 /**
  * The first round of each rule case named, in the browser the game runs in: each round in a
  * browser just started (a fresh renderer and engine, nothing cached), on the bench page served
- * cross-origin isolated, which the browser's fine clock needs; after the rules' warm-up of the
- * game's start-up, as a player meets it, or `unwarmed`, with nothing run before it. The figures are
- * the median of `FIRST_ROUNDS` browsers; none, with a note, without Chromium.
+ * cross-origin isolated, which the browser's fine clock needs; played after the rules' warm-up of
+ * the game's start-up, as a player meets it, and again with nothing run before it. The figures are
+ * the median of `FIRST_ROUNDS` browsers each; none, with a note, without Chromium.
  */
-export async function firstRoundsInBrowser(cases: string[], notes: string[], unwarmed = false): Promise<Record<string, FrameFigures>> {
+export async function firstRoundsInBrowser(cases: string[], notes: string[]): Promise<Record<string, BrowserFirstRounds>> {
   const launch = gameBrowser();
   if (!launch) {
-    if (!unwarmed) notes.push("first rounds in the browser skipped: no Chromium on PATH");
+    notes.push("first rounds in the browser skipped: no Chromium on PATH");
     return {};
   }
   const { server, port } = await benchServer({ "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" });
-  const figures: Record<string, FrameFigures> = {};
+  const round = async (name: string, seed: number, warm: boolean): Promise<Float64Array> => {
+    const browser = await launch();
+    try {
+      const page = await browser.newPage();
+      await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?page=first-round&case=${encodeURIComponent(name)}&seed=${seed}${warm ? "&warm=1" : ""}`, { timeout: 240_000 });
+      await page.waitForFunction(() => window.__firstRound !== undefined, null, { timeout: 240_000, polling: 200 });
+      const got: FirstRoundAnswer = await page.evaluate(() => window.__firstRound!);
+      if ("error" in got) throw new Error(`the first round of ${name} in the browser failed: ${got.error}`);
+      return Float64Array.from(got.times);
+    } finally {
+      await browser.close();
+    }
+  };
+  const figures: Record<string, BrowserFirstRounds> = {};
   try {
     for (const name of cases) {
-      const rounds: Float64Array[] = [];
+      const warmed: Float64Array[] = [];
+      const unwarmed: Float64Array[] = [];
       for (let seed = 1; seed <= FIRST_ROUNDS; seed++) {
-        const browser = await launch();
-        try {
-          const page = await browser.newPage();
-          await page.goto(`http://127.0.0.1:${port}/bench/render/index.html?page=first-round&case=${encodeURIComponent(name)}&seed=${seed}${unwarmed ? "" : "&warm=1"}`, { timeout: 240_000 });
-          await page.waitForFunction(() => window.__firstRound !== undefined, null, { timeout: 240_000, polling: 200 });
-          const got: FirstRoundAnswer = await page.evaluate(() => window.__firstRound!);
-          if ("error" in got) throw new Error(`the first round of ${name} in the browser failed: ${got.error}`);
-          rounds.push(Float64Array.from(got.times));
-        } finally {
-          await browser.close();
-        }
+        warmed.push(await round(name, seed, true));
+        unwarmed.push(await round(name, seed, false));
       }
-      figures[name] = frameFigures(rounds);
+      figures[name] = { warmed: frameFigures(warmed), unwarmed: frameFigures(unwarmed) };
     }
   } finally {
     await server.close();

@@ -197,9 +197,10 @@ async function main(): Promise<void> {
   const notes: string[] = [];
   if (measure.has("firstRound")) {
     const inBrowser = await firstRoundsInBrowser(played.map((c) => c.name), notes);
-    for (const [name, f] of Object.entries(inBrowser)) rules[name].firstRound = f;
-    const unwarmed = await firstRoundsInBrowser(played.map((c) => c.name), notes, true);
-    for (const [name, f] of Object.entries(unwarmed)) rules[name].firstRoundUnwarmed = f;
+    for (const [name, f] of Object.entries(inBrowser)) {
+      rules[name].firstRound = f.warmed;
+      rules[name].firstRoundUnwarmed = f.unwarmed;
+    }
   }
   const browser = [...measure].some((p) => p !== "rules" && p !== "firstRound")
     ? await browserBench({ startup: measure.has("startup"), views: measure.has("views"), menus: measure.has("menus"), heap: measure.has("heap"), viewCases: views, soakMinutes })

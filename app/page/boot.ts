@@ -37,7 +37,7 @@ declare global {
      * the page (the page's first contentful paint comes at the same time).
      */
     __firstPaintAt?: number;
-    /** `performance.now()` when the rules' warm-up has played its last frame. */
+    /** `performance.now()` when the rules' warm-up has played its last frame (undefined if a level began first). */
     __warmedAt?: number;
   }
 }
@@ -79,12 +79,15 @@ function decodePath(url: string): string {
     .join("/");
 }
 
-/** The picture stand-ins the first frame did not need, painted a few at a time when the page is idle. */
-function paintStandinsWhenIdle(assets: AssetStore): void {
-  const idle = (deadline: IdleDeadline) => {
-    if (assets.paintStandins(() => deadline.timeRemaining() > 2)) requestIdleCallback(idle);
-  };
-  requestIdleCallback(idle);
+/** The picture stand-ins the first frame did not need, painted a few at a time when the page is idle; resolves when all are. */
+function paintStandinsWhenIdle(assets: AssetStore): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (deadline: IdleDeadline) => {
+      if (assets.paintStandins(() => deadline.timeRemaining() > 2)) requestIdleCallback(idle);
+      else resolve();
+    };
+    requestIdleCallback(idle);
+  });
 }
 
 export async function boot(asked: Asked): Promise<void> {
@@ -182,13 +185,15 @@ export async function boot(asked: Asked): Promise<void> {
       if (first) {
         first = false;
         window.__firstFrameAt = clock.now() * 1000;
-        paintStandinsWhenIdle(assets);
+        // The stand-ins first: one not painted yet is painted in the frame that first shows it.
+        void paintStandinsWhenIdle(assets)
+          .then(() => warmUpWhenIdle(game))
+          .then((at) => (window.__warmedAt = at));
         // The sounds of the first frame start once it is on the screen.
         requestAnimationFrame(() =>
           setTimeout(() => {
             window.__firstPaintAt = performance.now();
             startAudio();
-            void warmUpWhenIdle().then((at) => (window.__warmedAt = at));
           }),
         );
       }

@@ -3,27 +3,26 @@
  * it, and optimises it as it goes: in a browser just started, School's first two frames took 10-15
  * ms and its first seconds of play had a dozen frames over a millisecond. So, while the Warning
  * screen and the menus show, a throwaway game plays ten seconds of School in story mode, its enemy
- * awake and the player walking, a few frames at a time when the page is idle. By the time the
+ * awake and the player walking in circles, a frame at a time when the page is idle. By the time the
  * player reaches a level the code is warm.
  *
- * The throwaway game is headless: its storage is in memory, its trophy service is off, its sound and
- * window go nowhere. Nothing of it reaches the player's game.
+ * The throwaway game reaches nothing outside it (see offlineGame): nothing of it reaches the
+ * player's game.
  */
 import type { Game } from "../../platform/runtime";
-import { createHeadlessGame } from "../sim/headless";
+import { offlineGame } from "../sim/offline-game";
 
 /** Frames the throwaway game plays: past the few hundred calls after which the engine optimises a function. */
-export const WARM_UP_FRAMES = 600;
+const WARM_UP_FRAMES = 600;
 
-/** A warm-up's frames, played one call at a time. */
-export interface RulesWarmUp {
-  /** Plays the next frame; false once all are played. */
-  step(): boolean;
-  /** Frames played so far. */
-  readonly played: number;
-}
+/** A seed of its own: the warm-up plays no run the bench times. */
+const SEED = 2027;
 
-export function rulesWarmUp(frames = WARM_UP_FRAMES): RulesWarmUp {
+/** The scenes the warm-up may play beside: the menus before a level. In a level it would take the level's time. */
+const MENUS = new Set(["Warning", "Savedatas", "mainmenu"]);
+
+/** A warm-up's frames, played one call at a time: `step` answers false once all are played. */
+export function rulesWarmUp(frames = WARM_UP_FRAMES): { step(): boolean } {
   // Made at the first frame, not before, and let go after the last.
   let game: Game | undefined;
   let played = 0;
@@ -38,22 +37,18 @@ export function rulesWarmUp(frames = WARM_UP_FRAMES): RulesWarmUp {
     g.input.keyDown("w");
   };
   return {
-    get played() {
-      return played;
-    },
     step() {
       if (played >= frames) return false;
       if (!game) {
-        game = createHeadlessGame({ seed: 1 }).game;
+        game = offlineGame({ seed: SEED }).game;
         game.sound.recording = false;
         start(game);
       }
-      // The player walks in wide circles, so the enemy's goal keeps changing.
-      game.input.moveBy(20, 0);
+      game.input.moveBy(30, 0);
       game.step();
       played++;
-      // A catch or a scene change ends the School: play it again from its start.
-      if (game.scene.name !== "School" || game.stopped) start(game);
+      // A catch ends the School in the main menu: play it again from its start.
+      if (game.scene.name !== "School") start(game);
       if (played < frames) return true;
       game = undefined;
       return false;
@@ -62,17 +57,18 @@ export function rulesWarmUp(frames = WARM_UP_FRAMES): RulesWarmUp {
 }
 
 /**
- * Plays the warm-up in the page's idle time, a frame or a few at a time, and resolves when it is
- * done, with when (`performance.now()`).
+ * Plays the warm-up in the page's idle time while `game` shows a menu, and resolves when it is done,
+ * with when (`performance.now()`), or undefined when a level began first and it was left unfinished.
  */
-export function warmUpWhenIdle(warmUp: RulesWarmUp = rulesWarmUp()): Promise<number> {
+export function warmUpWhenIdle(game?: Game): Promise<number | undefined> {
+  const warmUp = rulesWarmUp();
   return new Promise((resolve) => {
     const idle = (deadline: IdleDeadline) => {
-      let more = true;
-      do more = warmUp.step();
-      while (more && deadline.timeRemaining() > 2);
-      if (more) requestIdleCallback(idle);
-      else resolve(performance.now());
+      while (deadline.timeRemaining() > 2) {
+        if (game && !MENUS.has(game.scene.name)) return resolve(undefined);
+        if (!warmUp.step()) return resolve(performance.now());
+      }
+      requestIdleCallback(idle);
     };
     requestIdleCallback(idle);
   });

@@ -19,11 +19,12 @@ export const STANDIN_SLOW_SECONDS = 2;
  * order of the achievement keys). The address is on the loopback discard port, so a request sent
  * there by mistake goes nowhere.
  */
-export const TEST_SERVICE_SETTINGS: GamejoltSettings = Object.freeze({
+// Marked pure so that a page that never uses it (the player's) is built without it.
+export const TEST_SERVICE_SETTINGS: GamejoltSettings = /* @__PURE__ */ Object.freeze({
   baseUrl: "http://127.0.0.1:9/api/game/v1_2",
   gameId: "900001",
   privateKey: "stand-in-test-key-0f3c9a",
-  trophies: Object.freeze(Object.fromEntries(ACHIEVEMENT_KEYS.map((key, i) => [key, String(2000001 + i)]))),
+  trophies: /* @__PURE__ */ Object.freeze(/* @__PURE__ */ Object.fromEntries(/* @__PURE__ */ ACHIEVEMENT_KEYS.map((key, i) => [key, String(2000001 + i)]))),
   scoreTableId: "700001",
 });
 

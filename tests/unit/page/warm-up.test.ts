@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SimEvent } from "../../../app/sim/events";
+import type { Game } from "../../../platform/runtime";
 
 /** A story-mode School run with a walk, a sprint, turns and a click, the enemy chasing. */
 const INPUT: SimEvent[] = [
@@ -43,13 +44,35 @@ describe("the rules' warm-up", () => {
   it("plays its frames, then nothing more", async () => {
     const { rulesWarmUp } = await import("../../../app/page/warm-up");
     const w = rulesWarmUp(30);
-    let calls = 0;
+    let calls = 1;
     while (w.step()) calls++;
-    expect(calls + 1).toBe(30);
-    expect(w.played).toBe(30);
+    expect(calls).toBe(30);
     expect(w.step()).toBe(false);
-    expect(w.played).toBe(30);
   });
+
+  it("plays in idle time beside the menus, and is left unfinished once a level begins", async () => {
+    const { warmUpWhenIdle } = await import("../../../app/page/warm-up");
+    // Idle periods of 10 ms each, one after another.
+    let periods = 0;
+    vi.stubGlobal("requestIdleCallback", (run: (d: IdleDeadline) => void) => {
+      periods++;
+      const end = performance.now() + 10;
+      setTimeout(() => run({ didTimeout: false, timeRemaining: () => Math.max(0, end - performance.now()) }));
+      return periods;
+    });
+    try {
+      const shown = { scene: { name: "mainmenu" } };
+      const done = warmUpWhenIdle(shown as unknown as Game);
+      await vi.waitFor(() => expect(periods).toBeGreaterThan(3), { timeout: 60_000 });
+      shown.scene.name = "School";
+      expect(await done).toBeUndefined();
+
+      const menu = { scene: { name: "Warning" } };
+      expect(await warmUpWhenIdle(menu as unknown as Game)).toBeTypeOf("number");
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  }, 120_000);
 
   it("leaves no trace in the player's game: a run after it is the run without it", async () => {
     const cold = await freshRun(false);

@@ -1,11 +1,11 @@
-/** `npm run sim -- --scene <name> …`: runs a scene headless and prints the run as one JSON object. */
+/** `npm run -s sim -- --scene <name> …`: runs a scene headless and prints the run as one JSON object. */
 import { existsSync, readFileSync } from "node:fs";
 import { readSettingsFile } from "../../platform/settings/file";
 import { checkName, checkVarValues, parseEvents, SimArgumentError } from "./events";
 import { runSim, type SimOptions } from "./runner";
 
 const USAGE =
-  "usage: npm run sim -- --scene <name> [--frames N] [--until-scene <name>] [--input FILE] [--storage FILE] " +
+  "usage: npm run -s sim -- --scene <name> [--frames N] [--until-scene <name>] [--input FILE] [--storage FILE] " +
   "[--globals JSON] [--seed S] [--settings FILE] [--service ok|fail|slow|never|off] [--watch Kind,Kind…]";
 
 const FLAGS = new Set(["--scene", "--frames", "--until-scene", "--input", "--storage", "--globals", "--seed", "--settings", "--service", "--watch"]);
@@ -62,7 +62,11 @@ export function parseArgs(argv: string[]): SimOptions {
     if (!isObj(st) || !Object.values(st).every(isObj)) throw new SimArgumentError("--storage: expected { group: { element: value } }");
     for (const [group, elements] of Object.entries(st)) {
       checkName(group, "--storage");
-      for (const element of Object.keys(elements as object)) checkName(element, `--storage.${group}`);
+      for (const [element, value] of Object.entries(elements as object)) {
+        checkName(element, `--storage.${group}`);
+        const stored = (typeof value === "number" && Number.isFinite(value)) || typeof value === "string";
+        if (!stored) throw new SimArgumentError(`--storage.${group}.${element}: expected a number or a text`);
+      }
     }
     o.storage = st as SimOptions["storage"];
   }

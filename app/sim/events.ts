@@ -69,10 +69,17 @@ export function checkVarValues(value: Record<string, unknown>, where: string, de
   }
 }
 
+/** Whether an object has no field but `fields`: a misspelt one would be left out without a word. */
+const onlyFields = (v: Record<string, unknown>, fields: readonly string[]) => Object.keys(v).every((k) => fields.includes(k));
+
+const SET_FIELDS = ["kind", "x", "y", "z", "index", "near", "nearIndex", "dx", "dy", "vars"];
+const MOUSE_TO_OBJECT_FIELDS = ["kind", "vars", "animation", "index"];
+
 /** Whether `v` is a `set` action: a kind, numbers where places go, indexes where places in order go. */
 function isSetAction(v: unknown): boolean {
   return (
     isObj(v) &&
+    onlyFields(v, SET_FIELDS) &&
     typeof v.kind === "string" &&
     isOptionalText(v.near) &&
     (v.vars === undefined || isObj(v.vars)) &&
@@ -104,7 +111,7 @@ export function parseEvents(value: unknown): SimEvent[] {
       : k === "mouseTo" || k === "mouseMove" ? isPair(v)
       : k === "wheel" ? v === 1 || v === -1
       : k === "pointerLock" || k === "focus" ? typeof v === "boolean"
-      : k === "mouseToObject" ? isObj(v) && typeof v.kind === "string" && (v.vars === undefined || isObj(v.vars)) && isOptionalText(v.animation) && isIndex(v.index)
+      : k === "mouseToObject" ? isObj(v) && onlyFields(v, MOUSE_TO_OBJECT_FIELDS) && typeof v.kind === "string" && (v.vars === undefined || isObj(v.vars)) && isOptionalText(v.animation) && isIndex(v.index)
       : isSetAction(v);
     if (!ok) throw new SimArgumentError(`${where}: bad value for "${k}"`);
     if (isObj(v) && isObj(v.vars)) checkVarValues(v.vars, `${where}.${k}.vars`);

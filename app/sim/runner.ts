@@ -6,7 +6,7 @@
 import type { ServiceMode } from "../../platform/net";
 import type { Instance, Scene, VarStruct, VarValue } from "../../platform/runtime";
 import type { GamejoltSettings } from "../../platform/settings";
-import type { StoredGroups } from "../../platform/storage";
+import { LEGACY_TOKEN_ELEMENT, LOGIN_GROUP, type StoredGroups } from "../../platform/storage";
 import { createHeadlessGame, type HeadlessGame } from "./headless";
 import { SimArgumentError, type SimEvent } from "./events";
 
@@ -121,7 +121,8 @@ function applyEvent(h: HeadlessGame, e: SimEvent): void {
     if (!inst) return;
     if (a.near !== undefined) {
       const other = s.all(a.near)[a.nearIndex ?? 0];
-      if (other) inst.setCenter(other.centerX + (a.dx ?? 0), other.centerY + (a.dy ?? 0));
+      if (!other) return;
+      inst.setCenter(other.centerX + (a.dx ?? 0), other.centerY + (a.dy ?? 0));
     }
     if (a.x !== undefined) inst.x = a.x;
     if (a.y !== undefined) inst.y = a.y;
@@ -192,6 +193,16 @@ function shownGlobals(globals: VarStruct): VarStruct {
   return globals;
 }
 
+/** The stored groups as the output shows them: a token an old save kept in the clear masked. */
+function shownStorage(groups: StoredGroups): StoredGroups {
+  for (const [name, elements] of Object.entries(groups)) {
+    const token = elements[LEGACY_TOKEN_ELEMENT];
+    const slotGroup = name.startsWith(LOGIN_GROUP) && /^[0-9]+$/.test(name.slice(LOGIN_GROUP.length));
+    if (slotGroup && typeof token === "string" && token !== "") elements[LEGACY_TOKEN_ELEMENT] = MASK;
+  }
+  return groups;
+}
+
 /** The run's service: the stand-in with the given settings, the test settings, or none. */
 function serviceOf(o: SimOptions): { service: ServiceMode; settings?: GamejoltSettings } {
   if (o.settings && !o.settings.gamejolt) return { service: "off" };
@@ -242,7 +253,7 @@ export function runSim(o: SimOptions): SimResult {
     stopped: game.stopped,
     sceneChanges,
     globals: shownGlobals(game.globals.snapshot()),
-    storage: game.storage.snapshot(),
+    storage: shownStorage(game.storage.snapshot()),
     sounds: game.sound.log,
     window: game.window.log,
     requests: h.requests(),

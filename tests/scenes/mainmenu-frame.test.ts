@@ -113,6 +113,12 @@ describe("the main menu and the trophy-service account", () => {
     expect(scene.first("gamejolt_login")!.animation).toBe("login");
   });
 
+  it("masks in the output's storage a token another slot's old save keeps in the clear", () => {
+    const { r } = runMenu({ frames: 3, storage: { Gamejolt2: { Logged: 1, Name: "amy", GameToken: "sekrit2" } } });
+    expect(r.storage.Gamejolt2).toEqual({ Logged: 1, Name: "amy", GameToken: "***" });
+    expect(JSON.stringify(r)).not.toContain("sekrit2");
+  });
+
   it("clears another slot's login from the globals when this slot has none", () => {
     const { r } = runMenu({ frames: 1, globals: { GamejoltUserName: "other", GamejoltUserToken: "secret" } });
     expect(r.globals.GamejoltUserName).toBe("");

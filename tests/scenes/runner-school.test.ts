@@ -20,6 +20,21 @@ describe("the runner on School", () => {
     expect(spots.some(([x, y]) => x === 0 && y === 0)).toBe(false);
   });
 
+  it("changes nothing for a near index past the last, nor its variables", () => {
+    const r = runSim({
+      ...school,
+      input: [
+        { frame: 1, set: { kind: "Notebook", index: 1, near: "Notebook", nearIndex: 99, vars: { Marked: 1 } } },
+        { frame: 1, set: { kind: "Notebook", index: 2, near: "Notebook", nearIndex: 0, dx: 10, dy: 0, vars: { Marked: 2 } } },
+      ],
+      watch: ["Notebook"],
+    });
+    const [first, second, third] = r.watch.Notebook;
+    expect(second.vars.Marked).toBeUndefined();
+    expect(third.vars.Marked).toBe(2);
+    expect(third.x + third.width / 2).toBeCloseTo(first.x + first.width / 2 + 10);
+  });
+
   it("points at the instance at an index", () => {
     let pointer = { x: -1, y: -1 };
     let expected = { x: 0, y: 0 };
@@ -49,7 +64,11 @@ describe("the runner on School", () => {
     expect(r.sceneState.fov).toEqual({ "": 90, SMILE: 90 });
   });
 
-  it.each([{ index: -1 }, { index: 1.5 }, { nearIndex: "2" }])("refuses a set with %o", (bad) => {
+  it.each([{ index: -1 }, { index: 1.5 }, { nearIndex: "2" }, { dX: 10 }, { nearindex: 1 }])("refuses a set with %o", (bad) => {
     expect(() => parseEvents([{ frame: 1, set: { kind: "Notebook", ...bad } }])).toThrow(SimArgumentError);
+  });
+
+  it("refuses a misspelt field in mouseToObject", () => {
+    expect(() => parseEvents([{ frame: 1, mouseToObject: { kind: "Rank", Index: 2 } }])).toThrow(SimArgumentError);
   });
 });

@@ -56,6 +56,7 @@ describe("the sim command line", () => {
     { name: "__proto__ in the variables an event looks for", args: ["--scene", "Warning", "--input", file("find.json", '[{"frame":1,"mouseToObject":{"kind":"DitherEffect","vars":{"__proto__":{"a":1}}}}]')] },
     { name: "__proto__ as a storage group", args: ["--scene", "Warning", "--storage", file("st1.json", '{"__proto__":{"Save1":1}}')] },
     { name: "constructor as a storage element", args: ["--scene", "Warning", "--storage", file("st2.json", '{"Saves":{"constructor":1}}')] },
+    ...["true", "null", "[1]", '{"a":1}', "1e400"].map((v, i) => ({ name: `${v} as a stored value`, args: ["--scene", "Warning", "--storage", file(`stv${i}.json`, `{"Saves":{"Save1":${v}}}`)] })),
     { name: "__proto__ as a watched kind", args: ["--scene", "Warning", "--watch", "DitherEffect,__proto__"] },
   ])("refuses $name with one line on standard error and status 2", ({ args }) => {
     const r = sim(args);

@@ -3,8 +3,8 @@
  * it, and optimises it as it goes: in a browser just started, School's first two frames took 10-15
  * ms and its first seconds of play had a dozen frames over a millisecond. So, while the Warning
  * screen and the menus show, a throwaway game plays ten seconds of School in story mode, its enemy
- * awake and the player walking in circles, a frame at a time when the page is idle. By the time the
- * player reaches a level the code is warm.
+ * awake and the player walking in circles, a few frames at a time when the page is idle. By the
+ * time the player reaches a level the code is warm.
  *
  * The throwaway game reaches nothing outside it (see offlineGame): nothing of it reaches the
  * player's game.

@@ -25,24 +25,20 @@ export interface HeadlessGame {
 }
 
 export function createHeadlessGame(o: HeadlessOptions = {}): HeadlessGame {
-  const h = { requests: () => [] } as unknown as HeadlessGame;
   // The service runs on the game's clock: its answers and time-outs land on exact frames.
   const service = o.client
     ? undefined
     : createHeadlessService({
         mode: o.service ?? "off",
         settings: o.settings,
-        now: () => h.game.frame * FRAME_DT,
-        frame: () => h.game.frame,
+        now: () => game.frame * FRAME_DT,
+        frame: () => game.frame,
       });
-  h.service = service;
-  if (service) h.requests = () => service.requests;
   const { game, backend } = offlineGame({
     ...o,
     service: o.client ?? service?.client,
     onSceneChange: (scene, frame) => h.onSceneChange?.(scene, frame),
   });
-  h.game = game;
-  h.backend = backend;
+  const h: HeadlessGame = { game, backend, service, requests: service ? () => service.requests : () => [] };
   return h;
 }

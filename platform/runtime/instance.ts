@@ -37,7 +37,6 @@ const LOOSE_IDS = new InstanceIds();
 /** The instant forces of an instance that has never had one: shared, and never written. */
 const NO_FORCES = new Float64Array(0);
 
-
 export class Instance {
   /** Unique within the game that made the instance, growing in creation order (a composite's children follow it). */
   readonly id: number;

@@ -71,7 +71,8 @@ describe("the desktop game on a bad disk", async () => {
     const game = shell(profile, "write", port);
     await game.printed("saved");
     game.child.kill("SIGTERM");
-    expect((await game.exited).code).toBe(0);
+    const { code, out } = await game.exited;
+    expect(code, out).toBe(0);
   }
   async function savedValue(profile: string, port: number): Promise<string> {
     const game = shell(profile, "read", port);

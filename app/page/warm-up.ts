@@ -1,19 +1,18 @@
 /**
  * The rules' warm-up. The engine runs the game's code slowly the first few hundred times it meets
  * it, and optimises it as it goes: in a browser just started, School's first two frames took 10-15
- * ms and its first seconds of play had a dozen frames over a millisecond. So, while the Warning
- * screen and the menus show, a throwaway game plays ten seconds of School in story mode, its enemy
- * awake and the player walking in circles, a few frames at a time when the page is idle. By the
- * time the player reaches a level the code is warm.
+ * ms and its first seconds of play had a dozen frames over a millisecond, and the arena's fight
+ * as many. So, while the Warning screen and the menus show, a throwaway game plays ten seconds of
+ * School in story mode, its enemy awake and the player walking in circles, then a few seconds of
+ * the arena's last phase, its boss firing over a hall full of blobs, a few frames at a time when
+ * the page is idle. By the time the player reaches a level the code is warm.
  *
  * The throwaway game reaches nothing outside it (see offlineGame): nothing of it reaches the
  * player's game.
  */
 import type { Game } from "../../platform/runtime";
+import { keepFighting, startArenaFight } from "../sim/arena-fight";
 import { offlineGame } from "../sim/offline-game";
-
-/** Frames the throwaway game plays: past the few hundred calls after which the engine optimises a function. */
-const WARM_UP_FRAMES = 600;
 
 /** A seed of its own: the warm-up plays no run the bench times. */
 const SEED = 2027;
@@ -21,37 +20,69 @@ const SEED = 2027;
 /** The scenes the warm-up may play beside: the menus before a level. In a level it would take the level's time. */
 const MENUS = new Set(["Warning", "Savedatas", "mainmenu"]);
 
-/** A warm-up's frames, played one call at a time: `step` answers false once all are played. */
-export function rulesWarmUp(frames = WARM_UP_FRAMES): { step(): boolean } {
-  // Made at the first frame, not before, and let go after the last.
+/** One part of the warm-up: a level begun, then played on for its frames (begun again should it end). */
+interface Play {
+  scene: string;
+  /** Frames played: past the few hundred calls after which the engine optimises a function. */
+  frames: number;
+  start(game: Game): void;
+  /** Before each frame. */
+  everyFrame(game: Game): void;
+}
+
+const PLAYS: Play[] = [
+  {
+    scene: "School",
+    frames: 600,
+    start(g) {
+      g.globals.set("SaveSlot", 1);
+      g.globals.set("GameMode", "StoryMode");
+      g.start("School");
+      g.step();
+      // As if the first notebook were taken: the enemy wakes and gives chase.
+      g.scene.vars.set("Notebooks", 1);
+      g.input.setPointerLock(true);
+      g.input.keyDown("w");
+    },
+    everyFrame: (g) => g.input.moveBy(30, 0),
+  },
+  {
+    scene: "ZUDArena",
+    frames: 400,
+    start: (g) => startArenaFight(g, 300),
+    everyFrame: keepFighting,
+  },
+];
+
+/**
+ * A warm-up's frames, played one call at a time: `step` answers false once all are played.
+ * `framesEach` plays each part for that many frames instead of its own count.
+ */
+export function rulesWarmUp(framesEach?: number): { step(): boolean } {
+  // Each part's game is made at its first frame, not before, and let go after its last.
   let game: Game | undefined;
+  let part = 0;
   let played = 0;
-  const start = (g: Game) => {
-    g.globals.set("SaveSlot", 1);
-    g.globals.set("GameMode", "StoryMode");
-    g.start("School");
-    g.step();
-    // As if the first notebook were taken: the enemy wakes and gives chase.
-    g.scene.vars.set("Notebooks", 1);
-    g.input.setPointerLock(true);
-    g.input.keyDown("w");
-  };
   return {
     step() {
-      if (played >= frames) return false;
+      const play = PLAYS[part];
+      if (!play) return false;
       if (!game) {
         game = offlineGame({ seed: SEED }).game;
         game.sound.recording = false;
-        start(game);
+        play.start(game);
       }
-      game.input.moveBy(30, 0);
+      play.everyFrame(game);
       game.step();
       played++;
-      // A catch ends the School in the main menu: play it again from its start.
-      if (game.scene.name !== "School") start(game);
-      if (played < frames) return true;
-      game = undefined;
-      return false;
+      // A catch ends School in the main menu: play it again from its start.
+      if (game.scene.name !== play.scene) play.start(game);
+      if (played >= (framesEach ?? play.frames)) {
+        game = undefined;
+        played = 0;
+        part++;
+      }
+      return part < PLAYS.length;
     },
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SimEvent } from "../../../app/sim/events";
+import type { SimOptions } from "../../../app/sim/runner";
 import type { Game } from "../../../platform/runtime";
 
 /** A story-mode School run with a walk, a sprint, turns and a click, the enemy chasing. */
@@ -16,19 +17,15 @@ const INPUT: SimEvent[] = [
   { frame: 500, keyUp: "w" },
 ];
 
-/** The run's whole record, in modules loaded afresh; `warm` first plays the whole warm-up in them. */
-async function freshRun(warm: boolean): Promise<string> {
-  vi.resetModules();
-  if (warm) {
-    const { rulesWarmUp } = await import("../../../app/page/warm-up");
-    const w = rulesWarmUp();
-    while (w.step());
-  }
-  const { runSim } = await import("../../../app/sim/runner");
-  const r = runSim({
+type ArenaFight = (typeof import("../../../app/sim/arena-fight"))["startArenaFight"];
+
+/**
+ * What each run after the warm-up is checked with: a School chase, and the arena's fight begun in
+ * its last phase (by `fight`, from the run's own modules).
+ */
+const RUNS: Record<string, (fight: ArenaFight) => Omit<SimOptions, "seed" | "frames">> = {
+  School: () => ({
     scene: "School",
-    frames: 900,
-    seed: 3,
     input: INPUT,
     globals: { GameMode: "StoryMode" },
     watch: ["DrumoEnemy", "CameraCollider", "PlayMateNpc"],
@@ -36,17 +33,37 @@ async function freshRun(warm: boolean): Promise<string> {
     onFrame: (h, frame) => {
       if (frame === 1) h.game.scene.vars.set("Notebooks", 1);
     },
-  });
-  return JSON.stringify(r);
+  }),
+  ZUDArena: (fight) => ({
+    scene: "ZUDArena",
+    input: INPUT,
+    watch: ["NILGUB", "Player", "Attack_Blob"],
+    onFrame: (h, frame) => {
+      if (frame === 1) fight(h.game, 300);
+    },
+  }),
+};
+
+/** The run's whole record, in modules loaded afresh; `warm` first plays the whole warm-up in them. */
+async function freshRun(run: string, warm: boolean): Promise<string> {
+  vi.resetModules();
+  if (warm) {
+    const { rulesWarmUp } = await import("../../../app/page/warm-up");
+    const w = rulesWarmUp();
+    while (w.step());
+  }
+  const { runSim } = await import("../../../app/sim/runner");
+  const { startArenaFight } = await import("../../../app/sim/arena-fight");
+  return JSON.stringify(runSim({ ...RUNS[run]!(startArenaFight), frames: 900, seed: 3 }));
 }
 
 describe("the rules' warm-up", () => {
-  it("plays its frames, then nothing more", async () => {
+  it("plays each part's frames, School's and the arena's, then nothing more", async () => {
     const { rulesWarmUp } = await import("../../../app/page/warm-up");
     const w = rulesWarmUp(30);
     let calls = 1;
     while (w.step()) calls++;
-    expect(calls).toBe(30);
+    expect(calls).toBe(2 * 30);
     expect(w.step()).toBe(false);
   });
 
@@ -74,9 +91,9 @@ describe("the rules' warm-up", () => {
     }
   }, 120_000);
 
-  it("leaves no trace in the player's game: a run after it is the run without it", async () => {
-    const cold = await freshRun(false);
-    const warmed = await freshRun(true);
+  it.each(Object.keys(RUNS))("leaves no trace in the player's game: a %s run after it is the run without it", async (run) => {
+    const cold = await freshRun(run, false);
+    const warmed = await freshRun(run, true);
     expect(warmed).toBe(cold);
   }, 120_000);
 });
